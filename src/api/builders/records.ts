@@ -1,0 +1,4 @@
+import type { ActionEntry } from '../types';
+
+export const recordsActions = [
+] as const satisfies readonly ActionEntry[];

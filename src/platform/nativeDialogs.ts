@@ -1,0 +1,66 @@
+import { Capacitor } from '@capacitor/core';
+
+/** Native message and question dialogs. `confirm` answers the pressed button counted from 1; 0 when dismissed. */
+export interface NativeDialogs {
+  alert(title: string, message: string, button: string): Promise<void>;
+  confirm(title: string, message: string, yes: string, no: string): Promise<number>;
+}
+
+async function capacitorDialogs(): Promise<NativeDialogs> {
+  const { Dialog } = await import('@capacitor/dialog');
+  return {
+    async alert(title, message, button) {
+      await Dialog.alert({ title, message, buttonTitle: button });
+    },
+    async confirm(title, message, yes, no) {
+      const { value } = await Dialog.confirm({ title, message, okButtonTitle: yes, cancelButtonTitle: no });
+      return value ? 1 : 2;
+    },
+  };
+}
+
+/** In the browser the page's own alert stands in for the native one, so nothing blocks the page. */
+async function ionicDialogs(): Promise<NativeDialogs> {
+  const { alertController } = await import('@ionic/vue');
+  return {
+    async alert(title, message, button) {
+      const alert = await alertController.create({ header: title, message, buttons: [button] });
+      await alert.present();
+      await alert.onDidDismiss();
+    },
+    async confirm(title, message, yes, no) {
+      const alert = await alertController.create({
+        header: title,
+        message,
+        buttons: [
+          { text: yes, role: 'yes' },
+          { text: no, role: 'no' },
+        ],
+      });
+      await alert.present();
+      const { role } = await alert.onDidDismiss();
+      return role === 'yes' ? 1 : role === 'no' ? 2 : 0;
+    },
+  };
+}
+
+export function createNativeDialogs(): Promise<NativeDialogs> {
+  return Capacitor.isNativePlatform() ? capacitorDialogs() : ionicDialogs();
+}
+
+/** Records every dialog; questions are answered from `answers` (default 1), in order. */
+export function fakeNativeDialogs(answers: number[] = []) {
+  const shown: { kind: 'alert' | 'confirm'; title: string; message: string; buttons: string[] }[] = [];
+  const dialogs: NativeDialogs & { shown: typeof shown; answers: number[] } = {
+    shown,
+    answers,
+    async alert(title, message, button) {
+      shown.push({ kind: 'alert', title, message, buttons: [button] });
+    },
+    async confirm(title, message, yes, no) {
+      shown.push({ kind: 'confirm', title, message, buttons: [yes, no] });
+      return answers.length ? answers.shift()! : 1;
+    },
+  };
+  return dialogs;
+}

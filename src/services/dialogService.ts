@@ -1,0 +1,44 @@
+import type { NativeDialogs } from '@/platform/nativeDialogs';
+import type { DictionaryService } from './dictionaryService';
+
+/** A page shown as a form dialog; the page hides itself through `hide`. */
+export interface FormPresenter {
+  open(pagePath: string, state: object): Promise<FormHandle>;
+}
+export interface FormHandle {
+  hide(): void;
+}
+
+export interface DialogService {
+  error(text: string): void;
+  warning(text: string): void;
+  /** Asks with Yes and No; the answer step gets 1 for Yes, any other number otherwise. */
+  confirm(title: string, text: string, answer?: (button: number) => void): Promise<number>;
+  form(pagePath: string, state: object): Promise<FormHandle>;
+}
+
+export function createDialogService(native: NativeDialogs, dictionary: DictionaryService, forms: FormPresenter): DialogService {
+  // Titles and buttons are looked up at each call, so they follow the language of the moment.
+  const t = (key: string) => dictionary.get(key);
+  return {
+    error(text) {
+      void native.alert(t('ERROR'), text, t('OK')).catch(() => {});
+    },
+    warning(text) {
+      void native.alert(t('WARNING'), text, t('OK')).catch(() => {});
+    },
+    async confirm(title, text, answer) {
+      let button = 0;
+      try {
+        button = await native.confirm(title, text, t('YES'), t('NO'));
+      } catch {
+        button = 0;
+      }
+      answer?.(button);
+      return button;
+    },
+    form(pagePath, state) {
+      return forms.open(pagePath, state);
+    },
+  };
+}

@@ -9,7 +9,7 @@ export default defineConfig({
     projects: [
       { resolve: { alias }, test: { name: 'unit', environment: 'node', include: ['tests/unit/**/*.test.ts'] } },
       {
-        plugins: [vue()],
+        plugins: [vue({ template: { compilerOptions: { isCustomElement: (tag) => tag === 'ion-nav' } } })],
         resolve: { alias },
         test: { name: 'component', environment: 'happy-dom', include: ['tests/component/**/*.test.ts'] },
       },

@@ -1,0 +1,17 @@
+import { defineComponent, h, markRaw } from 'vue';
+import { modalController } from '@ionic/vue';
+import type { FormPresenter } from '@/services/dialogService';
+import { loadPage } from './pages';
+
+/** Shows a page as a modal form dialog; the page receives the caller's state and a `hide` step. */
+export const modalFormPresenter: FormPresenter = {
+  async open(pagePath, state) {
+    const page = markRaw(await loadPage(pagePath));
+    let modal: HTMLIonModalElement | undefined;
+    const hide = () => void modal?.dismiss();
+    const Host = markRaw(defineComponent({ name: 'FormDialog', setup: () => () => h(page, { state, hide }) }));
+    modal = await modalController.create({ component: Host, cssClass: 'form-dialog' });
+    await modal.present();
+    return { hide };
+  },
+};

@@ -1,0 +1,91 @@
+import { createServerAPI } from '@/api/serverAPI';
+import { createBus } from '@/services/bus';
+import { createBlockerService } from '@/services/blockerService';
+import { createDialogService, type FormPresenter } from '@/services/dialogService';
+import { createDictionaryService } from '@/services/dictionaryService';
+import { createLoggingService } from '@/services/loggingService';
+import { memoryStorage } from '@/platform/storage';
+import { fakeSecureStorage } from '@/platform/secureStorage';
+import { fakeDevice } from '@/platform/device';
+import { fakePosition } from '@/platform/position';
+import { fakeNativeDialogs } from '@/platform/nativeDialogs';
+import { fakeLifecycle } from '@/platform/lifecycle';
+import { fakeChrome } from '@/platform/statusBar';
+import { createRecords } from '@/app/records';
+import { createNavigationHub } from '@/app/navigationHub';
+import { recordingNavigator } from '@/app/navigation';
+import { readSettings } from '@/app/settings';
+import type { AppContext } from '@/app/context';
+import type { TransportResult } from '@/api/transport';
+
+export type Script = (action: string, params: Record<string, unknown>, envelope: Record<string, any>) => TransportResult | Record<string, unknown> | undefined;
+
+/**
+ * An app context wired to fakes: a transport that answers from `script` (default: code 0 with no
+ * data) and records every envelope, fake dialogs that record what they show, recording
+ * navigators on all five tabs.
+ */
+export function testApp(options: { script?: Script; answers?: number[]; storage?: Record<string, string> } = {}) {
+  const requests: Record<string, any>[] = [];
+  let script: Script | undefined = options.script;
+  const transport = {
+    async post(_url: string, body: string): Promise<TransportResult> {
+      const envelope = JSON.parse(body);
+      requests.push(envelope);
+      const answer = script?.(envelope.action, envelope.params, envelope) ?? { code: 0, data: null };
+      return 'kind' in answer ? (answer as TransportResult) : { kind: 'load', body: JSON.stringify(answer) };
+    },
+  };
+  const settings = { ...readSettings({}), defaultEndpoint: 'http://127.0.0.1:9/api/default' };
+  const api = createServerAPI(transport, settings.defaultEndpoint);
+  const dictionary = createDictionaryService();
+  const nativeDialogs = fakeNativeDialogs(options.answers ?? []);
+  const forms: string[] = [];
+  const formPresenter: FormPresenter = { open: async (path) => (forms.push(path), { hide() {} }) };
+  const storage = memoryStorage(options.storage);
+  const records = createRecords();
+  const navigators = [0, 1, 2, 3, 4].map((i) => recordingNavigator(`tab${i}`));
+  const nav = createNavigationHub();
+  nav.navigators = navigators;
+  const platform = {
+    secureStorage: fakeSecureStorage(),
+    device: fakeDevice(),
+    position: fakePosition(),
+    dialogs: nativeDialogs,
+    lifecycle: fakeLifecycle(),
+    chrome: fakeChrome(),
+  };
+  const app: AppContext = {
+    api,
+    bus: createBus(),
+    dialogs: createDialogService(nativeDialogs, dictionary, formPresenter),
+    blocker: createBlockerService(),
+    dictionary,
+    logging: createLoggingService({
+      storage,
+      deviceInfo: () => records.deviceInfo,
+      session: () => records.session,
+      uploadMobileLog: (e, w, i) => api.uploadMobileLog(e, w, i),
+    }),
+    storage,
+    records,
+    nav,
+    platform,
+    settings,
+  };
+  return {
+    app,
+    requests,
+    /** Requests of one action, in order. */
+    sent: (action: string) => requests.filter((r) => r.action === action),
+    dialogsShown: nativeDialogs.shown,
+    nativeDialogs,
+    forms,
+    navigators,
+    platform,
+    storage,
+    setScript(next: Script) {
+      script = next;
+    },
+  };
+}

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { alertController } from '@ionic/vue';
 
 /** Native message and question dialogs. `confirm` answers the pressed button counted from 1; 0 when dismissed. */
 export interface NativeDialogs {
@@ -21,7 +22,6 @@ async function capacitorDialogs(): Promise<NativeDialogs> {
 
 /** In the browser the page's own alert stands in for the native one, so nothing blocks the page. */
 async function ionicDialogs(): Promise<NativeDialogs> {
-  const { alertController } = await import('@ionic/vue');
   return {
     async alert(title, message, button) {
       const alert = await alertController.create({ header: title, message, buttons: [button] });

@@ -1,0 +1,7 @@
+import type { DemoHandler } from '../types';
+import { shellHandlers } from './shell';
+
+/** Every action the demo server understands; each area adds its own file. */
+export const handlers: Record<string, DemoHandler> = {
+  ...shellHandlers,
+};

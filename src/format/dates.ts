@@ -1,0 +1,27 @@
+import dayjs from 'dayjs';
+import utc from 'dayjs/plugin/utc';
+import relativeTime from 'dayjs/plugin/relativeTime';
+import 'dayjs/locale/tr';
+import 'dayjs/locale/en';
+
+dayjs.extend(utc);
+dayjs.extend(relativeTime);
+
+/** The date library's locale follows the interface language. */
+export function setDateLocale(ln: 'tr' | 'en'): void {
+  dayjs.locale(ln);
+}
+
+type DateInput = string | number | Date | null | undefined;
+
+function valid(value: DateInput) {
+  if (value === null || value === undefined || value === '') return null;
+  const d = dayjs(value);
+  return d.isValid() ? d : null;
+}
+
+export const formatDate = (value: DateInput) => valid(value)?.format('DD.MM.YYYY') ?? '';
+export const formatDateTime = (value: DateInput) => valid(value)?.format('DD.MM.YYYY HH:mm') ?? '';
+export const formatTime = (value: DateInput) => valid(value)?.format('HH:mm') ?? '';
+
+export { dayjs };

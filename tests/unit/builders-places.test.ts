@@ -367,21 +367,21 @@ describe('the table as a whole', () => {
     [
       'no null filling',
       (e) => !!e.noFill,
-      'getSystemLogList getMaintenanceLogList getUsageLogList getMethodCallDurations getFile getReportDataCollocutorDetail',
+      'getSystemLogList getMaintenanceLogList getUsageLogList getMethodCallDurations getReportDataCollocutorDetail',
     ],
     ['another action name', (e) => e.action !== undefined, 'getLocationListWithPaging getCollocutorListWithPaging'],
     ['own wire order', (e) => e.wire !== undefined, 'insertCollocutor updateCollocutor getCollocutorListWithPagingForWeb getCallList'],
     ['no fields', (e) => names(e.args).length === 0 && !e.fixed, PARAMETERLESS.join(' ')],
     ['reduced SP', (e) => e.sp !== undefined && e.sp !== 'full', ''],
-    ['renamed, fixed or raw fields', (e) => !!(e.rename || e.fixed || e.raw), ''],
+    ['renamed, fixed or raw fields', (e) => !!(e.rename || e.fixed || e.raw), 'getFile'],
   ];
 
   it.each(kinds)('%s: exactly the listed operations', (_kind, test, expected) => {
     expect(entries.filter(test).map((e) => e.name)).toEqual(names(expected));
   });
 
-  it('counts per kind: 5 without partner key, 6 without filling, 2 other names, 4 wire orders, 15 without fields', () => {
-    expect(kinds.map(([, test]) => entries.filter(test).length)).toEqual([5, 6, 2, 4, 15, 0, 0]);
+  it('counts per kind: 5 without partner key, 5 without filling, 2 other names, 4 wire orders, 15 without fields, the file id raw', () => {
+    expect(kinds.map(([, test]) => entries.filter(test).length)).toEqual([5, 5, 2, 4, 15, 0, 1]);
   });
 
   it('an operation sending another name sends the name of another operation of the table', () => {

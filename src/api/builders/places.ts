@@ -90,7 +90,8 @@ export const logFileAlertActions = [
   { name: 'getUsageLogList', args: 'beginDatetime endDatetime', noFill: true },
   { name: 'getMethodCallDurations', args: 'beginDatetime endDatetime', noFill: true },
   // The file id goes exactly as the download helper passes it.
-  { name: 'getFile', args: 'id', noFill: true },
+  // The stored file's id goes exactly as the caller passes it.
+  { name: 'getFile', args: 'id', raw: 'id' },
   { name: 'getAuditLog', args: 'id recordTypeId' },
   { name: 'getAlertList', args: 'alertTypeId referenceId' },
   { name: 'insertAlert', args: 'alertTypeId referenceId description notificationDatetime' },

@@ -12,6 +12,7 @@ import { capacitorPosition } from '@/platform/position';
 import { createNativeDialogs } from '@/platform/nativeDialogs';
 import { createLifecycle } from '@/platform/lifecycle';
 import { createChrome } from '@/platform/statusBar';
+import { scriptMapService } from '@/platform/maps';
 import type { Platform } from '@/platform';
 import type { AppContext } from './context';
 import { createRecords } from './records';
@@ -35,6 +36,7 @@ export async function createAppContext(): Promise<AppContext> {
     dialogs,
     lifecycle,
     chrome: createChrome(),
+    maps: scriptMapService(settings.mapScriptUrl),
   };
   const api = createServerAPI(fetchTransport, settings.defaultEndpoint);
   const dictionary = createDictionaryService();

@@ -58,35 +58,166 @@ export interface DeviceInfo {
   locationAccuracy: number;
 }
 
+/** The device's last position; null stands for the empty record before the first read. */
+export interface GeoLocation {
+  latitude: number;
+  longitude: number;
+  altitude?: number | null;
+  heading?: number | null;
+  speed?: number | null;
+  locationAccuracy?: number;
+  altitudeAccuracy?: number | null;
+  updateDatetime?: string;
+  [more: string]: unknown;
+}
+
 export interface Theme {
   mainColor: string;
   searchTextboxColor: string;
   headerPanelColor: string;
 }
 
+/**
+ * The user's local settings, stored whole as JSON under `memberSettings`. Each section belongs to
+ * the screens that edit it; screens add sections of their own (`activityFilter`, …).
+ */
+export interface MemberSettings {
+  theme: Theme;
+  lastNavigationTabIndex: number;
+  [section: string]: any;
+}
+
+export const MEMBER_SETTINGS_KEY = 'memberSettings';
+
+const emptyRange = () => ({ beginDate: null, endDate: null });
+const allPriorities = () => ({ low: true, normal: true, high: true });
+
+/** The record of a first start: every section with no restriction and nothing chosen. */
+export function defaultMemberSettings(): MemberSettings {
+  return {
+    taskFilter: {
+      filterId: null,
+      taskStatusList: [1, 2, 3, 4, 5, 8, 12],
+      warning: { completedInTime: true, inProgress: true, additionalTime: true, timeout: true },
+      companyRequestType: { task: true, inHouseRequest: true, externalRequest: true },
+      history: { reopened: false },
+      ownerDepartmentList: null,
+      creatorList: null,
+      collocutorTypeId: null,
+      collocutorGroupList: null,
+      requesterList: null,
+      departmentList: null,
+      assignedToList: null,
+      closedMemberList: null,
+      infoList: null,
+      includeRedirected: false,
+      includeSubTask: true,
+      autoClose: 1,
+      messageStatusTypeId: null,
+      surveyAnswerTypeId: null,
+      taskTypeList: null,
+      taskSourceChannelList: null,
+      locationList: null,
+      projectList: null,
+      insertDate: emptyRange(),
+      deadline: emptyRange(),
+      completedDate: emptyRange(),
+      closeDate: emptyRange(),
+      taskLabelList: null,
+      cityId: null,
+      townId: null,
+      districtId: null,
+      streetId: null,
+      priority: allPriorities(),
+      orderById: 3,
+    },
+    callFilter: { stateId: null, beginDatetime: null, endDatetime: null },
+    noteFilter: { includeCompleted: false, includeNotCompleted: true, includeChildNote: false },
+    noteInfo: { lastViewFolderId: null, lastViewFolderDescription: null },
+    theme: { mainColor: '#4a90e2', searchTextboxColor: '#4586d2', headerPanelColor: '#b4d7f1' },
+    serviceFilter: { serviceStateId: null, serviceStateDescription: null, serviceTypeId: null, serviceTypeDescription: null },
+    projectFilter: { projectStateId: null, projectStateDescription: null },
+    inventoryFilter: {
+      inventoryStatusIdList: [1],
+      departmentId: null,
+      departmentDescription: null,
+      locationTypeId: null,
+      locationTypeDescription: null,
+      locationId: null,
+      locationDescription: null,
+      inventoryTypeId: null,
+      inventoryTypeDescription: null,
+      passiveDate: emptyRange(),
+      scrapDate: emptyRange(),
+      lastMaintenanceDate: emptyRange(),
+      includeSubInventory: true,
+    },
+    lastNavigationTabIndex: 0,
+    calendarRequestFilter: { priority: allPriorities() },
+  };
+}
+
+const isRecord = (value: unknown): value is Record<string, any> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * Reads the stored settings back. A record from an older build may lack whole sections: those are
+ * taken from the defaults (sections that exist are kept as they are, apart from a missing
+ * `headerPanelColor`). Text that is not a JSON record gives the defaults. `repaired` tells the
+ * caller to store the result.
+ */
+export function readMemberSettings(text: string | null): { settings: MemberSettings; repaired: boolean } {
+  let stored: unknown;
+  try {
+    stored = text === null ? null : JSON.parse(text);
+  } catch {
+    stored = null;
+  }
+  if (!isRecord(stored)) return { settings: defaultMemberSettings(), repaired: true };
+  const defaults = defaultMemberSettings();
+  let repaired = false;
+  for (const [section, value] of Object.entries(defaults)) {
+    const present = stored[section];
+    const missing = typeof value === 'number' ? typeof present !== 'number' : !isRecord(present);
+    if (missing) {
+      stored[section] = value;
+      repaired = true;
+    }
+  }
+  // Only in memory: it reaches storage with the next save.
+  if (!stored.theme.headerPanelColor) stored.theme.headerPanelColor = '#b4d7f1';
+  return { settings: stored as MemberSettings, repaired };
+}
+
+/** Writes the whole record; every screen that changes a section calls this right after. */
+export function saveMemberSettings(storage: { setItem(key: string, value: string): void }, settings: MemberSettings): void {
+  storage.setItem(MEMBER_SETTINGS_KEY, JSON.stringify(settings));
+}
+
 /** The app-wide records: the only state screens share. */
 export interface AppRecords {
+  /** The client's version, compared with the server's newest at start. */
   mobileVersion: string;
   ln: Language;
   session: Session;
   /** Hand-overs between screens; each field belongs to the screens that use it. */
   dto: Record<string, any>;
-  memberSettings: Record<string, any>;
+  memberSettings: MemberSettings;
   theme: Theme;
   deviceInfo: DeviceInfo;
-  geoLocation: { latitude: number; longitude: number } | null;
+  geoLocation: GeoLocation | null;
   currentLocation: { latitude: number; longitude: number } | null;
   position: { latitude: number; longitude: number } | null;
 }
 
 export function createRecords(): AppRecords {
+  const memberSettings = defaultMemberSettings();
   return reactive<AppRecords>({
     mobileVersion: '3.16.0',
     ln: 'tr',
     session: {},
     dto: {},
-    memberSettings: {},
-    theme: { mainColor: '#4a90e2', searchTextboxColor: '#4586d2', headerPanelColor: '#b4d7f1' },
+    memberSettings,
+    theme: { ...memberSettings.theme },
     deviceInfo: {
       screenWidth: 0,
       screenHeight: 0,

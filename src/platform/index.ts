@@ -4,6 +4,7 @@ import type { PositionSource } from './position';
 import type { NativeDialogs } from './nativeDialogs';
 import type { Lifecycle } from './lifecycle';
 import type { Chrome } from './statusBar';
+import type { MapService } from './maps';
 
 /** Everything the app asks of the phone, one interface per need. */
 export interface Platform {
@@ -13,5 +14,6 @@ export interface Platform {
   dialogs: NativeDialogs;
   lifecycle: Lifecycle;
   chrome: Chrome;
+  maps: MapService;
   [more: string]: unknown;
 }

@@ -11,6 +11,7 @@ import { fakePosition } from '@/platform/position';
 import { fakeNativeDialogs } from '@/platform/nativeDialogs';
 import { fakeLifecycle } from '@/platform/lifecycle';
 import { fakeChrome } from '@/platform/statusBar';
+import { fakeMapService } from '@/platform/maps';
 import { createRecords } from '@/app/records';
 import { createNavigationHub } from '@/app/navigationHub';
 import { recordingNavigator } from '@/app/navigation';
@@ -54,6 +55,7 @@ export function testApp(options: { script?: Script; answers?: number[]; storage?
     dialogs: nativeDialogs,
     lifecycle: fakeLifecycle(),
     chrome: fakeChrome(),
+    maps: fakeMapService(),
   };
   const app: AppContext = {
     api,

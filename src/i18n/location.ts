@@ -1,0 +1,32 @@
+import type { CatalogAdd } from './types';
+
+/** Locations and their address parts. */
+export const locationTexts: CatalogAdd[] = [
+  ['LOCATIONS', 'Mekanlar', 'Locations'],
+  ['LOCATION', 'Mekan', 'Location'],
+  ['ADD_LOCATION', 'Mekan Ekle', 'Add Location'],
+  ['VIEW_LOCATION', 'Mekan İncele', 'View Location'],
+  ['EDIT_LOCATION', 'Mekan Güncelle', 'Edit Location'],
+  ['REMOVE_LOCATION', 'Mekan Sil', 'Remove Location'],
+  ['PLEASE_SELECT_THE_LOCATION_TYPE', 'Lütfen mekan tipini seçiniz', 'Please select the location type'],
+  ['SEARCH_LOCATIONS', 'Mekanlarda Ara', 'Search Locations'],
+  ['LOCATION_INFO', 'Mekan Bilgisi', 'Location Info'],
+  ['LOCATION_TYPES', 'Mekan Tipleri', 'Location Types'],
+  ['LOCATION_TYPE', 'Mekan Tipi', 'Location Type'],
+  ['CITY', 'İl', 'City'],
+  ['TOWN', 'İlçe', 'Town'],
+  ['DISTRICT', 'Mahalle', 'District'],
+  ['CITIES', 'İller', 'Cities'],
+  ['TOWNS', 'İlçeler', 'Towns'],
+  ['DISTRICTS', 'Mahalleler', 'Districts'],
+  ['REMOVE_LOCATION_CONFIRMATION', 'Seçili mekanı kalıcı olarak silmek istediğinize emin misiniz? ', 'Are you sure that you want to permanently remove the selected location? '],
+  ['ADDRESS', 'Adres', 'Address'],
+  ['COORDINATE', 'Koordinat', 'Coordinate'],
+  ['LOCATION_NAME', 'Mekan Adı', 'Location Name'],
+  ['COORDINATE_NOT_FOUND', 'Koordinat bulunamadı', 'Coordinate not found'],
+  ['PARENT_LOCATION', 'Üst Mekan', 'Parent Location'],
+  ['STREET', 'Sokak', 'Street'],
+  ['EXTERIOR_DOOR_NUMBER', 'Dış Kapı No', 'Exterior Door Number'],
+  ['INTERIOR_DOOR_NUMBER', 'İç Kapı No', 'Interior Door Number'],
+  ['LOCATION_SELECTED', 'Konum Seçildi', 'Location Selected'],
+];

@@ -1,0 +1,43 @@
+import type { CatalogAdd } from './types';
+
+/** Notes and folders. */
+export const noteTexts: CatalogAdd[] = [
+  ['NOTES', 'Notlar', 'Notes'],
+  ['NOTES', 'Notlar', 'Notes'], // added again, same texts
+  ['SEARCH_NOTES', 'Notlarda Ara', 'Search Notes'],
+  ['SEARCH_NOTES', 'Notlarda Ara', 'Search Notes'], // added again, same texts
+  ['FORWARD_NOTE', 'Notu Yönlendir', 'Forward Note'],
+  ['FOLDERS', 'Klasörler', 'Folders'],
+  ['PLEASE_ENTER_FOLDER_NAME', 'Lütfen klasör adını giriniz', 'Please enter folder name'],
+  ['ADD_FOLDER', 'Klasör Ekle', 'ADD FOLDER'],
+  ['FOLDER_INFO', 'Klasör Bilgisi', 'Folder Info'],
+  ['EDIT_FOLDER', 'Klasör Güncelle', 'Edit Folder'],
+  ['VIEW_FOLDER', 'Klasör İncele', 'View Call'],
+  ['REMOVE_FOLDER_CONFIRMATION', 'Seçili klasörü kalıcı olarak silmek istediğinize emin misiniz?', 'Are you sure that you want to permanently remove the selected folder?'],
+  ['REMOVE_FOLDER', 'Klasör Sil', 'Remove Folder'],
+  ['ADD_NOTE', 'Not Ekle', 'Add Not'],
+  ['NOTE_INFO', 'Not Bilgisi', 'Note Info'],
+  ['NOTE_LIST', 'Not Listesi', 'Note List'],
+  ['REMOVE_NOTE', 'Not Sil', 'Remove Note'],
+  ['REMOVE_NOTE_CONFIRMATION', 'Seçili notu kalıcı olarak silmek istediğinize emin misiniz?', 'Are you sure that you want to permanently remove the selected note?'],
+  ['VIEW_NOTE', 'Not İncele', 'View Note'],
+  ['EDIT_NOTE', 'Not Güncelle', 'Edit Note'],
+  ['COMPLETE', 'Tamamla', 'Complete'],
+  ['COMPLETED_DATETIME', 'Tamamlanma Tarihi', 'Completed Datetime'],
+  ['ALL_NOTES', 'Tüm Notlar', 'All Notes'],
+  ['INCLUDE_COMPLETED', 'Tamamlananlar', 'Completed'],
+  ['INCLUDE_NOT_COMPLETED', 'Tamamlanmayanlar', 'Not Completed'],
+  ['NOTE_FILTER', 'Not Filtresi', 'Note Filter'],
+  ['SEARCH_NOTE', 'Notlarda Ara', 'Search Note'],
+  ['FOLDER', 'Klasör', 'Folder'],
+  ['PLEASE_SELECT_THE_FOLDER_FIELD', 'Lütfen klasör alanını doldurunuz', 'Please fill the folder field'],
+  ['RELATED_MEMBER', 'İlgili Kullanıcı', 'Related Member'],
+  ['CHILD_NOTES', 'Alt Notlar', 'Child Notes'],
+  ['EDIT_CHILD_NOTE', 'Alt Not Güncelle', 'Edit Child Note'],
+  ['ADD_CHILD_NOTE', 'Alt Not Ekle', 'Add Child Note'],
+  ['VIEW_CHILD_NOTE', 'Alt Not İncele', 'View Child Note'],
+  ['MOVE', 'Taşı', 'Move'],
+  ['MOVE_NOTE', 'Notu Taşı', 'Move Note'],
+  ['INCLUDE_CHILD_NOTES', 'Alt Notlar', 'Include Child Notes'],
+  ['CHILD_NOTE', 'Alt Not', 'Child Note'],
+];

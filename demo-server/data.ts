@@ -11,13 +11,20 @@ export interface DemoMember {
   /** 120: one-time password, 121: expired; cleared by a password change. */
   mustChange?: 120 | 121;
   department?: string;
+  /** Picture address, beginning with "//". */
+  avatar?: string;
+  /** Rights shown but not to act on (`r` false). */
+  readOnlyRights?: number[];
+  pushNotificationCount?: number;
 }
 
 export interface DemoData {
-  companies: { id: number; description: string }[];
+  companies: { id: number; description: string; googleMapApiKey?: string }[];
   members: DemoMember[];
   newestVersion: string;
   sessions: Map<string, number>;
+  /** The custom field definitions that sign-in and pause hand out. */
+  screenCustomization: Record<string, unknown[]>;
   [area: string]: unknown;
 }
 
@@ -39,5 +46,14 @@ export function createData(): DemoData {
     ],
     newestVersion: '3.16.0',
     sessions: new Map(),
+    screenCustomization: {
+      tasksCustomFieldList: [],
+      appointmentsCustomFieldList: [],
+      callsCustomFieldList: [],
+      contactsCustomFieldList: [],
+      projectsCustomFieldList: [],
+      servicesCustomFieldList: [],
+      inventoriesCustomFieldList: [],
+    },
   };
 }

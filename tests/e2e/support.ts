@@ -13,3 +13,18 @@ export async function planFault(request: APIRequestContext, fault: { action: str
 export async function shot(page: Page, name: string) {
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
+
+/**
+ * Signs in through the real sign-in screen: picks the company in the picker, types the user name
+ * and password, taps Sign in and waits for the main container's tab bar.
+ */
+export async function signIn(page: Page, { company = 'Demo Şirketi', username = 'demo', password = 'demo' }: { company?: string; username?: string; password?: string } = {}) {
+  if (!/^https?:/.test(page.url())) await page.goto('/');
+  await page.getByTestId('company-item').click();
+  await page.getByTestId('company-row').filter({ hasText: company }).click();
+  await page.locator('ion-modal').waitFor({ state: 'detached' });
+  await page.locator('[data-testid="username"] input').fill(username);
+  await page.locator('[data-testid="password"] input').fill(password);
+  await page.getByTestId('sign-in').click();
+  await page.getByTestId('tab-other').waitFor({ state: 'visible' });
+}

@@ -1,0 +1,117 @@
+import { reactive } from 'vue';
+import type { AppContext } from '@/app/context';
+import type { MemberRecord } from '@/app/records';
+import { registerPush } from './push';
+import { errorText, fillSession, loadMapService, readLoginInfo, replaceSavedPassword, saveSignIn } from './session';
+import { MAIN_CONTAINER_PAGE, setIndexContainer } from './start';
+import { SPLASH_DELAY_MS } from './login';
+
+export interface PasswordForm {
+  oldPassword: string;
+  newPassword: string;
+  newPasswordRepeat: string;
+}
+
+/** The form's checks in their fixed order: the catalog key of the first that fails, or null. */
+export function passwordFormProblem(form: PasswordForm): string | null {
+  if (!form.oldPassword) return 'PLEASE_ENTER_YOUR_OLD_PASSWORD';
+  if (!form.newPassword) return 'PLEASE_ENTER_YOUR_NEW_PASSWORD';
+  if (!form.newPasswordRepeat) return 'PLEASE_ENTER_YOUR_NEW_PASSWORD_AGAIN';
+  if (form.newPassword !== form.newPasswordRepeat) return 'PASSWORDS_ARE_DIFFERENT';
+  return null;
+}
+
+function passwordState() {
+  return reactive({ oldPassword: '', newPassword: '', newPasswordRepeat: '', saving: false });
+}
+
+/**
+ * The forced password change after a sign-in answered 120 or 121: changes the password, then signs
+ * in with the new one and opens the main container.
+ */
+export function loginChangePasswordController(app: AppContext) {
+  const records = app.records;
+  const dto = records.dto;
+  const t = (key: string) => app.dictionary.get(key);
+  const state = passwordState();
+  const title = Number(dto.errorCode) === 121 ? t('CHANGE_PASSWORD_EXPIRE') : t('CHANGE_ONE_TIME_PASSWORD_EXPIRE');
+
+  async function save(): Promise<void> {
+    const problem = passwordFormProblem(state);
+    if (problem) return app.dialogs.warning(t(problem));
+    app.blocker.block();
+    state.saving = true;
+    try {
+      await app.api.changePassword(dto.username, state.oldPassword, state.newPassword);
+    } catch (e) {
+      state.saving = false;
+      app.blocker.unblock();
+      app.logging.error(e);
+      app.dialogs.error(errorText(e));
+      return;
+    }
+    state.saving = false;
+    dto.password = state.newPassword;
+    return loginOstrel();
+  }
+
+  /** Signs in again with the handed-over company, the user name and the new password. */
+  async function loginOstrel(): Promise<void> {
+    const url = String(dto.companyInfoUrl ?? '');
+    const companyId = dto.companyInfoId;
+    const username = String(dto.username ?? '');
+    const password = String(dto.password ?? '');
+    app.api.setAPIURL(url);
+    app.api.setCompanyId(companyId);
+    app.api.setDeviceId(records.deviceInfo.deviceId);
+    let member: MemberRecord;
+    try {
+      member = (await app.api.authenticateMember(username, password, records.ln)).data as MemberRecord;
+    } catch (e) {
+      app.blocker.unblock();
+      app.logging.error(e);
+      app.dialogs.error(errorText(e));
+      return;
+    }
+    fillSession(app, member, companyId);
+    void saveSignIn(app, { url, companyId, username }, password);
+    // Signed in: the password has no more business in the hand-over record.
+    delete dto.password;
+    registerPush(app);
+    loadMapService(app, member);
+    app.blocker.unblock();
+    setTimeout(() => setIndexContainer(app, MAIN_CONTAINER_PAGE), 0);
+    setTimeout(() => app.platform.chrome.hideSplash(), SPLASH_DELAY_MS);
+  }
+
+  return { state, title, save, loginOstrel, dispose() {} };
+}
+
+/** The password change of the settings screen: the member stays signed in; the stack pops on success. */
+export function settingsChangePasswordController(app: AppContext) {
+  const t = (key: string) => app.dictionary.get(key);
+  const state = passwordState();
+
+  async function save(): Promise<void> {
+    const problem = passwordFormProblem(state);
+    if (problem) return app.dialogs.warning(t(problem));
+    app.blocker.block();
+    state.saving = true;
+    try {
+      await app.api.changePassword(app.records.session.member?.username, state.oldPassword, state.newPassword);
+    } catch (e) {
+      // Not logged: a refused change is the user's affair.
+      state.saving = false;
+      app.blocker.unblock();
+      app.dialogs.error(errorText(e));
+      return;
+    }
+    // The next start and the next resume sign in with the new password.
+    if (readLoginInfo(app)) await replaceSavedPassword(app, state.newPassword);
+    app.blocker.unblock();
+    state.saving = false;
+    await app.nav.navigators[4]?.pop();
+  }
+
+  return { state, save, dispose() {} };
+}

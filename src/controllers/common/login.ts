@@ -1,0 +1,187 @@
+import { computed, reactive } from 'vue';
+import type { AppContext } from '@/app/context';
+import type { MemberRecord } from '@/app/records';
+import type { Language } from '@/services/dictionaryService';
+import { isErrorRecord } from '@/api/types';
+import { setDateLocale } from '@/format/dates';
+import { registerPush } from './push';
+import { errorText, fillSession, loadMapService, readSavedSignIn, saveSignIn } from './session';
+import { CHANGE_PASSWORD_PAGE, MAIN_CONTAINER_PAGE, setIndexContainer } from './start';
+
+export const COMPANY_LOOKUP_PAGE = 'views/common/company-lookup';
+export const MAIN_CONTAINER_DELAY_MS = 1_000;
+export const SPLASH_DELAY_MS = 500;
+const DEFAULT_BACKGROUND = '#36a6ff';
+
+/** An entry of the company list: where its server is and what it is called. */
+export interface CompanyEntry {
+  id: unknown;
+  description: string;
+  url: string;
+}
+
+/** The answers of a sign-in that must change its password first, by number whatever form they come in. */
+export function passwordChangeCode(error: unknown): 120 | 121 | null {
+  if (!isErrorRecord(error)) return null;
+  const code = Number(error.code);
+  return code === 120 || code === 121 ? code : null;
+}
+
+/** Sets the interface language everywhere it lives: records, texts, dates, storage and the gateway. */
+export function changeLanguage(app: AppContext, ln: Language): void {
+  app.records.ln = ln;
+  app.dictionary.setLanguage(ln);
+  app.storage.setItem('currentLanguage', ln);
+  setDateLocale(ln);
+  app.api.setLanguage(ln);
+}
+
+/** The sign-in screen: company choice, user name and password, language flags. */
+export function loginController(app: AppContext) {
+  const records = app.records;
+  const state = reactive({
+    companyInfo: { id: undefined, description: '', url: '' } as CompanyEntry,
+    username: '',
+    password: '',
+    backgroundColor: DEFAULT_BACKGROUND,
+  });
+  const t = (key: string) => app.dictionary.get(key);
+  // Read again whenever the language changes, so that a flag tap changes them at once.
+  const texts = computed(() => {
+    void records.ln;
+    return { company: t('COMPANY'), username: t('USERNAME'), password: t('YOUR_PASSWORD'), signIn: t('SIGN_IN') };
+  });
+  const bus = app.bus.scope();
+  bus.on('companyLookupSelectionCompleted', (entry) => {
+    const company = entry as CompanyEntry;
+    state.companyInfo = { id: company.id, description: company.description, url: company.url };
+  });
+  const later = (ms: number, step: () => void) => setTimeout(step, ms);
+  const hideSplash = () => app.platform.chrome.hideSplash();
+
+  /** Fetches the company list from the default server endpoint into `dto`. */
+  async function fetchCompanyList(): Promise<void> {
+    app.api.setAPIURL(app.settings.defaultEndpoint);
+    const answer = await app.api.getCompanyListForAuthentication();
+    records.dto.companyList = Array.isArray(answer.data) ? answer.data : [];
+  }
+
+  /** When the screen is ready: the gateway's values, the colours, then the saved sign-in or the list. */
+  async function open(): Promise<void> {
+    app.api.initialize(app.settings.partnerKey, 'mobile', records.ln);
+    const mainColor = records.memberSettings?.theme?.mainColor;
+    if (mainColor) {
+      app.platform.chrome.setStatusBarColor(mainColor);
+      state.backgroundColor = mainColor;
+    }
+    const saved = await readSavedSignIn(app);
+    if (saved) {
+      state.companyInfo = { id: saved.companyId, description: '', url: saved.url };
+      state.username = saved.username;
+      state.password = saved.password;
+      return _signIn();
+    }
+    try {
+      await fetchCompanyList();
+      hideSplash();
+    } catch (e) {
+      hideSplash();
+      app.logging.error(e);
+      app.dialogs.error(errorText(e));
+    }
+  }
+
+  /** The Sign in button: the form's checks, then the sign-in. */
+  function signIn(): Promise<void> {
+    const id = state.companyInfo.id;
+    if (id === undefined || id === null || id === '') {
+      app.dialogs.warning(t('PLEASE_SELECT_YOUR_COMPANY'));
+      return Promise.resolve();
+    }
+    if (!state.username || !state.password) {
+      app.dialogs.warning(t('PLEASE_ENTER_YOUR_USERNAME_AND_PASSWORD'));
+      return Promise.resolve();
+    }
+    return _signIn();
+  }
+
+  async function _signIn(): Promise<void> {
+    const company = { ...state.companyInfo };
+    const { username, password } = state;
+    app.api.setCompanyId(company.id);
+    // The gateway posts only to HTTPS or loopback endpoints; any other `url` fails as a connection.
+    app.api.setAPIURL(company.url);
+    app.blocker.block();
+    app.api.setDeviceId(records.deviceInfo.deviceId);
+    let member: MemberRecord;
+    try {
+      member = (await app.api.authenticateMember(username, password, records.ln)).data as MemberRecord;
+    } catch (e) {
+      app.blocker.unblock();
+      return signInFailed(e, company, username, password);
+    }
+    fillSession(app, member, company.id);
+    void saveSignIn(app, { url: company.url, companyId: company.id, username }, password);
+    registerPush(app);
+    loadMapService(app, member);
+    later(MAIN_CONTAINER_DELAY_MS, () => {
+      setIndexContainer(app, MAIN_CONTAINER_PAGE);
+      app.blocker.unblock();
+      later(SPLASH_DELAY_MS, hideSplash);
+    });
+  }
+
+  /** Not logged: a refused sign-in is the user's affair. */
+  async function signInFailed(error: unknown, company: CompanyEntry, username: string, password: string) {
+    const code = passwordChangeCode(error);
+    if (code !== null) {
+      Object.assign(records.dto, { username, password, companyInfoUrl: company.url, companyInfoId: company.id, errorCode: code });
+      setIndexContainer(app, CHANGE_PASSWORD_PAGE);
+      later(SPLASH_DELAY_MS, hideSplash);
+      return;
+    }
+    try {
+      await fetchCompanyList();
+      app.blocker.unblock();
+      app.dialogs.error(errorText(error));
+      hideSplash();
+    } catch (listError) {
+      app.blocker.unblock();
+      hideSplash();
+      app.logging.error(listError);
+      app.dialogs.error(errorText(listError));
+    }
+  }
+
+  /**
+   * Opens the company picker. When the list is empty (its fetch failed when the screen opened) it
+   * is fetched again first, so that a company can still be chosen without starting again.
+   */
+  async function openCompanyLookup(): Promise<void> {
+    const list = records.dto.companyList;
+    if (!Array.isArray(list) || list.length === 0) {
+      app.blocker.block();
+      try {
+        await fetchCompanyList();
+      } catch (e) {
+        app.logging.error(e);
+        app.dialogs.error(errorText(e));
+        return;
+      } finally {
+        app.blocker.unblock();
+      }
+    }
+    await app.dialogs.form(COMPANY_LOOKUP_PAGE, state);
+  }
+
+  return {
+    state,
+    texts,
+    open,
+    signIn,
+    _signIn,
+    openCompanyLookup,
+    changeLanguage: (ln: Language) => changeLanguage(app, ln),
+    dispose: bus.dispose,
+  };
+}

@@ -1,0 +1,101 @@
+import { reactive } from 'vue';
+import type { AppContext } from '@/app/context';
+import type { Navigator } from '@/app/navigation';
+import { saveMemberSettings } from '@/app/records';
+import { mainContainerServices } from './push';
+import { hasRight } from './session';
+
+/** The five tabs in tab-bar order, with the right that shows each (the Other tab always shows). */
+export const TABS = [
+  { tab: 'summary', root: 'views/dashboard/my-dashboard', label: 'SUMMARY', right: 317, flag: 'enableDashboard' },
+  { tab: 'calendar', root: 'views/calendar/calendar', label: 'CALENDAR', right: 178, flag: 'enableCalendar' },
+  { tab: 'tasks', root: 'views/task/task', label: 'TASKS', right: 75, flag: 'enableTask' },
+  { tab: 'calls', root: 'views/call/call', label: 'CALLS', right: 135, flag: 'enableCall' },
+  { tab: 'other', root: 'views/common/common', label: 'OTHER', right: null, flag: null },
+] as const;
+
+export type TabFlag = NonNullable<(typeof TABS)[number]['flag']>;
+
+/**
+ * The stack of the tab that last showed a page (`lastNavigationTabIndex`): 0 `dashboardNavigator`
+ * … 4 `commonNavigator`; nothing for any other value.
+ */
+export function getNavigator(app: AppContext): Navigator | undefined {
+  const index = app.records.memberSettings.lastNavigationTabIndex;
+  if (!Number.isInteger(index) || index < 0 || index > 4) return undefined;
+  return app.nav.navigators[index];
+}
+
+/** The stacks by the names screens know them. */
+export const navigatorNames = ['dashboardNavigator', 'calendarNavigator', 'taskNavigator', 'callNavigator', 'commonNavigator'] as const;
+
+/**
+ * A tab's first page hears the open event of its record kind for as long as the container exists:
+ * it hands the id over in `dto` and pushes the record's view onto the current tab's stack, without
+ * switching tabs.
+ */
+export function recordOpener(app: AppContext, event: string, dtoField: string, page: string) {
+  const bus = app.bus.scope();
+  bus.on(event, (id) => {
+    app.records.dto[dtoField] = id;
+    void getNavigator(app)?.push(page);
+  });
+  return { dispose: bus.dispose };
+}
+
+/** The main container: five tabs, each with its own page stack, and the hardware back key. */
+export function mainContainerController(app: AppContext) {
+  const state = reactive({ enableDashboard: false, enableCalendar: false, enableTask: false, enableCall: false });
+  const offs: (() => void)[] = [];
+  let services: { dispose(): void } | undefined;
+
+  function checkDisableComponentByPermission() {
+    const navigationData = app.records.session.navigationData;
+    for (const tab of TABS) if (tab.flag) state[tab.flag] = hasRight(navigationData, tab.right);
+  }
+
+  /** The tab bar showed a page of tab `index`: remember it for `getNavigator` and the next start. */
+  function navigationTabChanged(index: number) {
+    if (!Number.isInteger(index) || index < 0 || index > 4) return;
+    app.nav.selectTab(index);
+    app.records.memberSettings.lastNavigationTabIndex = index;
+    saveMemberSettings(app.storage, app.records.memberSettings);
+  }
+
+  async function exitConfirmation() {
+    const t = (key: string) => app.dictionary.get(key);
+    const answer = await app.dialogs.confirm(t('APPLICATION_EXIT'), t('APPLICATION_EXIT_CONFIRMATION'));
+    if (answer === 1) app.platform.lifecycle.exitApp();
+  }
+
+  /** By the tab the bar shows: pop a pushed page, or on a first page ask whether to leave. */
+  function backButton() {
+    const index = app.nav.activeTab;
+    if (!Number.isInteger(index) || index < 0 || index > 4) return;
+    const nav = app.nav.navigators[index];
+    if (!nav) return;
+    if (nav.length() > 1) void nav.pop();
+    else void exitConfirmation();
+  }
+
+  /** Opening: the shared services, the back key, then (once the tabs are ready) the tab flags. */
+  function open() {
+    services = mainContainerServices(app);
+    offs.push(app.platform.lifecycle.on('backButton', backButton));
+    // The bar opens on tab 0, whatever the last run stored; `getNavigator` must agree with it.
+    navigationTabChanged(0);
+  }
+
+  /** One turn after the screen framework reports the tabs ready. */
+  function ready() {
+    setTimeout(checkDisableComponentByPermission, 0);
+  }
+
+  function dispose() {
+    offs.splice(0).forEach((off) => off());
+    services?.dispose();
+    services = undefined;
+  }
+
+  return { state, open, ready, navigationTabChanged, checkDisableComponentByPermission, backButton, exitConfirmation, getNavigator: () => getNavigator(app), dispose };
+}

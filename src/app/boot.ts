@@ -13,6 +13,8 @@ import { createNativeDialogs } from '@/platform/nativeDialogs';
 import { createLifecycle } from '@/platform/lifecycle';
 import { createChrome } from '@/platform/statusBar';
 import { scriptMapService } from '@/platform/maps';
+import { createPush } from '@/platform/push';
+import { createFiles } from '@/platform/files';
 import type { Platform } from '@/platform';
 import type { AppContext } from './context';
 import { createRecords } from './records';
@@ -37,6 +39,8 @@ export async function createAppContext(): Promise<AppContext> {
     lifecycle,
     chrome: createChrome(),
     maps: scriptMapService(settings.mapScriptUrl),
+    push: createPush(lifecycle),
+    files: createFiles(),
   };
   const api = createServerAPI(fetchTransport, settings.defaultEndpoint);
   const dictionary = createDictionaryService();

@@ -5,6 +5,8 @@ import type { NativeDialogs } from './nativeDialogs';
 import type { Lifecycle } from './lifecycle';
 import type { Chrome } from './statusBar';
 import type { MapService } from './maps';
+import type { PushService } from './push';
+import type { DeviceFiles } from './files';
 
 /** Everything the app asks of the phone, one interface per need. */
 export interface Platform {
@@ -15,5 +17,7 @@ export interface Platform {
   lifecycle: Lifecycle;
   chrome: Chrome;
   maps: MapService;
+  push: PushService;
+  files: DeviceFiles;
   [more: string]: unknown;
 }

@@ -12,6 +12,8 @@ import { fakeNativeDialogs } from '@/platform/nativeDialogs';
 import { fakeLifecycle } from '@/platform/lifecycle';
 import { fakeChrome } from '@/platform/statusBar';
 import { fakeMapService } from '@/platform/maps';
+import { fakePush } from '@/platform/push';
+import { fakeFiles } from '@/platform/files';
 import { createRecords } from '@/app/records';
 import { createNavigationHub } from '@/app/navigationHub';
 import { recordingNavigator } from '@/app/navigation';
@@ -56,6 +58,8 @@ export function testApp(options: { script?: Script; answers?: number[]; storage?
     lifecycle: fakeLifecycle(),
     chrome: fakeChrome(),
     maps: fakeMapService(),
+    push: fakePush(),
+    files: fakeFiles(),
   };
   const app: AppContext = {
     api,

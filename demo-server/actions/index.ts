@@ -1,7 +1,9 @@
 import type { DemoHandler } from '../types';
 import { shellHandlers } from './shell';
+import { sessionHandlers } from './session';
 
 /** Every action the demo server understands; each area adds its own file. */
 export const handlers: Record<string, DemoHandler> = {
   ...shellHandlers,
+  ...sessionHandlers,
 };

@@ -12,6 +12,8 @@ import { capacitorPosition } from '@/platform/position';
 import { createNativeDialogs } from '@/platform/nativeDialogs';
 import { createLifecycle } from '@/platform/lifecycle';
 import { createChrome } from '@/platform/statusBar';
+import { createCamera } from '@/platform/camera';
+import { createPhotoViewer } from '@/platform/photoViewer';
 import { scriptMapService } from '@/platform/maps';
 import { createPush } from '@/platform/push';
 import { createFiles } from '@/platform/files';
@@ -38,6 +40,8 @@ export async function createAppContext(): Promise<AppContext> {
     dialogs,
     lifecycle,
     chrome: createChrome(),
+    camera: createCamera(),
+    photoViewer: createPhotoViewer(),
     maps: scriptMapService(settings.mapScriptUrl),
     push: createPush(lifecycle),
     files: createFiles(),

@@ -4,6 +4,8 @@ import type { PositionSource } from './position';
 import type { NativeDialogs } from './nativeDialogs';
 import type { Lifecycle } from './lifecycle';
 import type { Chrome } from './statusBar';
+import type { Camera } from './camera';
+import type { PhotoViewer } from './photoViewer';
 import type { MapService } from './maps';
 import type { PushService } from './push';
 import type { DeviceFiles } from './files';
@@ -16,6 +18,8 @@ export interface Platform {
   dialogs: NativeDialogs;
   lifecycle: Lifecycle;
   chrome: Chrome;
+  camera: Camera;
+  photoViewer: PhotoViewer;
   maps: MapService;
   push: PushService;
   files: DeviceFiles;

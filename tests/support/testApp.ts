@@ -11,6 +11,8 @@ import { fakePosition } from '@/platform/position';
 import { fakeNativeDialogs } from '@/platform/nativeDialogs';
 import { fakeLifecycle } from '@/platform/lifecycle';
 import { fakeChrome } from '@/platform/statusBar';
+import { fakeCamera } from '@/platform/camera';
+import { fakePhotoViewer } from '@/platform/photoViewer';
 import { fakeMapService } from '@/platform/maps';
 import { fakePush } from '@/platform/push';
 import { fakeFiles } from '@/platform/files';
@@ -57,6 +59,8 @@ export function testApp(options: { script?: Script; answers?: number[]; storage?
     dialogs: nativeDialogs,
     lifecycle: fakeLifecycle(),
     chrome: fakeChrome(),
+    camera: fakeCamera(),
+    photoViewer: fakePhotoViewer(),
     maps: fakeMapService(),
     push: fakePush(),
     files: fakeFiles(),

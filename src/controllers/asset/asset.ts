@@ -1,0 +1,305 @@
+import { reactive } from 'vue';
+import type { AppContext } from '@/app/context';
+import { isErrorRecord } from '@/api/types';
+import { dayjs } from '@/format/dates';
+import { toAmount } from '@/format/money';
+import { commonNavigator } from '@/controllers/common/common';
+
+type Row = Record<string, any>;
+
+export interface AssetFigures {
+  mainAccountStatusList: Row[];
+  cashDeskStatusList: Row[];
+  paymentList: Row[];
+}
+
+export type BalanceGroup = 'cashDesk' | 'firstBank' | 'secondBank' | 'cheque';
+
+/**
+ * Account plan codes by group, in the order they are tried. Codes are hierarchical ("102.01.05"
+ * is a sub-account of "102.01"), so a code belongs to the group whose code it begins with; a code
+ * that merely contains another group's digits further on ("102.01.100") stays with its own account.
+ */
+export const BALANCE_GROUPS: readonly { group: BalanceGroup; code: string; key: string; color: string }[] = [
+  { group: 'cashDesk', code: '100', key: 'CASH_DESK', color: '#4a90e2' },
+  { group: 'firstBank', code: '102.01', key: 'ZIRAAT_BANK', color: '#d0453a' },
+  { group: 'secondBank', code: '102.02', key: 'VAKIF_BANK', color: '#f2b230' },
+  { group: 'cheque', code: '103', key: 'CHEQUE', color: '#5bb36b' },
+];
+
+const codeOf = (row: Row) => String(row?.accountPlanCode ?? '').trim();
+
+export function belongsTo(code: string, groupCode: string): boolean {
+  return code.startsWith(groupCode);
+}
+
+/** The group of an account plan code, or null for an account the overview does not show. */
+export function classifyCode(code: unknown): BalanceGroup | null {
+  const text = String(code ?? '').trim();
+  return BALANCE_GROUPS.find((g) => belongsTo(text, g.code))?.group ?? null;
+}
+
+export type Balances = Record<BalanceGroup, number>;
+
+/** Sums of the account lines by group; lines of other accounts and zero amounts add nothing. */
+export function sumBalances(list: readonly Row[]): Balances {
+  const sums: Balances = { cashDesk: 0, firstBank: 0, secondBank: 0, cheque: 0 };
+  for (const row of list) {
+    const amount = toAmount(row?.amount);
+    if (amount === 0) continue;
+    const group = classifyCode(codeOf(row));
+    if (group) sums[group] += amount;
+  }
+  return sums;
+}
+
+export type Period = 'today' | 'weekly' | 'monthly';
+
+/** Whether a row's date lies in a period, counted in local time from `now`. */
+export function inPeriod(date: unknown, period: Period, now: dayjs.Dayjs): boolean {
+  if (period === 'monthly') return true;
+  if (date === null || date === undefined || date === '') return false;
+  const at = dayjs(date as string);
+  if (!at.isValid()) return false;
+  const today = now.startOf('day');
+  if (period === 'today') return !at.isBefore(today) && at.isBefore(today.add(1, 'day'));
+  return !at.isBefore(today.subtract(7, 'day')) && !at.isAfter(today);
+}
+
+/** The three lists a period detail screen and its sum read. */
+const FLOWS = {
+  collection: { list: 'cashDeskStatusList', date: 'collectingDate', amount: 'collectionAmount', description: 'cashierName' },
+  payment: { list: 'paymentList', date: 'paymentDate', amount: 'amount', description: 'collocutor' },
+} as const;
+type Flow = keyof typeof FLOWS;
+
+export function periodRows(figures: AssetFigures, flow: Flow, period: Period, now: dayjs.Dayjs): Row[] {
+  const f = FLOWS[flow];
+  return (figures[f.list] ?? []).filter((row) => inPeriod(row?.[f.date], period, now));
+}
+
+export function periodSum(figures: AssetFigures, flow: Flow, period: Period, now: dayjs.Dayjs): number {
+  const f = FLOWS[flow];
+  return periodRows(figures, flow, period, now).reduce((sum, row) => sum + toAmount(row?.[f.amount]), 0);
+}
+
+/** What `buildChart` draws; the view hands it to the charting component. */
+export interface PieChartSpec {
+  type: 'pie';
+  title: string;
+  seriesName: string;
+  labels: string[];
+  values: number[];
+  colors: string[];
+}
+export interface AreaChartSpec {
+  type: 'area';
+  seriesName: string;
+  yTitle: string;
+  xTitle: string;
+  labels: string[];
+  values: number[];
+  color: string;
+  fillOpacity: number;
+}
+
+/** Points of an area chart: newest date first, labelled "DD.MM". */
+export function areaPoints(rows: readonly Row[], dateField: string, amountField: string): { labels: string[]; values: number[] } {
+  const points = rows
+    .map((row, i) => ({ row, i, at: dayjs(row?.[dateField]) }))
+    .sort((a, b) => (b.at.isValid() ? b.at.valueOf() : -Infinity) - (a.at.isValid() ? a.at.valueOf() : -Infinity) || a.i - b.i);
+  return {
+    labels: points.map((p) => (p.at.isValid() ? p.at.format('DD.MM') : '')),
+    values: points.map((p) => toAmount(p.row?.[amountField])),
+  };
+}
+
+/** The six period detail screens, by the number the overview's rows pass. */
+export const PERIOD_DETAILS: Readonly<Record<number, { key: string; flow: Flow; period: Period }>> = {
+  1: { key: 'TODAY_COLLECTION', flow: 'collection', period: 'today' },
+  2: { key: 'TODAY_PAYMENT', flow: 'payment', period: 'today' },
+  3: { key: 'WEEKLY_COLLECTION', flow: 'collection', period: 'weekly' },
+  4: { key: 'WEEKLY_PAYMENT', flow: 'payment', period: 'weekly' },
+  5: { key: 'MONTHLY_COLLECTION', flow: 'collection', period: 'monthly' },
+  6: { key: 'MONTHLY_PAYMENT', flow: 'payment', period: 'monthly' },
+};
+
+const BANK_DETAILS: Readonly<Record<number, BalanceGroup>> = { 1: 'firstBank', 2: 'secondBank', 3: 'cheque' };
+
+function asFigures(data: any): AssetFigures {
+  const list = (value: unknown) => (Array.isArray(value) ? value.filter((r) => r && typeof r === 'object') : []);
+  return {
+    mainAccountStatusList: list(data?.mainAccountStatusList),
+    cashDeskStatusList: list(data?.cashDeskStatusList),
+    paymentList: list(data?.paymentList),
+  };
+}
+
+function errorText(error: unknown): string {
+  if (isErrorRecord(error)) return String(error.description ?? '');
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The asset overview: balances with their pie chart, collections and payments by period with their area charts. */
+export function assetController(app: AppContext, clock: () => dayjs.Dayjs = () => dayjs()) {
+  const t = (key: string) => app.dictionary.get(key);
+  const state = reactive({
+    /** The content is shown once the answer has arrived. */
+    loaded: false,
+    figures: null as AssetFigures | null,
+    captions: { cashDesk: '', firstBank: '', secondBank: '', cheque: '' } as Record<BalanceGroup, string>,
+    colors: Object.fromEntries(BALANCE_GROUPS.map((g) => [g.group, g.color])) as Record<BalanceGroup, string>,
+    /** As summed; the cheque row shows `chequeShown`. */
+    balances: null as Balances | null,
+    chequeShown: null as number | null,
+    sums: null as null | { collection: Record<Period, number>; payment: Record<Period, number> },
+    charts: null as null | { balances: PieChartSpec; collections: AreaChartSpec; payments: AreaChartSpec },
+  });
+  let started = false;
+
+  function buildCharts(figures: AssetFigures, balances: Balances) {
+    const collections = areaPoints(figures.cashDeskStatusList, 'collectingDate', 'collectionAmount');
+    const payments = areaPoints(figures.paymentList, 'paymentDate', 'amount');
+    return {
+      balances: {
+        type: 'pie' as const,
+        title: t('ASSETS'),
+        seriesName: t('ASSETS'),
+        labels: BALANCE_GROUPS.map((g) => t(g.key)),
+        values: BALANCE_GROUPS.map((g) => balances[g.group]),
+        colors: BALANCE_GROUPS.map((g) => g.color),
+      },
+      collections: { type: 'area' as const, seriesName: t('COLLECTIONS'), yTitle: t('COLLECTIONS'), xTitle: t('DAY'), ...collections, color: '#4a90e2', fillOpacity: 0.5 },
+      payments: { type: 'area' as const, seriesName: t('PAYMENTS'), yTitle: t('PAYMENTS'), xTitle: t('DAY'), ...payments, color: '#d0453a', fillOpacity: 0.5 },
+    };
+  }
+
+  async function load() {
+    app.blocker.block();
+    try {
+      const answer = await app.api.getAssetList();
+      if (answer.data) {
+        const figures = asFigures(answer.data);
+        state.figures = figures;
+        for (const g of BALANCE_GROUPS) state.captions[g.group] = t(g.key);
+        const balances = sumBalances(figures.mainAccountStatusList);
+        state.balances = balances;
+        state.chequeShown = -balances.cheque;
+        const now = clock();
+        const sums = (flow: Flow) => ({
+          today: periodSum(figures, flow, 'today', now),
+          weekly: periodSum(figures, flow, 'weekly', now),
+          monthly: periodSum(figures, flow, 'monthly', now),
+        });
+        state.sums = { collection: sums('collection'), payment: sums('payment') };
+        state.charts = buildCharts(figures, balances);
+      }
+      state.loaded = true;
+    } catch (e) {
+      app.logging.error(e);
+      app.dialogs.error(errorText(e));
+    } finally {
+      app.blocker.unblock();
+    }
+  }
+
+  function ready() {
+    if (started) return;
+    started = true;
+    void load();
+  }
+
+  /** 1 first bank, 2 second bank, 3 cheques: the account lines behind the balance. */
+  function openBankDetail(which: number) {
+    const group = BANK_DETAILS[which];
+    const spec = BALANCE_GROUPS.find((g) => g.group === group);
+    if (!spec || !state.figures) return;
+    const rows = state.figures.mainAccountStatusList.filter((row) => classifyCode(codeOf(row)) === group);
+    const dto = app.records.dto;
+    dto.assetBankName = t(spec.key);
+    dto.assetBankDetail = group === 'cheque' ? rows.map((row) => ({ accountPlanName: row.accountPlanCode, amount: row.amount })) : rows.map((row) => ({ ...row }));
+    void commonNavigator(app).push('views/common/asset-bank-detail');
+  }
+
+  /** 1 to 6: today's, the week's or all collections or payments, the periods taken at the tap. */
+  function openDetail(which: number) {
+    const spec = PERIOD_DETAILS[which];
+    if (!spec || !state.figures) return;
+    const f = FLOWS[spec.flow];
+    const rows = periodRows(state.figures, spec.flow, spec.period, clock());
+    const dto = app.records.dto;
+    dto.assetName = t(spec.key);
+    dto.assetDetailList = rows.map((row) => ({ description: row[f.description], amount: row[f.amount], date: row[f.date] }));
+    void commonNavigator(app).push('views/common/asset-detail');
+  }
+
+  function back() {
+    return commonNavigator(app).pop();
+  }
+
+  return { state, ready, load, openBankDetail, openDetail, back, dispose() {} };
+}
+
+/** The account lines behind one balance, by name. */
+export function assetBankDetailController(app: AppContext) {
+  const state = reactive({ title: '', rows: [] as Row[] });
+  let started = false;
+  function ready() {
+    if (started) return;
+    started = true;
+    const dto = app.records.dto;
+    state.title = String(dto.assetBankName ?? '');
+    const rows: Row[] = Array.isArray(dto.assetBankDetail) ? [...dto.assetBankDetail] : [];
+    const name = (row: Row) => String(row?.accountPlanName ?? '');
+    state.rows = rows.sort((a, b) => (name(a) < name(b) ? -1 : name(a) > name(b) ? 1 : 0));
+  }
+  return { state, ready, back: () => commonNavigator(app).pop(), dispose() {} };
+}
+
+export interface DayGroup {
+  day: string;
+  /** "DD MM YYYY" */
+  header: string;
+  weekday: string;
+  rows: Row[];
+}
+
+/** Rows newest first, grouped by local calendar day; the newest day first. */
+export function groupByDay(rows: readonly Row[], language: string): DayGroup[] {
+  const sorted = rows
+    .map((row, i) => ({ row, i, at: dayjs(row?.date) }))
+    .sort((a, b) => (b.at.isValid() ? b.at.valueOf() : -Infinity) - (a.at.isValid() ? a.at.valueOf() : -Infinity) || a.i - b.i);
+  const groups: DayGroup[] = [];
+  const byDay = new Map<string, DayGroup>();
+  for (const { row, at } of sorted) {
+    const day = at.isValid() ? at.format('YYYY-MM-DD') : '';
+    let group = byDay.get(day);
+    if (!group) {
+      const weekday = at.isValid() ? at.locale(language).format('dddd') : '';
+      group = {
+        day,
+        header: at.isValid() ? at.format('DD MM YYYY') : '',
+        weekday: weekday.charAt(0).toLocaleUpperCase(language) + weekday.slice(1),
+        rows: [],
+      };
+      byDay.set(day, group);
+      groups.push(group);
+    }
+    group.rows.push(row);
+  }
+  return groups;
+}
+
+/** The collections or payments of one period, by day. */
+export function assetDetailController(app: AppContext) {
+  const state = reactive({ title: '', groups: [] as DayGroup[] });
+  let started = false;
+  function ready() {
+    if (started) return;
+    started = true;
+    const dto = app.records.dto;
+    state.title = String(dto.assetName ?? '');
+    state.groups = groupByDay(Array.isArray(dto.assetDetailList) ? dto.assetDetailList : [], app.records.ln);
+  }
+  return { state, ready, back: () => commonNavigator(app).pop(), dispose() {} };
+}

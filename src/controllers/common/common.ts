@@ -1,0 +1,133 @@
+import { computed, reactive } from 'vue';
+import type { AppContext } from '@/app/context';
+import type { Navigator } from '@/app/navigation';
+
+/** The Other tab's index; its first page is this menu. */
+export const OTHER_TAB = 4;
+
+/** The Other tab's page stack, on which every module opened from the menu lives. */
+export function commonNavigator(app: AppContext): Navigator {
+  const nav = app.nav.navigators[OTHER_TAB];
+  if (!nav) throw new Error('the Other tab has no page stack yet');
+  return nav;
+}
+
+/** Whether the member's navigation entries hold `id`; an entry counts whatever its `r`. */
+export function hasRight(app: AppContext, id: number): boolean {
+  return (app.records.session.navigationData ?? []).some((entry) => Number(entry?.id) === id);
+}
+
+export type MenuOperation =
+  | 'openGeneralSearch'
+  | 'openServices'
+  | 'openPerson'
+  | 'openLocations'
+  | 'openProjects'
+  | 'openInventory'
+  | 'openNotifications'
+  | 'openActivity'
+  | 'openNote'
+  | 'openSettings'
+  | 'openAsset'
+  | 'openOrganizationChart';
+
+export interface MenuEntry {
+  /** Short name, for the entry's test id and icon. */
+  name: string;
+  /** Catalog key of the entry's text. */
+  key: string;
+  /** Navigation right that the entry needs; none: always shown. */
+  right?: number;
+  operation: MenuOperation;
+  page: string;
+}
+
+/** The menu, top to bottom. */
+export const MENU_ENTRIES: readonly MenuEntry[] = [
+  { name: 'search', key: 'GENERAL_SEARCH', operation: 'openGeneralSearch', page: 'views/common/general-search-input' },
+  { name: 'services', key: 'SERVICES', right: 95, operation: 'openServices', page: 'views/service/service' },
+  { name: 'people', key: 'PEOPLE', right: 18, operation: 'openPerson', page: 'views/person/person' },
+  { name: 'locations', key: 'LOCATIONS', right: 48, operation: 'openLocations', page: 'views/location/location' },
+  { name: 'projects', key: 'PROJECTS', right: 210, operation: 'openProjects', page: 'views/project/project' },
+  { name: 'inventories', key: 'INVENTORY', right: 221, operation: 'openInventory', page: 'views/inventories/inventories' },
+  { name: 'notifications', key: 'NOTIFICATIONS', operation: 'openNotifications', page: 'views/notification/notification' },
+  { name: 'activities', key: 'ACTIVITIES', right: 286, operation: 'openActivity', page: 'views/activity/activity-calendar' },
+  { name: 'notes', key: 'NOTES', operation: 'openNote', page: 'views/note/folder' },
+  { name: 'settings', key: 'SETTINGS', operation: 'openSettings', page: 'views/settings/settings' },
+  { name: 'assets', key: 'ASSETS', right: 281, operation: 'openAsset', page: 'views/common/asset' },
+  { name: 'organization-chart', key: 'ORGANIZATION_CHART', right: 370, operation: 'openOrganizationChart', page: 'views/organization-chart/organization-chart' },
+];
+
+/** Presets a dashboard widget may leave for the project list; the menu's project entry clears them. */
+export const DASHBOARD_PROJECT_FLAGS = [
+  'dashboardIsNumberOfProjectsPlannedFilter',
+  'dashboardIsNumberOfOngoingProjectFilter',
+  'dashboardIsCompletedProjectFilter',
+  'dashboardIsDelayedNumberOfOngoingProjectFilter',
+] as const;
+
+/** Events that open one record on the Other tab: the `dto` field that takes the id, and the view. */
+export const RECORD_ROUTERS = [
+  { event: 'openService', field: 'serviceId', page: 'views/service/service-view' },
+  { event: 'openPerson', field: 'personId', page: 'views/person/person-view' },
+  { event: 'openProject', field: 'projectId', page: 'views/project/project-view' },
+  { event: 'openInventory', field: 'inventoryId', page: 'views/inventories/inventories-view' },
+] as const;
+
+/** The Other menu: the entries the member may use, and the routers that open records on this tab. */
+export function commonController(app: AppContext) {
+  const state = reactive({
+    /** One flag per gated entry, by right id; all false until the rights are read. */
+    rights: Object.fromEntries(MENU_ENTRIES.filter((e) => e.right !== undefined).map((e) => [e.right!, false])) as Record<number, boolean>,
+  });
+  const entries = computed(() => MENU_ENTRIES.filter((e) => e.right === undefined || state.rights[e.right]));
+  const bus = app.bus.scope();
+  let rightsTimer: ReturnType<typeof setTimeout> | undefined;
+
+  function push(page: string) {
+    commonNavigator(app)
+      .push(page)
+      .catch((e) => app.logging.error({ description: String(e), page }));
+  }
+
+  for (const router of RECORD_ROUTERS) {
+    bus.on(router.event, (id) => {
+      app.records.dto[router.field] = id;
+      push(router.page);
+      if (app.nav.activeTab !== OTHER_TAB) app.nav.selectTab(OTHER_TAB);
+    });
+  }
+
+  /** The rights are read once, on the turn after the screen is ready, and not again. */
+  function ready() {
+    if (rightsTimer !== undefined) return;
+    rightsTimer = setTimeout(() => {
+      for (const right of Object.keys(state.rights).map(Number)) state.rights[right] = hasRight(app, right);
+    }, 0);
+  }
+
+  function openEntry(operation: MenuOperation) {
+    const entry = MENU_ENTRIES.find((e) => e.operation === operation)!;
+    if (operation === 'openProjects') {
+      for (const flag of DASHBOARD_PROJECT_FLAGS) {
+        app.records.dto[flag] = false;
+        app.records.dto[`${flag}1`] = false;
+      }
+    }
+    push(entry.page);
+  }
+
+  const operations = Object.fromEntries(MENU_ENTRIES.map((e) => [e.operation, () => openEntry(e.operation)])) as Record<MenuOperation, () => void>;
+
+  return {
+    state,
+    entries,
+    ready,
+    open: openEntry,
+    ...operations,
+    dispose() {
+      if (rightsTimer !== undefined) clearTimeout(rightsTimer);
+      bus.dispose();
+    },
+  };
+}

@@ -1,0 +1,65 @@
+import { computed, reactive } from 'vue';
+import type { AppContext } from '@/app/context';
+import { imageUrl } from '@/format/display';
+import type { ImageEntry } from './addImage';
+
+/** The index handed to the gallery: a whole number, or its text; anything else chooses nothing. */
+export function wholeIndex(key: unknown): number | null {
+  if (typeof key === 'number') return Number.isInteger(key) ? key : null;
+  if (typeof key === 'string' && /^\s*-?\d+\s*$/.test(key)) return Number(key);
+  return null;
+}
+
+/** Hands one picture of an editor to the full-screen viewer, stored ones from "https:". */
+export function showPicture(app: AppContext, fileContent: string | null | undefined): Promise<void> {
+  const url = imageUrl(fileContent);
+  return url ? app.platform.photoViewer.show(url) : Promise.resolve();
+}
+
+/** The image gallery: the record's stored pictures as a strip, one of them large. */
+export function imageGalleryController(app: AppContext) {
+  const state = reactive({
+    imageList: [] as ImageEntry[],
+    count: 0,
+    /** The picture shown large; null until one is chosen. */
+    current: null as number | null,
+  });
+  let started = false;
+
+  const urls = computed(() => state.imageList.map((entry) => `https:${entry?.fileContent ?? ''}`));
+  const currentUrl = computed(() => (state.current === null ? null : (urls.value[state.current] ?? null)));
+  const hasArrows = computed(() => state.count > 1);
+
+  function showImage(index: number) {
+    if (index >= 0 && index < state.count) state.current = index;
+  }
+
+  /** Takes the list and index from `dto` once, and clears both there. */
+  function ready() {
+    if (started) return;
+    started = true;
+    const dto = app.records.dto;
+    state.imageList = Array.isArray(dto.imageList) ? [...dto.imageList] : [];
+    state.count = state.imageList.length;
+    const index = wholeIndex(dto.key);
+    dto.key = null;
+    dto.imageList = [];
+    if (index !== null) showImage(index);
+  }
+
+  function prevImage() {
+    if (state.current === null) return;
+    if (state.current > 0) state.current -= 1;
+  }
+
+  function nextImage() {
+    if (state.current === null) return;
+    state.current = state.current + 1 < state.count ? state.current + 1 : 0;
+  }
+
+  function back() {
+    return app.nav.getNavigator().pop();
+  }
+
+  return { state, urls, currentUrl, hasArrows, ready, showImage, prevImage, nextImage, back, dispose() {} };
+}

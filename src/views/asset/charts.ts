@@ -1,0 +1,90 @@
+import {
+  ArcElement,
+  CategoryScale,
+  Chart,
+  Filler,
+  LinearScale,
+  LineController,
+  LineElement,
+  PieController,
+  PointElement,
+  Title,
+  Tooltip,
+  Legend,
+  type TooltipItem,
+} from 'chart.js';
+import type { AreaChartSpec, PieChartSpec } from '@/controllers/asset/asset';
+import { formatMoney } from '@/format/money';
+
+// Only the pieces these charts use, so the rest of the library stays out of the chunk.
+Chart.register(PieController, ArcElement, LineController, LineElement, PointElement, CategoryScale, LinearScale, Filler, Title, Tooltip, Legend);
+
+const SELECTED_OFFSET = 14;
+
+/** The point's label over its value in money. */
+function tooltip<T extends 'pie' | 'line'>() {
+  return {
+    callbacks: {
+      title: (items: TooltipItem<T>[]) => items[0]?.label ?? '',
+      label: (item: TooltipItem<T>) => formatMoney(item.raw),
+    },
+  };
+}
+
+function withAlpha(hex: string, alpha: number): string {
+  const m = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex);
+  if (!m) return hex;
+  return `rgba(${parseInt(m[1]!, 16)}, ${parseInt(m[2]!, 16)}, ${parseInt(m[3]!, 16)}, ${alpha})`;
+}
+
+export function drawPie(canvas: HTMLCanvasElement, spec: PieChartSpec): Chart<'pie', number[], string> {
+  const offsets = spec.values.map(() => 0);
+  return new Chart<'pie', number[], string>(canvas, {
+    type: 'pie',
+    data: {
+      labels: spec.labels,
+      datasets: [{ label: spec.seriesName, data: spec.values, backgroundColor: spec.colors, offset: offsets }],
+    },
+    options: {
+      responsive: true,
+      maintainAspectRatio: true,
+      layout: { padding: SELECTED_OFFSET },
+      plugins: { title: { display: true, text: spec.title }, legend: { display: false }, tooltip: tooltip<'pie'>() },
+      // A tap selects a slice (pulled out a little); a second tap on it lets it go.
+      onClick: (_event, elements, chart) => {
+        const index = elements[0]?.index;
+        if (index === undefined) return;
+        offsets.forEach((_, i) => (offsets[i] = i === index && offsets[i] === 0 ? SELECTED_OFFSET : 0));
+        chart.update();
+      },
+    },
+  });
+}
+
+export function drawArea(canvas: HTMLCanvasElement, spec: AreaChartSpec): Chart<'line', number[], string> {
+  return new Chart<'line', number[], string>(canvas, {
+    type: 'line',
+    data: {
+      labels: spec.labels,
+      datasets: [
+        {
+          label: spec.seriesName,
+          data: spec.values,
+          borderColor: spec.color,
+          backgroundColor: withAlpha(spec.color, spec.fillOpacity),
+          fill: 'origin',
+          tension: 0.4,
+        },
+      ],
+    },
+    options: {
+      responsive: true,
+      maintainAspectRatio: true,
+      plugins: { legend: { display: true }, tooltip: tooltip<'line'>() },
+      scales: {
+        x: { title: { display: true, text: spec.xTitle } },
+        y: { title: { display: true, text: spec.yTitle } },
+      },
+    },
+  });
+}

@@ -532,7 +532,7 @@ describe('contacts and locations search on the server', () => {
     textStorageService.register(t.app.dictionary);
     t.app.dictionary.setLanguage('tr');
     t.app.records.dto.lookupTypeId = LOOKUP.PERSON;
-    const answers: ReturnType<typeof deferred>[] = [];
+    const answers: ReturnType<typeof deferred<ResponseRecord>>[] = [];
     t.app.api.getCollocutorListWithPaging = () => {
       const d = deferred();
       answers.push(d);

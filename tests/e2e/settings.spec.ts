@@ -94,6 +94,18 @@ test('a push notice in the foreground asks first; No opens nothing', async ({ pa
   await expect(page.locator('[data-page="views/task/task-view"]')).toHaveCount(0);
 });
 
+test('the start screen is chosen in the picker, shown and stored', async ({ page }) => {
+  await signIn(page);
+  await openSettings(page);
+  await settingsPage(page).getByTestId('startup-screen').click();
+  const picker = page.locator('[data-page="views/common/lookup"]');
+  await expect(picker.getByTestId('lookup-row')).toHaveCount(5);
+  await picker.getByTestId('lookup-row').filter({ hasText: 'Görevler' }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(settingsPage(page).getByTestId('startup-screen-name')).toHaveText('Görevler');
+  expect([await stored(page, 'startupScreenId'), await stored(page, 'startupScreenDescription')]).toEqual(['2', 'Görevler']);
+});
+
 // Known fault of the tab bar: re-rendered for the new colour, it selects its first tab again. This
 // test fails while that lasts; once the tab bar keeps its tab it passes, and `test.fail` must go.
 test('changing the theme keeps the Other tab and the settings screen shown', async ({ page }) => {

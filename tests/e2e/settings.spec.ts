@@ -106,6 +106,25 @@ test('the start screen is chosen in the picker, shown and stored', async ({ page
   expect([await stored(page, 'startupScreenId'), await stored(page, 'startupScreenDescription')]).toEqual(['2', 'Görevler']);
 });
 
+test('the password is changed from settings; the next start signs in with the new one', async ({ page }) => {
+  await signIn(page);
+  await openSettings(page);
+  await settingsPage(page).getByTestId('change-password').click();
+  const form = page.locator('[data-page="views/settings/settings-change-password"]');
+  await form.locator('[data-testid="old-password"] input').fill('yanlis');
+  await form.locator('[data-testid="new-password"] input').fill('yeni1234');
+  await form.locator('[data-testid="new-password-repeat"] input').fill('yeni1234');
+  await form.getByTestId('save').click();
+  await expect(page.locator('ion-alert')).toContainText('Eski şifreniz hatalı.');
+  await page.locator('ion-alert button.alert-button').click();
+  await form.locator('[data-testid="old-password"] input').fill('demo');
+  await form.getByTestId('save').click();
+  await expect(form).toHaveCount(0);
+  await expect(settingsPage(page).getByTestId('active-user')).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('tab-other')).toBeVisible();
+});
+
 // Known fault of the tab bar: re-rendered for the new colour, it selects its first tab again. This
 // test fails while that lasts; once the tab bar keeps its tab it passes, and `test.fail` must go.
 test('changing the theme keeps the Other tab and the settings screen shown', async ({ page }) => {

@@ -14,7 +14,7 @@ import {
   type TooltipItem,
 } from 'chart.js';
 import type { AreaChartSpec, PieChartSpec } from '@/controllers/asset/asset';
-import { formatMoney } from '@/format/money';
+import { formatMoney, turkishNumber } from '@/format/money';
 
 // Only the pieces these charts use, so the rest of the library stays out of the chunk.
 Chart.register(PieController, ArcElement, LineController, LineElement, PointElement, CategoryScale, LinearScale, Filler, Title, Tooltip, Legend);
@@ -83,7 +83,8 @@ export function drawArea(canvas: HTMLCanvasElement, spec: AreaChartSpec): Chart<
       plugins: { legend: { display: true }, tooltip: tooltip<'line'>() },
       scales: {
         x: { title: { display: true, text: spec.xTitle } },
-        y: { title: { display: true, text: spec.yTitle } },
+        // Turkish digits on the axis too: "7,000" would read as seven.
+        y: { title: { display: true, text: spec.yTitle }, ticks: { callback: (value) => turkishNumber(Number(value), 0) } },
       },
     },
   });

@@ -33,6 +33,8 @@ export interface DemoData {
   searchable: SearchableRecords;
   /** The accounting figures of the asset overview. */
   assets: AssetFigures;
+  /** The lists the pickers offer. */
+  lookups: LookupData;
   [area: string]: unknown;
 }
 
@@ -56,6 +58,7 @@ export function createData(): DemoData {
     sessions: new Map(),
     searchable: sampleSearchable(),
     assets: sampleAssets(),
+    lookups: sampleLookups(),
     pushRegistrations: {},
     storedFiles: [
       { id: '0f1e2d3c4b5a69788796a5b4c3d2e1f0', fileName: 'belgeler/teklif.pdf', contentType: 'application/pdf', content: samplePdf('Teklif: 12 adet sunucu bakimi') },
@@ -184,5 +187,191 @@ function sampleAssets(): AssetFigures {
       { paymentDate: dayAt(-5, 9, 45), amount: 12500, collocutor: 'Ege Yazılım' },
       { paymentDate: dayAt(-15, 11, 0), amount: 3600, collocutor: 'Kuzey Lojistik' },
     ],
+  };
+}
+
+type Row = Record<string, any>;
+
+export interface LookupData {
+  departments: Row[];
+  /** Staff beyond the sign-in members, with their department. */
+  staff: { id: number; title: string; departmentId: number }[];
+  /** Department of each sign-in member of company 1. */
+  memberDepartments: Record<number, number>;
+  /** Groups of members and contacts that the multiple picker offers as group rows. */
+  memberCollocutorGroups: { id: number; description: string; memberIds: number[]; collocutorIds: number[] }[];
+  collocutors: Row[];
+  collocutorGroups: Row[];
+  collocutorTypes: Row[];
+  taskTypes: Row[];
+  cities: Row[];
+  towns: Row[];
+  districts: Row[];
+  streets: Row[];
+  locations: Row[];
+  projects: Row[];
+  inventories: Row[];
+  inventoryCategories: Row[];
+  premadeMessages: Row[];
+  screenFilters: Row[];
+  taskTypeCategories: Row[];
+  activities: Row[];
+  taskLabels: Row[];
+  /** Plain lists, answered whole by the action of the same name. */
+  lists: Record<string, Row[]>;
+}
+
+const named = (...names: string[]) => names.map((description, i) => ({ id: i + 1, description }));
+
+function sampleLookups(): LookupData {
+  return {
+    departments: [
+      { id: 1, description: 'Bilgi İşlem', parentId: null },
+      { id: 2, description: 'Satış', parentId: null },
+      { id: 3, description: 'Destek', parentId: 1 },
+      { id: 4, description: 'İnsan Kaynakları', parentId: null },
+      { id: 5, description: 'Saha Operasyonları', parentId: 3 },
+    ],
+    staff: [
+      { id: 7, title: 'Elif Şahin', departmentId: 2 },
+      { id: 8, title: 'Burak Koç', departmentId: 3 },
+      { id: 9, title: 'İsmail Güneş', departmentId: 1 },
+      { id: 10, title: 'Işıl Aydın', departmentId: 4 },
+      { id: 11, title: 'Çağrı Öztürk', departmentId: 5 },
+    ],
+    memberDepartments: { 1: 1, 2: 2, 3: 3, 4: 4, 5: 4 },
+    memberCollocutorGroups: [
+      { id: 12, description: 'Saha Ekibi', memberIds: [3, 8, 11], collocutorIds: [1302, 1304] },
+      { id: 13, description: 'Yönetim Kurulu', memberIds: [1, 2], collocutorIds: [1301] },
+      { id: 14, description: 'Boş Grup', memberIds: [], collocutorIds: [] },
+    ],
+    collocutors: [
+      {
+        id: 1301,
+        title: 'Ahmet Çelik',
+        cellPhoneNumber: '0532 111 22 33',
+        collocutorGroupList: [{ id: 1, description: 'Müşteriler' }, { id: 2, description: 'Tedarikçiler' }, { id: 3, description: 'Yurt Dışı İş Ortakları' }],
+        categoryList: [{ businessTitle: 'Satın Alma Müdürü' }],
+      },
+      { id: 1302, title: 'Zeynep Arslan', cellPhoneNumber: '', collocutorGroupList: [{ id: 1, description: 'Müşteriler' }], categoryList: [{ businessTitle: 'Başhekim' }] },
+      { id: 1303, title: 'Işık Yıldırım', cellPhoneNumber: '0505 222 33 44', collocutorGroupList: [], categoryList: [] },
+      { id: 1304, title: 'İpek Şen', cellPhoneNumber: '0544 555 66 77', collocutorGroupList: [{ id: 2, description: 'Tedarikçiler' }], categoryList: [] },
+      { id: 1305, title: 'Gülşah Doğan', cellPhoneNumber: '', collocutorGroupList: [], categoryList: [{ businessTitle: 'Genel Müdür' }, { businessTitle: 'Yönetim Kurulu Üyesi' }] },
+      // Imported without a name: the contact pickers leave it out.
+      { id: 1306, title: '', cellPhoneNumber: '0555 000 00 00', collocutorGroupList: [], categoryList: [] },
+    ],
+    collocutorGroups: named('Müşteriler', 'Tedarikçiler', 'Yurt Dışı İş Ortakları'),
+    collocutorTypes: named('Kişi', 'Kurum'),
+    taskTypes: [
+      { id: 1, description: 'Arıza Bildirimi', isActive: true, companyRequestTypeIdList: [1, 2, 3], taskTypeCategoryId: 1, departmentId: 3, departmentDescription: 'Destek', memberId: 3, memberTitle: 'Mehmet Demir', priorityId: 3, priorityDescription: 'Yüksek', infoList: [], infoMemberDescription: '', autoClose: false, taskTypeGroupId: 1, taskTypeGroupDescription: 'Teknik' },
+      { id: 2, description: 'Yazılım Talebi', isActive: true, companyRequestTypeIdList: [2, 3, 4], taskTypeCategoryId: 2, departmentId: 1, departmentDescription: 'Bilgi İşlem', memberId: 1, memberTitle: 'Deniz Yılmaz', priorityId: 2, priorityDescription: 'Normal', infoList: [], infoMemberDescription: '', autoClose: false, taskTypeGroupId: 1, taskTypeGroupDescription: 'Teknik' },
+      { id: 3, description: 'Teklif Hazırlama', isActive: true, companyRequestTypeIdList: [1, 3], taskTypeCategoryId: 3, departmentId: 2, departmentDescription: 'Satış', memberId: 2, memberTitle: 'Ayşe Kaya', priorityId: 2, priorityDescription: 'Normal', infoList: [], infoMemberDescription: '', autoClose: true, taskTypeGroupId: 2, taskTypeGroupDescription: 'İdari' },
+      { id: 4, description: 'Eski Form Talebi', isActive: false, companyRequestTypeIdList: [2, 3], taskTypeCategoryId: 2, departmentId: 4, departmentDescription: 'İnsan Kaynakları', memberId: null, memberTitle: '', priorityId: 1, priorityDescription: 'Düşük', infoList: [], infoMemberDescription: '', autoClose: false, taskTypeGroupId: 2, taskTypeGroupDescription: 'İdari' },
+    ],
+    cities: [
+      { id: 34, description: 'İstanbul' },
+      { id: 6, description: 'Ankara' },
+      { id: 35, description: 'İzmir' },
+      { id: 32, description: 'Isparta' },
+      { id: 76, description: 'Iğdır' },
+    ],
+    towns: [
+      { id: 3401, cityId: 34, description: 'Kadıköy' },
+      { id: 3402, cityId: 34, description: 'Şişli' },
+      { id: 3403, cityId: 34, description: 'Üsküdar' },
+      { id: 601, cityId: 6, description: 'Çankaya' },
+      { id: 602, cityId: 6, description: 'Altındağ' },
+      { id: 3501, cityId: 35, description: 'Karşıyaka' },
+      { id: 3201, cityId: 32, description: 'Eğirdir' },
+      { id: 7601, cityId: 76, description: 'Tuzluca' },
+    ],
+    districts: [
+      { id: 340101, townId: 3401, description: 'Moda' },
+      { id: 340102, townId: 3401, description: 'Fenerbahçe' },
+      { id: 340201, townId: 3402, description: 'Mecidiyeköy' },
+      { id: 60101, townId: 601, description: 'Kızılay' },
+      { id: 60201, townId: 602, description: 'Ulus' },
+    ],
+    streets: [
+      { id: 1, districtId: 340101, description: 'Moda Caddesi' },
+      { id: 2, districtId: 340101, description: 'Şair Nefi Sokak' },
+      { id: 3, districtId: 60101, description: 'Atatürk Bulvarı' },
+    ],
+    locations: [
+      { id: 1401, description: 'Merkez Ofis', locationType: { color: '2f80ed', description: 'Ofis' }, districtDescription: 'Mecidiyeköy', latitude: 41.067, longitude: 28.99, parentId: null },
+      { id: 1402, description: 'Kızılay Şubesi', locationType: { color: '27ae60', description: 'Şube' }, districtDescription: 'Kızılay', latitude: 39.92, longitude: 32.854, parentId: 1401 },
+      { id: 1403, description: 'Ulus Deposu', locationType: { color: 'eb5757', description: 'Depo' }, districtDescription: 'Ulus', latitude: 39.941, longitude: 32.855, parentId: 1401 },
+      { id: 1404, description: 'Iğdır Bölge Müdürlüğü', locationType: { color: '2f80ed', description: 'Ofis' }, districtDescription: 'Tuzluca', latitude: 39.92, longitude: 44.045, parentId: null },
+    ],
+    projects: [
+      { id: 901, projectName: 'Ankara veri merkezi taşıma' },
+      { id: 902, projectName: 'Mobil uygulama yenileme' },
+      { id: 903, projectName: 'İzmir şube açılışı' },
+    ],
+    inventories: [
+      { id: 1201, inventoryName: 'Ankara şubesi yazıcı' },
+      { id: 1202, inventoryName: 'Sunucu kabini' },
+    ],
+    inventoryCategories: [
+      { id: 1, inventoryTypeId: 1, description: 'Lazer Yazıcı' },
+      { id: 2, inventoryTypeId: 1, description: 'Mürekkep Püskürtmeli' },
+      { id: 3, inventoryTypeId: 2, description: 'Raf Tipi Sunucu' },
+    ],
+    premadeMessages: [
+      { id: 1, taskTypeId: 1, description: 'Arızanız giderilmiştir.' },
+      { id: 2, taskTypeId: 1, description: 'Parça değişimi yapılmıştır.' },
+      { id: 3, taskTypeId: 2, description: 'Talebiniz yazılım ekibine iletilmiştir.' },
+    ],
+    screenFilters: [
+      { id: 1, pageId: 1, filterName: 'Açık işlerim', content: JSON.stringify({ taskStatusList: [1, 2] }) },
+      { id: 2, pageId: 1, filterName: 'Geciken görevler', content: JSON.stringify({ warning: { timeout: true } }) },
+    ],
+    taskTypeCategories: [
+      { id: 1, companyRequestTypeId: 1, description: 'Müşteri Talepleri' },
+      { id: 2, companyRequestTypeId: 2, description: 'İç Talepler' },
+      { id: 3, companyRequestTypeId: 3, description: 'Genel Görevler' },
+    ],
+    activities: [
+      { id: 1, activityName: 'Bahar Fuarı' },
+      { id: 2, activityName: 'Çalıştay: Dijital Dönüşüm' },
+    ],
+    taskLabels: named('Acil', 'Müşteri Ziyareti', 'Yıl Sonu', 'Garanti Kapsamında'),
+    lists: {
+      getCallTypeList: named('Arıza Bildirimi', 'Bilgi Talebi', 'Şikâyet'),
+      getCallResponseTypeList: named('Cevaplandı', 'Geri Aranacak', 'Ulaşılamadı'),
+      getServiceTypeList: [
+        { id: 1, description: 'Periyodik Bakım', serviceTypeCheckList: [{ id: 1, description: 'Filtre değişimi' }, { id: 2, description: 'Gaz kontrolü' }] },
+        { id: 2, description: 'Onarım', serviceTypeCheckList: [] },
+      ],
+      getLocationTypeList: [
+        { id: 1, description: 'Ofis', color: '2f80ed' },
+        { id: 2, description: 'Şube', color: '27ae60' },
+        { id: 3, description: 'Depo', color: 'eb5757' },
+      ],
+      getResourceList: named('Toplantı Salonu', 'Proje Aracı', 'Servis Minibüsü'),
+      getAppointmentTypeList: named('Toplantı', 'Ziyaret', 'Eğitim'),
+      getAppointmentVisitTypeList: named('Rutin Ziyaret', 'Şikâyet Ziyareti', 'Tanışma Ziyareti'),
+      getAppointmentInvitationTaskTypeList: named('Hazırlık Görevi', 'Tutanak Yazımı'),
+      getFolderList: named('Genel', 'Satın Alma', 'Kişisel'),
+      getProjectTypeList: named('Altyapı', 'Yazılım', 'Kurumsal'),
+      getInventoryTypeLookupList: named('Yazıcı', 'Sunucu'),
+      getParentLocationLookupList: [
+        { id: 1401, description: 'Merkez Ofis' },
+        { id: 1404, description: 'Iğdır Bölge Müdürlüğü' },
+      ],
+      getTaskSourceChannelList: named('Telefon', 'E-posta', 'Web Formu', 'Yüz Yüze'),
+      getTaskDelayReasonList: [
+        { id: 1, description: 'Malzeme bekleniyor', isActive: true },
+        { id: 2, description: 'Müşteriye ulaşılamadı', isActive: true },
+        { id: 3, description: 'Eski sebep', isActive: false },
+      ],
+      getActivityTypeList: named('Fuar', 'Konferans', 'Eğitim'),
+      getActivityStatusList: named('Planlandı', 'Gerçekleşti', 'İptal'),
+      getActivityResultTypeList: named('Başarılı', 'Kısmen Başarılı', 'Başarısız'),
+      getSpecialDayTypeList: named('Resmî Tatil', 'Dinî Bayram', 'Kurum Günü'),
+      getTaskTypeGroupList: named('Teknik', 'İdari'),
+      getExternalInstitutionLookupList: named('Ankara Büyükşehir Belediyesi', 'İl Sağlık Müdürlüğü'),
+      getActivityTargetGroupList: named('Öğrenciler', 'Esnaf', 'Kamu Çalışanları'),
+    },
   };
 }

@@ -52,6 +52,7 @@ test('a new user: Turkish sign-in screen, company search, sign-in, the five tabs
   ]) {
     await page.getByTestId(`tab-${tab}`).click();
     await expect(shownPage).toHaveAttribute('data-page', path!);
+    await expect(page.getByTestId(`tab-${tab}`)).toHaveClass(/tab-selected/);
   }
   const settings = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.memberSettings') ?? '{}'));
   expect(settings.lastNavigationTabIndex).toBe(1);

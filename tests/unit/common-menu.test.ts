@@ -68,22 +68,27 @@ describe('Other menu entries', () => {
     expect(Object.keys(app.records.dto).filter((k) => !k.startsWith('dashboard'))).toEqual([]);
   });
 
-  it('the project entry clears the eight dashboard project presets before the list opens', () => {
-    const { c, app } = menu([210]);
+  it('the project entry clears every dashboard project preset, with its twin, before the list opens', async () => {
+    const { c, app, navigators } = menu([210]);
     const flags = [
       'dashboardIsNumberOfProjectsPlannedFilter',
       'dashboardIsNumberOfOngoingProjectFilter',
       'dashboardIsCompletedProjectFilter',
       'dashboardIsDelayedNumberOfOngoingProjectFilter',
+      'dashboardDepartmentProjectCountsWidgetFilter',
     ];
     for (const f of flags) app.records.dto[f] = app.records.dto[`${f}1`] = true;
-    app.records.dto.dashboardDepartmentProjectCountsWidgetFilter = 'kept';
+    app.records.dto.projectId = 9;
+    let atPush: Record<string, unknown> = {};
+    const push = navigators[4]!.push;
+    navigators[4]!.push = async (p, props) => {
+      atPush = { ...app.records.dto };
+      return push(p, props);
+    };
     c.openProjects();
-    for (const f of flags) {
-      expect(app.records.dto[f]).toBe(false);
-      expect(app.records.dto[`${f}1`]).toBe(false);
-    }
-    expect(app.records.dto.dashboardDepartmentProjectCountsWidgetFilter).toBe('kept');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(atPush).toEqual({ projectId: 9, ...Object.fromEntries(flags.flatMap((f) => [[f, false], [`${f}1`, false]])) });
+    expect(navigators[4]!.log).toEqual(['push views/project/project']);
   });
 });
 

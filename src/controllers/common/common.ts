@@ -58,12 +58,17 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
   { name: 'organization-chart', key: 'ORGANIZATION_CHART', right: 370, operation: 'openOrganizationChart', page: 'views/organization-chart/organization-chart' },
 ];
 
-/** Presets a dashboard widget may leave for the project list; the menu's project entry clears them. */
+/**
+ * Presets a dashboard widget may leave for the project list, each with its twin ending in "1"; the
+ * menu's project entry clears them all, the department widget's among them, so that no preset
+ * outlives the widget that set it.
+ */
 export const DASHBOARD_PROJECT_FLAGS = [
   'dashboardIsNumberOfProjectsPlannedFilter',
   'dashboardIsNumberOfOngoingProjectFilter',
   'dashboardIsCompletedProjectFilter',
   'dashboardIsDelayedNumberOfOngoingProjectFilter',
+  'dashboardDepartmentProjectCountsWidgetFilter',
 ] as const;
 
 /** Events that open one record on the Other tab: the `dto` field that takes the id, and the view. */

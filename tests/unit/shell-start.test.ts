@@ -131,10 +131,12 @@ describe('version check', () => {
     ['4.0.0', true],
     ['not a version', false],
   ])('client 3.16.0 against %s: notice %s', async (newest, notice) => {
-    const { c } = setup({ script: (action) => (action === 'checkAppVersion' ? { code: 0, data: newest } : undefined) });
+    const { c, platform } = setup({ script: (action) => (action === 'checkAppVersion' ? { code: 0, data: newest } : undefined) });
     await c.start();
     await vi.advanceTimersByTimeAsync(0);
     expect(c.state.needVersionUpdate).toBe(notice);
+    // the notice is not left under the splash screen
+    expect(platform.chrome.splashHidden).toBe(notice ? 1 : 0);
   });
 
   it.each([

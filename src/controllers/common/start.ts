@@ -135,6 +135,8 @@ export function startController(app: AppContext, viewport: () => Viewport = wind
       versionOlder = versionNumber(records.mobileVersion) < versionNumber(answer.data);
       state.needVersionUpdate = versionOlder;
       versionReceived = true;
+      // The notice may come before any sign-in screen has hidden the splash screen.
+      if (versionOlder) app.platform.chrome.hideSplash();
     } catch (e) {
       app.logging.error(e);
       app.dialogs.error(errorText(e));

@@ -125,13 +125,12 @@ test('the password is changed from settings; the next start signs in with the ne
   await expect(page.getByTestId('tab-other')).toBeVisible();
 });
 
-// Known fault of the tab bar: re-rendered for the new colour, it selects its first tab again. This
-// test fails while that lasts; once the tab bar keeps its tab it passes, and `test.fail` must go.
+// A tab bar re-rendered for the new colour must not fall back to its first tab.
 test('changing the theme keeps the Other tab and the settings screen shown', async ({ page }) => {
-  test.fail();
   await signIn(page);
   await openSettings(page);
   await settingsPage(page).getByTestId('theme-2').click();
   await expect(settingsPage(page).getByTestId('active-user')).toBeVisible({ timeout: 2_000 });
-  await expect(page.getByTestId('tab-other')).toHaveAttribute('aria-selected', 'true', { timeout: 1_000 });
+  await expect(page.getByTestId('tab-other')).toHaveClass(/tab-selected/, { timeout: 1_000 });
+  await expect(page.getByTestId('tab-summary')).not.toHaveClass(/tab-selected/);
 });

@@ -25,6 +25,13 @@ function passwordState() {
   return reactive({ oldPassword: '', newPassword: '', newPasswordRepeat: '', saving: false });
 }
 
+/** The three fields of both password forms, in form order. */
+export const passwordFields = [
+  { model: 'oldPassword', label: 'OLD_PASSWORD', testid: 'old-password' },
+  { model: 'newPassword', label: 'NEW_PASSWORD', testid: 'new-password' },
+  { model: 'newPasswordRepeat', label: 'NEW_PASSWORD_REPEAT', testid: 'new-password-repeat' },
+] as const;
+
 /**
  * The forced password change after a sign-in answered 120 or 121: changes the password, then signs
  * in with the new one and opens the main container.

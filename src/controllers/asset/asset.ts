@@ -212,23 +212,23 @@ export function assetController(app: AppContext, clock: () => dayjs.Dayjs = () =
   /** 1 first bank, 2 second bank, 3 cheques: the account lines behind the balance. */
   function openBankDetail(which: number) {
     const group = BANK_DETAILS[which];
-    const spec = BALANCE_GROUPS.find((g) => g.group === group);
-    if (!spec || !state.figures) return;
+    const balance = BALANCE_GROUPS.find((g) => g.group === group);
+    if (!balance || !state.figures) return;
     const rows = state.figures.mainAccountStatusList.filter((row) => classifyCode(codeOf(row)) === group);
     const dto = app.records.dto;
-    dto.assetBankName = t(spec.key);
+    dto.assetBankName = t(balance.key);
     dto.assetBankDetail = group === 'cheque' ? rows.map((row) => ({ accountPlanName: row.accountPlanCode, amount: row.amount })) : rows.map((row) => ({ ...row }));
     void commonNavigator(app).push('views/common/asset-bank-detail');
   }
 
   /** 1 to 6: today's, the week's or all collections or payments, the periods taken at the tap. */
   function openDetail(which: number) {
-    const spec = PERIOD_DETAILS[which];
-    if (!spec || !state.figures) return;
-    const f = FLOWS[spec.flow];
-    const rows = periodRows(state.figures, spec.flow, spec.period, clock());
+    const period = PERIOD_DETAILS[which];
+    if (!period || !state.figures) return;
+    const f = FLOWS[period.flow];
+    const rows = periodRows(state.figures, period.flow, period.period, clock());
     const dto = app.records.dto;
-    dto.assetName = t(spec.key);
+    dto.assetName = t(period.key);
     dto.assetDetailList = rows.map((row) => ({ description: row[f.description], amount: row[f.amount], date: row[f.date] }));
     void commonNavigator(app).push('views/common/asset-detail');
   }

@@ -37,19 +37,19 @@ function withAlpha(hex: string, alpha: number): string {
   return `rgba(${parseInt(m[1]!, 16)}, ${parseInt(m[2]!, 16)}, ${parseInt(m[3]!, 16)}, ${alpha})`;
 }
 
-export function drawPie(canvas: HTMLCanvasElement, spec: PieChartSpec): Chart<'pie', number[], string> {
-  const offsets = spec.values.map(() => 0);
+export function drawPie(canvas: HTMLCanvasElement, input: PieChartSpec): Chart<'pie', number[], string> {
+  const offsets = input.values.map(() => 0);
   return new Chart<'pie', number[], string>(canvas, {
     type: 'pie',
     data: {
-      labels: spec.labels,
-      datasets: [{ label: spec.seriesName, data: spec.values, backgroundColor: spec.colors, offset: offsets }],
+      labels: input.labels,
+      datasets: [{ label: input.seriesName, data: input.values, backgroundColor: input.colors, offset: offsets }],
     },
     options: {
       responsive: true,
       maintainAspectRatio: true,
       layout: { padding: SELECTED_OFFSET },
-      plugins: { title: { display: true, text: spec.title }, legend: { display: false }, tooltip: tooltip<'pie'>() },
+      plugins: { title: { display: true, text: input.title }, legend: { display: false }, tooltip: tooltip<'pie'>() },
       // A tap selects a slice (pulled out a little); a second tap on it lets it go.
       onClick: (_event, elements, chart) => {
         const index = elements[0]?.index;
@@ -61,17 +61,17 @@ export function drawPie(canvas: HTMLCanvasElement, spec: PieChartSpec): Chart<'p
   });
 }
 
-export function drawArea(canvas: HTMLCanvasElement, spec: AreaChartSpec): Chart<'line', number[], string> {
+export function drawArea(canvas: HTMLCanvasElement, input: AreaChartSpec): Chart<'line', number[], string> {
   return new Chart<'line', number[], string>(canvas, {
     type: 'line',
     data: {
-      labels: spec.labels,
+      labels: input.labels,
       datasets: [
         {
-          label: spec.seriesName,
-          data: spec.values,
-          borderColor: spec.color,
-          backgroundColor: withAlpha(spec.color, spec.fillOpacity),
+          label: input.seriesName,
+          data: input.values,
+          borderColor: input.color,
+          backgroundColor: withAlpha(input.color, input.fillOpacity),
           fill: 'origin',
           tension: 0.4,
         },
@@ -82,9 +82,9 @@ export function drawArea(canvas: HTMLCanvasElement, spec: AreaChartSpec): Chart<
       maintainAspectRatio: true,
       plugins: { legend: { display: true }, tooltip: tooltip<'line'>() },
       scales: {
-        x: { title: { display: true, text: spec.xTitle } },
+        x: { title: { display: true, text: input.xTitle } },
         // Turkish digits on the axis too: "7,000" would read as seven.
-        y: { title: { display: true, text: spec.yTitle }, ticks: { callback: (value) => turkishNumber(Number(value), 0) } },
+        y: { title: { display: true, text: input.yTitle }, ticks: { callback: (value) => turkishNumber(Number(value), 0) } },
       },
     },
   });

@@ -1,10 +1,4 @@
-import { createServerAPI } from '@/api/serverAPI';
 import { fetchTransport } from '@/api/transport';
-import { createBus } from '@/services/bus';
-import { createBlockerService } from '@/services/blockerService';
-import { createDialogService } from '@/services/dialogService';
-import { createDictionaryService } from '@/services/dictionaryService';
-import { createLoggingService } from '@/services/loggingService';
 import { createPreferencesStorage } from '@/platform/storage';
 import { createSecureStorage } from '@/platform/secureStorage';
 import { capacitorDevice } from '@/platform/device';
@@ -19,10 +13,9 @@ import { createPush } from '@/platform/push';
 import { createFiles } from '@/platform/files';
 import type { Platform } from '@/platform';
 import type { AppContext } from './context';
-import { createRecords } from './records';
-import { createNavigationHub } from './navigationHub';
 import { readSettings } from './settings';
 import { modalFormPresenter } from './formPresenter';
+import { assembleAppContext } from './assemble';
 
 /** Wires the real platform and services into the one app context. */
 export async function createAppContext(): Promise<AppContext> {
@@ -46,25 +39,5 @@ export async function createAppContext(): Promise<AppContext> {
     push: createPush(lifecycle),
     files: createFiles(),
   };
-  const api = createServerAPI(fetchTransport, settings.defaultEndpoint);
-  const dictionary = createDictionaryService();
-  const records = createRecords();
-  return {
-    api,
-    bus: createBus(),
-    dialogs: createDialogService(dialogs, dictionary, modalFormPresenter),
-    blocker: createBlockerService(),
-    dictionary,
-    logging: createLoggingService({
-      storage,
-      deviceInfo: () => records.deviceInfo,
-      session: () => records.session,
-      uploadMobileLog: (e, w, i) => api.uploadMobileLog(e, w, i),
-    }),
-    storage,
-    records,
-    nav: createNavigationHub(),
-    platform,
-    settings,
-  };
+  return assembleAppContext({ transport: fetchTransport, settings, storage, platform, forms: modalFormPresenter });
 }

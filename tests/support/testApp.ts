@@ -1,9 +1,4 @@
-import { createServerAPI } from '@/api/serverAPI';
-import { createBus } from '@/services/bus';
-import { createBlockerService } from '@/services/blockerService';
-import { createDialogService, type FormPresenter } from '@/services/dialogService';
-import { createDictionaryService } from '@/services/dictionaryService';
-import { createLoggingService } from '@/services/loggingService';
+import type { FormPresenter } from '@/services/dialogService';
 import { memoryStorage } from '@/platform/storage';
 import { fakeSecureStorage } from '@/platform/secureStorage';
 import { fakeDevice } from '@/platform/device';
@@ -16,11 +11,9 @@ import { fakePhotoViewer } from '@/platform/photoViewer';
 import { fakeMapService } from '@/platform/maps';
 import { fakePush } from '@/platform/push';
 import { fakeFiles } from '@/platform/files';
-import { createRecords } from '@/app/records';
-import { createNavigationHub } from '@/app/navigationHub';
 import { recordingNavigator } from '@/app/navigation';
 import { readSettings } from '@/app/settings';
-import type { AppContext } from '@/app/context';
+import { assembleAppContext } from '@/app/assemble';
 import type { TransportResult } from '@/api/transport';
 
 export type Script = (action: string, params: Record<string, unknown>, envelope: Record<string, any>) => TransportResult | Record<string, unknown> | undefined;
@@ -42,16 +35,11 @@ export function testApp(options: { script?: Script; answers?: number[]; storage?
     },
   };
   const settings = { ...readSettings({}), defaultEndpoint: 'http://127.0.0.1:9/api/default' };
-  const api = createServerAPI(transport, settings.defaultEndpoint);
-  const dictionary = createDictionaryService();
   const nativeDialogs = fakeNativeDialogs(options.answers ?? []);
   const forms: string[] = [];
   const formPresenter: FormPresenter = { open: async (path) => (forms.push(path), { hide() {} }) };
   const storage = memoryStorage(options.storage);
-  const records = createRecords();
   const navigators = [0, 1, 2, 3, 4].map((i) => recordingNavigator(`tab${i}`));
-  const nav = createNavigationHub();
-  nav.navigators = navigators;
   const platform = {
     secureStorage: fakeSecureStorage(),
     device: fakeDevice(),
@@ -65,24 +53,8 @@ export function testApp(options: { script?: Script; answers?: number[]; storage?
     push: fakePush(),
     files: fakeFiles(),
   };
-  const app: AppContext = {
-    api,
-    bus: createBus(),
-    dialogs: createDialogService(nativeDialogs, dictionary, formPresenter),
-    blocker: createBlockerService(),
-    dictionary,
-    logging: createLoggingService({
-      storage,
-      deviceInfo: () => records.deviceInfo,
-      session: () => records.session,
-      uploadMobileLog: (e, w, i) => api.uploadMobileLog(e, w, i),
-    }),
-    storage,
-    records,
-    nav,
-    platform,
-    settings,
-  };
+  const app = assembleAppContext({ transport, settings, storage, platform, forms: formPresenter });
+  app.nav.navigators = navigators;
   return {
     app,
     requests,

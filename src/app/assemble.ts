@@ -1,0 +1,45 @@
+import { createServerAPI } from '@/api/serverAPI';
+import type { Transport } from '@/api/transport';
+import { createBus } from '@/services/bus';
+import { createBlockerService } from '@/services/blockerService';
+import { createDialogService, type FormPresenter } from '@/services/dialogService';
+import { createDictionaryService } from '@/services/dictionaryService';
+import { createLoggingService } from '@/services/loggingService';
+import type { KeyValueStorage } from '@/platform/storage';
+import type { Platform } from '@/platform';
+import type { AppContext } from './context';
+import { createRecords } from './records';
+import { createNavigationHub } from './navigationHub';
+import type { Settings } from './settings';
+
+/** Builds the app's services on a platform, the same way for the phone, the browser and the tests. */
+export function assembleAppContext(parts: {
+  transport: Transport;
+  settings: Settings;
+  storage: KeyValueStorage;
+  platform: Platform;
+  forms: FormPresenter;
+}): AppContext {
+  const { transport, settings, storage, platform, forms } = parts;
+  const api = createServerAPI(transport, settings.defaultEndpoint);
+  const dictionary = createDictionaryService();
+  const records = createRecords();
+  return {
+    api,
+    bus: createBus(),
+    dialogs: createDialogService(platform.dialogs, dictionary, forms),
+    blocker: createBlockerService(),
+    dictionary,
+    logging: createLoggingService({
+      storage,
+      deviceInfo: () => records.deviceInfo,
+      session: () => records.session,
+      uploadMobileLog: (e, w, i) => api.uploadMobileLog(e, w, i),
+    }),
+    storage,
+    records,
+    nav: createNavigationHub(),
+    platform,
+    settings,
+  };
+}

@@ -35,7 +35,9 @@ export interface DemoServer {
   close(): Promise<void>;
 }
 
-export async function startDemoServer(options: { port?: number; host?: string; distDir?: string } = {}): Promise<DemoServer> {
+export async function startDemoServer(
+  options: { port?: number; host?: string; distDir?: string } = {},
+): Promise<DemoServer> {
   let db = createData();
   const faults: Fault[] = [];
   const received: Record<string, any>[] = [];
@@ -71,8 +73,10 @@ export async function startDemoServer(options: { port?: number; host?: string; d
     const action = String(envelope.action ?? '');
     const fault = takeFault(action);
     if (fault?.kind === 'drop') return void req.socket.destroy();
-    if (fault?.kind === 'broken') return void (res.writeHead(200, cors({ 'Content-Type': 'text/html' })), res.end('<html>not json'));
-    if (fault?.kind === 'code') return send(res, 200, fail(fault.code ?? 500, fault.description ?? 'Beklenmeyen bir hata oluştu.'));
+    if (fault?.kind === 'broken')
+      return void (res.writeHead(200, cors({ 'Content-Type': 'text/html' })), res.end('<html>not json'));
+    if (fault?.kind === 'code')
+      return send(res, 200, fail(fault.code ?? 500, fault.description ?? 'Beklenmeyen bir hata oluştu.'));
     if (fault?.kind === 'delay') await new Promise((r) => setTimeout(r, fault.ms ?? 1000));
     const handler = handlers[action];
     let answer: DemoAnswer;
@@ -81,7 +85,14 @@ export async function startDemoServer(options: { port?: number; host?: string; d
       const host = req.headers.host ?? '127.0.0.1';
       try {
         answer = handler(
-          { action, params: envelope.params ?? {}, SP: envelope.SP ?? {}, partnerKey: envelope.partnerKey, companyId, origin: `http://${host}` },
+          {
+            action,
+            params: envelope.params ?? {},
+            SP: envelope.SP ?? {},
+            partnerKey: envelope.partnerKey,
+            companyId,
+            origin: `http://${host}`,
+          },
           db,
         );
       } catch (e) {
@@ -92,7 +103,12 @@ export async function startDemoServer(options: { port?: number; host?: string; d
   }
 
   function cors(headers: Record<string, string> = {}) {
-    return { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers': 'Content-Type', 'Access-Control-Allow-Methods': 'POST, OPTIONS', ...headers };
+    return {
+      'Access-Control-Allow-Origin': '*',
+      'Access-Control-Allow-Headers': 'Content-Type',
+      'Access-Control-Allow-Methods': 'POST, OPTIONS',
+      ...headers,
+    };
   }
 
   function send(res: http.ServerResponse, status: number, body: unknown) {
@@ -117,7 +133,8 @@ export async function startDemoServer(options: { port?: number; host?: string; d
     if (!distDir) return void (res.writeHead(404), res.end());
     const clean = path.normalize(decodeURIComponent(urlPath)).replace(/^(\.\.[/\\])+/, '');
     let file = path.join(distDir, clean);
-    if (!file.startsWith(distDir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(distDir, 'index.html');
+    if (!file.startsWith(distDir) || !fs.existsSync(file) || fs.statSync(file).isDirectory())
+      file = path.join(distDir, 'index.html');
     res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
     fs.createReadStream(file).pipe(res);
   }

@@ -15,12 +15,17 @@ const visit = (file: string) => {
   if (first.has(file)) return;
   first.add(file);
   const code = fs.readFileSync(path.join(dist, file), 'utf8');
-  for (const m of code.matchAll(/(?:^|[;\n])\s*import\s*(?:[^'"()]*?from\s*)?["']\.\/([^"']+\.js)["']/g)) visit(`assets/${m[1]}`);
+  for (const m of code.matchAll(/(?:^|[;\n])\s*import\s*(?:[^'"()]*?from\s*)?["']\.\/([^"']+\.js)["']/g))
+    visit(`assets/${m[1]}`);
 };
 entry.forEach(visit);
 
-const all = fs.readdirSync(path.join(dist, 'assets')).filter((f) => f.endsWith('.js')).map((f) => `assets/${f}`);
+const all = fs
+  .readdirSync(path.join(dist, 'assets'))
+  .filter((f) => f.endsWith('.js'))
+  .map((f) => `assets/${f}`);
 const firstTotal = [...first].reduce((s, f) => s + gz(f), 0);
 console.log(`first screen: ${kb(firstTotal)} gzipped in ${first.size} file(s)`);
 console.log('lazy chunks:');
-for (const f of all.filter((f) => !first.has(f)).sort((a, b) => gz(b) - gz(a))) console.log(`  ${kb(gz(f)).padStart(10)}  ${path.basename(f)}`);
+for (const f of all.filter((f) => !first.has(f)).sort((a, b) => gz(b) - gz(a)))
+  console.log(`  ${kb(gz(f)).padStart(10)}  ${path.basename(f)}`);

@@ -29,7 +29,13 @@ function readJson(file: string): any {
 if (!run('type-check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])) failed++;
 
 fs.rmSync(`${results}/vitest.json`, { force: true });
-run('unit and component tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${results}/vitest.json`]);
+run('unit and component tests', 'npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${results}/vitest.json`,
+]);
 const vitest = readJson(`${results}/vitest.json`);
 if (vitest) {
   passed += vitest.numPassedTests ?? 0;
@@ -38,7 +44,9 @@ if (vitest) {
 
 if (run('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
   fs.rmSync(`${results}/playwright.json`, { force: true });
-  run('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: `${results}/playwright.json` });
+  run('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {
+    PLAYWRIGHT_JSON_OUTPUT_NAME: `${results}/playwright.json`,
+  });
   const pw = readJson(`${results}/playwright.json`);
   if (pw?.stats) {
     passed += pw.stats.expected ?? 0;

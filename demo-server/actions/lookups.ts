@@ -31,8 +31,12 @@ function by<T extends Record<string, any>>(rows: T[], field: string, value: unkn
 function members(req: DemoRequest, db: DemoData) {
   const l = db.lookups;
   const company = req.companyId ?? 1;
-  const signIn = db.members.filter((m) => m.companyId === company).map((m) => ({ id: m.id, description: m.title, departmentId: l.memberDepartments[m.id] ?? null }));
-  return company === 1 ? [...signIn, ...l.staff.map((s) => ({ id: s.id, description: s.title, departmentId: s.departmentId }))] : signIn;
+  const signIn = db.members
+    .filter((m) => m.companyId === company)
+    .map((m) => ({ id: m.id, description: m.title, departmentId: l.memberDepartments[m.id] ?? null }));
+  return company === 1
+    ? [...signIn, ...l.staff.map((s) => ({ id: s.id, description: s.title, departmentId: s.departmentId }))]
+    : signIn;
 }
 
 const idDescription = (r: Record<string, any>) => ({ id: r.id, description: r.description });
@@ -76,8 +80,14 @@ export const lookupHandlers: Record<string, DemoHandler> = {
 
   // Organisation
   getDepartmentLookupList: (_req, db) => ok(db.lookups.departments.map(idDescription)),
-  getDepartmentListByDepartmentId: (req, db) => ok(by(db.lookups.departments, 'parentId', req.params.departmentId).map(idDescription)),
-  getMemberListByDepartmentId: (req, db) => ok(members(req, db).filter((m) => m.departmentId === req.params.departmentId).map(idDescription)),
+  getDepartmentListByDepartmentId: (req, db) =>
+    ok(by(db.lookups.departments, 'parentId', req.params.departmentId).map(idDescription)),
+  getMemberListByDepartmentId: (req, db) =>
+    ok(
+      members(req, db)
+        .filter((m) => m.departmentId === req.params.departmentId)
+        .map(idDescription),
+    ),
   getMemberLookupList: (req, db) => {
     const group = groupOf(req, db);
     const all = members(req, db);
@@ -86,9 +96,12 @@ export const lookupHandlers: Record<string, DemoHandler> = {
   getMemberCollocutorGroupList: (_req, db) => ok(db.lookups.memberCollocutorGroups.map(idDescription)),
   getTaskTypeList: (_req, db) => ok(copy(db.lookups.taskTypes)),
   // The member's own departments' types: here, those of the first two departments.
-  getParentAndChildMyDepartmentListByOriginatorMemberIdForTaskTypeList: (_req, db) => ok(copy(db.lookups.taskTypes.filter((t) => [1, 3].includes(t.departmentId)))),
-  getTaskTypeCategoryListByTaskTypeCategory: (req, db) => ok(copy(by(db.lookups.taskTypeCategories, 'companyRequestTypeId', req.params.companyRequestTypeId))),
-  getPremadeMessageListByTaskTypeId: (req, db) => ok(copy(by(db.lookups.premadeMessages, 'taskTypeId', req.params.taskTypeId))),
+  getParentAndChildMyDepartmentListByOriginatorMemberIdForTaskTypeList: (_req, db) =>
+    ok(copy(db.lookups.taskTypes.filter((t) => [1, 3].includes(t.departmentId)))),
+  getTaskTypeCategoryListByTaskTypeCategory: (req, db) =>
+    ok(copy(by(db.lookups.taskTypeCategories, 'companyRequestTypeId', req.params.companyRequestTypeId))),
+  getPremadeMessageListByTaskTypeId: (req, db) =>
+    ok(copy(by(db.lookups.premadeMessages, 'taskTypeId', req.params.taskTypeId))),
   getTaskLabelLookupList: (req, db) => ok(copy(matching(db.lookups.taskLabels, req))),
   getScreenFilterListByPageId: (req, db) => ok(copy(by(db.lookups.screenFilters, 'pageId', req.params.pageId))),
 
@@ -96,12 +109,24 @@ export const lookupHandlers: Record<string, DemoHandler> = {
   getCollocutorLookupList: (req, db) => {
     const group = groupOf(req, db);
     const all = db.lookups.collocutors;
-    return ok((group ? all.filter((c) => group.collocutorIds.includes(c.id)) : matching(all, req, 'title')).map((c) => ({ id: c.id, title: c.title })));
+    return ok(
+      (group ? all.filter((c) => group.collocutorIds.includes(c.id)) : matching(all, req, 'title')).map((c) => ({
+        id: c.id,
+        title: c.title,
+      })),
+    );
   },
   // The paged contact list, ordered by title.
   getCollocutorList: (req, db) => {
     const rows = matching(db.lookups.collocutors, { ...req, params: { ...req.params, selectedIdList: [] } }, 'title');
-    return ok(copy(page([...rows].sort((a, b) => String(a.title).localeCompare(String(b.title), 'tr')), req)));
+    return ok(
+      copy(
+        page(
+          [...rows].sort((a, b) => String(a.title).localeCompare(String(b.title), 'tr')),
+          req,
+        ),
+      ),
+    );
   },
   getCollocutorGroupList: (_req, db) => ok(copy(db.lookups.collocutorGroups)),
   getCollocutorTypeList: (_req, db) => ok(copy(db.lookups.collocutorTypes)),
@@ -122,10 +147,18 @@ export const lookupHandlers: Record<string, DemoHandler> = {
   getProjectList: (req, db) => {
     const needle = fold(keywordOf(req));
     const rows = db.lookups.projects.filter((p) => !needle || fold(p.projectName).includes(needle));
-    return ok(copy(page([...rows].sort((a, b) => String(a.projectName).localeCompare(String(b.projectName), 'tr')), req)));
+    return ok(
+      copy(
+        page(
+          [...rows].sort((a, b) => String(a.projectName).localeCompare(String(b.projectName), 'tr')),
+          req,
+        ),
+      ),
+    );
   },
   getProjectLookupList: (req, db) => ok(copy(matching(db.lookups.projects, req, 'projectName'))),
   getInventoryLookupList: (_req, db) => ok(copy(db.lookups.inventories)),
-  getInventoryCategoryLookupList: (req, db) => ok(copy(by(db.lookups.inventoryCategories, 'inventoryTypeId', req.params.inventoryTypeId))),
+  getInventoryCategoryLookupList: (req, db) =>
+    ok(copy(by(db.lookups.inventoryCategories, 'inventoryTypeId', req.params.inventoryTypeId))),
   getActivityLookupList: (req, db) => ok(copy(matching(db.lookups.activities, req, 'activityName'))),
 };

@@ -15,7 +15,8 @@ export const sessionHandlers: Record<string, DemoHandler> = {
   updateDeviceId: (req, db) => {
     const signedIn = sessionMember(req, db);
     if (!signedIn) return NO_SESSION();
-    const memberId = req.params.memberId === null || req.params.memberId === undefined ? signedIn.id : Number(req.params.memberId);
+    const memberId =
+      req.params.memberId === null || req.params.memberId === undefined ? signedIn.id : Number(req.params.memberId);
     const deviceId = req.params.deviceId;
     db.pushRegistrations[memberId] = typeof deviceId === 'string' && deviceId !== '' ? deviceId : null;
     return ok(null);
@@ -24,7 +25,10 @@ export const sessionHandlers: Record<string, DemoHandler> = {
     if (!sessionMember(req, db)) return NO_SESSION();
     const file = db.storedFiles.find((f) => f.id === req.params.id);
     if (!file) return fail(404, 'Dosya bulunamadı.');
-    return ok({ fileName: file.fileName, fileContent: `data:${file.contentType};base64,${Buffer.from(file.content, 'utf8').toString('base64')}` });
+    return ok({
+      fileName: file.fileName,
+      fileContent: `data:${file.contentType};base64,${Buffer.from(file.content, 'utf8').toString('base64')}`,
+    });
   },
   getMember: (req, db) => {
     if (!sessionMember(req, db)) return NO_SESSION();

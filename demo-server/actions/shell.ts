@@ -18,10 +18,17 @@ function memberRecord(member: DemoMember, db: DemoData, sessionId: string) {
     navigationData: member.rights.map((id) => ({ id, r: !(member.readOnlyRights ?? []).includes(id) })),
     proxyMemberList: (member.proxyMemberIds ?? []).map((id) => {
       const other = db.members.find((m) => m.id === id)!;
-      return { id, title: other.title, avatar: other.avatar ?? '', departmentList: other.department ? [{ id: other.id, description: other.department }] : [] };
+      return {
+        id,
+        title: other.title,
+        avatar: other.avatar ?? '',
+        departmentList: other.department ? [{ id: other.id, description: other.department }] : [],
+      };
     }),
     departmentList: member.department ? [{ id: member.id, description: member.department }] : [],
-    defaultCompanySettings: { googleMapApiKey: db.companies.find((c) => c.id === member.companyId)?.googleMapApiKey ?? '' },
+    defaultCompanySettings: {
+      googleMapApiKey: db.companies.find((c) => c.id === member.companyId)?.googleMapApiKey ?? '',
+    },
     defaultMemberSettings: {},
     memberSettings: [],
     fileServer: '',
@@ -40,7 +47,11 @@ export const shellHandlers: Record<string, DemoHandler> = {
     const { username, password } = req.params;
     const member = db.members.find((m) => m.companyId === req.companyId && m.username === username);
     if (!member || member.password !== password) return fail(101, 'Kullanıcı adı veya şifre hatalı.');
-    if (member.mustChange) return fail(member.mustChange, member.mustChange === 120 ? 'Şifrenizi değiştirmeniz gerekiyor.' : 'Şifrenizin süresi doldu.');
+    if (member.mustChange)
+      return fail(
+        member.mustChange,
+        member.mustChange === 120 ? 'Şifrenizi değiştirmeniz gerekiyor.' : 'Şifrenizin süresi doldu.',
+      );
     const sessionId = `S-${member.id}-${db.sessions.size + 1}`;
     db.sessions.set(sessionId, member.id);
     return ok(memberRecord(member, db, sessionId));
@@ -52,7 +63,8 @@ export const shellHandlers: Record<string, DemoHandler> = {
     const member = db.members.find((m) => m.companyId === companyId && m.username === username);
     if (!member) return fail(102, 'Kullanıcı bulunamadı.');
     if (member.password !== oldPassword) return fail(103, 'Eski şifreniz hatalı.');
-    if (typeof newPassword !== 'string' || newPassword.length < 4) return fail(104, 'Yeni şifre en az 4 karakter olmalıdır.');
+    if (typeof newPassword !== 'string' || newPassword.length < 4)
+      return fail(104, 'Yeni şifre en az 4 karakter olmalıdır.');
     if (newPassword === oldPassword) return fail(105, 'Yeni şifre eskisiyle aynı olamaz.');
     member.password = newPassword;
     delete member.mustChange;
@@ -65,5 +77,6 @@ export const shellHandlers: Record<string, DemoHandler> = {
     member.pushNotificationCount = Number(req.params.count) || 0;
     return ok(null);
   },
-  getScreenCustomization: (req, db) => (sessionMember(req, db) ? ok(db.screenCustomization) : fail(116, 'Oturum bulunamadı.')),
+  getScreenCustomization: (req, db) =>
+    sessionMember(req, db) ? ok(db.screenCustomization) : fail(116, 'Oturum bulunamadı.'),
 };

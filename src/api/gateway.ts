@@ -114,7 +114,7 @@ export function createGatewayCore(transport: Transport, defaultEndpoint: string)
     argNames.forEach((name, i) => {
       given[name] = args[i];
     });
-    let params: Record<string, unknown> = {};
+    const params: Record<string, unknown> = {};
     if (argNames.length > 0 || entry.fixed) {
       const filled = entry.noFill ? given : nullFill(given);
       const wire = entry.wire ? names(entry.wire) : argNames.map((a) => fieldOf(entry, a));

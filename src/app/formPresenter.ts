@@ -7,10 +7,11 @@ import { loadPage } from './pages';
 export const modalFormPresenter: FormPresenter = {
   async open(pagePath, state) {
     const page = markRaw(await loadPage(pagePath));
-    let modal: HTMLIonModalElement | undefined;
-    const hide = () => void modal?.dismiss();
+    const shown: { modal?: HTMLIonModalElement } = {};
+    const hide = () => void shown.modal?.dismiss();
     const Host = markRaw(defineComponent({ name: 'FormDialog', setup: () => () => h(page, { state, hide }) }));
-    modal = await modalController.create({ component: Host, cssClass: 'form-dialog' });
+    const modal = await modalController.create({ component: Host, cssClass: 'form-dialog' });
+    shown.modal = modal;
     await modal.present();
     return { hide };
   },

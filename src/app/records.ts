@@ -135,7 +135,12 @@ export function defaultMemberSettings(): MemberSettings {
     noteFilter: { includeCompleted: false, includeNotCompleted: true, includeChildNote: false },
     noteInfo: { lastViewFolderId: null, lastViewFolderDescription: null },
     theme: { mainColor: '#4a90e2', searchTextboxColor: '#4586d2', headerPanelColor: '#b4d7f1' },
-    serviceFilter: { serviceStateId: null, serviceStateDescription: null, serviceTypeId: null, serviceTypeDescription: null },
+    serviceFilter: {
+      serviceStateId: null,
+      serviceStateDescription: null,
+      serviceTypeId: null,
+      serviceTypeDescription: null,
+    },
     projectFilter: { projectStateId: null, projectStateDescription: null },
     inventoryFilter: {
       inventoryStatusIdList: [1],
@@ -157,7 +162,8 @@ export function defaultMemberSettings(): MemberSettings {
   };
 }
 
-const isRecord = (value: unknown): value is Record<string, any> => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, any> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * Reads the stored settings back. A record from an older build may lack whole sections: those are
@@ -189,7 +195,10 @@ export function readMemberSettings(text: string | null): { settings: MemberSetti
 }
 
 /** Writes the whole record; every screen that changes a section calls this right after. */
-export function saveMemberSettings(storage: { setItem(key: string, value: string): void }, settings: MemberSettings): void {
+export function saveMemberSettings(
+  storage: { setItem(key: string, value: string): void },
+  settings: MemberSettings,
+): void {
   storage.setItem(MEMBER_SETTINGS_KEY, JSON.stringify(settings));
 }
 

@@ -127,9 +127,17 @@ export const calendarTexts: CatalogAdd[] = [
   ['INVITATION_TASK_TYPE', 'Davet Görev Tipi', 'Invitation Task Type'],
   ['INVITATION_TASK_TYPES', 'Davet Görev Tipleri', 'Invitation Task Types'],
   ['REMOVE_APPOINTMENT', 'Randevu Sil', 'Remove Appointment'],
-  ['REMOVE_APPOINTMENT_CONFIRMATION', 'Seçili randevu talebini kalıcı olarak silmek istediğinize emin misiniz?', 'Are you sure that you want to permanently remove the selected appointment request?'],
+  [
+    'REMOVE_APPOINTMENT_CONFIRMATION',
+    'Seçili randevu talebini kalıcı olarak silmek istediğinize emin misiniz?',
+    'Are you sure that you want to permanently remove the selected appointment request?',
+  ],
   ['REMOVE_APPOINTMENT_REQUEST', 'Randevu Sil', 'Remove Appointment'],
-  ['REMOVE_APPOINTMENT_REQUEST_CONFIRMATION', 'Seçili randevu talebini kalıcı olarak silmek istediğinize emin misiniz?', 'Are you sure that you want to permanently remove the selected appointment request?'],
+  [
+    'REMOVE_APPOINTMENT_REQUEST_CONFIRMATION',
+    'Seçili randevu talebini kalıcı olarak silmek istediğinize emin misiniz?',
+    'Are you sure that you want to permanently remove the selected appointment request?',
+  ],
   ['APPOINTMENT_STATE', 'Randevu Durumu', 'Appointment State'],
   ['INCOMPLETE', 'Tamamlanmadı', 'Incomplete'],
   ['OPEN', 'Açık', 'Open'], // replaced by a later add
@@ -142,7 +150,11 @@ export const calendarTexts: CatalogAdd[] = [
   ['AGENDA', 'Gündem', 'Agenda'],
   ['AGENDAS', 'Gündemler', 'Agendas'],
   ['REMOVE_AGENDA_TITLE', 'Güdem Sil', 'Remove Agenda'],
-  ['REMOVE_AGENDA_CONFIRMATION_TEXT', 'Seçili gündemi kalıcı olarak silmek istediğinize emin misiniz?', 'Are you sure that you want to permanently remove the selected agenda?'],
+  [
+    'REMOVE_AGENDA_CONFIRMATION_TEXT',
+    'Seçili gündemi kalıcı olarak silmek istediğinize emin misiniz?',
+    'Are you sure that you want to permanently remove the selected agenda?',
+  ],
   ['PLEASE_FILL_THE_STATUS_FIELD', 'Lütfen durum alanını doldurunuz', 'Please fill the status field'],
   ['AGENDA_INFO', 'Gündem Bilgisi', 'Agenda Info'],
   ['PLEASE_FILL_THE_AGENDA_FIELD', 'Lütfen gündem alanını doldurunuz', 'Please fill the agenda field'],

@@ -17,7 +17,11 @@ export const callTexts: CatalogAdd[] = [
   ['CALL_TYPE', 'Çağrı Tipi', 'Call Type'],
   ['CALL_RESPONSE_TYPE', 'Cevap Tipi', 'Resp. Type'],
   ['ADD_CALL', 'Çağrı Ekle', 'Add Call'],
-  ['REMOVE_CALL_CONFIRMATION', 'Seçili çağrıyı kalıcı olarak silmek istediğinize emin misiniz?', 'Are you sure that you want to permanently remove the selected call?'],
+  [
+    'REMOVE_CALL_CONFIRMATION',
+    'Seçili çağrıyı kalıcı olarak silmek istediğinize emin misiniz?',
+    'Are you sure that you want to permanently remove the selected call?',
+  ],
   ['REMOVE_CALL', 'Çağrı Sil', 'Remove Call'],
   ['CALL_REDIRECT', 'Çağrı Yönlendirme', 'Call Redirect'],
   ['CALL_FILTER', 'Çağrı Filtresi', 'Call Filter'],

@@ -19,7 +19,11 @@ export const locationTexts: CatalogAdd[] = [
   ['CITIES', 'İller', 'Cities'],
   ['TOWNS', 'İlçeler', 'Towns'],
   ['DISTRICTS', 'Mahalleler', 'Districts'],
-  ['REMOVE_LOCATION_CONFIRMATION', 'Seçili mekanı kalıcı olarak silmek istediğinize emin misiniz? ', 'Are you sure that you want to permanently remove the selected location? '],
+  [
+    'REMOVE_LOCATION_CONFIRMATION',
+    'Seçili mekanı kalıcı olarak silmek istediğinize emin misiniz? ',
+    'Are you sure that you want to permanently remove the selected location? ',
+  ],
   ['ADDRESS', 'Adres', 'Address'],
   ['COORDINATE', 'Koordinat', 'Coordinate'],
   ['LOCATION_NAME', 'Mekan Adı', 'Location Name'],

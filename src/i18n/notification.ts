@@ -7,7 +7,15 @@ export const notificationTexts: CatalogAdd[] = [
   ['SEARCH_NOTIFICATIONS', 'Bildirimlerde Ara', 'Search Notifications'],
   ['ACTIVITY_RESPONSE', 'Etkinlik Yanıtı', 'Activity Response'],
   ['REMOVE_NOTIFICATION', 'Bildirim Sil', 'Remove Notification'],
-  ['REMOVE_NOTIFICATION_CONFIRMATION', 'Tüm bildirimleri silmek istediğinize emin misiniz?', 'Are you sure you want to delete all notifications? '],
-  ['NEW_NOTIFICATION_CONFIRMATION', 'İlgili kaydı açmak ister misiniz?', 'Do you want to open the corresponding record?'],
+  [
+    'REMOVE_NOTIFICATION_CONFIRMATION',
+    'Tüm bildirimleri silmek istediğinize emin misiniz?',
+    'Are you sure you want to delete all notifications? ',
+  ],
+  [
+    'NEW_NOTIFICATION_CONFIRMATION',
+    'İlgili kaydı açmak ister misiniz?',
+    'Do you want to open the corresponding record?',
+  ],
   ['NEW_NOTIFICATION', 'Yeni Bildirim', 'New Notification'],
 ];

@@ -13,7 +13,11 @@ export const serviceTexts: CatalogAdd[] = [
   ['SERVICE_TYPES', 'Hizmet Tipleri', 'Service Types'],
   ['PLEASE_SELECT_THE_SERVICE_TYPE', 'Lütfen hizmet tipini seçiniz', 'Please select the service type'],
   ['PLEASE_SELECT_THE_SERVICE_STATE', 'Lütfen hizmet durumunu seçiniz', 'Please select the service state'],
-  ['REMOVE_SERVICE_CONFIRMATION', 'Seçili hizmeti kalıcı olarak silmek istediğinize emin misiniz?', 'Are you sure that you want to permanently remove the selected service?'],
+  [
+    'REMOVE_SERVICE_CONFIRMATION',
+    'Seçili hizmeti kalıcı olarak silmek istediğinize emin misiniz?',
+    'Are you sure that you want to permanently remove the selected service?',
+  ],
   ['REMOVE_SERVICE', 'Hizmet Sil', 'Remove Service'],
   ['EDIT_SERVICE', 'Hizmet Güncelle', 'Edit Service'],
   ['SERVICE', 'Hizmet', 'Service'],

@@ -10,9 +10,21 @@ export const sessionTexts: CatalogAdd[] = [
   ['YOUR_PASSWORD', 'Şifreniz', 'Your Password'],
   ['SIGN_IN', 'Giriş', 'Sign in'],
   ['SIGN_IN', 'Giriş', 'Sign in'], // added again, same texts
-  ['PLEASE_ENTER_YOUR_USERNAME_AND_PASSWORD', 'Lütfen kullanıcı adınızı ve şifrenizi giriniz', 'Please enter your username and password'], // replaced by a later add
-  ['PLEASE_ENTER_YOUR_USERNAME_AND_PASSWORD', 'Lütfen kullanıcı adı ve şifrenizi giriniz', 'Please enter your username and password'], // added again with another Turkish text
-  ['PLEASE_ENTER_YOUR_USERNAME_AND_PASSWORD', 'Lütfen kullanıcı adınızı ve şifrenizi giriniz', 'Please enter your username and password'], // added again with another Turkish text; this last add is the one shown
+  [
+    'PLEASE_ENTER_YOUR_USERNAME_AND_PASSWORD',
+    'Lütfen kullanıcı adınızı ve şifrenizi giriniz',
+    'Please enter your username and password',
+  ], // replaced by a later add
+  [
+    'PLEASE_ENTER_YOUR_USERNAME_AND_PASSWORD',
+    'Lütfen kullanıcı adı ve şifrenizi giriniz',
+    'Please enter your username and password',
+  ], // added again with another Turkish text
+  [
+    'PLEASE_ENTER_YOUR_USERNAME_AND_PASSWORD',
+    'Lütfen kullanıcı adınızı ve şifrenizi giriniz',
+    'Please enter your username and password',
+  ], // added again with another Turkish text; this last add is the one shown
   ['COMPANY', 'Kurum', 'Company'],
   ['COMPANY', 'Kurum', 'Company'], // added again, same texts
   ['COMPANY', 'Kurum', 'Company'], // added again, same texts
@@ -32,7 +44,11 @@ export const sessionTexts: CatalogAdd[] = [
   ['NEW_PASSWORD_REPEAT', 'Yeni Şifre (Tekrar)', 'New Password (Repeat)'],
   ['PLEASE_ENTER_YOUR_OLD_PASSWORD', 'Lütfen eski şifrenizi giriniz', 'Please enter your old password'],
   ['PLEASE_ENTER_YOUR_NEW_PASSWORD', 'Lütfen yeni şifrenizi giriniz', 'Please enter your new password'],
-  ['PLEASE_ENTER_YOUR_NEW_PASSWORD_AGAIN', 'Lütfen yeni şifrenizi tekrar giriniz', 'Please enter your new password again'],
+  [
+    'PLEASE_ENTER_YOUR_NEW_PASSWORD_AGAIN',
+    'Lütfen yeni şifrenizi tekrar giriniz',
+    'Please enter your new password again',
+  ],
   ['PASSWORDS_ARE_DIFFERENT', 'Girdiğiniz iki yeni şifre birbirinden farklı', 'New passwords are different'],
   ['PASSWORDS_CHANGED_TITLE', 'Şifre Değiştirildi', 'Password Changed'],
   ['PASSWORDS_CHANGED_MESSAGE', 'Şifreniz başarıyla değiştirildi', 'Your password has been changed successfully'],
@@ -41,12 +57,24 @@ export const sessionTexts: CatalogAdd[] = [
   ['PROXY_USERS', 'Vekil Kullanıcılar', 'Proxy Users'],
   ['THEMES', 'Temalar', 'Themes'],
   ['CHANGE_PASSWORD_EXPIRE', 'Lütfen şifrenizi değiştiriniz.', 'Please enter your password expire below.'],
-  ['CHANGE_ONE_TIME_PASSWORD_EXPIRE', 'Lütfen tek kullanımlık şifrenizi değiştiriniz.', 'Please enter your one time password expire below.'],
+  [
+    'CHANGE_ONE_TIME_PASSWORD_EXPIRE',
+    'Lütfen tek kullanımlık şifrenizi değiştiriniz.',
+    'Please enter your one time password expire below.',
+  ],
   ['VERSION', 'Versiyon', 'Version'],
   ['APPOINTMENT_TIME_LINE', 'Takvim Zaman Çizgisi', 'Appointment Time Line'],
   ['APPOINTMENT_TIME_COLOR', 'Takvim Zaman Rengi', 'Appointment Time Color'],
   ['APPLICATION_EXIT', 'Uygulamadan Çıkış', 'Application Exit'],
-  ['APPLICATION_EXIT_CONFIRMATION', 'Uygulamadan çıkmak istediğinize emin misiniz?', 'Are you sure that you want to exit application?'],
+  [
+    'APPLICATION_EXIT_CONFIRMATION',
+    'Uygulamadan çıkmak istediğinize emin misiniz?',
+    'Are you sure that you want to exit application?',
+  ],
   ['STARTUP_SCREEN', 'Açılış Ekranı', 'Startup Screen'],
-  ['UPDATE_APP_ALERT', 'Yeni versiyonumuz yayında! Lütfen uygulamayı güncelleyin. ', 'New version released! Please update the app.'],
+  [
+    'UPDATE_APP_ALERT',
+    'Yeni versiyonumuz yayında! Lütfen uygulamayı güncelleyin. ',
+    'New version released! Please update the app.',
+  ],
 ];

@@ -30,7 +30,8 @@ export interface Camera {
 function readWithFileReader(file: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
-    reader.onload = () => (typeof reader.result === 'string' ? resolve(reader.result) : reject(new Error('file not read as text')));
+    reader.onload = () =>
+      typeof reader.result === 'string' ? resolve(reader.result) : reject(new Error('file not read as text'));
     reader.onerror = () => reject(reader.error ?? new Error('file not read'));
     reader.readAsDataURL(file);
   });
@@ -55,7 +56,13 @@ function capacitorCamera(): Camera {
       const result =
         request.source === 'camera'
           ? await Plugin.takePhoto({ ...common, encodingType: EncodingType.JPEG })
-          : (await Plugin.chooseFromGallery({ ...common, mediaType: MediaTypeSelection.Photo, allowMultipleSelection: false })).results[0];
+          : (
+              await Plugin.chooseFromGallery({
+                ...common,
+                mediaType: MediaTypeSelection.Photo,
+                allowMultipleSelection: false,
+              })
+            ).results[0];
       const address = result?.webPath ?? (result?.uri ? Capacitor.convertFileSrc(result.uri) : undefined);
       if (!address) throw new Error('no picture');
       return address;
@@ -67,7 +74,9 @@ function capacitorCamera(): Camera {
 
 /** Draws a picture into a canvas no larger than the target and encodes it as JPEG. */
 async function toJpeg(file: Blob, request: PictureRequest): Promise<Blob> {
-  const bitmap = await createImageBitmap(file, { imageOrientation: request.correctOrientation ? 'from-image' : 'none' });
+  const bitmap = await createImageBitmap(file, {
+    imageOrientation: request.correctOrientation ? 'from-image' : 'none',
+  });
   const scale = Math.min(1, request.targetWidth / bitmap.width, request.targetHeight / bitmap.height);
   const canvas = document.createElement('canvas');
   canvas.width = Math.max(1, Math.round(bitmap.width * scale));
@@ -77,7 +86,11 @@ async function toJpeg(file: Blob, request: PictureRequest): Promise<Blob> {
   context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
   bitmap.close();
   return new Promise((resolve, reject) =>
-    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('picture not encoded'))), 'image/jpeg', request.quality / 100),
+    canvas.toBlob(
+      (blob) => (blob ? resolve(blob) : reject(new Error('picture not encoded'))),
+      'image/jpeg',
+      request.quality / 100,
+    ),
   );
 }
 

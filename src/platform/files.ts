@@ -126,7 +126,8 @@ export function fakeFiles() {
     writeFailure: null as FileFailure | null,
     openFailure: null as { error: OpenerError } | null,
     /** The address the fake answers for a written file; the name is URI-escaped as a real one is. */
-    addressOf: (folder: DownloadFolder, name: string) => `file:///fake/${folder === 'download' ? 'Download' : 'data'}/${encodeURIComponent(name)}`,
+    addressOf: (folder: DownloadFolder, name: string) =>
+      `file:///fake/${folder === 'download' ? 'Download' : 'data'}/${encodeURIComponent(name)}`,
     failWrite(stage: FileFailureStage, message: string) {
       files.writeFailure = new FileFailure(stage, message);
     },

@@ -24,7 +24,9 @@ export async function createLifecycle(): Promise<Lifecycle> {
     exitApp = () => void App.exitApp();
   } else {
     // A browser tab going to the background and coming back stands for pause and resume.
-    document.addEventListener('visibilitychange', () => fire(document.visibilityState === 'hidden' ? 'pause' : 'resume'));
+    document.addEventListener('visibilitychange', () =>
+      fire(document.visibilityState === 'hidden' ? 'pause' : 'resume'),
+    );
   }
   return {
     on(event, handler) {

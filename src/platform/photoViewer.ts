@@ -20,7 +20,11 @@ export function createPhotoViewer(): PhotoViewer {
     async show(url) {
       const [{ default: PhotoSwipe }] = await Promise.all([import('photoswipe'), import('photoswipe/style.css')]);
       const { width, height } = await naturalSize(url);
-      const viewer = new PhotoSwipe({ dataSource: [{ src: url, width, height }], index: 0, showHideAnimationType: 'fade' });
+      const viewer = new PhotoSwipe({
+        dataSource: [{ src: url, width, height }],
+        index: 0,
+        showHideAnimationType: 'fade',
+      });
       viewer.init();
     },
   };

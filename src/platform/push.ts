@@ -71,7 +71,9 @@ function capacitorPush(lifecycle: Lifecycle): PushService {
       await PushNotifications.addListener('registration', (token) => handlers?.registration(token.value));
       await PushNotifications.addListener('registrationError', (e) => handlers?.error(e));
       await PushNotifications.addListener('pushNotificationReceived', (n) => handlers?.notification(toNotice(n, true)));
-      await PushNotifications.addListener('pushNotificationActionPerformed', (a) => handlers?.notification(toNotice(a.notification, false)));
+      await PushNotifications.addListener('pushNotificationActionPerformed', (a) =>
+        handlers?.notification(toNotice(a.notification, false)),
+      );
       return PushNotifications;
     });
     return plugin;
@@ -125,7 +127,12 @@ export function standInNotice(n: StandInNotice): PushNotice {
   return {
     title: n.title,
     message: n.message,
-    additionalData: { typeId: n.typeId, referenceId: n.referenceId, foreground: n.foreground ?? false, coldstart: n.coldstart ?? false },
+    additionalData: {
+      typeId: n.typeId,
+      referenceId: n.referenceId,
+      foreground: n.foreground ?? false,
+      coldstart: n.coldstart ?? false,
+    },
     referenceId: n.referenceId,
   };
 }

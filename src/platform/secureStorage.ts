@@ -62,7 +62,11 @@ async function browserSecureStorage(): Promise<SecureStorage> {
       const sealed = await idb<{ iv: Uint8Array; data: ArrayBuffer } | undefined>(db, 'readonly', (s) => s.get(name));
       if (!sealed) return null;
       try {
-        const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource }, cryptoKey, sealed.data);
+        const plain = await crypto.subtle.decrypt(
+          { name: 'AES-GCM', iv: sealed.iv as BufferSource },
+          cryptoKey,
+          sealed.data,
+        );
         return new TextDecoder().decode(plain);
       } catch {
         return null;

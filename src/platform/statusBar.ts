@@ -24,7 +24,9 @@ export function createChrome(): Chrome {
   }
   return {
     setStatusBarColor(color) {
-      void import('@capacitor/status-bar').then(({ StatusBar }) => StatusBar.setBackgroundColor({ color })).catch(() => {});
+      void import('@capacitor/status-bar')
+        .then(({ StatusBar }) => StatusBar.setBackgroundColor({ color }))
+        .catch(() => {});
     },
     hideSplash() {
       void import('@capacitor/splash-screen').then(({ SplashScreen }) => SplashScreen.hide()).catch(() => {});

@@ -17,7 +17,11 @@ export interface DialogService {
   form(pagePath: string, state: object): Promise<FormHandle>;
 }
 
-export function createDialogService(native: NativeDialogs, dictionary: DictionaryService, forms: FormPresenter): DialogService {
+export function createDialogService(
+  native: NativeDialogs,
+  dictionary: DictionaryService,
+  forms: FormPresenter,
+): DialogService {
   // Titles and buttons are looked up at each call, so they follow the language of the moment.
   const t = (key: string) => dictionary.get(key);
   return {
@@ -28,7 +32,7 @@ export function createDialogService(native: NativeDialogs, dictionary: Dictionar
       void native.alert(t('WARNING'), text, t('OK')).catch(() => {});
     },
     async confirm(title, text, answer) {
-      let button = 0;
+      let button: number;
       try {
         button = await native.confirm(title, text, t('YES'), t('NO'));
       } catch {

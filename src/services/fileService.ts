@@ -117,9 +117,13 @@ export function convertToBlob(dataUrl: string): Uint8Array {
  */
 export type OpenerErrorVariant = 'code' | 'codeOrStatus9';
 
-export function openerWarningKey(error: OpenerError, variant: OpenerErrorVariant): 'FILE_HANDLER_NOT_FOUND' | 'FILE_NOT_UPLOADED_YET' {
+export function openerWarningKey(
+  error: OpenerError,
+  variant: OpenerErrorVariant,
+): 'FILE_HANDLER_NOT_FOUND' | 'FILE_NOT_UPLOADED_YET' {
   if (error === 1) return 'FILE_HANDLER_NOT_FOUND';
-  if (variant === 'codeOrStatus9' && typeof error === 'object' && error !== null && error.status === 9) return 'FILE_HANDLER_NOT_FOUND';
+  if (variant === 'codeOrStatus9' && typeof error === 'object' && error !== null && error.status === 9)
+    return 'FILE_HANDLER_NOT_FOUND';
   return 'FILE_NOT_UPLOADED_YET';
 }
 

@@ -41,7 +41,8 @@ function mountPage(page: typeof LookupPage, dto: Record<string, unknown>, script
 
 const rowsOf = (wrapper: ReturnType<typeof mount>, testId: string) => wrapper.findAll(`[data-testid="${testId}"]`);
 /** The text a row shows (its description), without the sub-lines. */
-const textOf = (row: ReturnType<ReturnType<typeof mount>['find']>) => (row.find('.description').exists() ? row.find('.description') : row.find('ion-label')).text();
+const textOf = (row: ReturnType<ReturnType<typeof mount>['find']>) =>
+  (row.find('.description').exists() ? row.find('.description') : row.find('ion-label')).text();
 
 describe('the single picker page', () => {
   it('shows the title, the search box and the rows of a fixed kind, filters while typing and answers a tap', async () => {
@@ -68,7 +69,15 @@ describe('the single picker page', () => {
         : {
             code: 0,
             data: {
-              list: [{ id: 1, title: '<b>Ali</b> <img src=x onerror="alert(1)">', cellPhoneNumber: '0555 111 22 33', collocutorGroupList: [{ description: 'Müşteriler' }], categoryList: [] }],
+              list: [
+                {
+                  id: 1,
+                  title: '<b>Ali</b> <img src=x onerror="alert(1)">',
+                  cellPhoneNumber: '0555 111 22 33',
+                  collocutorGroupList: [{ description: 'Müşteriler' }],
+                  categoryList: [],
+                },
+              ],
             },
           };
     const p = mountPage(LookupPage, { lookupTypeId: LOOKUP.PERSON }, script);
@@ -130,7 +139,10 @@ describe('the multiple picker page', () => {
   });
 
   it('offers no OK after a failed load', async () => {
-    const p = mountPage(MultiLookupPage, { lookupTypeId: MULTILOOKUP.DEPARTMENT, multiLookupIdList: [1] }, () => ({ code: 5, description: 'Hata' }));
+    const p = mountPage(MultiLookupPage, { lookupTypeId: MULTILOOKUP.DEPARTMENT, multiLookupIdList: [1] }, () => ({
+      code: 5,
+      description: 'Hata',
+    }));
     await settle();
     expect(rowsOf(p.wrapper, 'multi-lookup-row')).toHaveLength(0);
     expect(p.wrapper.find('[data-testid="multi-lookup-done"]').attributes('disabled')).toBeDefined();

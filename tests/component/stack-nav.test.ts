@@ -7,7 +7,7 @@ import type { Navigator } from '@/app/navigation';
 const page = (name: string) =>
   defineComponent({
     name,
-    props: { label: String },
+    props: { label: { type: String, default: '' } },
     setup: (props) => () => h('p', { class: 'page-text' }, `${name}${props.label ? ':' + props.label : ''}`),
   });
 

@@ -6,7 +6,8 @@ import { resetServer, shot, signIn } from './support';
 test.beforeEach(async ({ request }) => resetServer(request));
 
 /** The page of the Other tab's stack with this path, while it is the one shown. */
-const shown = (page: Page, pagePath: string) => page.locator(`ion-tab:not(.tab-hidden) [data-page="${pagePath}"]:not(.ion-page-hidden)`);
+const shown = (page: Page, pagePath: string) =>
+  page.locator(`ion-tab:not(.tab-hidden) [data-page="${pagePath}"]:not(.ion-page-hidden)`);
 
 async function openOtherTab(page: Page) {
   await signIn(page);
@@ -54,7 +55,9 @@ test('general search finds records of several kinds and opens them on the Other 
   await expect(results.getByTestId('search-row-appointment').first()).toContainText('Ankara bayi ziyareti');
   await expect(results.getByTestId('search-row-appointment').nth(1)).toContainText('Ankara fuarı');
   await expect(results.getByTestId('search-row-service')).toContainText('1.235 TL');
-  await expect(results.getByTestId('search-row-collocutor').first()).toContainText('Satın Alma Müdürü / Ankara Belediyesi');
+  await expect(results.getByTestId('search-row-collocutor').first()).toContainText(
+    'Satın Alma Müdürü / Ankara Belediyesi',
+  );
   await shot(page, 'general-search');
 
   await results.getByTestId('search-row-service').click();
@@ -101,7 +104,14 @@ test('the asset overview shows balances, period sums and the charts, and opens t
     await expect(canvas).toBeVisible();
     // Drawn: the canvas holds coloured pixels.
     await expect
-      .poll(() => canvas.evaluate((c: HTMLCanvasElement) => c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data.some((v, i) => i % 4 === 3 && v > 0)))
+      .poll(() =>
+        canvas.evaluate((c: HTMLCanvasElement) =>
+          c
+            .getContext('2d')!
+            .getImageData(0, 0, c.width, c.height)
+            .data.some((v, i) => i % 4 === 3 && v > 0),
+        ),
+      )
       .toBe(true);
   }
   await page.waitForTimeout(1200); // let the chart animations end before the picture
@@ -127,7 +137,16 @@ test('server rich text loses its active content in a real browser', async ({ pag
     configFile: false,
     logLevel: 'silent',
     resolve: { alias: { '@': path.resolve('src') } },
-    build: { outDir, emptyOutDir: true, lib: { entry: path.resolve('src/format/sanitize.ts'), name: 'Sanitize', formats: ['iife'], fileName: () => 'sanitize.js' } },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      lib: {
+        entry: path.resolve('src/format/sanitize.ts'),
+        name: 'Sanitize',
+        formats: ['iife'],
+        fileName: () => 'sanitize.js',
+      },
+    },
   });
   await page.setContent('<!doctype html><body></body>');
   await page.addScriptTag({ path: path.join(outDir, 'sanitize.js') });
@@ -141,10 +160,18 @@ test('server rich text loses its active content in a real browser', async ({ pag
       sanitize('<div style="color:red" onclick="x()">yazı</div>'),
     ];
   });
-  expect(out).toEqual(['<p>Toplantı <b>saat 10</b></p>', '<img src="x.png">', '<a>tıkla</a>', 'metin', '<div style="color:red">yazı</div>']);
+  expect(out).toEqual([
+    '<p>Toplantı <b>saat 10</b></p>',
+    '<img src="x.png">',
+    '<a>tıkla</a>',
+    'metin',
+    '<div style="color:red">yazı</div>',
+  ]);
 });
 
-test('in a browser the camera is a file chooser whose picture comes back as a scaled JPEG data URL', async ({ page }) => {
+test('in a browser the camera is a file chooser whose picture comes back as a scaled JPEG data URL', async ({
+  page,
+}) => {
   const outDir = path.resolve('test-results/camera-bundle');
   await build({
     configFile: false,
@@ -153,7 +180,12 @@ test('in a browser the camera is a file chooser whose picture comes back as a sc
     build: {
       outDir,
       emptyOutDir: true,
-      lib: { entry: path.resolve('src/platform/camera.ts'), name: 'CameraModule', formats: ['iife'], fileName: () => 'camera.js' },
+      lib: {
+        entry: path.resolve('src/platform/camera.ts'),
+        name: 'CameraModule',
+        formats: ['iife'],
+        fileName: () => 'camera.js',
+      },
       rollupOptions: { output: { inlineDynamicImports: true } },
     },
   });
@@ -172,7 +204,16 @@ test('in a browser the camera is a file chooser whose picture comes back as a sc
     const camera = createCamera();
     document.getElementById('take')!.addEventListener('click', () => {
       (window as any).result = camera
-        .getPicture({ source: 'library', encoding: 'jpeg', quality: 85, mediaType: 'picture', correctOrientation: true, targetWidth: 1280, targetHeight: 720, destination: 'fileUri' })
+        .getPicture({
+          source: 'library',
+          encoding: 'jpeg',
+          quality: 85,
+          mediaType: 'picture',
+          correctOrientation: true,
+          targetWidth: 1280,
+          targetHeight: 720,
+          destination: 'fileUri',
+        })
         .then(async (address: string) => {
           const dataUrl: string = await camera.readAsDataURL(await camera.resolveFile(address));
           const image = new Image();
@@ -188,6 +229,10 @@ test('in a browser the camera is a file chooser whose picture comes back as a sc
   const fileChooser = await chooser;
   expect(await fileChooser.element().getAttribute('accept')).toBe('image/*');
   await fileChooser.setFiles({ name: 'foto.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
-  expect(await page.evaluate(() => (window as any).result)).toEqual({ head: 'data:image/jpeg;base64,', width: 1280, height: 720 });
+  expect(await page.evaluate(() => (window as any).result)).toEqual({
+    head: 'data:image/jpeg;base64,',
+    width: 1280,
+    height: 720,
+  });
   await expect(page.locator('input[type=file]')).toHaveCount(0);
 });

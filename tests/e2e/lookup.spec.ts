@@ -15,7 +15,9 @@ async function openStartScreenPicker(page: Page) {
   await expect(pickerPage(page).getByTestId('lookup-row')).toHaveCount(5);
 }
 
-test('the single picker: filtered in Turkish while typing, a choice reaches the screen that opened it', async ({ page }) => {
+test('the single picker: filtered in Turkish while typing, a choice reaches the screen that opened it', async ({
+  page,
+}) => {
   await openStartScreenPicker(page);
   const picker = pickerPage(page);
   const rows = picker.getByTestId('lookup-row');

@@ -23,7 +23,9 @@ async function openSettings(page: Page) {
 test('settings: theme, acting for another member, sign-out to a fresh sign-in screen', async ({ page, request }) => {
   await signIn(page);
   // The stand-in reported its registration after sign-in; the server got the id.
-  await expect.poll(async () => (await received(request, 'updateDeviceId')).map((e) => e.params.deviceId)).toEqual(['browser-push-stand-in']);
+  await expect
+    .poll(async () => (await received(request, 'updateDeviceId')).map((e) => e.params.deviceId))
+    .toEqual(['browser-push-stand-in']);
 
   await openSettings(page);
   const settings = settingsPage(page);
@@ -33,7 +35,11 @@ test('settings: theme, acting for another member, sign-out to a fresh sign-in sc
   // Theme 4: the toolbar takes its colour at once, and the choice is stored whole.
   await settings.getByTestId('theme-4').click();
   await expect(settings.getByTestId('settings-toolbar')).toHaveAttribute('style', /--background:\s*#fe9700/);
-  expect(JSON.parse((await stored(page, 'memberSettings'))!).theme).toEqual({ mainColor: '#fe9700', searchTextboxColor: '#ffa521', headerPanelColor: '#ffe8c7' });
+  expect(JSON.parse((await stored(page, 'memberSettings'))!).theme).toEqual({
+    mainColor: '#fe9700',
+    searchTextboxColor: '#ffa521',
+    headerPanelColor: '#ffe8c7',
+  });
   await expect(page.getByTestId('tab-other')).toHaveCSS('--color-selected', '#fe9700');
   // The tab bar jumps to its first tab when the theme changes (see the test below); the settings
   // screen is still on the Other tab's stack.
@@ -56,10 +62,12 @@ test('settings: theme, acting for another member, sign-out to a fresh sign-in sc
   await expect(page.getByTestId('sign-in')).toBeVisible();
   await expect(page.getByTestId('tab-other')).toHaveCount(0);
   await expect(page.locator('[data-testid="username"] input')).toHaveValue('');
-  await expect.poll(async () => (await received(request, 'updateDeviceId')).map((e) => e.params)).toEqual([
-    { deviceId: 'browser-push-stand-in', memberId: null },
-    { deviceId: null, memberId: null },
-  ]);
+  await expect
+    .poll(async () => (await received(request, 'updateDeviceId')).map((e) => e.params))
+    .toEqual([
+      { deviceId: 'browser-push-stand-in', memberId: null },
+      { deviceId: null, memberId: null },
+    ]);
   expect(await stored(page, 'loginInfo')).toBeNull();
   // The chosen theme stays for the next start.
   expect(JSON.parse((await stored(page, 'memberSettings'))!).theme.mainColor).toBe('#fe9700');
@@ -82,7 +90,13 @@ test('a push notice in the foreground asks first; No opens nothing', async ({ pa
   await page.getByTestId('tab-other').click();
   const pagesBefore = await page.locator('[data-page]').count();
   await page.evaluate(() =>
-    window.__pushStandIn!.deliver({ title: 'Yeni görev', message: 'Size bir görev atandı', typeId: 12, referenceId: 7, foreground: true }),
+    window.__pushStandIn!.deliver({
+      title: 'Yeni görev',
+      message: 'Size bir görev atandı',
+      typeId: 12,
+      referenceId: 7,
+      foreground: true,
+    }),
   );
   const question = page.locator('ion-alert');
   await expect(question).toContainText('Yeni görev');
@@ -103,7 +117,10 @@ test('the start screen is chosen in the picker, shown and stored', async ({ page
   await picker.getByTestId('lookup-row').filter({ hasText: 'Görevler' }).click();
   await expect(picker).toHaveCount(0);
   await expect(settingsPage(page).getByTestId('startup-screen-name')).toHaveText('Görevler');
-  expect([await stored(page, 'startupScreenId'), await stored(page, 'startupScreenDescription')]).toEqual(['2', 'Görevler']);
+  expect([await stored(page, 'startupScreenId'), await stored(page, 'startupScreenDescription')]).toEqual([
+    '2',
+    'Görevler',
+  ]);
 });
 
 test('the password is changed from settings; the next start signs in with the new one', async ({ page }) => {

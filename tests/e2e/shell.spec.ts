@@ -27,7 +27,10 @@ test('a new user: Turkish sign-in screen, company search, sign-in, the five tabs
   await page.getByTestId('company-item').click();
   const rows = page.getByTestId('company-row');
   await expect(rows).toHaveText(['Demo Şirketi', 'Örnek Holding']);
-  await expect(page.locator('[data-testid="company-search"] input')).toHaveAttribute('placeholder', 'Kurumlarda Arayın');
+  await expect(page.locator('[data-testid="company-search"] input')).toHaveAttribute(
+    'placeholder',
+    'Kurumlarda Arayın',
+  );
   await page.locator('[data-testid="company-search"] input').fill('HOLDING');
   await expect(rows).toHaveText(['Örnek Holding']);
   await page.locator('[data-testid="company-search"] input').fill('company/1');
@@ -39,7 +42,8 @@ test('a new user: Turkish sign-in screen, company search, sign-in, the five tabs
   await field(page, 'username').fill('demo');
   await field(page, 'password').fill('demo');
   await page.getByTestId('sign-in').click();
-  for (const tab of ['summary', 'calendar', 'tasks', 'calls', 'other']) await expect(page.getByTestId(`tab-${tab}`)).toBeVisible();
+  for (const tab of ['summary', 'calendar', 'tasks', 'calls', 'other'])
+    await expect(page.getByTestId(`tab-${tab}`)).toBeVisible();
   await expect(page.getByTestId('tab-summary')).toHaveText(/Özet/);
   await shot(page, 'main-container');
 
@@ -54,7 +58,9 @@ test('a new user: Turkish sign-in screen, company search, sign-in, the five tabs
     await expect(shownPage).toHaveAttribute('data-page', path!);
     await expect(page.getByTestId(`tab-${tab}`)).toHaveClass(/tab-selected/);
   }
-  const settings = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.memberSettings') ?? '{}'));
+  const settings = await page.evaluate(() =>
+    JSON.parse(localStorage.getItem('CapacitorStorage.memberSettings') ?? '{}'),
+  );
   expect(settings.lastNavigationTabIndex).toBe(1);
 });
 
@@ -76,7 +82,10 @@ test('a member without the Summary and Calls rights sees three tabs', async ({ p
   await expect(page.getByTestId('tab-calls')).toBeHidden();
   for (const tab of ['calendar', 'tasks', 'other']) await expect(page.getByTestId(`tab-${tab}`)).toBeVisible();
   await page.getByTestId('tab-tasks').click();
-  await expect(page.locator('ion-tab:not(.tab-hidden) [data-page]').last()).toHaveAttribute('data-page', 'views/task/task');
+  await expect(page.locator('ion-tab:not(.tab-hidden) [data-page]').last()).toHaveAttribute(
+    'data-page',
+    'views/task/task',
+  );
 });
 
 test('the English flag changes the four texts at once and holds for the next start', async ({ page }) => {
@@ -97,7 +106,10 @@ test('the English flag changes the four texts at once and holds for the next sta
   await expect(page.getByTestId('tab-other')).toHaveText(/Other/);
 });
 
-test('a reload signs in again from the saved sign-in, whose stored record holds no password', async ({ page, request }) => {
+test('a reload signs in again from the saved sign-in, whose stored record holds no password', async ({
+  page,
+  request,
+}) => {
   await signIn(page, { username: 'mehmet', password: 'mehmet' });
   const loginInfo = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.loginInfo') ?? 'null'));
   expect(loginInfo).toEqual({ url: expect.stringMatching(/\/api\/company\/1$/), companyId: 1, username: 'mehmet' });
@@ -107,13 +119,20 @@ test('a reload signs in again from the saved sign-in, whose stored record holds 
   await page.reload();
   await expect(page.getByTestId('tab-other')).toBeVisible();
   await expect(page.getByTestId('tab-summary')).toBeVisible();
-  const received: { action: string; params: Record<string, unknown> }[] = await (await request.post('/__control/received', { data: {} })).json();
+  const received: { action: string; params: Record<string, unknown> }[] = await (
+    await request.post('/__control/received', { data: {} })
+  ).json();
   expect(received.map((r) => r.action)).toContain('authenticateMember');
   expect(received.map((r) => r.action)).not.toContain('getCompanyListForAuthentication');
-  expect(received.find((r) => r.action === 'authenticateMember')!.params).toMatchObject({ username: 'mehmet', password: 'mehmet' });
+  expect(received.find((r) => r.action === 'authenticateMember')!.params).toMatchObject({
+    username: 'mehmet',
+    password: 'mehmet',
+  });
 });
 
-test('answer 120: the forced change, then the main container; the passwords stay out of local storage', async ({ page }) => {
+test('answer 120: the forced change, then the main container; the passwords stay out of local storage', async ({
+  page,
+}) => {
   await page.goto('/');
   await page.getByTestId('company-item').click();
   await page.getByTestId('company-row').filter({ hasText: 'Demo Şirketi' }).click();
@@ -174,7 +193,9 @@ test('a wrong password shows the server message and keeps the form', async ({ pa
 test('an out-of-date client shows only the update notice', async ({ page, request }) => {
   await request.post('/__control/version', { data: { version: '3.17.0' } });
   await page.goto('/');
-  await expect(page.getByTestId('version-notice')).toHaveText("Lütfen uygulamanın yeni versiyonunu Store'dan güncelleyin");
+  await expect(page.getByTestId('version-notice')).toHaveText(
+    "Lütfen uygulamanın yeni versiyonunu Store'dan güncelleyin",
+  );
   await expect(page.getByTestId('sign-in')).toHaveCount(0);
   await expect(page.getByTestId('company-item')).toHaveCount(0);
 });

@@ -6,7 +6,17 @@ export async function resetServer(request: APIRequestContext) {
 }
 
 /** The next answer(s) of an action misbehave. */
-export async function planFault(request: APIRequestContext, fault: { action: string; kind: 'code' | 'broken' | 'drop' | 'delay'; code?: number; description?: string; ms?: number; times?: number }) {
+export async function planFault(
+  request: APIRequestContext,
+  fault: {
+    action: string;
+    kind: 'code' | 'broken' | 'drop' | 'delay';
+    code?: number;
+    description?: string;
+    ms?: number;
+    times?: number;
+  },
+) {
   await request.post('/__control/fault', { data: fault });
 }
 
@@ -18,7 +28,14 @@ export async function shot(page: Page, name: string) {
  * Signs in through the real sign-in screen: picks the company in the picker, types the user name
  * and password, taps Sign in and waits for the main container's tab bar.
  */
-export async function signIn(page: Page, { company = 'Demo Şirketi', username = 'demo', password = 'demo' }: { company?: string; username?: string; password?: string } = {}) {
+export async function signIn(
+  page: Page,
+  {
+    company = 'Demo Şirketi',
+    username = 'demo',
+    password = 'demo',
+  }: { company?: string; username?: string; password?: string } = {},
+) {
   if (!/^https?:/.test(page.url())) await page.goto('/');
   await page.getByTestId('company-item').click();
   await page.getByTestId('company-row').filter({ hasText: company }).click();

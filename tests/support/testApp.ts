@@ -16,7 +16,11 @@ import { readSettings } from '@/app/settings';
 import { assembleAppContext } from '@/app/assemble';
 import type { TransportResult } from '@/api/transport';
 
-export type Script = (action: string, params: Record<string, unknown>, envelope: Record<string, any>) => TransportResult | Record<string, unknown> | undefined;
+export type Script = (
+  action: string,
+  params: Record<string, unknown>,
+  envelope: Record<string, any>,
+) => TransportResult | Record<string, unknown> | undefined;
 
 /**
  * An app context wired to fakes: a transport that answers from `script` (default: code 0 with no

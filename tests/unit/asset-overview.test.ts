@@ -14,7 +14,8 @@ import { dayjs } from '@/format/dates';
 import { formatMoney, toAmount, turkishNumber } from '@/format/money';
 
 /** Local wall-clock time as the ISO text of its instant. */
-const local = (y: number, m: number, d: number, h = 0, min = 0, s = 0) => new Date(y, m - 1, d, h, min, s).toISOString();
+const local = (y: number, m: number, d: number, h = 0, min = 0, s = 0) =>
+  new Date(y, m - 1, d, h, min, s).toISOString();
 const NOW = new Date(2024, 4, 15, 14, 30); // 15 May 2024, 14:30 local
 const now = () => dayjs(NOW);
 
@@ -35,7 +36,8 @@ describe('Turkish money format', () => {
     ['abc', 2, '0,00 TL'],
   ])('%j with %i decimals is %j', (value, decimals, text) => expect(formatMoney(value, decimals)).toBe(text));
 
-  it('groups without a currency where only the number is wanted', () => expect(turkishNumber(12345.6, 1)).toBe('12.345,6'));
+  it('groups without a currency where only the number is wanted', () =>
+    expect(turkishNumber(12345.6, 1)).toBe('12.345,6'));
   it.each([
     [' 12.5 ', 12.5],
     [Infinity, 0],
@@ -87,7 +89,11 @@ describe('periods', () => {
     ['eight days ago', local(2024, 5, 7, 12, 0, 0), { today: false, weekly: false, monthly: true }],
     ['tomorrow', local(2024, 5, 16, 0, 0, 0), { today: false, weekly: false, monthly: true }],
   ])('a row dated %s', (_name, date, expected) => {
-    expect({ today: inPeriod(date, 'today', now()), weekly: inPeriod(date, 'weekly', now()), monthly: inPeriod(date, 'monthly', now()) }).toEqual(expected);
+    expect({
+      today: inPeriod(date, 'today', now()),
+      weekly: inPeriod(date, 'weekly', now()),
+      monthly: inPeriod(date, 'monthly', now()),
+    }).toEqual(expected);
   });
 });
 
@@ -98,7 +104,10 @@ describe('charts', () => {
       { collectingDate: local(2024, 5, 14, 9), collectionAmount: 30 },
       { collectingDate: local(2024, 4, 30, 9), collectionAmount: 5 },
     ];
-    expect(areaPoints(rows, 'collectingDate', 'collectionAmount')).toEqual({ labels: ['14.05', '10.05', '30.04'], values: [30, 10, 5] });
+    expect(areaPoints(rows, 'collectingDate', 'collectionAmount')).toEqual({
+      labels: ['14.05', '10.05', '30.04'],
+      values: [30, 10, 5],
+    });
   });
 });
 
@@ -142,16 +151,36 @@ describe('asset overview', () => {
     await vi.runAllTimersAsync();
     expect(sent('getAssetList').map((r) => r.params)).toEqual([{}]);
     expect(c.state.loaded).toBe(true);
-    expect(c.state.captions).toEqual({ cashDesk: 'CASH_DESK', firstBank: 'Ziraat Bankası', secondBank: 'VAKIF_BANK', cheque: 'CHEQUE' });
+    expect(c.state.captions).toEqual({
+      cashDesk: 'CASH_DESK',
+      firstBank: 'Ziraat Bankası',
+      secondBank: 'VAKIF_BANK',
+      cheque: 'CHEQUE',
+    });
     expect(c.state.balances).toEqual({ cashDesk: 1500, firstBank: 10000, secondBank: 7000.25, cheque: -5000 });
     expect(formatMoney(c.state.chequeShown)).toBe('5.000,00 TL');
     expect(c.state.sums).toEqual({
       collection: { today: 300, weekly: 500, monthly: 1500 },
       payment: { today: 50, weekly: 0, monthly: 75 },
     });
-    expect(c.state.charts!.balances).toMatchObject({ type: 'pie', title: 'ASSETS', labels: ['CASH_DESK', 'Ziraat Bankası', 'VAKIF_BANK', 'CHEQUE'], values: [1500, 10000, 7000.25, -5000] });
-    expect(c.state.charts!.collections).toMatchObject({ seriesName: 'COLLECTIONS', yTitle: 'COLLECTIONS', xTitle: 'DAY', labels: ['15.05', '15.05', '12.05', '07.05'], fillOpacity: 0.5 });
-    expect(c.state.charts!.payments).toMatchObject({ seriesName: 'PAYMENTS', labels: ['15.05', '01.05'], values: [50, 25] });
+    expect(c.state.charts!.balances).toMatchObject({
+      type: 'pie',
+      title: 'ASSETS',
+      labels: ['CASH_DESK', 'Ziraat Bankası', 'VAKIF_BANK', 'CHEQUE'],
+      values: [1500, 10000, 7000.25, -5000],
+    });
+    expect(c.state.charts!.collections).toMatchObject({
+      seriesName: 'COLLECTIONS',
+      yTitle: 'COLLECTIONS',
+      xTitle: 'DAY',
+      labels: ['15.05', '15.05', '12.05', '07.05'],
+      fillOpacity: 0.5,
+    });
+    expect(c.state.charts!.payments).toMatchObject({
+      seriesName: 'PAYMENTS',
+      labels: ['15.05', '01.05'],
+      values: [50, 25],
+    });
     expect(app.blocker.shown.value).toBe(false);
   });
 
@@ -163,7 +192,10 @@ describe('asset overview', () => {
   });
 
   it('a failed load logs, shows the description and keeps the content hidden', async () => {
-    const { c, dialogsShown, storage, app } = await overview({ code: 77, description: 'Muhasebe servisine ulaşılamadı.' });
+    const { c, dialogsShown, storage, app } = await overview({
+      code: 77,
+      description: 'Muhasebe servisine ulaşılamadı.',
+    });
     expect(c.state.loaded).toBe(false);
     expect(dialogsShown.map((d) => [d.title, d.message])).toEqual([['ERROR', 'Muhasebe servisine ulaşılamadı.']]);
     expect(JSON.parse(storage.getItem('errorLog')!).map((e: any) => e.log.code)).toEqual([77]);
@@ -171,27 +203,64 @@ describe('asset overview', () => {
   });
 
   it.each([
-    [1, 'Ziraat Bankası', [
-      { accountPlanCode: '102.01.05', accountPlanName: 'Ziraat Kızılay', amount: 10000 },
-      { accountPlanCode: '102.01.01', accountPlanName: 'Ziraat Ankara', amount: 0 },
-    ]],
+    [
+      1,
+      'Ziraat Bankası',
+      [
+        { accountPlanCode: '102.01.05', accountPlanName: 'Ziraat Kızılay', amount: 10000 },
+        { accountPlanCode: '102.01.01', accountPlanName: 'Ziraat Ankara', amount: 0 },
+      ],
+    ],
     [2, 'VAKIF_BANK', [{ accountPlanCode: '102.02.10', accountPlanName: 'Vakıf Ulus', amount: '7000.25' }]],
     [3, 'CHEQUE', [{ accountPlanName: '103.01', amount: -5000 }]],
-  ])('bank detail %i hands its title and account lines (zero amounts included) and pushes the screen', async (which, title, rows) => {
-    const { c, app, navigators } = await overview({ code: 0, data: figures });
-    c.openBankDetail(which);
-    expect(app.records.dto.assetBankName).toBe(title);
-    expect(app.records.dto.assetBankDetail).toEqual(rows);
-    expect(navigators[4]!.log).toEqual(['push views/common/asset-bank-detail']);
-  });
+  ])(
+    'bank detail %i hands its title and account lines (zero amounts included) and pushes the screen',
+    async (which, title, rows) => {
+      const { c, app, navigators } = await overview({ code: 0, data: figures });
+      c.openBankDetail(which);
+      expect(app.records.dto.assetBankName).toBe(title);
+      expect(app.records.dto.assetBankDetail).toEqual(rows);
+      expect(navigators[4]!.log).toEqual(['push views/common/asset-bank-detail']);
+    },
+  );
 
   it.each([
-    [1, 'TODAY_COLLECTION', [['Ali', 100], ['Veli', 200]]],
+    [
+      1,
+      'TODAY_COLLECTION',
+      [
+        ['Ali', 100],
+        ['Veli', 200],
+      ],
+    ],
     [2, 'TODAY_PAYMENT', [['Tedarikçi A', 50]]],
-    [3, 'WEEKLY_COLLECTION', [['Ali', 100], ['Ali', 400]]],
+    [
+      3,
+      'WEEKLY_COLLECTION',
+      [
+        ['Ali', 100],
+        ['Ali', 400],
+      ],
+    ],
     [4, 'WEEKLY_PAYMENT', []],
-    [5, 'MONTHLY_COLLECTION', [['Ali', 100], ['Veli', 200], ['Ali', 400], ['Ayşe', 800]]],
-    [6, 'MONTHLY_PAYMENT', [['Tedarikçi A', 50], ['Tedarikçi B', 25]]],
+    [
+      5,
+      'MONTHLY_COLLECTION',
+      [
+        ['Ali', 100],
+        ['Veli', 200],
+        ['Ali', 400],
+        ['Ayşe', 800],
+      ],
+    ],
+    [
+      6,
+      'MONTHLY_PAYMENT',
+      [
+        ['Tedarikçi A', 50],
+        ['Tedarikçi B', 25],
+      ],
+    ],
   ])('period detail %i is %s with its rows', async (which, title, rows) => {
     const { c, app, navigators } = await overview({ code: 0, data: figures });
     c.openDetail(which);
@@ -226,7 +295,11 @@ describe('detail screens', () => {
     const c = assetBankDetailController(t.app);
     c.ready();
     expect(c.state.title).toBe('Ziraat Bankası');
-    expect(c.state.rows.map((r) => r.accountPlanName)).toEqual(['Ziraat Ankara', 'Ziraat Bahçelievler', 'Ziraat Kızılay']);
+    expect(c.state.rows.map((r) => r.accountPlanName)).toEqual([
+      'Ziraat Ankara',
+      'Ziraat Bahçelievler',
+      'Ziraat Kızılay',
+    ]);
   });
 
   it('groups rows by local day, newest day first, with the date and the capitalised weekday', () => {

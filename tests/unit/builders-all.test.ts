@@ -12,7 +12,15 @@ describe('the whole action table', () => {
     const api = createServerAPI({ post: async () => ({ kind: 'error' }) }, 'http://127.0.0.1:9/x');
     const keys = Object.keys(api);
     expect(keys).toHaveLength(361);
-    expect(keys.slice(0, 7)).toEqual(['initialize', 'setLanguage', 'setCompanyId', 'setAPIURL', 'setDeviceId', 'setSessionInfo', 'uploadMobileLog']);
+    expect(keys.slice(0, 7)).toEqual([
+      'initialize',
+      'setLanguage',
+      'setCompanyId',
+      'setAPIURL',
+      'setDeviceId',
+      'setSessionInfo',
+      'uploadMobileLog',
+    ]);
     expect(table).toHaveLength(355);
     expect(new Set(table.map((e) => e.name)).size).toBe(355);
   });

@@ -62,17 +62,22 @@ describe('reduced session parameters', () => {
     ['authenticateMember', ['ayse', 'pw', 'en'], '{"username":"ayse","password":"pw","language":"en"}', COMPANY_SP],
     ['forgotPassword', ['ayse@acme.example'], '{"emailAddress":"ayse@acme.example"}', COMPANY_SP],
     ['resetPassword', ['R-1'], '{"passwordResetCode":"R-1","newPassword":null}', COMPANY_SP],
-  ] as const)('%s leaves out the ids it does not take, even when the gateway holds them all', async (name, args, params, sp) => {
-    const { call } = signedIn(true);
-    expect(await call(name, ...args)).toBe(body(name, params, true, sp));
-  });
+  ] as const)(
+    '%s leaves out the ids it does not take, even when the gateway holds them all',
+    async (name, args, params, sp) => {
+      const { call } = signedIn(true);
+      expect(await call(name, ...args)).toBe(body(name, params, true, sp));
+    },
+  );
 
   it('the company list before any sign-in attempt carries platform and language alone', async () => {
     const rec = recordingTransport();
     const api = createServerAPI(rec.transport, 'http://127.0.0.1:9/x');
     api.initialize(PK, 'mobile', 'tr');
     await api.getCompanyListForAuthentication();
-    expect(rec.last()).toBe(body('getCompanyListForAuthentication', '{}', true, '{"platform":"mobile","language":"tr"}'));
+    expect(rec.last()).toBe(
+      body('getCompanyListForAuthentication', '{}', true, '{"platform":"mobile","language":"tr"}'),
+    );
   });
 
   it('the first sign-in sends the company just set and no member ids', async () => {
@@ -107,7 +112,8 @@ describe('no null filling', () => {
     ['getTaskPerformanceList', [2026, null], '{"year":2026,"month":null}'],
   ] as const)('%s(%j) leaves out what it is not given and keeps a given null', async (name, args, params) => {
     const { call } = signedIn();
-    const sp = name === 'getCompanyListForAuthentication' ? '{"platform":"mobile","language":"tr","deviceId":"uuid-1"}' : SP;
+    const sp =
+      name === 'getCompanyListForAuthentication' ? '{"platform":"mobile","language":"tr","deviceId":"uuid-1"}' : SP;
     expect(await call(name, ...args)).toBe(body(name, params, true, sp));
   });
 });
@@ -126,8 +132,14 @@ const TASK_FIELDS: [string, string[]][] = [
   ['insertTask', R],
   ['insertTaskBatch', ['taskTypeId', 'memberIdList', ...R.slice(3, 35)]],
   ['insertTaskByInventoryCheck', R.slice(0, 35)],
-  ['updateTask', ['id', ...R.slice(3, 10), 'parentId', 'priorityId', 'taskTypeId', ...R.slice(13, 18), ...R.slice(19, 34)]],
-  ['updateTaskBatch', ['id', ...R.slice(3, 10), 'parentId', 'priorityId', 'taskTypeId', ...R.slice(13, 18), ...R.slice(19, 34)]],
+  [
+    'updateTask',
+    ['id', ...R.slice(3, 10), 'parentId', 'priorityId', 'taskTypeId', ...R.slice(13, 18), ...R.slice(19, 34)],
+  ],
+  [
+    'updateTaskBatch',
+    ['id', ...R.slice(3, 10), 'parentId', 'priorityId', 'taskTypeId', ...R.slice(13, 18), ...R.slice(19, 34)],
+  ],
 ];
 
 describe('no partner key', () => {
@@ -154,7 +166,9 @@ describe('no partner key', () => {
 
   it('their counterparts updateTask and updateReleaseNote keep the partner key', async () => {
     const { call } = signedIn();
-    expect(await call('updateTask', 88)).toMatch(/^\{"partnerKey":"0123456789abcdef0123456789abcdef","action":"updateTask"/);
+    expect(await call('updateTask', 88)).toMatch(
+      /^\{"partnerKey":"0123456789abcdef0123456789abcdef","action":"updateTask"/,
+    );
     expect(await call('updateReleaseNote', 3)).toMatch(/^\{"partnerKey":/);
   });
 });
@@ -167,18 +181,23 @@ describe('the task record', () => {
       body(
         'insertTask',
         '{"taskTypeId":4,"departmentId":2,"memberId":11,"subject":"Arıza","content":"Yazıcı çalışmıyor",' +
-          R.slice(5).map((f) => `"${f}":null`).join(',') +
+          R.slice(5)
+            .map((f) => `"${f}":null`)
+            .join(',') +
           '}',
       ),
     );
     expect(Object.keys(JSON.parse(sent).params)).toHaveLength(40);
   });
 
-  it.each(TASK_FIELDS)('%s takes and sends the fields of the position table, in the same order', async (name, fields) => {
-    const { call } = signedIn();
-    const values = places(fields.length);
-    expect(await call(name, ...values)).toBe(body(name, paramsOf(fields, values), !name.endsWith('Batch')));
-  });
+  it.each(TASK_FIELDS)(
+    '%s takes and sends the fields of the position table, in the same order',
+    async (name, fields) => {
+      const { call } = signedIn();
+      const values = places(fields.length);
+      expect(await call(name, ...values)).toBe(body(name, paramsOf(fields, values), !name.endsWith('Batch')));
+    },
+  );
 
   it('a deadline of 23:59 local time three hours ahead of UTC goes as 20:59Z of that day', async () => {
     const zone = process.env.TZ;
@@ -279,7 +298,9 @@ describe('member records', () => {
 
   it('updateMemberInformation without arguments sends its 23 fields as null, in wire order', async () => {
     const { call } = signedIn();
-    expect(await call('updateMemberInformation')).toBe(body('updateMemberInformation', INFORMATION.replace(/:\d+/g, ':null')));
+    expect(await call('updateMemberInformation')).toBe(
+      body('updateMemberInformation', INFORMATION.replace(/:\d+/g, ':null')),
+    );
   });
 
   it('a member record argument keeps its place through the reordering and is filled inside', async () => {
@@ -359,7 +380,15 @@ describe('standard builders where the callers lean on the null filling', () => {
     ],
     [
       'updateTaskComment',
-      [5, 'Düzeltildi', [], [{ fileName: 'a.pdf', description: '', id: 'f'.repeat(32), fileContent: '' }], 'uuid-1', 0, 0],
+      [
+        5,
+        'Düzeltildi',
+        [],
+        [{ fileName: 'a.pdf', description: '', id: 'f'.repeat(32), fileContent: '' }],
+        'uuid-1',
+        0,
+        0,
+      ],
       `{"id":5,"content":"Düzeltildi","imageList":[],"fileList":[{"fileName":"a.pdf","description":"","id":"${'f'.repeat(32)}","fileContent":""}],` +
         '"deviceId":"uuid-1","latitude":0,"longitude":0}',
     ],
@@ -380,7 +409,11 @@ describe('standard builders where the callers lean on the null filling', () => {
     ['getMemberLookupList', [], '{"searchKeyword":null,"selectedIdList":null,"collocutorGroupId":null}'],
     ['getMemberLookupList', ['', [3, 4]], '{"searchKeyword":"","selectedIdList":[3,4],"collocutorGroupId":null}'],
     ['updateMemberPushNotificationCount', [11, 0], '{"id":11,"count":0}'],
-    ['updateRole', [3, 'Yönetici', 'ff0000', [1, 2], 4], '{"id":3,"description":"Yönetici","color":"ff0000","permissionIdList":[1,2]}'],
+    [
+      'updateRole',
+      [3, 'Yönetici', 'ff0000', [1, 2], 4],
+      '{"id":3,"description":"Yönetici","color":"ff0000","permissionIdList":[1,2]}',
+    ],
     [
       'updateCompanyInformation',
       [],
@@ -469,17 +502,39 @@ describe('the table as a whole', () => {
     expect(
       Object.fromEntries(
         [
-          'insertCompany', 'updateCompany', 'updateCompanyInformation',
-          'insertMemberWithNewCollocutor', 'insertMemberWithExistingCollocutor', 'updateMember', 'updateMemberInformation',
-          'insertTask', 'insertTaskBatch', 'insertTaskByInventoryCheck', 'updateTask', 'updateTaskBatch', 'getTaskList',
-          'updateTaskProgress', 'forwardTask',
+          'insertCompany',
+          'updateCompany',
+          'updateCompanyInformation',
+          'insertMemberWithNewCollocutor',
+          'insertMemberWithExistingCollocutor',
+          'updateMember',
+          'updateMemberInformation',
+          'insertTask',
+          'insertTaskBatch',
+          'insertTaskByInventoryCheck',
+          'updateTask',
+          'updateTaskBatch',
+          'getTaskList',
+          'updateTaskProgress',
+          'forwardTask',
         ].map((n) => [n, count(n)]),
       ),
     ).toEqual({
-      insertCompany: 17, updateCompany: 18, updateCompanyInformation: 14,
-      insertMemberWithNewCollocutor: 38, insertMemberWithExistingCollocutor: 39, updateMember: 36, updateMemberInformation: 23,
-      insertTask: 40, insertTaskBatch: 34, insertTaskByInventoryCheck: 35, updateTask: 31, updateTaskBatch: 31, getTaskList: 37,
-      updateTaskProgress: 12, forwardTask: 9,
+      insertCompany: 17,
+      updateCompany: 18,
+      updateCompanyInformation: 14,
+      insertMemberWithNewCollocutor: 38,
+      insertMemberWithExistingCollocutor: 39,
+      updateMember: 36,
+      updateMemberInformation: 23,
+      insertTask: 40,
+      insertTaskBatch: 34,
+      insertTaskByInventoryCheck: 35,
+      updateTask: 31,
+      updateTaskBatch: 31,
+      getTaskList: 37,
+      updateTaskProgress: 12,
+      forwardTask: 9,
     });
   });
 
@@ -501,7 +556,10 @@ describe('the table as a whole', () => {
     for (const e of memberActions.slice(0, 4)) {
       const wire = names('wire' in e ? e.wire : undefined);
       const at = (f: string) => wire.indexOf(f);
-      expect([at('businessPhoneNumber2'), at('cellPhoneNumber2')], e.name).toEqual([at('cellPhoneNumber') + 1, at('cellPhoneNumber') + 2]);
+      expect([at('businessPhoneNumber2'), at('cellPhoneNumber2')], e.name).toEqual([
+        at('cellPhoneNumber') + 1,
+        at('cellPhoneNumber') + 2,
+      ]);
       expect(at('categoryList'), e.name).toBe(at('forceDuplicateRecords') + 1);
     }
   });
@@ -524,7 +582,11 @@ describe('the table as a whole', () => {
 
   const kinds: [string, (e: ActionEntry) => boolean, string][] = [
     ['no partner key', (e) => !!e.noPartnerKey, 'insertReleaseNote insertTaskBatch updateTaskBatch'],
-    ['three-field SP', (e) => e.sp === 'anonymous', 'getCompanyByDomain getCompanyDomainList getCompanyListForAuthentication'],
+    [
+      'three-field SP',
+      (e) => e.sp === 'anonymous',
+      'getCompanyByDomain getCompanyDomainList getCompanyListForAuthentication',
+    ],
     ['four-field SP', (e) => e.sp === 'company', 'authenticateMember forgotPassword resetPassword'],
     ['other reduced SP', (e) => e.sp !== undefined && e.sp !== 'anonymous' && e.sp !== 'company', ''],
     ['no null filling', (e) => !!e.noFill, 'getCompanyListForAuthentication getTaskPerformanceList'],
@@ -540,7 +602,12 @@ describe('the table as a whole', () => {
   ];
 
   it.each(kinds)('%s: exactly the listed operations', (_kind, test, expected) => {
-    expect(entries.filter(test).map((e) => e.name).sort()).toEqual(names(expected).sort());
+    expect(
+      entries
+        .filter(test)
+        .map((e) => e.name)
+        .sort(),
+    ).toEqual(names(expected).sort());
   });
 
   it('counts per kind: 3 without partner key, 3 + 3 reduced SP, 2 unfilled, 1 other name, 6 wire orders, 1 fixed, 11 without fields', () => {
@@ -548,7 +615,12 @@ describe('the table as a whole', () => {
   });
 
   it('the one operation sending another name sends that of another operation of the table', () => {
-    for (const e of entries) if (e.action) expect(entries.some((o) => o.name === e.action), e.name).toBe(true);
+    for (const e of entries)
+      if (e.action)
+        expect(
+          entries.some((o) => o.name === e.action),
+          e.name,
+        ).toBe(true);
   });
 
   it('the gateway offers these operations right after the log upload, each once, in table order', () => {

@@ -118,7 +118,13 @@ describe('standard builders', () => {
 
   it('fills a never-set id of an address entry on the third level, not deeper', async () => {
     const { call } = signedIn();
-    const address = { id: undefined, collocutorAddressTypeId: '', address: 'Cadde 1', isDefault: true, extra: { x: undefined } };
+    const address = {
+      id: undefined,
+      collocutorAddressTypeId: '',
+      address: 'Cadde 1',
+      isDefault: true,
+      extra: { x: undefined },
+    };
     const sent = JSON.parse(await call('insertCollocutor', 1, 'Ali', ...Array(14).fill(undefined), [address]));
     expect(JSON.stringify(sent.params.collocutorAddressList)).toBe(
       '[{"id":null,"collocutorAddressTypeId":"","address":"Cadde 1","isDefault":true,"extra":{}}]',
@@ -192,7 +198,9 @@ describe('no null filling', () => {
 
   it('does not fill inside a record argument either', async () => {
     const { call } = signedIn();
-    expect(await call('getUsageLogList', undefined, [{ a: undefined }])).toBe(body('getUsageLogList', '{"endDatetime":[{}]}'));
+    expect(await call('getUsageLogList', undefined, [{ a: undefined }])).toBe(
+      body('getUsageLogList', '{"endDatetime":[{}]}'),
+    );
   });
 });
 
@@ -200,7 +208,10 @@ describe('another action name', () => {
   it('getLocationListWithPaging sends "getLocationList" with the paged fields, beside the plain set', async () => {
     const { call } = signedIn();
     expect(await call('getLocationListWithPaging', 1, 100, 'description', undefined, 'ab')).toBe(
-      body('getLocationList', '{"pageNumber":1,"pageSize":100,"sortColumn":"description","currentLocation":null,"searchKeyword":"ab"}'),
+      body(
+        'getLocationList',
+        '{"pageNumber":1,"pageSize":100,"sortColumn":"description","currentLocation":null,"searchKeyword":"ab"}',
+      ),
     );
     expect(await call('getLocationList', null, 'ab', 20)).toBe(
       body('getLocationList', '{"currentLocation":null,"searchKeyword":"ab","limit":20}'),
@@ -210,7 +221,10 @@ describe('another action name', () => {
   it('getCollocutorListWithPaging sends "getCollocutorList" with the partner key and five fields', async () => {
     const { call } = signedIn();
     expect(await call('getCollocutorListWithPaging', 2, 100, 'title', null)).toBe(
-      body('getCollocutorList', '{"pageNumber":2,"pageSize":100,"orderBy":"title","currentLocation":null,"searchKeyword":null}'),
+      body(
+        'getCollocutorList',
+        '{"pageNumber":2,"pageSize":100,"orderBy":"title","currentLocation":null,"searchKeyword":null}',
+      ),
     );
   });
 });
@@ -232,7 +246,9 @@ describe('wire order other than argument order', () => {
 
   it('updateCollocutor puts id first, then the same wire order one argument further on', async () => {
     const { call } = signedIn();
-    expect(await call('updateCollocutor', 'ID', ...positions)).toBe(body('updateCollocutor', `{"id":"ID",${COLLOCUTOR_WIRE_TEXT}}`));
+    expect(await call('updateCollocutor', 'ID', ...positions)).toBe(
+      body('updateCollocutor', `{"id":"ID",${COLLOCUTOR_WIRE_TEXT}}`),
+    );
   });
 
   it('updateCollocutor fills what is left out, in wire order', async () => {
@@ -268,7 +284,11 @@ describe('wire order other than argument order', () => {
           '"callRedirectedId":null,"sortColumn":null,"sortWay":null,"pageNumber":1,"pageSize":50,"searchKeyword":"","customData":[]}',
       ),
     );
-    expect(await call('getCallList', 7, 'b', 'e', 1, 2, 3, 4, 5, 6, 'col', 'desc', 'k', [{ fieldId: 1, value: undefined, type: 6 }])).toBe(
+    expect(
+      await call('getCallList', 7, 'b', 'e', 1, 2, 3, 4, 5, 6, 'col', 'desc', 'k', [
+        { fieldId: 1, value: undefined, type: 6 },
+      ]),
+    ).toBe(
       body(
         'getCallList',
         '{"memberId":7,"beginDatetime":"b","endDatetime":"e","callTypeId":1,"callResponseTypeId":2,"callStatusId":3,' +
@@ -363,14 +383,22 @@ describe('the table as a whole', () => {
   });
 
   const kinds: [string, (e: ActionEntry) => boolean, string][] = [
-    ['no partner key', (e) => !!e.noPartnerKey, 'getLocationLookupList getStreet getStreetList restoreCollocutor getCollocutorList'],
+    [
+      'no partner key',
+      (e) => !!e.noPartnerKey,
+      'getLocationLookupList getStreet getStreetList restoreCollocutor getCollocutorList',
+    ],
     [
       'no null filling',
       (e) => !!e.noFill,
       'getSystemLogList getMaintenanceLogList getUsageLogList getMethodCallDurations getReportDataCollocutorDetail',
     ],
     ['another action name', (e) => e.action !== undefined, 'getLocationListWithPaging getCollocutorListWithPaging'],
-    ['own wire order', (e) => e.wire !== undefined, 'insertCollocutor updateCollocutor getCollocutorListWithPagingForWeb getCallList'],
+    [
+      'own wire order',
+      (e) => e.wire !== undefined,
+      'insertCollocutor updateCollocutor getCollocutorListWithPagingForWeb getCallList',
+    ],
     ['no fields', (e) => names(e.args).length === 0 && !e.fixed, PARAMETERLESS.join(' ')],
     ['reduced SP', (e) => e.sp !== undefined && e.sp !== 'full', ''],
     ['renamed, fixed or raw fields', (e) => !!(e.rename || e.fixed || e.raw), 'getFile'],

@@ -23,7 +23,8 @@ function signedIn() {
 
 const withKey = (action: string, params: string, sp = FULL_SP) =>
   `{"partnerKey":"${KEY}","action":"${action}","params":${params},"SP":${sp}}`;
-const withoutKey = (action: string, params: string, sp = FULL_SP) => `{"action":"${action}","params":${params},"SP":${sp}}`;
+const withoutKey = (action: string, params: string, sp = FULL_SP) =>
+  `{"action":"${action}","params":${params},"SP":${sp}}`;
 
 type Case = [string, (api: ServerAPI) => Promise<unknown>, string];
 
@@ -37,91 +38,179 @@ async function sentBy(call: (api: ServerAPI) => Promise<unknown>): Promise<strin
 describe('request bodies by kind of deviation', () => {
   const cases: Case[] = [
     // standard: partner key, argument order, null filling, full SP
-    ['standard, a missing value as null', (a) => a.updateAppointmentType(4, 'Visit', 'ff0000'),
-      withKey('updateAppointmentType', '{"id":4,"description":"Visit","color":"ff0000","fontColor":null}')],
-    ['standard, an empty text stays empty', (a) => a.updateAppointmentAgendaResult(8, '', true),
-      withKey('updateAppointmentAgendaResult', '{"id":8,"result":"","isDiscussed":true}')],
-    ['standard, a number passes as a number', (a) => a.getNotificationList(10),
-      withKey('getNotificationList', '{"fromDate":10}')],
-    ['standard without fields ignores what it is given', (a) => a.getAppointmentTypeList('x', 1),
-      withKey('getAppointmentTypeList', '{}')],
-    ['standard without fields, badge reset', (a) => a.sendPushNotificationForBadgeReset(),
-      withKey('sendPushNotificationForBadgeReset', '{}')],
-    ['standard, kept partner key beside keyless neighbours', (a) => a.getMelvokOrganizationData(),
-      withKey('getMelvokOrganizationData', '{}')],
+    [
+      'standard, a missing value as null',
+      (a) => a.updateAppointmentType(4, 'Visit', 'ff0000'),
+      withKey('updateAppointmentType', '{"id":4,"description":"Visit","color":"ff0000","fontColor":null}'),
+    ],
+    [
+      'standard, an empty text stays empty',
+      (a) => a.updateAppointmentAgendaResult(8, '', true),
+      withKey('updateAppointmentAgendaResult', '{"id":8,"result":"","isDiscussed":true}'),
+    ],
+    [
+      'standard, a number passes as a number',
+      (a) => a.getNotificationList(10),
+      withKey('getNotificationList', '{"fromDate":10}'),
+    ],
+    [
+      'standard without fields ignores what it is given',
+      (a) => a.getAppointmentTypeList('x', 1),
+      withKey('getAppointmentTypeList', '{}'),
+    ],
+    [
+      'standard without fields, badge reset',
+      (a) => a.sendPushNotificationForBadgeReset(),
+      withKey('sendPushNotificationForBadgeReset', '{}'),
+    ],
+    [
+      'standard, kept partner key beside keyless neighbours',
+      (a) => a.getMelvokOrganizationData(),
+      withKey('getMelvokOrganizationData', '{}'),
+    ],
 
     // no partner key
-    ['no partner key, a missing value as null', (a) => a.getProjectType(),
-      withoutKey('getProjectType', '{"id":null}')],
-    ['no partner key, a date as UTC text', (a) => a.insertInventoryHistoryPassive(3, new Date(Date.UTC(2026, 2, 1, 21, 0)), 'broken'),
-      withoutKey('insertInventoryHistoryPassive', '{"id":3,"transactionDatetime":"2026-03-01T21:00:00.000Z","description":"broken"}')],
-    ['no partner key, without fields', (a) => a.getTaskDelayReasonList('ignored'),
-      withoutKey('getTaskDelayReasonList', '{}')],
-    ['no partner key, version check', (a) => a.checkAppVersion(1),
-      withoutKey('checkAppVersion', '{}')],
-    ['no partner key, null filling reaches a record and stops at its list entries', (a) =>
-      a.saveUserSetting('mobileDashboardLayout', {
-        period: 'week',
-        companyRequestType: undefined,
-        autoClose: true,
-        widgetList: [{ id: 'taskStateWidget', fileName: undefined, orderNo: 1 }, undefined],
-      }),
-      withoutKey('saveUserSetting',
+    ['no partner key, a missing value as null', (a) => a.getProjectType(), withoutKey('getProjectType', '{"id":null}')],
+    [
+      'no partner key, a date as UTC text',
+      (a) => a.insertInventoryHistoryPassive(3, new Date(Date.UTC(2026, 2, 1, 21, 0)), 'broken'),
+      withoutKey(
+        'insertInventoryHistoryPassive',
+        '{"id":3,"transactionDatetime":"2026-03-01T21:00:00.000Z","description":"broken"}',
+      ),
+    ],
+    [
+      'no partner key, without fields',
+      (a) => a.getTaskDelayReasonList('ignored'),
+      withoutKey('getTaskDelayReasonList', '{}'),
+    ],
+    ['no partner key, version check', (a) => a.checkAppVersion(1), withoutKey('checkAppVersion', '{}')],
+    [
+      'no partner key, null filling reaches a record and stops at its list entries',
+      (a) =>
+        a.saveUserSetting('mobileDashboardLayout', {
+          period: 'week',
+          companyRequestType: undefined,
+          autoClose: true,
+          widgetList: [{ id: 'taskStateWidget', fileName: undefined, orderNo: 1 }, undefined],
+        }),
+      withoutKey(
+        'saveUserSetting',
         '{"key":"mobileDashboardLayout","value":{"period":"week","companyRequestType":null,"autoClose":true,' +
-          '"widgetList":[{"id":"taskStateWidget","orderNo":1},null]}}')],
+          '"widgetList":[{"id":"taskStateWidget","orderNo":1},null]}}',
+      ),
+    ],
 
     // no null filling, with the partner key
-    ['no filling: a value not given is left out, a null given stays', (a) =>
-      a.getAppointmentList(null, false, true, false, true, false, false, false,
-        '2026-03-01T21:00:00.000Z', '2026-04-30T21:00:00.000Z', null, null),
-      withKey('getAppointmentList',
+    [
+      'no filling: a value not given is left out, a null given stays',
+      (a) =>
+        a.getAppointmentList(
+          null,
+          false,
+          true,
+          false,
+          true,
+          false,
+          false,
+          false,
+          '2026-03-01T21:00:00.000Z',
+          '2026-04-30T21:00:00.000Z',
+          null,
+          null,
+        ),
+      withKey(
+        'getAppointmentList',
         '{"appointmentStatusId":null,"includeAppointmentRequest":false,"includeAppointment":true,"includeAppointmentRejected":false,' +
           '"includeAppointmentRedirected":true,"includeAppointmentInvitation":false,"includeAppointmentArchive":false,' +
           '"includeAppointmentDeleted":false,"beginDatetime":"2026-03-01T21:00:00.000Z","endDatetime":"2026-04-30T21:00:00.000Z",' +
-          '"searchKeyword":null,"appointmentTypeId":null}')],
-    ['no filling: a gap in the middle is left out too', (a) => a.getAppointmentList(2, undefined, true),
-      withKey('getAppointmentList', '{"appointmentStatusId":2,"includeAppointment":true}')],
+          '"searchKeyword":null,"appointmentTypeId":null}',
+      ),
+    ],
+    [
+      'no filling: a gap in the middle is left out too',
+      (a) => a.getAppointmentList(2, undefined, true),
+      withKey('getAppointmentList', '{"appointmentStatusId":2,"includeAppointment":true}'),
+    ],
 
     // another action's name
-    ['another name, filled: the project picker page', (a) => a.getProjectListWithPaging(1, 100, 'project_name'),
-      withKey('getProjectList', '{"pageNumber":1,"pageSize":100,"orderBy":"project_name","searchKeyword":null}')],
+    [
+      'another name, filled: the project picker page',
+      (a) => a.getProjectListWithPaging(1, 100, 'project_name'),
+      withKey('getProjectList', '{"pageNumber":1,"pageSize":100,"orderBy":"project_name","searchKeyword":null}'),
+    ],
 
     // reduced SP
-    ['SP without deviceId, no partner key', (a) => a.getTaskLabel(5),
-      withoutKey('getTaskLabel', '{"id":5}', NO_DEVICE_SP)],
-    ['its list neighbour keeps the key and the whole SP', (a) => a.getTaskLabelLookupList('', [1]),
-      withKey('getTaskLabelLookupList', '{"searchKeyword":"","selectedIdList":[1]}')],
+    [
+      'SP without deviceId, no partner key',
+      (a) => a.getTaskLabel(5),
+      withoutKey('getTaskLabel', '{"id":5}', NO_DEVICE_SP),
+    ],
+    [
+      'its list neighbour keeps the key and the whole SP',
+      (a) => a.getTaskLabelLookupList('', [1]),
+      withKey('getTaskLabelLookupList', '{"searchKeyword":"","selectedIdList":[1]}'),
+    ],
 
     // renamed field, no partner key
-    ['renamed field: the task id goes as id', (a) => a.sendMessageTaskRequester(42, 'Done'),
-      withoutKey('sendMessageTaskRequester', '{"id":42,"comment":"Done"}')],
-    ['renamed field keeps its place and its filling', (a) => a.sendMessageTaskRequester(undefined, 'Done'),
-      withoutKey('sendMessageTaskRequester', '{"id":null,"comment":"Done"}')],
+    [
+      'renamed field: the task id goes as id',
+      (a) => a.sendMessageTaskRequester(42, 'Done'),
+      withoutKey('sendMessageTaskRequester', '{"id":42,"comment":"Done"}'),
+    ],
+    [
+      'renamed field keeps its place and its filling',
+      (a) => a.sendMessageTaskRequester(undefined, 'Done'),
+      withoutKey('sendMessageTaskRequester', '{"id":null,"comment":"Done"}'),
+    ],
 
     // no partner key and no filling
-    ['notes: completed absent', (a) => a.getNoteList(undefined, 3, false),
-      withoutKey('getNoteList', '{"folderId":3,"includeChildNote":false}')],
-    ['notes: child-note flag not given', (a) => a.getNoteList(true, 0),
-      withoutKey('getNoteList', '{"completed":true,"folderId":0}')],
-    ['project lookup: search text alone', (a) => a.getProjectLookupList(''),
-      withoutKey('getProjectLookupList', '{"searchKeyword":""}')],
-    ['project lookup: nothing given', (a) => a.getProjectLookupList(),
-      withoutKey('getProjectLookupList', '{}')],
-    ['project lookup: both given', (a) => a.getProjectLookupList('', [3, 5]),
-      withoutKey('getProjectLookupList', '{"searchKeyword":"","selectedIdList":[3,5]}')],
-    ['task type categories: no request kind', (a) => a.getTaskTypeCategoryListByTaskTypeCategory(),
-      withoutKey('getTaskTypeCategoryListByTaskTypeCategory', '{}')],
-    ['task type categories: null request kind', (a) => a.getTaskTypeCategoryListByTaskTypeCategory(null),
-      withoutKey('getTaskTypeCategoryListByTaskTypeCategory', '{"companyRequestTypeId":null}')],
+    [
+      'notes: completed absent',
+      (a) => a.getNoteList(undefined, 3, false),
+      withoutKey('getNoteList', '{"folderId":3,"includeChildNote":false}'),
+    ],
+    [
+      'notes: child-note flag not given',
+      (a) => a.getNoteList(true, 0),
+      withoutKey('getNoteList', '{"completed":true,"folderId":0}'),
+    ],
+    [
+      'project lookup: search text alone',
+      (a) => a.getProjectLookupList(''),
+      withoutKey('getProjectLookupList', '{"searchKeyword":""}'),
+    ],
+    ['project lookup: nothing given', (a) => a.getProjectLookupList(), withoutKey('getProjectLookupList', '{}')],
+    [
+      'project lookup: both given',
+      (a) => a.getProjectLookupList('', [3, 5]),
+      withoutKey('getProjectLookupList', '{"searchKeyword":"","selectedIdList":[3,5]}'),
+    ],
+    [
+      'task type categories: no request kind',
+      (a) => a.getTaskTypeCategoryListByTaskTypeCategory(),
+      withoutKey('getTaskTypeCategoryListByTaskTypeCategory', '{}'),
+    ],
+    [
+      'task type categories: null request kind',
+      (a) => a.getTaskTypeCategoryListByTaskTypeCategory(null),
+      withoutKey('getTaskTypeCategoryListByTaskTypeCategory', '{"companyRequestTypeId":null}'),
+    ],
 
     // another name and no filling, with the partner key
-    ['location picker page: no search text, no searchKeyword member', (a) =>
-      a.getLocationLookupListWithPaging(1, 100, 'description', null),
-      withKey('getLocationList', '{"pageNumber":1,"pageSize":100,"sortColumn":"description","currentLocation":null}')],
-    ['location picker page: nothing filled inside a record either', (a) =>
-      a.getLocationLookupListWithPaging(1, 100, 'distance', { latitude: 41.0, longitude: undefined }, 'ab'),
-      withKey('getLocationList',
-        '{"pageNumber":1,"pageSize":100,"sortColumn":"distance","currentLocation":{"latitude":41},"searchKeyword":"ab"}')],
+    [
+      'location picker page: no search text, no searchKeyword member',
+      (a) => a.getLocationLookupListWithPaging(1, 100, 'description', null),
+      withKey('getLocationList', '{"pageNumber":1,"pageSize":100,"sortColumn":"description","currentLocation":null}'),
+    ],
+    [
+      'location picker page: nothing filled inside a record either',
+      (a) => a.getLocationLookupListWithPaging(1, 100, 'distance', { latitude: 41.0, longitude: undefined }, 'ab'),
+      withKey(
+        'getLocationList',
+        '{"pageNumber":1,"pageSize":100,"sortColumn":"distance","currentLocation":{"latitude":41},"searchKeyword":"ab"}',
+      ),
+    ],
   ];
 
   it.each(cases)('%s', async (_label, call, expected) => {
@@ -180,7 +269,10 @@ describe('wire orders other than argument order', () => {
     ['sendSms', 34, 34, 0],
   ];
   const by = (col: 1 | 2 | 3) =>
-    appointmentRecord.filter((r) => r[col] > 0).sort((x, y) => x[col] - y[col]).map((r) => r[0]);
+    appointmentRecord
+      .filter((r) => r[col] > 0)
+      .sort((x, y) => x[col] - y[col])
+      .map((r) => r[0]);
   const insertArgs = by(2);
   const insertWire = by(1);
   const updateArgs = ['id', ...by(3)];
@@ -220,12 +312,20 @@ describe('wire orders other than argument order', () => {
 
   it('the dashboard map sends the place lists before the ranges, a missing range as null', async () => {
     const body = await sentBy((a) =>
-      a.getMobileDashboardMapData([2, 3], { startDate: '2026-01-01T00:00:00.000Z', finishDate: undefined }, undefined, [34], []),
+      a.getMobileDashboardMapData(
+        [2, 3],
+        { startDate: '2026-01-01T00:00:00.000Z', finishDate: undefined },
+        undefined,
+        [34],
+        [],
+      ),
     );
     expect(body).toBe(
-      withoutKey('getMobileDashboardMapData',
+      withoutKey(
+        'getMobileDashboardMapData',
         '{"mapLayerList":[2,3],"townIdList":[34],"districtIdList":[],' +
-          '"beginDate":{"startDate":"2026-01-01T00:00:00.000Z","finishDate":null},"endDate":null}'),
+          '"beginDate":{"startDate":"2026-01-01T00:00:00.000Z","finishDate":null},"endDate":null}',
+      ),
     );
   });
 });
@@ -278,7 +378,8 @@ describe('the records table', () => {
       if (new Set(wire).size !== wire.length) faults.push(`${e.name}: repeated wire field`);
       const expectedFields = [...args.map(fieldOf), ...fixed].sort();
       const wireFields = [...wire, ...fixed.filter((f) => !wire.includes(f))].sort();
-      if (JSON.stringify(wireFields) !== JSON.stringify(expectedFields)) faults.push(`${e.name}: wire is not a permutation`);
+      if (JSON.stringify(wireFields) !== JSON.stringify(expectedFields))
+        faults.push(`${e.name}: wire is not a permutation`);
       if (e.wire && e.wire === args.join(' ')) faults.push(`${e.name}: wire given but equal to the arguments`);
       for (const [field, arg] of Object.entries(rename)) {
         if (!args.includes(arg)) faults.push(`${e.name}: renames an unknown argument ${arg}`);
@@ -291,30 +392,64 @@ describe('the records table', () => {
   });
 
   it.each([
-    ['insertAppointment', 34], ['updateAppointment', 34], ['getAppointmentList', 14], ['redirectAppointment', 12],
-    ['insertService', 12], ['updateService', 13], ['redirectNote', 9],
-    ['insertProject', 17], ['updateProject', 18], ['getProjectList', 11], ['getProjectListWithPaging', 4],
-    ['insertInventory', 28], ['updateInventory', 29], ['getInventoryList', 25],
-    ['insertActivityByDateList', 20], ['updateActivity', 22], ['getActivityList', 6],
-    ['insertSpecialDay', 6], ['updateSpecialDay', 7], ['insertWorldCalendar', 6], ['updateWorldCalendar', 7],
+    ['insertAppointment', 34],
+    ['updateAppointment', 34],
+    ['getAppointmentList', 14],
+    ['redirectAppointment', 12],
+    ['insertService', 12],
+    ['updateService', 13],
+    ['redirectNote', 9],
+    ['insertProject', 17],
+    ['updateProject', 18],
+    ['getProjectList', 11],
+    ['getProjectListWithPaging', 4],
+    ['insertInventory', 28],
+    ['updateInventory', 29],
+    ['getInventoryList', 25],
+    ['insertActivityByDateList', 20],
+    ['updateActivity', 22],
+    ['getActivityList', 6],
+    ['insertSpecialDay', 6],
+    ['updateSpecialDay', 7],
+    ['insertWorldCalendar', 6],
+    ['updateWorldCalendar', 7],
   ] as const)('%s takes %i fields', (name, count) => {
     expect(names(table.find((e) => e.name === name)?.args)).toHaveLength(count);
   });
 
-  const pick = (test: (e: ActionEntry) => boolean) => table.filter(test).map((e) => e.name).sort();
+  const pick = (test: (e: ActionEntry) => boolean) =>
+    table
+      .filter(test)
+      .map((e) => e.name)
+      .sort();
   const sorted = (list: readonly string[]) => [...list].sort();
 
   it('no partner key: 63 operations', () => {
     const expected = [
       'getNoteList',
-      'getProjectType', 'getProjectLookupList', 'getInventoryLookupList', 'getScreenCustomization', 'checkAppVersion',
+      'getProjectType',
+      'getProjectLookupList',
+      'getInventoryLookupList',
+      'getScreenCustomization',
+      'checkAppVersion',
       ...groupNames(records.inventoryActions),
-      'getParentLocationLookupList', 'getMemberCollocutorGroupList', 'getMobileDashboardData', 'getTaskSourceChannel',
-      'getTaskSourceChannelList', 'sendMessageTaskRequester', 'getTaskLabel',
+      'getParentLocationLookupList',
+      'getMemberCollocutorGroupList',
+      'getMobileDashboardData',
+      'getTaskSourceChannel',
+      'getTaskSourceChannelList',
+      'sendMessageTaskRequester',
+      'getTaskLabel',
       // of the dashboard group, all but the vacation days, premade messages and organisation chart
       ...groupNames(records.dashboardSettingActions).filter(
-        (n) => !['getVacationDaysList', 'getPremadeMessageList', 'getPremadeMessageListByTaskTypeId',
-          'getMelvokOrganizationData', 'getMelvokStaffDetail'].includes(n),
+        (n) =>
+          ![
+            'getVacationDaysList',
+            'getPremadeMessageList',
+            'getPremadeMessageListByTaskTypeId',
+            'getMelvokOrganizationData',
+            'getMelvokStaffDetail',
+          ].includes(n),
       ),
       ...groupNames(records.activityActions),
       ...groupNames(records.specialDayActions),
@@ -324,8 +459,13 @@ describe('the records table', () => {
   });
 
   it('no null filling: 5 operations', () => {
-    const expected = ['getAppointmentList', 'getNoteList', 'getProjectLookupList', 'getLocationLookupListWithPaging',
-      'getTaskTypeCategoryListByTaskTypeCategory'];
+    const expected = [
+      'getAppointmentList',
+      'getNoteList',
+      'getProjectLookupList',
+      'getLocationLookupListWithPaging',
+      'getTaskTypeCategoryListByTaskTypeCategory',
+    ];
     expect(pick((e) => e.noFill === true)).toEqual(sorted(expected));
   });
 
@@ -339,13 +479,20 @@ describe('the records table', () => {
   });
 
   it('reduced SP: 1 operation, without deviceId', () => {
-    expect(Object.fromEntries(table.filter((e) => e.sp).map((e) => [e.name, e.sp]))).toEqual({ getTaskLabel: 'noDevice' });
+    expect(Object.fromEntries(table.filter((e) => e.sp).map((e) => [e.name, e.sp]))).toEqual({
+      getTaskLabel: 'noDevice',
+    });
   });
 
   it('wire order other than argument order: 5 operations', () => {
     expect(pick((e) => e.wire !== undefined)).toEqual(
-      sorted(['insertAppointment', 'updateAppointment', 'getReportDataAppointmentCountList', 'getMobileDashboardMapData',
-        'insertActivityByDateList']),
+      sorted([
+        'insertAppointment',
+        'updateAppointment',
+        'getReportDataAppointmentCountList',
+        'getMobileDashboardMapData',
+        'insertActivityByDateList',
+      ]),
     );
   });
 
@@ -358,14 +505,34 @@ describe('the records table', () => {
 
   it('without fields: 29 operations', () => {
     const expected = [
-      'getAppointmentTypeList', 'getAppointmentVisitTypeList', 'getAppointmentInvitationTaskTypeList', 'getAppointmentCustomFields',
-      'getServiceTypeList', 'deleteAllNotification', 'sendPushNotificationForBadgeReset',
-      'getProjectTypeList', 'getInventoryLookupList', 'getScreenCustomization', 'checkAppVersion', 'getInventoryTypeLookupList',
-      'getMemberCollocutorGroupList', 'getMobileDashboardData', 'getTaskSourceChannelList', 'getAssetList',
-      'getVacationDaysList', 'getPremadeMessageList', 'getTaskDelayReasonList', 'getTaskSourceChannelFormsList',
-      'getMelvokOrganizationData', 'getActivityTargetGroupList',
-      'getActivityStatusList', 'getActivityTypeList', 'getActivityResultTypeList',
-      'getSpecialDayTypeList', 'getTaskTypeGroupList', 'getParentAndChildMyDepartmentListByOriginatorMemberIdForTaskTypeList',
+      'getAppointmentTypeList',
+      'getAppointmentVisitTypeList',
+      'getAppointmentInvitationTaskTypeList',
+      'getAppointmentCustomFields',
+      'getServiceTypeList',
+      'deleteAllNotification',
+      'sendPushNotificationForBadgeReset',
+      'getProjectTypeList',
+      'getInventoryLookupList',
+      'getScreenCustomization',
+      'checkAppVersion',
+      'getInventoryTypeLookupList',
+      'getMemberCollocutorGroupList',
+      'getMobileDashboardData',
+      'getTaskSourceChannelList',
+      'getAssetList',
+      'getVacationDaysList',
+      'getPremadeMessageList',
+      'getTaskDelayReasonList',
+      'getTaskSourceChannelFormsList',
+      'getMelvokOrganizationData',
+      'getActivityTargetGroupList',
+      'getActivityStatusList',
+      'getActivityTypeList',
+      'getActivityResultTypeList',
+      'getSpecialDayTypeList',
+      'getTaskTypeGroupList',
+      'getParentAndChildMyDepartmentListByOriginatorMemberIdForTaskTypeList',
       'getExternalInstitutionLookupList',
     ];
     expect(expected).toHaveLength(29);

@@ -11,7 +11,9 @@ function dialog(form: ImageForm | undefined) {
   const t = testApp();
   const hidden: string[] = [];
   const state = reactive({ form });
-  const c = addImageDialog(t.app, state, () => hidden.push(`hidden after ${t.platform.camera.calls.length} camera calls`));
+  const c = addImageDialog(t.app, state, () =>
+    hidden.push(`hidden after ${t.platform.camera.calls.length} camera calls`),
+  );
   return { ...t, c, hidden, state, camera: t.platform.camera };
 }
 
@@ -19,16 +21,28 @@ describe('add-image dialog', () => {
   it.each([
     ['takeImage', 'camera'],
     ['selectImage', 'library'],
-  ] as const)('%s hides the dialog first, then asks the %s for one JPEG file of at most 1280×720', async (operation, source) => {
-    const { c, camera, hidden } = dialog({ imageList: [] });
-    camera.pictures.push('file:///p1.jpg');
-    void c[operation]();
-    await vi.runAllTimersAsync();
-    expect(hidden).toEqual(['hidden after 0 camera calls']);
-    expect(camera.requests).toEqual([
-      { source, encoding: 'jpeg', quality: 85, mediaType: 'picture', correctOrientation: true, targetWidth: 1280, targetHeight: 720, destination: 'fileUri' },
-    ]);
-  });
+  ] as const)(
+    '%s hides the dialog first, then asks the %s for one JPEG file of at most 1280×720',
+    async (operation, source) => {
+      const { c, camera, hidden } = dialog({ imageList: [] });
+      camera.pictures.push('file:///p1.jpg');
+      void c[operation]();
+      await vi.runAllTimersAsync();
+      expect(hidden).toEqual(['hidden after 0 camera calls']);
+      expect(camera.requests).toEqual([
+        {
+          source,
+          encoding: 'jpeg',
+          quality: 85,
+          mediaType: 'picture',
+          correctOrientation: true,
+          targetWidth: 1280,
+          targetHeight: 720,
+          destination: 'fileUri',
+        },
+      ]);
+    },
+  );
 
   it('reads the resolved file 1,000 ms later and appends the data URL to the picture list', async () => {
     const form: ImageForm = { imageList: [{ fileContent: '//files.example/1.jpg' }] };
@@ -42,7 +56,10 @@ describe('add-image dialog', () => {
     expect(state.form!.imageList).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
     expect(camera.calls.at(-1)).toBe('readAsDataURL');
-    expect(state.form!.imageList).toEqual([{ fileContent: '//files.example/1.jpg' }, { fileContent: camera.dataUrlOf('file:///p2.jpg') }]);
+    expect(state.form!.imageList).toEqual([
+      { fileContent: '//files.example/1.jpg' },
+      { fileContent: camera.dataUrlOf('file:///p2.jpg') },
+    ]);
     expect(state.form!.imageList![1]!.fileContent).toMatch(/^data:image\/jpeg;base64,/);
     expect(state.form!.avatar).toBeUndefined();
   });
@@ -58,16 +75,19 @@ describe('add-image dialog', () => {
     expect(storage.getItem('errorLog')).toBeNull();
   });
 
-  it.each(['failResolve', 'failRead'] as const)('when the file cannot be read (%s) it logs and warns IMAGE_SELECT_ERROR once', async (failure) => {
-    const { c, camera, state, dialogsShown, storage } = dialog({ imageList: [] });
-    camera.pictures.push('file:///broken.jpg');
-    camera[failure] = new Error('unreadable');
-    void c.takeImage();
-    await vi.runAllTimersAsync();
-    expect(dialogsShown.map((d) => [d.title, d.message])).toEqual([['WARNING', 'IMAGE_SELECT_ERROR']]);
-    expect(JSON.parse(storage.getItem('errorLog')!).map((e: any) => e.log)).toEqual([{ description: 'unreadable' }]);
-    expect(state.form).toEqual({ imageList: [] });
-  });
+  it.each(['failResolve', 'failRead'] as const)(
+    'when the file cannot be read (%s) it logs and warns IMAGE_SELECT_ERROR once',
+    async (failure) => {
+      const { c, camera, state, dialogsShown, storage } = dialog({ imageList: [] });
+      camera.pictures.push('file:///broken.jpg');
+      camera[failure] = new Error('unreadable');
+      void c.takeImage();
+      await vi.runAllTimersAsync();
+      expect(dialogsShown.map((d) => [d.title, d.message])).toEqual([['WARNING', 'IMAGE_SELECT_ERROR']]);
+      expect(JSON.parse(storage.getItem('errorLog')!).map((e: any) => e.log)).toEqual([{ description: 'unreadable' }]);
+      expect(state.form).toEqual({ imageList: [] });
+    },
+  );
 
   it('the picture reaches the form even when the user has gone on editing meanwhile', async () => {
     const { c, camera, state } = dialog({ imageList: [], subject: 'eski' });
@@ -77,7 +97,10 @@ describe('add-image dialog', () => {
     state.form!.subject = 'yeni';
     state.form!.imageList!.push({ fileContent: '//x/2.jpg' });
     await vi.advanceTimersByTimeAsync(500);
-    expect(state.form).toEqual({ subject: 'yeni', imageList: [{ fileContent: '//x/2.jpg' }, { fileContent: camera.dataUrlOf('file:///p3.jpg') }] });
+    expect(state.form).toEqual({
+      subject: 'yeni',
+      imageList: [{ fileContent: '//x/2.jpg' }, { fileContent: camera.dataUrlOf('file:///p3.jpg') }],
+    });
   });
 });
 
@@ -86,13 +109,29 @@ describe('where a new picture goes', () => {
   const entry = { fileContent: url };
   it.each<[string, ImageForm, ImageForm]>([
     ['a picture list, never the avatar', { imageList: [] }, { imageList: [entry] }],
-    ['a picture list even when dontAddAvatar is false', { imageList: [], dontAddAvatar: false }, { imageList: [entry], dontAddAvatar: false }],
+    [
+      'a picture list even when dontAddAvatar is false',
+      { imageList: [], dontAddAvatar: false },
+      { imageList: [entry], dontAddAvatar: false },
+    ],
     ['no list: the avatar', { avatar: '//old' }, { avatar: url }],
     ['no list and dontAddAvatar: nothing', { dontAddAvatar: true }, { dontAddAvatar: true }],
     [
       'both activity flags and lists, no picture list, dontAddAvatar: both activity lists',
-      { fromActivityResultImageList: true, activityResultImageList: [], fromActivityPressReportImageList: true, pressReportImageList: [], dontAddAvatar: true },
-      { fromActivityResultImageList: true, activityResultImageList: [entry], fromActivityPressReportImageList: true, pressReportImageList: [entry], dontAddAvatar: true },
+      {
+        fromActivityResultImageList: true,
+        activityResultImageList: [],
+        fromActivityPressReportImageList: true,
+        pressReportImageList: [],
+        dontAddAvatar: true,
+      },
+      {
+        fromActivityResultImageList: true,
+        activityResultImageList: [entry],
+        fromActivityPressReportImageList: true,
+        pressReportImageList: [entry],
+        dontAddAvatar: true,
+      },
     ],
     [
       'an activity flag without its list: only the avatar',
@@ -111,7 +150,11 @@ describe('where a new picture goes', () => {
 });
 
 describe('image gallery', () => {
-  const list = [{ fileContent: '//f.example/a.jpg' }, { fileContent: '//f.example/b.jpg' }, { fileContent: '//f.example/c.jpg' }];
+  const list = [
+    { fileContent: '//f.example/a.jpg' },
+    { fileContent: '//f.example/b.jpg' },
+    { fileContent: '//f.example/c.jpg' },
+  ];
 
   function gallery(imageList: unknown, key: unknown) {
     const t = testApp();
@@ -153,14 +196,17 @@ describe('image gallery', () => {
     expect(c.state.current).toBe(2);
   });
 
-  it.each([['1.5'], [1.5], ['x'], [3], [-1], [null], [undefined], ['']])('key %j shows only the strip until a thumbnail is tapped', (key) => {
-    const { c } = gallery(list, key);
-    expect(c.currentUrl.value).toBeNull();
-    c.nextImage();
-    expect(c.currentUrl.value).toBeNull();
-    c.showImage(0);
-    expect(c.currentUrl.value).toBe('https://f.example/a.jpg');
-  });
+  it.each([['1.5'], [1.5], ['x'], [3], [-1], [null], [undefined], ['']])(
+    'key %j shows only the strip until a thumbnail is tapped',
+    (key) => {
+      const { c } = gallery(list, key);
+      expect(c.currentUrl.value).toBeNull();
+      c.nextImage();
+      expect(c.currentUrl.value).toBeNull();
+      c.showImage(0);
+      expect(c.currentUrl.value).toBe('https://f.example/a.jpg');
+    },
+  );
 
   it.each([
     [1, false],

@@ -26,7 +26,20 @@ describe('Other menu entries', () => {
     const { c } = menu([95, 18, 48, 210, 221, 286, 281, 370]);
     c.ready();
     vi.advanceTimersByTime(0);
-    expect(names(c)).toEqual(['search', 'services', 'people', 'locations', 'projects', 'inventories', 'notifications', 'activities', 'notes', 'settings', 'assets', 'organization-chart']);
+    expect(names(c)).toEqual([
+      'search',
+      'services',
+      'people',
+      'locations',
+      'projects',
+      'inventories',
+      'notifications',
+      'activities',
+      'notes',
+      'settings',
+      'assets',
+      'organization-chart',
+    ]);
   });
 
   it.each([
@@ -58,15 +71,18 @@ describe('Other menu entries', () => {
     expect(names(c)).not.toContain('services');
   });
 
-  it.each(MENU_ENTRIES.map((e) => [e.operation, e.page] as const))('%s pushes %s on the Other tab', async (operation, page) => {
-    const { c, navigators, app } = menu([]);
-    app.nav.selectTab(4);
-    c[operation]();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(navigators[4]!.log).toEqual([`push ${page}`]);
-    expect(navigators.slice(0, 4).every((n) => n.log.length === 0)).toBe(true);
-    expect(Object.keys(app.records.dto).filter((k) => !k.startsWith('dashboard'))).toEqual([]);
-  });
+  it.each(MENU_ENTRIES.map((e) => [e.operation, e.page] as const))(
+    '%s pushes %s on the Other tab',
+    async (operation, page) => {
+      const { c, navigators, app } = menu([]);
+      app.nav.selectTab(4);
+      c[operation]();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(navigators[4]!.log).toEqual([`push ${page}`]);
+      expect(navigators.slice(0, 4).every((n) => n.log.length === 0)).toBe(true);
+      expect(Object.keys(app.records.dto).filter((k) => !k.startsWith('dashboard'))).toEqual([]);
+    },
+  );
 
   it('the project entry clears every dashboard project preset, with its twin, before the list opens', async () => {
     const { c, app, navigators } = menu([210]);
@@ -87,7 +103,15 @@ describe('Other menu entries', () => {
     };
     c.openProjects();
     await vi.advanceTimersByTimeAsync(0);
-    expect(atPush).toEqual({ projectId: 9, ...Object.fromEntries(flags.flatMap((f) => [[f, false], [`${f}1`, false]])) });
+    expect(atPush).toEqual({
+      projectId: 9,
+      ...Object.fromEntries(
+        flags.flatMap((f) => [
+          [f, false],
+          [`${f}1`, false],
+        ]),
+      ),
+    });
     expect(navigators[4]!.log).toEqual(['push views/project/project']);
   });
 });
@@ -132,6 +156,7 @@ describe('record routers', () => {
     const { app, c } = menu([]);
     expect(app.bus.listenerCount('openPerson')).toBe(1);
     c.dispose();
-    for (const e of ['openService', 'openPerson', 'openProject', 'openInventory']) expect(app.bus.listenerCount(e)).toBe(0);
+    for (const e of ['openService', 'openPerson', 'openProject', 'openInventory'])
+      expect(app.bus.listenerCount(e)).toBe(0);
   });
 });

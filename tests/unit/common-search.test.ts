@@ -23,7 +23,8 @@ const empty = () => ({
 });
 
 /** Local wall-clock time as the ISO text of its instant. */
-const local = (y: number, m: number, d: number, h = 0, min = 0, s = 0) => new Date(y, m - 1, d, h, min, s).toISOString();
+const local = (y: number, m: number, d: number, h = 0, min = 0, s = 0) =>
+  new Date(y, m - 1, d, h, min, s).toISOString();
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -45,7 +46,10 @@ describe('keyword screen', () => {
   });
 
   it('sends the keyword exactly as typed and opens the result screen when anything was found', async () => {
-    const answer = { ...empty(), noteList: [{ id: 5, description: 'Not', completed: false, folder: { description: 'Genel' } }] };
+    const answer = {
+      ...empty(),
+      noteList: [{ id: 5, description: 'Not', completed: false, folder: { description: 'Genel' } }],
+    };
     const t = testApp({ script: () => ({ code: 0, data: answer }) });
     const c = generalSearchInputController(t.app);
     c.state.generalSearchInput = ' Ankara ';
@@ -123,7 +127,10 @@ describe('shaping the answer', () => {
       ...empty(),
       serviceList: [{ id: 1, serviceDatetime: local(2024, 3, 7, 10, 0) }, { id: 2 }],
       projectList: [{ id: 3, beginDate: local(2024, 1, 2), endDate: null }],
-      callList: [{ id: 4, callDatetime: local(2024, 12, 31, 8, 5) }, { id: 5, callDatetime: '' }],
+      callList: [
+        { id: 4, callDatetime: local(2024, 12, 31, 8, 5) },
+        { id: 5, callDatetime: '' },
+      ],
     });
     expect(data.serviceList.map((r) => r.serviceDatetime)).toEqual(['07.03.2024', '']);
     expect(data.projectList.map((r) => [r.beginDate, r.endDate])).toEqual([['02.01.2024', '']]);
@@ -143,7 +150,10 @@ describe('shaping the answer', () => {
   });
 
   it('takes the first category only', () => {
-    const data = shapeSearchAnswer({ ...empty(), collocutorList: [{ id: 1, categoryList: [{ institution: 'Birinci' }, { businessTitle: 'İkinci' }] }] });
+    const data = shapeSearchAnswer({
+      ...empty(),
+      collocutorList: [{ id: 1, categoryList: [{ institution: 'Birinci' }, { businessTitle: 'İkinci' }] }],
+    });
     expect(data.collocutorList[0]!.category).toBe('Birinci');
   });
 
@@ -214,7 +224,16 @@ describe('result screen', () => {
 
   it('shows the eight sections in order for a member with every right', () => {
     const { c } = results(allRights);
-    expect(c.sections.value.map((s) => s.key)).toEqual(['APPOINTMENT_INFO', 'TASK_INFO', 'CALL_INFO', 'SERVICE_INFO', 'PROJECT_INFO', 'NOTE_INFO', 'COLLOCUTOR_INFO', 'INVENTORY_INFO']);
+    expect(c.sections.value.map((s) => s.key)).toEqual([
+      'APPOINTMENT_INFO',
+      'TASK_INFO',
+      'CALL_INFO',
+      'SERVICE_INFO',
+      'PROJECT_INFO',
+      'NOTE_INFO',
+      'COLLOCUTOR_INFO',
+      'INVENTORY_INFO',
+    ]);
   });
 
   it('shows only the note section to a member without any of the rights', () => {

@@ -70,9 +70,14 @@ describe.each(CONSECUTIVE)('%s', (table, names) => {
 
 describe('record', () => {
   it('holds exactly the six tables', () => {
-    expect(Object.keys(enums).sort()).toEqual(
-      ['CUSTOM_DATA_FIELD_TYPE', 'CUSTOM_DATA_PAGE', 'LOOKUP', 'MAP_LAYER', 'MULTILOOKUP', 'TASK_RESOURCE_FIELD_TYPE'],
-    );
+    expect(Object.keys(enums).sort()).toEqual([
+      'CUSTOM_DATA_FIELD_TYPE',
+      'CUSTOM_DATA_PAGE',
+      'LOOKUP',
+      'MAP_LAYER',
+      'MULTILOOKUP',
+      'TASK_RESOURCE_FIELD_TYPE',
+    ]);
     expect(Object.keys(enums.MULTILOOKUP)).toHaveLength(12);
     expect(enums.MULTILOOKUP.TARGET_GROUP).toBe(12);
   });

@@ -56,9 +56,12 @@ describe('the downloaded file name', () => {
     expect(targetFileName(server)).toBe(name);
   });
 
-  it.each([[''], ['.'], ['..'], ['klasor/'], ['a/..'], ['x\\.'], [null], [undefined], [42]])('%j names no file', (server) => {
-    expect(targetFileName(server)).toBeNull();
-  });
+  it.each([[''], ['.'], ['..'], ['klasor/'], ['a/..'], ['x\\.'], [null], [undefined], [42]])(
+    '%j names no file',
+    (server) => {
+      expect(targetFileName(server)).toBeNull();
+    },
+  );
 });
 
 describe('decoding the data URL', () => {
@@ -72,7 +75,10 @@ describe('decoding the data URL', () => {
     expect(new TextDecoder().decode(convertToBlob('anything,' + btoa('ok')))).toBe('ok');
   });
 
-  it.each([['no comma', 'data:text/plain;base64'], ['not base64', 'data:,%%%']])('%s fails', (_n, url) => {
+  it.each([
+    ['no comma', 'data:text/plain;base64'],
+    ['not base64', 'data:,%%%'],
+  ])('%s fails', (_n, url) => {
     expect(() => convertToBlob(url)).toThrow();
   });
 });
@@ -91,11 +97,17 @@ describe('opener errors by screen variant', () => {
 });
 
 describe('downloadFile', () => {
-  it.each([['31 characters', 'a'.repeat(31)], ['no id', undefined], ['a number', 12345]])('%s: warns and sends nothing', async (_n, id) => {
+  it.each([
+    ['31 characters', 'a'.repeat(31)],
+    ['no id', undefined],
+    ['a number', 12345],
+  ])('%s: warns and sends nothing', async (_n, id) => {
     const { app, requests, dialogsShown } = setup();
     await downloadFile(app, id);
     expect(requests).toEqual([]);
-    expect(dialogsShown).toEqual([{ kind: 'alert', title: 'WARNING', message: 'FILE_NOT_UPLOADED_YET', buttons: ['OK'] }]);
+    expect(dialogsShown).toEqual([
+      { kind: 'alert', title: 'WARNING', message: 'FILE_NOT_UPLOADED_YET', buttons: ['OK'] },
+    ]);
   });
 
   it('fetches the file by id, writes exactly its bytes into Download and opens it by type', async () => {
@@ -103,7 +115,9 @@ describe('downloadFile', () => {
     app.records.deviceInfo.osName = 'android';
     await downloadFile(app, ID);
     expect(sent('getFile').map((r) => r.params)).toEqual([{ id: ID }]);
-    expect(files.writes.map((w) => [w.folder, w.name, new TextDecoder().decode(w.bytes)])).toEqual([['download', 'teklif.pdf', 'Merhaba dünya']]);
+    expect(files.writes.map((w) => [w.folder, w.name, new TextDecoder().decode(w.bytes)])).toEqual([
+      ['download', 'teklif.pdf', 'Merhaba dünya'],
+    ]);
     expect(files.opened).toEqual([{ address: 'file:///fake/Download/teklif.pdf', contentType: 'application/pdf' }]);
     expect(dialogsShown).toEqual([]);
   });
@@ -120,7 +134,9 @@ describe('downloadFile', () => {
     await downloadFile(app, ID);
     expect(files.writes[0]!.name).toBe('Rapor Özet.DOCX');
     // The address comes URI-escaped; the type is read from the unescaped name, in any case.
-    expect(files.opened[0]!.contentType).toBe('application/vnd.openxmlformats-officedocument.wordprocessingml.document');
+    expect(files.opened[0]!.contentType).toBe(
+      'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+    );
   });
 
   it.each([['..'], ['dir/'], ['']])('a server name %j writes nothing and shows nothing', async (fileName) => {
@@ -142,7 +158,9 @@ describe('downloadFile', () => {
     await downloadFile(app, ID);
     expect(files.writes).toEqual([]);
     expect(dialogsShown).toEqual([{ kind: 'alert', title: 'ERROR', message: 'Dosya bulunamadı.', buttons: ['OK'] }]);
-    expect(JSON.parse(storage.getItem('errorLog') ?? '[]').map((e: { log: unknown }) => e.log)).toEqual([{ code: 404, description: 'Dosya bulunamadı.' }]);
+    expect(JSON.parse(storage.getItem('errorLog') ?? '[]').map((e: { log: unknown }) => e.log)).toEqual([
+      { code: 404, description: 'Dosya bulunamadı.' },
+    ]);
   });
 
   it('content that is not base64 warns and writes nothing', async () => {
@@ -200,6 +218,8 @@ describe('browser stand-in', () => {
 
   it('opening an address that was never written fails', async () => {
     const files = browserFiles({ createObjectURL: () => '', revokeObjectURL: () => {}, click: () => {} });
-    await expect(files.open('browser-download://download/x.pdf', 'application/pdf')).rejects.toMatchObject({ status: 0 });
+    await expect(files.open('browser-download://download/x.pdf', 'application/pdf')).rejects.toMatchObject({
+      status: 0,
+    });
   });
 });

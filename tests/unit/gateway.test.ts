@@ -34,7 +34,10 @@ describe('envelope', () => {
   it.each([
     ['anonymous', '{"platform":"web","language":"en","deviceId":"d"}'],
     ['company', '{"currentCompanyId":3,"platform":"web","language":"en","deviceId":"d"}'],
-    ['noDevice', '{"currentCompanyId":3,"originatorMemberId":1,"proxyMemberId":2,"sessionId":"s","platform":"web","language":"en"}'],
+    [
+      'noDevice',
+      '{"currentCompanyId":3,"originatorMemberId":1,"proxyMemberId":2,"sessionId":"s","platform":"web","language":"en"}',
+    ],
   ] as const)('reduced SP %s', async (sp, expected) => {
     const { rec, core } = gateway();
     core.setters.initialize('k', '', '');
@@ -116,10 +119,46 @@ describe('outcomes', () => {
     ['code "0" fails with the record', { code: '0' }, 'fail', { code: '0' }],
     ['no code fails with the record', { description: 'x' }, 'fail', { description: 'x' }],
     ['code 5 fails with the record', { code: 5, description: 'bad' }, 'fail', { code: 5, description: 'bad' }],
-    ['broken body', { kind: 'load', body: '<html>' }, 'fail', { code: -1, description: 'An error occurred during connecting to server. Please check your internet connection and try again.' }],
-    ['JSON null', { kind: 'load', body: 'null' }, 'fail', { code: -1, description: 'An error occurred during connecting to server. Please check your internet connection and try again.' }],
-    ['JSON list', { kind: 'load', body: '[1]' }, 'fail', { code: -1, description: 'An error occurred during connecting to server. Please check your internet connection and try again.' }],
-    ['connection error', { kind: 'error' }, 'fail', { code: -1, description: 'An error occurred during connecting to server. Please check your internet connection and try again.' }],
+    [
+      'broken body',
+      { kind: 'load', body: '<html>' },
+      'fail',
+      {
+        code: -1,
+        description:
+          'An error occurred during connecting to server. Please check your internet connection and try again.',
+      },
+    ],
+    [
+      'JSON null',
+      { kind: 'load', body: 'null' },
+      'fail',
+      {
+        code: -1,
+        description:
+          'An error occurred during connecting to server. Please check your internet connection and try again.',
+      },
+    ],
+    [
+      'JSON list',
+      { kind: 'load', body: '[1]' },
+      'fail',
+      {
+        code: -1,
+        description:
+          'An error occurred during connecting to server. Please check your internet connection and try again.',
+      },
+    ],
+    [
+      'connection error',
+      { kind: 'error' },
+      'fail',
+      {
+        code: -1,
+        description:
+          'An error occurred during connecting to server. Please check your internet connection and try again.',
+      },
+    ],
     ['abort', { kind: 'abort' }, 'fail', { code: -1, description: 'Operation cancelled during connecting to server.' }],
   ];
   it.each(cases)('%s', async (_name, answer, outcome, record) => {
@@ -134,10 +173,7 @@ describe('outcomes', () => {
     const rec = recordingTransport();
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
-    const core = createGatewayCore(
-      { post: async () => (await gate, { kind: 'error' as const }) },
-      ENDPOINT,
-    );
+    const core = createGatewayCore({ post: async () => (await gate, { kind: 'error' as const }) }, ENDPOINT);
     void rec;
     const call = core.operation({ name: 'x' })();
     core.setters.setLanguage('tr');

@@ -26,7 +26,9 @@ const byAction =
   (action, params) => {
     const answer = table[action];
     if (typeof answer === 'function') return answer(params);
-    return answer && typeof answer === 'object' && 'code' in answer ? (answer as ResponseRecord) : { code: 0, data: answer ?? [] };
+    return answer && typeof answer === 'object' && 'code' in answer
+      ? (answer as ResponseRecord)
+      : { code: 0, data: answer ?? [] };
   };
 
 async function picker(kind: number, ids: unknown[] | undefined, script: Script, options: { wait?: boolean } = {}) {
@@ -62,11 +64,35 @@ const memberGroups = [
 describe('kinds', () => {
   // kind, action at load, params at load, title, the field descriptions come from
   const cases: [KindName, string, Record<string, unknown>, string, string][] = [
-    ['COLLOCUTOR', 'getCollocutorLookupList', { searchKeyword: '', selectedIdList: [7], collocutorGroupId: null }, 'Kişiler', 'title'],
-    ['MEMBER', 'getMemberLookupList', { searchKeyword: '', selectedIdList: [7], collocutorGroupId: null }, 'Personel', 'description'],
-    ['MEMBER2', 'getMemberLookupList', { searchKeyword: '', selectedIdList: [7], collocutorGroupId: null }, 'Personel', 'description'],
+    [
+      'COLLOCUTOR',
+      'getCollocutorLookupList',
+      { searchKeyword: '', selectedIdList: [7], collocutorGroupId: null },
+      'Kişiler',
+      'title',
+    ],
+    [
+      'MEMBER',
+      'getMemberLookupList',
+      { searchKeyword: '', selectedIdList: [7], collocutorGroupId: null },
+      'Personel',
+      'description',
+    ],
+    [
+      'MEMBER2',
+      'getMemberLookupList',
+      { searchKeyword: '', selectedIdList: [7], collocutorGroupId: null },
+      'Personel',
+      'description',
+    ],
     ['DEPARTMENT', 'getDepartmentLookupList', {}, 'Departmanlar', 'description'],
-    ['COLLOCUTOR2', 'getCollocutorLookupList', { searchKeyword: '', selectedIdList: [7], collocutorGroupId: null }, 'Kişiler', 'title'],
+    [
+      'COLLOCUTOR2',
+      'getCollocutorLookupList',
+      { searchKeyword: '', selectedIdList: [7], collocutorGroupId: null },
+      'Kişiler',
+      'title',
+    ],
     ['LABEL', 'getTaskLabelLookupList', { searchKeyword: '', selectedIdList: [7] }, 'Görev Etiketleri', 'description'],
     ['COLLOCUTOR_GROUP', 'getCollocutorGroupList', {}, 'Kategoriler', 'description'],
     ['TASK_TYPE', 'getTaskTypeList', {}, 'Görev Tipleri', 'description'],
@@ -126,19 +152,22 @@ describe('opening', () => {
   });
 
   it('contact rows without a title are left out of the first load', async () => {
-    const contacts = [
-      { id: 1, title: 'Ali Veli' },
-      { id: 2, title: '' },
-      { id: 3 },
-      { id: 4, title: null },
-    ];
+    const contacts = [{ id: 1, title: 'Ali Veli' }, { id: 2, title: '' }, { id: 3 }, { id: 4, title: null }];
     const p = await picker(MULTILOOKUP.COLLOCUTOR, [2], byAction({ getCollocutorLookupList: contacts }));
     expect(p.shown()).toEqual([1]);
   });
 
   it('MEMBER2 and COLLOCUTOR2 add one group row per group at the end; other kinds ask for no groups', async () => {
     for (const kind of [MULTILOOKUP.MEMBER2, MULTILOOKUP.COLLOCUTOR2]) {
-      const p = await picker(kind, [], byAction({ getMemberLookupList: members, getCollocutorLookupList: [{ id: 9, title: 'Ali' }], getMemberCollocutorGroupList: memberGroups }));
+      const p = await picker(
+        kind,
+        [],
+        byAction({
+          getMemberLookupList: members,
+          getCollocutorLookupList: [{ id: 9, title: 'Ali' }],
+          getMemberCollocutorGroupList: memberGroups,
+        }),
+      );
       expect(p.c.state.rows.slice(-2)).toEqual([
         { id: 'group_12', description: 'Saha Ekibi' },
         { id: 'group_13', description: 'Yönetim' },
@@ -201,7 +230,11 @@ describe('ticking and the list filter', () => {
     ['!ö', [1, 2, 3, 'group_12']],
   ];
   it.each(filters)('the list filter %j shows %j', async (text, ids) => {
-    const p = await picker(MULTILOOKUP.MEMBER2, [], byAction({ getMemberLookupList: members, getMemberCollocutorGroupList: memberGroups }));
+    const p = await picker(
+      MULTILOOKUP.MEMBER2,
+      [],
+      byAction({ getMemberLookupList: members, getMemberCollocutorGroupList: memberGroups }),
+    );
     p.c.state.searchKeyword = text;
     expect(p.shown()).toEqual(ids);
   });
@@ -243,7 +276,15 @@ describe('server search', () => {
   it('keeps every chosen row first, then the rows found; untitled contacts stay in a search', async () => {
     const p = await picker(MULTILOOKUP.COLLOCUTOR, [2], byAction({ getCollocutorLookupList: contacts }));
     p.tap(3);
-    p.setScript(byAction({ getCollocutorLookupList: [{ id: 5, title: '' }, { id: 3, title: 'Can Er' }, { id: 6, title: 'Deniz' }] }));
+    p.setScript(
+      byAction({
+        getCollocutorLookupList: [
+          { id: 5, title: '' },
+          { id: 3, title: 'Can Er' },
+          { id: 6, title: 'Deniz' },
+        ],
+      }),
+    );
     p.c.state.searchKeyword = 'x';
     await p.c.searchKeywordFromServerSideChanged();
     expect(p.shown()).toEqual([2, 3, 5, 6]);
@@ -269,7 +310,11 @@ describe('server search', () => {
   });
 
   it('group rows that are not chosen go after a search, chosen ones stay', async () => {
-    const p = await picker(MULTILOOKUP.COLLOCUTOR2, [], byAction({ getCollocutorLookupList: contacts, getMemberCollocutorGroupList: memberGroups }));
+    const p = await picker(
+      MULTILOOKUP.COLLOCUTOR2,
+      [],
+      byAction({ getCollocutorLookupList: contacts, getMemberCollocutorGroupList: memberGroups }),
+    );
     p.tap('group_13');
     await p.c.searchKeywordFromServerSideChanged();
     expect(p.shown()).toEqual(['group_13', 1, 2, 3]);
@@ -324,7 +369,9 @@ describe('confirming with group rows', () => {
   };
   const memberScript = byAction({
     getMemberLookupList: (params: Record<string, unknown>) =>
-      params.collocutorGroupId === null ? { code: 0, data: members } : { code: 0, data: groupMembers[params.collocutorGroupId as number] ?? [] },
+      params.collocutorGroupId === null
+        ? { code: 0, data: members }
+        : { code: 0, data: groupMembers[params.collocutorGroupId as number] ?? [] },
     getMemberCollocutorGroupList: memberGroups,
   });
 
@@ -334,7 +381,12 @@ describe('confirming with group rows', () => {
     p.tap('group_12');
     p.tap('group_13');
     await p.c.save();
-    expect(p.sent('getMemberLookupList').slice(1).map((r) => r.params)).toEqual([
+    expect(
+      p
+        .sent('getMemberLookupList')
+        .slice(1)
+        .map((r) => r.params),
+    ).toEqual([
       { searchKeyword: '', selectedIdList: [], collocutorGroupId: 12 },
       { searchKeyword: '', selectedIdList: [], collocutorGroupId: 13 },
     ]);
@@ -342,7 +394,11 @@ describe('confirming with group rows', () => {
     expect(p.answers).toEqual([
       {
         lookupTypeId: MULTILOOKUP.MEMBER2,
-        rows: [{ id: 4, description: 'Selin Öztürk' }, { id: 3, description: 'Mehmet Demir', title: 'x' }, { id: 1, description: 'Deniz Yılmaz' }],
+        rows: [
+          { id: 4, description: 'Selin Öztürk' },
+          { id: 3, description: 'Mehmet Demir', title: 'x' },
+          { id: 1, description: 'Deniz Yılmaz' },
+        ],
       },
     ]);
   });
@@ -353,7 +409,9 @@ describe('confirming with group rows', () => {
       [],
       byAction({
         getCollocutorLookupList: (params: Record<string, unknown>) =>
-          params.collocutorGroupId === 12 ? { code: 0, data: [{ id: 21, title: 'Grup Üyesi', cellPhoneNumber: '0555' }] } : { code: 0, data: [{ id: 20, title: 'Ali' }] },
+          params.collocutorGroupId === 12
+            ? { code: 0, data: [{ id: 21, title: 'Grup Üyesi', cellPhoneNumber: '0555' }] }
+            : { code: 0, data: [{ id: 20, title: 'Ali' }] },
         getMemberCollocutorGroupList: memberGroups,
       }),
     );
@@ -418,7 +476,17 @@ describe('confirming with group rows', () => {
   });
 
   it('a group with no members leaves nothing of itself in the answer', async () => {
-    const p = await picker(MULTILOOKUP.MEMBER2, [], byAction({ getMemberLookupList: (params: Record<string, unknown>) => ({ code: 0, data: params.collocutorGroupId === null ? members : [] }), getMemberCollocutorGroupList: memberGroups }));
+    const p = await picker(
+      MULTILOOKUP.MEMBER2,
+      [],
+      byAction({
+        getMemberLookupList: (params: Record<string, unknown>) => ({
+          code: 0,
+          data: params.collocutorGroupId === null ? members : [],
+        }),
+        getMemberCollocutorGroupList: memberGroups,
+      }),
+    );
     p.tap('group_13');
     await p.c.save();
     expect(p.answers).toEqual([{ lookupTypeId: MULTILOOKUP.MEMBER2, rows: [] }]);
@@ -428,7 +496,8 @@ describe('confirming with group rows', () => {
     const t = testApp();
     t.app.records.dto.lookupTypeId = MULTILOOKUP.MEMBER2;
     const expansion = deferred();
-    t.app.api.getMemberLookupList = (_k: unknown, _ids: unknown, group: unknown) => (group === undefined ? Promise.resolve({ code: 0, data: [] }) : expansion.promise);
+    t.app.api.getMemberLookupList = (_k: unknown, _ids: unknown, group: unknown) =>
+      group === undefined ? Promise.resolve({ code: 0, data: [] }) : expansion.promise;
     t.app.api.getMemberCollocutorGroupList = async () => ({ code: 0, data: memberGroups });
     const answers: unknown[] = [];
     t.app.bus.on('multiLookupSelectionCompleted', (a) => answers.push(a));
@@ -444,9 +513,14 @@ describe('confirming with group rows', () => {
 });
 
 describe('failed loads', () => {
-  it('a failed first load shows its description, and OK cannot wipe the caller\'s choice', async () => {
+  it("a failed first load shows its description, and OK cannot wipe the caller's choice", async () => {
     vi.useFakeTimers();
-    const p = await picker(MULTILOOKUP.MEMBER, [1, 2], () => ({ code: 50, description: 'Personel listesi alınamadı' }), { wait: false });
+    const p = await picker(
+      MULTILOOKUP.MEMBER,
+      [1, 2],
+      () => ({ code: 50, description: 'Personel listesi alınamadı' }),
+      { wait: false },
+    );
     await vi.advanceTimersByTimeAsync(300);
     expect(p.dialogsShown.map((d) => d.message)).toEqual(['Personel listesi alınamadı']);
     expect(p.app.blocker.shown.value).toBe(false);
@@ -478,7 +552,14 @@ describe('failed loads', () => {
   });
 
   it('a failed group list leaves the rows without group rows, and OK works', async () => {
-    const p = await picker(MULTILOOKUP.MEMBER2, [2], byAction({ getMemberLookupList: members, getMemberCollocutorGroupList: { code: 8, description: 'Gruplar alınamadı' } }));
+    const p = await picker(
+      MULTILOOKUP.MEMBER2,
+      [2],
+      byAction({
+        getMemberLookupList: members,
+        getMemberCollocutorGroupList: { code: 8, description: 'Gruplar alınamadı' },
+      }),
+    );
     expect(p.dialogsShown.map((d) => d.message)).toEqual(['Gruplar alınamadı']);
     expect(p.shown()).toEqual([2, 1, 3, 4]);
     await p.c.save();

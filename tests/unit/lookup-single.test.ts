@@ -9,7 +9,12 @@ import { testApp, type Script } from '../support/testApp';
 const { LOOKUP } = enumService.getEnums();
 type KindName = keyof typeof LOOKUP;
 
-function picker(dto: Record<string, unknown>, script?: Script, language: 'tr' | 'en' = 'tr', prepare?: (app: ReturnType<typeof testApp>['app']) => void) {
+function picker(
+  dto: Record<string, unknown>,
+  script?: Script,
+  language: 'tr' | 'en' = 'tr',
+  prepare?: (app: ReturnType<typeof testApp>['app']) => void,
+) {
   const t = testApp({ script });
   textStorageService.register(t.app.dictionary);
   t.app.dictionary.setLanguage(language);
@@ -26,7 +31,9 @@ function picker(dto: Record<string, unknown>, script?: Script, language: 'tr' | 
 }
 
 /** Answers every action with `data`. */
-const answering = (data: unknown): Script => () => ({ code: 0, data });
+const answering =
+  (data: unknown): Script =>
+  () => ({ code: 0, data });
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 function deferred<T = ResponseRecord>() {
@@ -40,8 +47,16 @@ afterEach(() => vi.useRealTimers());
 
 describe('the kinds table', () => {
   it('holds every LOOKUP and MULTILOOKUP value', () => {
-    expect(Object.keys(lookupKinds).map(Number).sort((a, b) => a - b)).toEqual(Object.values(LOOKUP).sort((a, b) => a - b));
-    expect(Object.keys(multiLookupKinds).map(Number).sort((a, b) => a - b)).toEqual(Object.values(enumService.getEnums().MULTILOOKUP).sort((a, b) => a - b));
+    expect(
+      Object.keys(lookupKinds)
+        .map(Number)
+        .sort((a, b) => a - b),
+    ).toEqual(Object.values(LOOKUP).sort((a, b) => a - b));
+    expect(
+      Object.keys(multiLookupKinds)
+        .map(Number)
+        .sort((a, b) => a - b),
+    ).toEqual(Object.values(enumService.getEnums().MULTILOOKUP).sort((a, b) => a - b));
   });
 
   it('names only catalog keys for titles and fixed rows', () => {
@@ -66,9 +81,27 @@ describe('kinds with server rows', () => {
     ['TASK_TYPES', 4, 'getParentAndChildMyDepartmentListByOriginatorMemberIdForTaskTypeList', {}, false],
     ['DEPARTMENTS', undefined, 'getDepartmentLookupList', {}, true],
     ['STAFF', 12, 'getMemberListByDepartmentId', { departmentId: 12 }, true],
-    ['PERSON', undefined, 'getCollocutorList', { pageNumber: 1, pageSize: 100, orderBy: 'title', currentLocation: null, searchKeyword: null }, true],
-    ['LOCATIONS', undefined, 'getLocationList', { pageNumber: 1, pageSize: 100, sortColumn: 'description', currentLocation: null }, true],
-    ['ALL_MEMBERS', undefined, 'getMemberLookupList', { searchKeyword: null, selectedIdList: null, collocutorGroupId: null }, true],
+    [
+      'PERSON',
+      undefined,
+      'getCollocutorList',
+      { pageNumber: 1, pageSize: 100, orderBy: 'title', currentLocation: null, searchKeyword: null },
+      true,
+    ],
+    [
+      'LOCATIONS',
+      undefined,
+      'getLocationList',
+      { pageNumber: 1, pageSize: 100, sortColumn: 'description', currentLocation: null },
+      true,
+    ],
+    [
+      'ALL_MEMBERS',
+      undefined,
+      'getMemberLookupList',
+      { searchKeyword: null, selectedIdList: null, collocutorGroupId: null },
+      true,
+    ],
     ['CALL_TYPE', undefined, 'getCallTypeList', {}, true],
     ['CALL_RESPONSE_TYPE', undefined, 'getCallResponseTypeList', {}, true],
     ['SERVICE_TYPES', undefined, 'getServiceTypeList', {}, true],
@@ -83,13 +116,31 @@ describe('kinds with server rows', () => {
     ['VISIT_APPOINTMENT_TYPES', undefined, 'getAppointmentVisitTypeList', {}, true],
     ['INVITATION_TASK_TYPES', undefined, 'getAppointmentInvitationTaskTypeList', {}, true],
     ['FOLDERS', undefined, 'getFolderList', {}, true],
-    ['PROJECTS', undefined, 'getProjectList', { pageNumber: 1, pageSize: 100, orderBy: 'project_name', searchKeyword: null }, true],
+    [
+      'PROJECTS',
+      undefined,
+      'getProjectList',
+      { pageNumber: 1, pageSize: 100, orderBy: 'project_name', searchKeyword: null },
+      true,
+    ],
     ['PROJECT_TYPES', undefined, 'getProjectTypeList', {}, true],
     ['DEPARTMENT_LOOKUP', 2, 'getDepartmentLookupList', {}, true],
     ['INVENTORY', undefined, 'getInventoryLookupList', {}, false],
     ['INVENTORY_TYPE', undefined, 'getInventoryTypeLookupList', {}, false],
-    ['INVENTORY_CATEGORY', 5, 'getInventoryCategoryLookupList', { inventoryTypeId: 5, inventoryCategoryIdList: null }, false],
-    ['PARENT_LOCATIONS', undefined, 'getParentLocationLookupList', { searchKeyword: null, selectedIdList: null }, false],
+    [
+      'INVENTORY_CATEGORY',
+      5,
+      'getInventoryCategoryLookupList',
+      { inventoryTypeId: 5, inventoryCategoryIdList: null },
+      false,
+    ],
+    [
+      'PARENT_LOCATIONS',
+      undefined,
+      'getParentLocationLookupList',
+      { searchKeyword: null, selectedIdList: null },
+      false,
+    ],
     ['STREETS', 9001, 'getStreetList', { districtId: 9001 }, false],
     ['TASK_SOURCE_CHANNEL', undefined, 'getTaskSourceChannelList', {}, false],
     ['PREMADE_MESSAGE', 7, 'getPremadeMessageListByTaskTypeId', { taskTypeId: 7 }, true],
@@ -116,7 +167,9 @@ describe('kinds with server rows', () => {
   });
 
   it('covers every kind with a server source', () => {
-    const serverKinds = Object.entries(LOOKUP).filter(([, id]) => 'source' in lookupKinds[id]).map(([name]) => name);
+    const serverKinds = Object.entries(LOOKUP)
+      .filter(([, id]) => 'source' in lookupKinds[id])
+      .map(([name]) => name);
     expect(new Set(cases.map((c) => c[0]))).toEqual(new Set(serverKinds));
   });
 
@@ -135,10 +188,35 @@ describe('kinds with server rows', () => {
 
   // Kinds whose rows are taken whole: every field arrives, whatever the server sends (inactive ones too).
   const wholeKinds: KindName[] = [
-    'DEPARTMENTS', 'STAFF', 'CALL_TYPE', 'CALL_RESPONSE_TYPE', 'LOCATION_TYPES', 'CITIES', 'RESOURCES', 'APPOINTMENT_TYPES',
-    'CATEGORIES', 'PERSON_TYPES', 'VISIT_APPOINTMENT_TYPES', 'INVITATION_TASK_TYPES', 'FOLDERS', 'PROJECT_TYPES', 'DEPARTMENT_LOOKUP',
-    'INVENTORY_TYPE', 'INVENTORY_CATEGORY', 'PARENT_LOCATIONS', 'STREETS', 'TASK_SOURCE_CHANNEL', 'PREMADE_MESSAGE', 'ACTIVITY_TYPE',
-    'ACTIVITY_STATUS', 'CHILD_DEPARTMENT', 'ACTIVITY_RESULT_TYPE', 'SPECIAL_DAY_TYPE', 'TASK_TYPE_GROUP', 'EXTERNAL_INSTITUTION', 'TASK_TYPE_CATEGORY',
+    'DEPARTMENTS',
+    'STAFF',
+    'CALL_TYPE',
+    'CALL_RESPONSE_TYPE',
+    'LOCATION_TYPES',
+    'CITIES',
+    'RESOURCES',
+    'APPOINTMENT_TYPES',
+    'CATEGORIES',
+    'PERSON_TYPES',
+    'VISIT_APPOINTMENT_TYPES',
+    'INVITATION_TASK_TYPES',
+    'FOLDERS',
+    'PROJECT_TYPES',
+    'DEPARTMENT_LOOKUP',
+    'INVENTORY_TYPE',
+    'INVENTORY_CATEGORY',
+    'PARENT_LOCATIONS',
+    'STREETS',
+    'TASK_SOURCE_CHANNEL',
+    'PREMADE_MESSAGE',
+    'ACTIVITY_TYPE',
+    'ACTIVITY_STATUS',
+    'CHILD_DEPARTMENT',
+    'ACTIVITY_RESULT_TYPE',
+    'SPECIAL_DAY_TYPE',
+    'TASK_TYPE_GROUP',
+    'EXTERNAL_INSTITUTION',
+    'TASK_TYPE_CATEGORY',
   ];
   it.each(wholeKinds)('%s takes the server rows whole, after the please-select row', async (kind) => {
     const rows = [
@@ -152,7 +230,11 @@ describe('kinds with server rows', () => {
 
   // kind, the answer's data, the rows after the please-select row
   const rebuilt: [KindName, unknown, LookupRow[]][] = [
-    ['ALL_MEMBERS', [{ id: 2, description: 'Ayşe Kaya', title: 'x', avatar: '//a' }], [{ id: 2, description: 'Ayşe Kaya' }]],
+    [
+      'ALL_MEMBERS',
+      [{ id: 2, description: 'Ayşe Kaya', title: 'x', avatar: '//a' }],
+      [{ id: 2, description: 'Ayşe Kaya' }],
+    ],
     [
       'SERVICE_TYPES',
       [{ id: 1, description: 'Bakım', serviceTypeCheckList: [{ id: 4 }], color: 'aa' }],
@@ -160,7 +242,11 @@ describe('kinds with server rows', () => {
     ],
     ['TOWNS', [{ id: 5, description: 'Kadıköy', cityId: 34 }], [{ id: 5, description: 'Kadıköy' }]],
     ['DISTRICTS', [{ id: 6, description: 'Moda', townId: 5 }], [{ id: 6, description: 'Moda' }]],
-    ['PROJECTS', { list: [{ id: 9, projectName: 'Metro Hattı', description: 'yok' }] }, [{ id: 9, description: 'Metro Hattı' }]],
+    [
+      'PROJECTS',
+      { list: [{ id: 9, projectName: 'Metro Hattı', description: 'yok' }] },
+      [{ id: 9, description: 'Metro Hattı' }],
+    ],
     ['INVENTORY', [{ id: 3, inventoryName: 'Yazıcı', serialNo: 'X1' }], [{ id: 3, description: 'Yazıcı' }]],
     [
       'TASK_DELAY_REASON',
@@ -170,9 +256,17 @@ describe('kinds with server rows', () => {
       ],
       [{ id: 1, description: 'Malzeme bekleniyor' }],
     ],
-    ['FILTERS', [{ id: 4, filterName: 'Açık işlerim', content: '{"a":1}', pageId: 1 }], [{ id: 4, description: 'Açık işlerim', content: '{"a":1}' }]],
+    [
+      'FILTERS',
+      [{ id: 4, filterName: 'Açık işlerim', content: '{"a":1}', pageId: 1 }],
+      [{ id: 4, description: 'Açık işlerim', content: '{"a":1}' }],
+    ],
     ['ACTIVITY', [{ id: 6, activityName: 'Fuar', year: 2025 }], [{ id: 6, description: 'Fuar' }]],
-    ['LOCATIONS', { list: [{ id: 1, description: 'Merkez Depo', latitude: 41 }] }, [{ id: 1, description: 'Merkez Depo' }]],
+    [
+      'LOCATIONS',
+      { list: [{ id: 1, description: 'Merkez Depo', latitude: 41 }] },
+      [{ id: 1, description: 'Merkez Depo' }],
+    ],
   ];
   it.each(rebuilt)('%s rebuilds its rows', async (kind, data, rows) => {
     const p = picker({ lookupTypeId: LOOKUP[kind] }, answering(data));
@@ -223,13 +317,21 @@ describe('task types', () => {
     [undefined, false, undefined, [1, 3, 4]],
     [undefined, true, 10, [1, 3, 4]],
   ];
-  it.each(cases)('request kind %s, category mode setting %s, category %s keeps %j', async (kind, categoryOn, category, ids) => {
-    const p = picker({ lookupTypeId: LOOKUP.TASK_TYPES, lookupFilterId: kind, taskTypeCategoryId: category }, answering(types), 'tr', (app) => {
-      app.records.session.member = { id: 1, defaultCompanySettings: { taskTypeCategoryIsActive: categoryOn } };
-    });
-    await settle();
-    expect(p.shownIds()).toEqual([null, ...ids]);
-  });
+  it.each(cases)(
+    'request kind %s, category mode setting %s, category %s keeps %j',
+    async (kind, categoryOn, category, ids) => {
+      const p = picker(
+        { lookupTypeId: LOOKUP.TASK_TYPES, lookupFilterId: kind, taskTypeCategoryId: category },
+        answering(types),
+        'tr',
+        (app) => {
+          app.records.session.member = { id: 1, defaultCompanySettings: { taskTypeCategoryIsActive: categoryOn } };
+        },
+      );
+      await settle();
+      expect(p.shownIds()).toEqual([null, ...ids]);
+    },
+  );
 
   it('keeps the whole task-type row in the answer', async () => {
     const p = picker({ lookupTypeId: LOOKUP.TASK_TYPES, lookupFilterId: 2 }, answering(types));
@@ -242,21 +344,146 @@ describe('task types', () => {
 describe('kinds with fixed rows', () => {
   // kind, rows as [id, catalog key]; none starts without the please-select row unless the third field says so
   const cases: [KindName, [number, string][], boolean][] = [
-    ['PRIORITIES', [[1, 'LOW'], [2, 'NORMAL'], [3, 'HIGH']], true],
-    ['STATE', [[1, 'ALL'], [2, 'COMPLETED'], [3, 'NOT_COMPLETED']], true],
-    ['STATUS', [[1, 'COMPLETED'], [2, 'IN_PROGRESS'], [3, 'PLANNED']], true],
-    ['ADDRESS_TYPES', [[1, 'BUSINESS_ADDRESS'], [2, 'HOME_ADDRESS'], [3, 'BUSINESS_ADDRESS2'], [4, 'HOME_ADDRESS2'], [5, 'BUSINESS_ADDRESS3'], [6, 'HOME_ADDRESS3']], true],
-    ['ATTEND_TYPES', [[1, 'UNKNOWN'], [2, 'PARTICIPATE'], [3, 'NOT_PARTICIPATE']], true],
-    ['APPOINTMENT_STATE', [[1, 'COMPLETED'], [2, 'OPEN'], [3, 'INCOMPLETE']], true],
-    ['TASK_STATUS', [[1, 'UNSTARTED'], [2, 'IN_PROGRESS'], [3, 'COMPLETED']], true],
-    ['ORDER_BY', [[1, 'ORDER_BY_INSERT_DATETIME_ASC'], [2, 'ORDER_BY_INSERT_DATETIME_DSC'], [3, 'ORDER_BY_DEADLINE_ASC'], [4, 'ORDER_BY_DEADLINE_DSC']], false],
-    ['PROJECT_STATE', [[1, 'PLANNED'], [2, 'IN_PROGRESS'], [3, 'COMPLETED']], true],
-    ['STARTUP_SCREEN', [[0, 'SUMMARY'], [1, 'CALENDAR'], [2, 'TASKS'], [3, 'CALLS'], [4, 'OTHER']], false],
-    ['AGENDA_STATUS', [[1, 'DISCUSSED'], [2, 'NOT_DISCUSSED_YET']], true],
-    ['MESSAGE_STATUS', [[1, 'SENT'], [2, 'UNSENT'], [3, 'ALL']], true],
-    ['SURVEY_ANSWER_TYPE', [[1, 'ALL'], [2, 'ANSWERED'], [3, 'NOT_ANSWERED']], true],
-    ['AUTO_CLOSE', [[1, 'ALL'], [2, 'AUTO_CLOSED'], [3, 'NOT_AUTO_CLOSED']], true],
-    ['COLORING', [[1, 'ACTIVITY_STATUS'], [2, 'ACTIVITY_TYPE'], [3, 'ACTIVITY_OWNER_DEPARTMENT']], true],
+    [
+      'PRIORITIES',
+      [
+        [1, 'LOW'],
+        [2, 'NORMAL'],
+        [3, 'HIGH'],
+      ],
+      true,
+    ],
+    [
+      'STATE',
+      [
+        [1, 'ALL'],
+        [2, 'COMPLETED'],
+        [3, 'NOT_COMPLETED'],
+      ],
+      true,
+    ],
+    [
+      'STATUS',
+      [
+        [1, 'COMPLETED'],
+        [2, 'IN_PROGRESS'],
+        [3, 'PLANNED'],
+      ],
+      true,
+    ],
+    [
+      'ADDRESS_TYPES',
+      [
+        [1, 'BUSINESS_ADDRESS'],
+        [2, 'HOME_ADDRESS'],
+        [3, 'BUSINESS_ADDRESS2'],
+        [4, 'HOME_ADDRESS2'],
+        [5, 'BUSINESS_ADDRESS3'],
+        [6, 'HOME_ADDRESS3'],
+      ],
+      true,
+    ],
+    [
+      'ATTEND_TYPES',
+      [
+        [1, 'UNKNOWN'],
+        [2, 'PARTICIPATE'],
+        [3, 'NOT_PARTICIPATE'],
+      ],
+      true,
+    ],
+    [
+      'APPOINTMENT_STATE',
+      [
+        [1, 'COMPLETED'],
+        [2, 'OPEN'],
+        [3, 'INCOMPLETE'],
+      ],
+      true,
+    ],
+    [
+      'TASK_STATUS',
+      [
+        [1, 'UNSTARTED'],
+        [2, 'IN_PROGRESS'],
+        [3, 'COMPLETED'],
+      ],
+      true,
+    ],
+    [
+      'ORDER_BY',
+      [
+        [1, 'ORDER_BY_INSERT_DATETIME_ASC'],
+        [2, 'ORDER_BY_INSERT_DATETIME_DSC'],
+        [3, 'ORDER_BY_DEADLINE_ASC'],
+        [4, 'ORDER_BY_DEADLINE_DSC'],
+      ],
+      false,
+    ],
+    [
+      'PROJECT_STATE',
+      [
+        [1, 'PLANNED'],
+        [2, 'IN_PROGRESS'],
+        [3, 'COMPLETED'],
+      ],
+      true,
+    ],
+    [
+      'STARTUP_SCREEN',
+      [
+        [0, 'SUMMARY'],
+        [1, 'CALENDAR'],
+        [2, 'TASKS'],
+        [3, 'CALLS'],
+        [4, 'OTHER'],
+      ],
+      false,
+    ],
+    [
+      'AGENDA_STATUS',
+      [
+        [1, 'DISCUSSED'],
+        [2, 'NOT_DISCUSSED_YET'],
+      ],
+      true,
+    ],
+    [
+      'MESSAGE_STATUS',
+      [
+        [1, 'SENT'],
+        [2, 'UNSENT'],
+        [3, 'ALL'],
+      ],
+      true,
+    ],
+    [
+      'SURVEY_ANSWER_TYPE',
+      [
+        [1, 'ALL'],
+        [2, 'ANSWERED'],
+        [3, 'NOT_ANSWERED'],
+      ],
+      true,
+    ],
+    [
+      'AUTO_CLOSE',
+      [
+        [1, 'ALL'],
+        [2, 'AUTO_CLOSED'],
+        [3, 'NOT_AUTO_CLOSED'],
+      ],
+      true,
+    ],
+    [
+      'COLORING',
+      [
+        [1, 'ACTIVITY_STATUS'],
+        [2, 'ACTIVITY_TYPE'],
+        [3, 'ACTIVITY_OWNER_DEPARTMENT'],
+      ],
+      true,
+    ],
   ];
   it.each(cases)('%s lists its rows at once, without a request or overlay', async (kind, rows, pleaseSelect) => {
     vi.useFakeTimers();
@@ -293,17 +520,20 @@ describe('kinds with fixed rows', () => {
     [[344], true, [3, 4, 1]],
     [[455, 344], true, [2, 3, 4, 1]],
   ];
-  it.each(requestKinds)('COMPANY_REQUEST_TYPES with entries %j and addQuickTask %s offers %j', (entries, quick, ids) => {
-    const t = testApp();
-    textStorageService.register(t.app.dictionary);
-    // The entries count by their presence, not their `r` flag.
-    t.app.records.session.navigationData = entries.map((id) => ({ id, r: false }));
-    t.app.records.session.member = { id: 1, defaultCompanySettings: { addQuickTask: quick } };
-    t.app.records.dto.lookupTypeId = LOOKUP.COMPANY_REQUEST_TYPES;
-    const c = lookupController(t.app);
-    c.open();
-    expect(c.shownRows.value.map((r) => r.id)).toEqual([null, ...ids]);
-  });
+  it.each(requestKinds)(
+    'COMPANY_REQUEST_TYPES with entries %j and addQuickTask %s offers %j',
+    (entries, quick, ids) => {
+      const t = testApp();
+      textStorageService.register(t.app.dictionary);
+      // The entries count by their presence, not their `r` flag.
+      t.app.records.session.navigationData = entries.map((id) => ({ id, r: false }));
+      t.app.records.session.member = { id: 1, defaultCompanySettings: { addQuickTask: quick } };
+      t.app.records.dto.lookupTypeId = LOOKUP.COMPANY_REQUEST_TYPES;
+      const c = lookupController(t.app);
+      c.open();
+      expect(c.shownRows.value.map((r) => r.id)).toEqual([null, ...ids]);
+    },
+  );
 
   it('CUSTOM_DATA_VALUES offers the handed rows, reduced to id and description, under the handed title', () => {
     const values = [
@@ -312,7 +542,11 @@ describe('kinds with fixed rows', () => {
     ];
     const p = picker({ lookupTypeId: LOOKUP.CUSTOM_DATA_VALUES, values, title: 'Renk' });
     expect(p.c.state.lookupTitle).toBe('Renk');
-    expect(p.c.state.recordList).toEqual([{ id: null, description: 'Lütfen Seçiniz...' }, { id: 0, description: 'Kırmızı' }, { id: 1, description: 'Mavi' }]);
+    expect(p.c.state.recordList).toEqual([
+      { id: null, description: 'Lütfen Seçiniz...' },
+      { id: 0, description: 'Kırmızı' },
+      { id: 1, description: 'Mavi' },
+    ]);
     const empty = picker({ lookupTypeId: LOOKUP.CUSTOM_DATA_VALUES, values: [], title: 'Boş' });
     expect(empty.shown()).toEqual([[null, 'Lütfen Seçiniz...']]);
     expect(empty.c.state.lookupTitle).toBe('Boş');
@@ -337,7 +571,10 @@ describe('the answer', () => {
   });
 
   it('any row without an id answers as no choice', async () => {
-    const p = picker({ lookupTypeId: LOOKUP.CITIES }, answering([{ description: 'Kimliksiz' }, { id: null, description: 'Boş' }]));
+    const p = picker(
+      { lookupTypeId: LOOKUP.CITIES },
+      answering([{ description: 'Kimliksiz' }, { id: null, description: 'Boş' }]),
+    );
     await settle();
     p.c.select(p.c.shownRows.value[1]!);
     p.c.select(p.c.shownRows.value[2]!);
@@ -350,7 +587,12 @@ describe('the answer', () => {
   // kind, dto, index of the row tapped: each answers id 0 as a real choice
   const zeros: [string, Record<string, unknown>, number, string][] = [
     ['STARTUP_SCREEN', { lookupTypeId: LOOKUP.STARTUP_SCREEN }, 0, 'Özet'],
-    ['CUSTOM_DATA_VALUES', { lookupTypeId: LOOKUP.CUSTOM_DATA_VALUES, values: [{ id: 0, description: 'İlk' }], title: 'x' }, 1, 'İlk'],
+    [
+      'CUSTOM_DATA_VALUES',
+      { lookupTypeId: LOOKUP.CUSTOM_DATA_VALUES, values: [{ id: 0, description: 'İlk' }], title: 'x' },
+      1,
+      'İlk',
+    ],
   ];
   it.each(zeros)('%s answers id 0 as a real choice', (_name, dto, index, description) => {
     const p = picker(dto);
@@ -359,9 +601,16 @@ describe('the answer', () => {
   });
 
   it('the ALL row of towns answers id 0 and the picker stays on the stack', async () => {
-    const p = picker({ lookupTypeId: LOOKUP.TOWNS, lookupFilterId: 34, lookupAll: true }, answering([{ id: 5, description: 'Kadıköy' }]));
+    const p = picker(
+      { lookupTypeId: LOOKUP.TOWNS, lookupFilterId: 34, lookupAll: true },
+      answering([{ id: 5, description: 'Kadıköy' }]),
+    );
     await settle();
-    expect(p.shown()).toEqual([[null, 'Lütfen Seçiniz...'], [0, 'Tümü'], [5, 'Kadıköy']]);
+    expect(p.shown()).toEqual([
+      [null, 'Lütfen Seçiniz...'],
+      [0, 'Tümü'],
+      [5, 'Kadıköy'],
+    ]);
     p.c.select(p.c.shownRows.value[1]!);
     expect(p.answers).toEqual([{ lookupTypeId: LOOKUP.TOWNS, row: { id: 0, description: 'Tümü' } }]);
     expect(p.navigators.every((n) => n.log.length === 0)).toBe(true);
@@ -462,7 +711,12 @@ describe('contacts and locations search on the server', () => {
         id: 11,
         title: 'Ali Veli',
         cellPhoneNumber: '05321234567',
-        collocutorGroupList: [{ description: 'Customers' }, { description: '' }, { description: 'Suppliers' }, { description: 'Partners Abroad' }],
+        collocutorGroupList: [
+          { description: 'Customers' },
+          { description: '' },
+          { description: 'Suppliers' },
+          { description: 'Partners Abroad' },
+        ],
         categoryList: [{ businessTitle: 'Müdür' }],
       },
       { id: 12, title: 'Ayşe Kaya', collocutorGroupList: [], categoryList: null },
@@ -475,7 +729,13 @@ describe('contacts and locations search on the server', () => {
     expect(p.c.state.searchServerSide).toBe(true);
     expect(p.c.state.recordList).toEqual([
       { id: null, description: 'Lütfen Seçiniz...' },
-      { id: 11, description: 'Ali Veli', subDescription1: '05321234567', subDescription2: 'Customers, Suppliers, Partne...', subDescription3: 'Müdür' },
+      {
+        id: 11,
+        description: 'Ali Veli',
+        subDescription1: '05321234567',
+        subDescription2: 'Customers, Suppliers, Partne...',
+        subDescription3: 'Müdür',
+      },
       { id: 12, description: 'Ayşe Kaya', subDescription1: '', subDescription2: '', subDescription3: '' },
     ]);
   });
@@ -497,8 +757,17 @@ describe('contacts and locations search on the server', () => {
     expect(p.shownIds()).toEqual([null, 11, 12]);
     p.setScript(answering({ list: [{ id: 12, title: 'Ayşe Kaya', cellPhoneNumber: '0555' }] }));
     await p.c.searchKeywordFromServerSideChanged();
-    expect(p.sent('getCollocutorList').at(-1)!.params).toEqual({ pageNumber: 1, pageSize: 100, orderBy: 'title', currentLocation: null, searchKeyword: 'zzz' });
-    expect(p.c.state.recordList).toEqual([{ id: null, description: 'Lütfen Seçiniz...' }, { id: 12, description: 'Ayşe Kaya' }]);
+    expect(p.sent('getCollocutorList').at(-1)!.params).toEqual({
+      pageNumber: 1,
+      pageSize: 100,
+      orderBy: 'title',
+      currentLocation: null,
+      searchKeyword: 'zzz',
+    });
+    expect(p.c.state.recordList).toEqual([
+      { id: null, description: 'Lütfen Seçiniz...' },
+      { id: 12, description: 'Ayşe Kaya' },
+    ]);
   });
 
   it('the keyword is null while the box was never touched and empty text once emptied', async () => {
@@ -524,7 +793,13 @@ describe('contacts and locations search on the server', () => {
     await vi.advanceTimersByTimeAsync(300);
     expect(p.c.state.recordList).toEqual([{ id: null, description: 'Lütfen Seçiniz...' }, found]);
     // The paged list action of the search fills missing values.
-    expect(p.sent('getLocationList').at(-1)!.params).toEqual({ pageNumber: 1, pageSize: 100, sortColumn: 'description', currentLocation: null, searchKeyword: 'şube' });
+    expect(p.sent('getLocationList').at(-1)!.params).toEqual({
+      pageNumber: 1,
+      pageSize: 100,
+      sortColumn: 'description',
+      currentLocation: null,
+      searchKeyword: 'şube',
+    });
   });
 
   it('only the answer to the newest keyword is shown, whatever order the answers come in', async () => {

@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testApp } from '../support/testApp';
-import { applicationStatusOf, mainContainerServices, noticeKind, registerPush, NOTICE_KINDS } from '@/controllers/common/push';
+import {
+  applicationStatusOf,
+  mainContainerServices,
+  noticeKind,
+  registerPush,
+  NOTICE_KINDS,
+} from '@/controllers/common/push';
 import { standInNotice, type fakePush } from '@/platform/push';
 import type { AppContext } from '@/app/context';
 
@@ -29,7 +35,9 @@ describe('registration', () => {
   it('registers with the sender id and alert, badge and sound, then tells the server the id', async () => {
     const { app, push, sent } = setup();
     registerPush(app);
-    expect(push.inits).toEqual([{ android: { senderID: app.settings.pushSenderId }, ios: { alert: true, badge: true, sound: true } }]);
+    expect(push.inits).toEqual([
+      { android: { senderID: app.settings.pushSenderId }, ios: { alert: true, badge: true, sound: true } },
+    ]);
     push.register('reg-1');
     await vi.runAllTimersAsync();
     expect(sent('updateDeviceId').map((r) => r.params)).toEqual([{ deviceId: 'reg-1', memberId: null }]);
@@ -83,17 +91,31 @@ describe('from notice to event', () => {
     const heard: unknown[] = [];
     app.bus.on('pushNotificationReceived', (e) => heard.push(e));
     registerPush(app);
-    push.deliverRaw({ title: 'Yeni görev', message: 'Görev 7', additionalData: { typeId: 12, referenceId: 70, foreground: false, coldstart: false }, referenceId: 'top' });
+    push.deliverRaw({
+      title: 'Yeni görev',
+      message: 'Görev 7',
+      additionalData: { typeId: 12, referenceId: 70, foreground: false, coldstart: false },
+      referenceId: 'top',
+    });
     await vi.advanceTimersByTimeAsync(999);
     expect(heard).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(heard).toEqual([
-      { applicationStatus: 2, title: 'Yeni görev', message: 'Görev 7', data: { typeId: 12, referenceId: 70, foreground: false, coldstart: false }, referenceId: 'top' },
+      {
+        applicationStatus: 2,
+        title: 'Yeni görev',
+        message: 'Görev 7',
+        data: { typeId: 12, referenceId: 70, foreground: false, coldstart: false },
+        referenceId: 'top',
+      },
     ]);
     expect(events.map(([e]) => e)).toEqual(['pushNotificationReceived']);
   });
 
-  it.each([['no title', undefined], ['empty title', '']])('a notice with %s is ignored', async (_n, title) => {
+  it.each([
+    ['no title', undefined],
+    ['empty title', ''],
+  ])('a notice with %s is ignored', async (_n, title) => {
     const { app, push, names } = setup();
     app.bus.on('pushNotificationReceived', () => {});
     registerPush(app);
@@ -137,7 +159,9 @@ describe('routing in the main container', () => {
     const s = setup([1]);
     mainContainerServices(s.app);
     await deliver(s, { typeId: 12, referenceId: 70, foreground: true });
-    expect(s.dialogsShown).toEqual([{ kind: 'confirm', title: 'Bildirim', message: 'NEW_NOTIFICATION_CONFIRMATION', buttons: ['YES', 'NO'] }]);
+    expect(s.dialogsShown).toEqual([
+      { kind: 'confirm', title: 'Bildirim', message: 'NEW_NOTIFICATION_CONFIRMATION', buttons: ['YES', 'NO'] },
+    ]);
     expect(routed(s).map(([e]) => e)).toEqual(['updateNotificationList', 'openTask', 'updateTaskList']);
   });
 
@@ -157,14 +181,25 @@ describe('routing in the main container', () => {
     expect(routed(s).map(([e]) => e)).toEqual(['updateNotificationList']);
     answer(1);
     await vi.advanceTimersByTimeAsync(0);
-    expect(routed(s).map(([e]) => e)).toEqual(['updateNotificationList', 'openNote', 'updateNote', 'updateNoteList', 'updateFolderList']);
+    expect(routed(s).map(([e]) => e)).toEqual([
+      'updateNotificationList',
+      'openNote',
+      'updateNote',
+      'updateNoteList',
+      'updateFolderList',
+    ]);
   });
 
   it('cold-start note notice: refreshes at once, the open event 2,000 ms later', async () => {
     const s = setup();
     mainContainerServices(s.app);
     await deliver(s, { typeId: 26, referenceId: 9, coldstart: true });
-    expect(routed(s).map(([e]) => e)).toEqual(['updateNotificationList', 'updateNote', 'updateNoteList', 'updateFolderList']);
+    expect(routed(s).map(([e]) => e)).toEqual([
+      'updateNotificationList',
+      'updateNote',
+      'updateNoteList',
+      'updateFolderList',
+    ]);
     await vi.advanceTimersByTimeAsync(1_999);
     expect(routed(s).map(([e]) => e)).not.toContain('openNote');
     await vi.advanceTimersByTimeAsync(1);
@@ -186,7 +221,11 @@ describe('routing in the main container', () => {
     const s = setup();
     mainContainerServices(s.app);
     registerPush(s.app);
-    s.push.deliverRaw({ title: 'x', additionalData: { typeId: 10, referenceId: '55', foreground: false, coldstart: false }, referenceId: 99 });
+    s.push.deliverRaw({
+      title: 'x',
+      additionalData: { typeId: 10, referenceId: '55', foreground: false, coldstart: false },
+      referenceId: 99,
+    });
     await vi.advanceTimersByTimeAsync(1_000);
     expect(s.events.find(([e]) => e === 'openCall')).toEqual(['openCall', '55']);
   });
@@ -242,7 +281,10 @@ describe('the router table', () => {
     expect(all).toHaveLength(20);
     expect(new Set(all).size).toBe(20);
   });
-  it.each([[2], [5], [8], [9], [13], [16], [18], [27], [29], [''], [null], [true]])('type %j has no record kind', (typeId) => {
-    expect(noticeKind(typeId)).toBeUndefined();
-  });
+  it.each([[2], [5], [8], [9], [13], [16], [18], [27], [29], [''], [null], [true]])(
+    'type %j has no record kind',
+    (typeId) => {
+      expect(noticeKind(typeId)).toBeUndefined();
+    },
+  );
 });

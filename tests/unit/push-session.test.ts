@@ -47,7 +47,12 @@ describe('acting for another member', () => {
     const { app, events, storage, sp } = signedIn();
     changeOriginatorMember(app, 12);
     const s = app.records.session;
-    expect([s.originatorMemberId, s.proxyMemberId, s.currentMemberTitle, s.currentMemberAvatar]).toEqual([12, 5, 'Ayşe Kaya', '//img/12.png']);
+    expect([s.originatorMemberId, s.proxyMemberId, s.currentMemberTitle, s.currentMemberAvatar]).toEqual([
+      12,
+      5,
+      'Ayşe Kaya',
+      '//img/12.png',
+    ]);
     expect(storage.getItem('originatorMemberId')).toBe('12');
     expect(await sp()).toMatchObject({ originatorMemberId: 12, proxyMemberId: 5, sessionId: 'S-1' });
     expect(events).toEqual([
@@ -67,7 +72,12 @@ describe('acting for another member', () => {
     changeOriginatorMember(app, 12);
     changeOriginatorMember(app, 5);
     const s = app.records.session;
-    expect([s.originatorMemberId, s.proxyMemberId, s.currentMemberTitle, s.currentMemberAvatar]).toEqual([5, null, 'Deniz Yılmaz', '//img/5.png']);
+    expect([s.originatorMemberId, s.proxyMemberId, s.currentMemberTitle, s.currentMemberAvatar]).toEqual([
+      5,
+      null,
+      'Deniz Yılmaz',
+      '//img/5.png',
+    ]);
     expect(storage.getItem('originatorMemberId')).toBe('5');
     expect(await sp()).toMatchObject({ originatorMemberId: 5, proxyMemberId: null });
     expect(events).toEqual([...ORIGINATOR_CHANGED_EVENTS, ...ORIGINATOR_CHANGED_EVENTS]);
@@ -163,10 +173,20 @@ describe('device position', () => {
 });
 
 describe('resume', () => {
-  const savedSignIn = { [LOGIN_INFO_KEY]: JSON.stringify({ url: 'http://127.0.0.1:9/api/company/1', companyId: 1, username: 'deniz' }) };
+  const savedSignIn = {
+    [LOGIN_INFO_KEY]: JSON.stringify({ url: 'http://127.0.0.1:9/api/company/1', companyId: 1, username: 'deniz' }),
+  };
 
-  function resumable(authenticate: (params: Record<string, unknown>) => Record<string, unknown> = () => ({ code: 0, data: { ...member(), sessionId: 'S-2' } })) {
-    const t = signedIn({ storage: savedSignIn, script: (action, params) => (action === 'authenticateMember' ? authenticate(params) : undefined) });
+  function resumable(
+    authenticate: (params: Record<string, unknown>) => Record<string, unknown> = () => ({
+      code: 0,
+      data: { ...member(), sessionId: 'S-2' },
+    }),
+  ) {
+    const t = signedIn({
+      storage: savedSignIn,
+      script: (action, params) => (action === 'authenticateMember' ? authenticate(params) : undefined),
+    });
     void t.platform.secureStorage.set(LOGIN_PASSWORD_KEY, 'gizli');
     t.app.records.deviceInfo.deviceId = 'uuid-7';
     return t;
@@ -208,7 +228,10 @@ describe('resume', () => {
   });
 
   it('a member acted for who left the renewed proxy list: acts for oneself', async () => {
-    const t = resumable(() => ({ code: 0, data: { ...member(), sessionId: 'S-3', proxyMemberList: [{ id: 13, title: 'Mehmet Demir' }] } }));
+    const t = resumable(() => ({
+      code: 0,
+      data: { ...member(), sessionId: 'S-3', proxyMemberList: [{ id: 13, title: 'Mehmet Demir' }] },
+    }));
     changeOriginatorMember(t.app, 12);
     await resumeSignIn(t.app);
     expect(await t.sp()).toMatchObject({ originatorMemberId: 5, proxyMemberId: null, sessionId: 'S-3' });

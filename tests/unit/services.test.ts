@@ -15,7 +15,10 @@ describe('busy overlay', () => {
   function run(script: [number, 'block' | 'unblock'][], samples: number[]) {
     const blocker = createBlockerService();
     const seen: boolean[] = [];
-    const events = [...script.map(([at, call]) => ({ at, act: () => blocker[call]() })), ...samples.map((at) => ({ at, act: () => seen.push(blocker.shown.value), sample: true }))];
+    const events = [
+      ...script.map(([at, call]) => ({ at, act: () => blocker[call]() })),
+      ...samples.map((at) => ({ at, act: () => seen.push(blocker.shown.value), sample: true })),
+    ];
     // samples at the same time as a call are taken after the call's turn
     events.sort((a, b) => a.at - b.at || Number('sample' in a) - Number('sample' in b));
     let now = 0;
@@ -28,10 +31,44 @@ describe('busy overlay', () => {
   }
 
   it.each([
-    ['block and unblock in one turn leave nothing', [[0, 'block'], [0, 'unblock']], [99, 100, 200], [false, false, false]],
-    ['block, block, unblock: gone 100 ms after the unblock', [[0, 'block'], [10, 'block'], [20, 'unblock']], [110, 119, 120], [true, true, false]],
-    ['unblock 50 ms after block: shown for about 50 ms', [[0, 'block'], [50, 'unblock']], [99, 100, 149, 150], [false, true, true, false]],
-    ['block within 100 ms after unblock leaves it shown', [[0, 'block'], [100, 'unblock'], [150, 'block']], [210, 260], [false, true]],
+    [
+      'block and unblock in one turn leave nothing',
+      [
+        [0, 'block'],
+        [0, 'unblock'],
+      ],
+      [99, 100, 200],
+      [false, false, false],
+    ],
+    [
+      'block, block, unblock: gone 100 ms after the unblock',
+      [
+        [0, 'block'],
+        [10, 'block'],
+        [20, 'unblock'],
+      ],
+      [110, 119, 120],
+      [true, true, false],
+    ],
+    [
+      'unblock 50 ms after block: shown for about 50 ms',
+      [
+        [0, 'block'],
+        [50, 'unblock'],
+      ],
+      [99, 100, 149, 150],
+      [false, true, true, false],
+    ],
+    [
+      'block within 100 ms after unblock leaves it shown',
+      [
+        [0, 'block'],
+        [100, 'unblock'],
+        [150, 'block'],
+      ],
+      [210, 260],
+      [false, true],
+    ],
     ['unblock with nothing shown changes nothing', [[0, 'unblock']], [50, 150], [false, false]],
   ] as [string, [number, 'block' | 'unblock'][], number[], boolean[]][])('%s', (_n, script, samples, expected) => {
     expect(run(script, samples)).toEqual(expected);
@@ -106,7 +143,9 @@ describe('loggingService', () => {
       deviceInfo: () => ({ osName: 'android', deviceId: 'u1' }),
       session: () => session,
       uploadMobileLog: (e, w, i) =>
-        new Promise((resolve, reject) => uploads.push({ lists: [e, w, i], settle: (ok) => (ok ? resolve({ code: 0 }) : reject({ code: -1 })) })),
+        new Promise((resolve, reject) =>
+          uploads.push({ lists: [e, w, i], settle: (ok) => (ok ? resolve({ code: 0 }) : reject({ code: -1 })) }),
+        ),
     });
     logging.initialize();
     const list = (key: string) => JSON.parse(storage.getItem(key) ?? 'null');
@@ -121,13 +160,20 @@ describe('loggingService', () => {
     expect([list('errorLog'), list('warningLog'), list('infoLog')]).toEqual([[], [], []]);
   });
 
-  it.each([[{ code: 0 }], [{ description: 'no code' }], [{ code: 500, description: 'x' }]])('stores %j with device and session copies', (value) => {
-    const { logging, list } = setup({ originatorMemberId: 4, proxyMemberId: null, currentCompanyId: 2 });
-    logging.error(value);
-    expect(list('errorLog')).toEqual([
-      { deviceInfo: { osName: 'android', deviceId: 'u1' }, session: { originatorMemberId: 4, proxyMemberId: null, currentCompanyId: 2 }, log: value },
-    ]);
-  });
+  it.each([[{ code: 0 }], [{ description: 'no code' }], [{ code: 500, description: 'x' }]])(
+    'stores %j with device and session copies',
+    (value) => {
+      const { logging, list } = setup({ originatorMemberId: 4, proxyMemberId: null, currentCompanyId: 2 });
+      logging.error(value);
+      expect(list('errorLog')).toEqual([
+        {
+          deviceInfo: { osName: 'android', deviceId: 'u1' },
+          session: { originatorMemberId: 4, proxyMemberId: null, currentCompanyId: 2 },
+          log: value,
+        },
+      ]);
+    },
+  );
 
   it('an entry made before sign-in has an empty session record', () => {
     const { logging, list } = setup({});
@@ -137,7 +183,12 @@ describe('loggingService', () => {
 
   it('initialize keeps lists left from an earlier run', () => {
     const storage = memoryStorage({ errorLog: '[{"log":1}]', warningLog: '' });
-    const logging = createLoggingService({ storage, deviceInfo: () => ({}), session: () => ({}), uploadMobileLog: async () => ({}) });
+    const logging = createLoggingService({
+      storage,
+      deviceInfo: () => ({}),
+      session: () => ({}),
+      uploadMobileLog: async () => ({}),
+    });
     logging.initialize();
     expect(storage.getItem('errorLog')).toBe('[{"log":1}]');
     expect(storage.getItem('warningLog')).toBe('[]');

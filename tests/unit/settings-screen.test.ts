@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testApp } from '../support/testApp';
-import { settingsController, THEMES, LOOKUP_PAGE, EDIT_DASHBOARD_PAGE, CHANGE_PASSWORD_PAGE } from '@/controllers/settings/settings';
+import {
+  settingsController,
+  THEMES,
+  LOOKUP_PAGE,
+  EDIT_DASHBOARD_PAGE,
+  CHANGE_PASSWORD_PAGE,
+} from '@/controllers/settings/settings';
 import { fillSession, LOGIN_INFO_KEY, LOGIN_PASSWORD_KEY } from '@/controllers/common/session';
 import type { MemberRecord } from '@/app/records';
 import type { fakeChrome } from '@/platform/statusBar';
@@ -130,7 +136,10 @@ describe('start screen picker', () => {
     expect(other.pages()).toEqual(['tab4', 'views/settings/settings', LOOKUP_PAGE]);
     app.bus.emit('lookupSelectionCompleted', { lookupTypeId: 39, row: { id: 2, description: 'Görevler' } });
     expect([c.state.startupScreenId, c.state.startupScreenDescription]).toEqual(['2', 'Görevler']);
-    expect([storage.getItem('startupScreenId'), storage.getItem('startupScreenDescription')]).toEqual(['2', 'Görevler']);
+    expect([storage.getItem('startupScreenId'), storage.getItem('startupScreenDescription')]).toEqual([
+      '2',
+      'Görevler',
+    ]);
     expect(other.pages()).toEqual(['tab4', 'views/settings/settings']);
     // Shown again when the screen opens next time.
     expect(settingsController(app).state.startupScreenDescription).toBe('Görevler');
@@ -196,7 +205,12 @@ describe('sign-out', () => {
     await platform.secureStorage.set(LOGIN_PASSWORD_KEY, 'gizli');
     app.records.memberSettings.appointmentTimeLine = true;
     await c.logout();
-    expect(dialogsShown[0]).toEqual({ kind: 'confirm', title: 'LOGOUT', message: 'LOGOUT_CONFIRMATION', buttons: ['YES', 'NO'] });
+    expect(dialogsShown[0]).toEqual({
+      kind: 'confirm',
+      title: 'LOGOUT',
+      message: 'LOGOUT_CONFIRMATION',
+      buttons: ['YES', 'NO'],
+    });
     expect(storage.getItem(LOGIN_INFO_KEY)).toBeNull();
     expect(await platform.secureStorage.get(LOGIN_PASSWORD_KEY)).toBeNull();
     expect(app.records.session).toEqual({});

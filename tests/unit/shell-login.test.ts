@@ -33,7 +33,9 @@ function server(over: Partial<Record<string, (params: Record<string, any>) => Re
     if (own) return own(params);
     if (action === 'getCompanyListForAuthentication') return { code: 0, data: COMPANIES };
     if (action === 'authenticateMember')
-      return params.password === 'demo' ? { code: 0, data: member() } : { code: 101, description: 'Kullanıcı adı veya şifre hatalı.' };
+      return params.password === 'demo'
+        ? { code: 0, data: member() }
+        : { code: 101, description: 'Kullanıcı adı veya şifre hatalı.' };
     return undefined;
   };
 }
@@ -59,7 +61,12 @@ describe('opening the sign-in screen', () => {
     const { c, app, sent, platform } = setup();
     await c.open();
     const [list] = sent('getCompanyListForAuthentication');
-    expect(list).toEqual({ partnerKey: app.settings.partnerKey, action: 'getCompanyListForAuthentication', params: {}, SP: { platform: 'mobile', language: 'tr' } });
+    expect(list).toEqual({
+      partnerKey: app.settings.partnerKey,
+      action: 'getCompanyListForAuthentication',
+      params: {},
+      SP: { platform: 'mobile', language: 'tr' },
+    });
     expect(app.records.dto.companyList).toEqual(COMPANIES);
     expect(platform.chrome.splashHidden).toBe(1);
     expect(sent('authenticateMember')).toHaveLength(0);
@@ -68,7 +75,10 @@ describe('opening the sign-in screen', () => {
   it('a failed list is logged and shown; opening the picker fetches it again before showing it', async () => {
     let down = true;
     const { c, app, sent, dialogsShown, forms, storage } = setup(
-      server({ getCompanyListForAuthentication: () => (down ? { code: 500, description: 'Liste alınamadı' } : { code: 0, data: COMPANIES }) }),
+      server({
+        getCompanyListForAuthentication: () =>
+          down ? { code: 500, description: 'Liste alınamadı' } : { code: 0, data: COMPANIES },
+      }),
     );
     await c.open();
     expect(messages(dialogsShown)).toEqual(['Liste alınamadı']);
@@ -95,7 +105,9 @@ describe('opening the sign-in screen', () => {
   });
 
   it('a saved sign-in signs in at once with the saved values, without the list', async () => {
-    const { c, sent, platform, app, shown } = setup(server(), { loginInfo: JSON.stringify({ url: 'https://demo.example.com/api', companyId: 1, username: 'demo' }) });
+    const { c, sent, platform, app, shown } = setup(server(), {
+      loginInfo: JSON.stringify({ url: 'https://demo.example.com/api', companyId: 1, username: 'demo' }),
+    });
     await platform.secureStorage.set(LOGIN_PASSWORD_KEY, 'demo');
     await c.open();
     expect(sent('getCompanyListForAuthentication')).toHaveLength(0);
@@ -111,7 +123,9 @@ describe('opening the sign-in screen', () => {
   });
 
   it('a saved record without its password in secure storage falls back to the company list', async () => {
-    const { c, sent } = setup(server(), { loginInfo: JSON.stringify({ url: 'https://demo.example.com/api', companyId: 1, username: 'demo' }) });
+    const { c, sent } = setup(server(), {
+      loginInfo: JSON.stringify({ url: 'https://demo.example.com/api', companyId: 1, username: 'demo' }),
+    });
     await c.open();
     expect(sent('authenticateMember')).toHaveLength(0);
     expect(sent('getCompanyListForAuthentication')).toHaveLength(1);
@@ -154,7 +168,11 @@ describe('signIn', () => {
   });
 
   it('success: session filled, sign-in saved with the password in secure storage only, map loaded, container after 1,000 ms, splash 500 ms later', async () => {
-    const { c, app, sent, storage, platform, shown } = await ready(server({ authenticateMember: (p) => (p.password === 'gizli-Parola' ? { code: 0, data: member() } : { code: 101 }) }));
+    const { c, app, sent, storage, platform, shown } = await ready(
+      server({
+        authenticateMember: (p) => (p.password === 'gizli-Parola' ? { code: 0, data: member() } : { code: 101 }),
+      }),
+    );
     app.bus.emit('companyLookupSelectionCompleted', COMPANIES[1]);
     expect(c.state.companyInfo).toEqual(COMPANIES[1]);
     c.state.username = 'demo';
@@ -171,14 +189,22 @@ describe('signIn', () => {
       fileServer: '//files',
       permissionList: [75],
     });
-    expect(JSON.parse(storage.getItem('loginInfo')!)).toEqual({ url: COMPANIES[1]!.url, companyId: 2, username: 'demo' });
+    expect(JSON.parse(storage.getItem('loginInfo')!)).toEqual({
+      url: COMPANIES[1]!.url,
+      companyId: 2,
+      username: 'demo',
+    });
     await vi.advanceTimersByTimeAsync(0);
     expect([...storage.data.values()].filter((v) => v.includes('gizli-Parola'))).toEqual([]);
     expect(platform.secureStorage.data.get(LOGIN_PASSWORD_KEY)).toBe('gizli-Parola');
     expect((platform.maps as unknown as { keys: string[] }).keys).toEqual(['KEY 1&2']);
     // the next request carries the new session
     await app.api.checkAppVersion();
-    expect(sent('checkAppVersion')[0]!.SP).toMatchObject({ originatorMemberId: 5, proxyMemberId: null, sessionId: 'S-5' });
+    expect(sent('checkAppVersion')[0]!.SP).toMatchObject({
+      originatorMemberId: 5,
+      proxyMemberId: null,
+      sessionId: 'S-5',
+    });
     await vi.advanceTimersByTimeAsync(999);
     expect(shown).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
@@ -189,7 +215,9 @@ describe('signIn', () => {
   });
 
   it('a company without a map key loads the service with an empty key', async () => {
-    const { c, platform } = await ready(server({ authenticateMember: () => ({ code: 0, data: member({ defaultCompanySettings: {} }) }) }));
+    const { c, platform } = await ready(
+      server({ authenticateMember: () => ({ code: 0, data: member({ defaultCompanySettings: {} }) }) }),
+    );
     c.state.companyInfo = { ...COMPANIES[0]! };
     c.state.username = 'demo';
     c.state.password = 'demo';
@@ -203,12 +231,20 @@ describe('signIn', () => {
     ['120', 120],
     ['121', 121],
   ])('answer %j hands over to the forced password change, unlogged', async (code, expected) => {
-    const { c, app, shown, storage, dialogsShown, sent } = await ready(server({ authenticateMember: () => ({ code, description: 'değiştir' }) }));
+    const { c, app, shown, storage, dialogsShown, sent } = await ready(
+      server({ authenticateMember: () => ({ code, description: 'değiştir' }) }),
+    );
     c.state.companyInfo = { ...COMPANIES[0]! };
     c.state.username = 'yeni';
     c.state.password = 'gecici';
     await c.signIn();
-    expect(app.records.dto).toMatchObject({ username: 'yeni', password: 'gecici', companyInfoUrl: COMPANIES[0]!.url, companyInfoId: 1, errorCode: expected });
+    expect(app.records.dto).toMatchObject({
+      username: 'yeni',
+      password: 'gecici',
+      companyInfoUrl: COMPANIES[0]!.url,
+      companyInfoId: 1,
+      errorCode: expected,
+    });
     expect(shown).toEqual([CHANGE_PASSWORD_PAGE]);
     expect(storage.getItem('errorLog')).toBeNull();
     expect(storage.getItem('loginInfo')).toBeNull();
@@ -250,7 +286,9 @@ describe('signIn', () => {
     c.state.password = 'demo';
     await c.signIn();
     expect(requests.map((r) => r.action)).toEqual(['getCompanyListForAuthentication']);
-    expect(messages(dialogsShown)).toEqual(['Sunucuya ulaşım sırasında bir hata oluştu. Lütfen internet bağlantınızı kontrol ederek tekrar deneyin.']);
+    expect(messages(dialogsShown)).toEqual([
+      'Sunucuya ulaşım sırasında bir hata oluştu. Lütfen internet bağlantınızı kontrol ederek tekrar deneyin.',
+    ]);
   });
 });
 
@@ -258,9 +296,19 @@ describe('language flags', () => {
   it('sets ln, texts, stored language, dates and the gateway; the four texts follow at once', async () => {
     const { c, app, storage, sent } = setup();
     await c.open();
-    expect(c.texts.value).toEqual({ company: 'Kurum', username: 'Kullanıcı Adı', password: 'Şifreniz', signIn: 'Giriş' });
+    expect(c.texts.value).toEqual({
+      company: 'Kurum',
+      username: 'Kullanıcı Adı',
+      password: 'Şifreniz',
+      signIn: 'Giriş',
+    });
     c.changeLanguage('en');
-    expect(c.texts.value).toEqual({ company: 'Company', username: 'Username', password: 'Your Password', signIn: 'Sign in' });
+    expect(c.texts.value).toEqual({
+      company: 'Company',
+      username: 'Username',
+      password: 'Your Password',
+      signIn: 'Sign in',
+    });
     expect(app.records.ln).toBe('en');
     expect(app.dictionary.get('ERROR')).toBe('Error');
     expect(storage.getItem('currentLanguage')).toBe('en');
@@ -275,7 +323,19 @@ describe('language flags', () => {
 describe('session fill', () => {
   it('permissionList holds only entries whose r is set, in list order', () => {
     const { app } = testApp();
-    fillSession(app, member({ navigationData: [{ id: 9, r: true }, { id: 75, r: true }, { id: 135, r: false }, { id: 317 }, { id: 2, r: true }] }) as never, 7);
+    fillSession(
+      app,
+      member({
+        navigationData: [
+          { id: 9, r: true },
+          { id: 75, r: true },
+          { id: 135, r: false },
+          { id: 317 },
+          { id: 2, r: true },
+        ],
+      }) as never,
+      7,
+    );
     expect(app.records.session.permissionList).toEqual([9, 75, 2]);
     expect(app.records.session.currentCompanyId).toBe(7);
   });
@@ -324,15 +384,26 @@ describe('company picker', () => {
 
 describe('map service loader', () => {
   it('puts the key URL-encoded and the three libraries in the address', () => {
-    expect(mapScriptAddress('https://maps.example.com/js', 'a b&c')).toBe('https://maps.example.com/js?key=a%20b%26c&libraries=places,visualization,drawing');
-    expect(mapScriptAddress('https://maps.example.com/js?v=3', '')).toBe('https://maps.example.com/js?v=3&key=&libraries=places,visualization,drawing');
+    expect(mapScriptAddress('https://maps.example.com/js', 'a b&c')).toBe(
+      'https://maps.example.com/js?key=a%20b%26c&libraries=places,visualization,drawing',
+    );
+    expect(mapScriptAddress('https://maps.example.com/js?v=3', '')).toBe(
+      'https://maps.example.com/js?v=3&key=&libraries=places,visualization,drawing',
+    );
   });
 
   it('without a script address loads nothing; the same address twice adds one script', () => {
     const added: { src: string; removed: boolean }[] = [];
     const doc = {
       createElement: () => {
-        const el = { src: '', async: false, dataset: {}, removed: false, getAttribute: () => el.src, remove: () => void (el.removed = true) };
+        const el = {
+          src: '',
+          async: false,
+          dataset: {},
+          removed: false,
+          getAttribute: () => el.src,
+          remove: () => void (el.removed = true),
+        };
         return el;
       },
       head: { appendChild: (el: { src: string; removed: boolean }) => added.push(el) },

@@ -33,7 +33,11 @@ afterEach(() => void vi.useRealTimers());
 describe('tab flags', () => {
   it.each([
     ['all four rights', [317, 178, 75, 135].map((id) => ({ id, r: true })), [true, true, true, true]],
-    ['no Summary and no Calls (flags false or absent still count)', [{ id: 178 }, { id: 75, r: false }, { id: 1, r: true }], [false, true, true, false]],
+    [
+      'no Summary and no Calls (flags false or absent still count)',
+      [{ id: 178 }, { id: 75, r: false }, { id: 1, r: true }],
+      [false, true, true, false],
+    ],
     ['none', [], [false, false, false, false]],
   ])('%s', async (_n, navigationData, flags) => {
     const { c } = setup({ navigationData });
@@ -110,7 +114,12 @@ describe('back key', () => {
     platform.lifecycle.fire('backButton');
     await vi.advanceTimersByTimeAsync(0);
     expect(dialogsShown).toEqual([
-      { kind: 'confirm', title: 'Uygulamadan Çıkış', message: 'Uygulamadan çıkmak istediğinize emin misiniz?', buttons: ['Evet', 'Hayır'] },
+      {
+        kind: 'confirm',
+        title: 'Uygulamadan Çıkış',
+        message: 'Uygulamadan çıkmak istediğinize emin misiniz?',
+        buttons: ['Evet', 'Hayır'],
+      },
     ]);
     expect(platform.lifecycle.exited).toBe(0);
     platform.lifecycle.fire('backButton');

@@ -1,19 +1,34 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testApp, type Script } from '../support/testApp';
-import { loginChangePasswordController, passwordFormProblem, settingsChangePasswordController } from '@/controllers/common/changePassword';
+import {
+  loginChangePasswordController,
+  passwordFormProblem,
+  settingsChangePasswordController,
+} from '@/controllers/common/changePassword';
 import { LOGIN_PASSWORD_KEY } from '@/controllers/common/session';
 import { MAIN_CONTAINER_PAGE, SET_INDEX_CONTAINER } from '@/controllers/common/start';
 import { textStorageService } from '@/services/textStorageService';
 
-const member = { id: 4, title: 'Yeni Kullanıcı', username: 'yeni', sessionId: 'S-4', navigationData: [{ id: 75, r: true }], defaultCompanySettings: { googleMapApiKey: 'K' } };
+const member = {
+  id: 4,
+  title: 'Yeni Kullanıcı',
+  username: 'yeni',
+  sessionId: 'S-4',
+  navigationData: [{ id: 75, r: true }],
+  defaultCompanySettings: { googleMapApiKey: 'K' },
+};
 
 /** The server: the old password is "gecici"; sign-in works with "yeni-sifre". */
 function server(over: Partial<Record<string, (params: Record<string, any>) => Record<string, unknown>>> = {}): Script {
   return (action, params) => {
     const own = over[action];
     if (own) return own(params);
-    if (action === 'changePassword') return params.oldPassword === 'gecici' ? { code: 0 } : { code: 103, description: 'Eski şifreniz hatalı.' };
-    if (action === 'authenticateMember') return params.password === 'yeni-sifre' ? { code: 0, data: member } : { code: 101, description: 'Kullanıcı adı veya şifre hatalı.' };
+    if (action === 'changePassword')
+      return params.oldPassword === 'gecici' ? { code: 0 } : { code: 103, description: 'Eski şifreniz hatalı.' };
+    if (action === 'authenticateMember')
+      return params.password === 'yeni-sifre'
+        ? { code: 0, data: member }
+        : { code: 101, description: 'Kullanıcı adı veya şifre hatalı.' };
     return undefined;
   };
 }
@@ -23,14 +38,25 @@ function forced(errorCode: unknown = 120, script: Script = server()) {
   textStorageService.register(t.app.dictionary);
   t.app.dictionary.setLanguage('tr');
   t.app.records.deviceInfo.deviceId = 'uuid-1';
-  Object.assign(t.app.records.dto, { username: 'yeni', password: 'gecici', companyInfoUrl: 'https://demo.example.com/api/1', companyInfoId: 1, errorCode });
+  Object.assign(t.app.records.dto, {
+    username: 'yeni',
+    password: 'gecici',
+    companyInfoUrl: 'https://demo.example.com/api/1',
+    companyInfoId: 1,
+    errorCode,
+  });
   const shown: string[] = [];
   t.app.bus.on(SET_INDEX_CONTAINER, (page) => shown.push(page as string));
   const c = loginChangePasswordController(t.app);
   return { ...t, c, shown };
 }
 
-function fill(state: { oldPassword: string; newPassword: string; newPasswordRepeat: string }, old = 'gecici', next = 'yeni-sifre', repeat = next) {
+function fill(
+  state: { oldPassword: string; newPassword: string; newPasswordRepeat: string },
+  old = 'gecici',
+  next = 'yeni-sifre',
+  repeat = next,
+) {
   Object.assign(state, { oldPassword: old, newPassword: next, newPasswordRepeat: repeat });
 }
 
@@ -46,7 +72,13 @@ describe('password form checks', () => {
     [['a', 'parola ', 'parola'], 'PASSWORDS_ARE_DIFFERENT'],
     [['a', 'b', 'b'], null],
   ])('%j → %s', ([oldPassword, newPassword, newPasswordRepeat], problem) => {
-    expect(passwordFormProblem({ oldPassword: oldPassword!, newPassword: newPassword!, newPasswordRepeat: newPasswordRepeat! })).toBe(problem);
+    expect(
+      passwordFormProblem({
+        oldPassword: oldPassword!,
+        newPassword: newPassword!,
+        newPasswordRepeat: newPasswordRepeat!,
+      }),
+    ).toBe(problem);
   });
 
   it('a failed check warns with the catalog text and sends nothing', async () => {
@@ -78,12 +110,25 @@ describe('forced password change', () => {
     c.state.oldPassword = 'gecici';
     app.records.dto.password = 'something typed earlier';
     await c.save();
-    expect(sent('changePassword')[0]!.params).toEqual({ username: 'yeni', oldPassword: 'gecici', newPassword: 'yeni-sifre' });
+    expect(sent('changePassword')[0]!.params).toEqual({
+      username: 'yeni',
+      oldPassword: 'gecici',
+      newPassword: 'yeni-sifre',
+    });
     const [auth] = sent('authenticateMember');
     expect(auth!.params).toEqual({ username: 'yeni', password: 'yeni-sifre', language: 'tr' });
     expect(auth!.SP).toEqual({ currentCompanyId: 1, platform: 'mobil', language: 'en', deviceId: 'uuid-1' });
-    expect(app.records.session).toMatchObject({ originatorMemberId: 4, proxyMemberId: null, currentCompanyId: 1, permissionList: [75] });
-    expect(JSON.parse(storage.getItem('loginInfo')!)).toEqual({ url: 'https://demo.example.com/api/1', companyId: 1, username: 'yeni' });
+    expect(app.records.session).toMatchObject({
+      originatorMemberId: 4,
+      proxyMemberId: null,
+      currentCompanyId: 1,
+      permissionList: [75],
+    });
+    expect(JSON.parse(storage.getItem('loginInfo')!)).toEqual({
+      url: 'https://demo.example.com/api/1',
+      companyId: 1,
+      username: 'yeni',
+    });
     expect((platform.maps as unknown as { keys: string[] }).keys).toEqual(['K']);
     // the typed password leaves the hand-over record once signed in
     expect(app.records.dto).not.toHaveProperty('password');
@@ -107,12 +152,19 @@ describe('forced password change', () => {
     expect(c.state.saving).toBe(false);
     expect(dialogsShown.map((d) => d.message)).toEqual(['Eski şifreniz hatalı.']);
     expect(JSON.parse(storage.getItem('errorLog')!)).toHaveLength(1);
-    expect(c.state).toMatchObject({ oldPassword: 'yanlış', newPassword: 'yeni-sifre', newPasswordRepeat: 'yeni-sifre' });
+    expect(c.state).toMatchObject({
+      oldPassword: 'yanlış',
+      newPassword: 'yeni-sifre',
+      newPasswordRepeat: 'yeni-sifre',
+    });
     expect(sent('authenticateMember')).toHaveLength(0);
   });
 
   it('a refused sign-in after the change: the message, the screen stays, no saved sign-in', async () => {
-    const { c, dialogsShown, storage, shown, platform } = forced(120, server({ authenticateMember: () => ({ code: 500, description: 'Sunucu hatası' }) }));
+    const { c, dialogsShown, storage, shown, platform } = forced(
+      120,
+      server({ authenticateMember: () => ({ code: 500, description: 'Sunucu hatası' }) }),
+    );
     fill(c.state);
     await c.save();
     await vi.advanceTimersByTimeAsync(1_000);
@@ -125,7 +177,10 @@ describe('forced password change', () => {
 
 describe('settings password change', () => {
   function settings(script: Script = server(), saved = true) {
-    const t = testApp({ script, storage: saved ? { loginInfo: JSON.stringify({ url: 'https://x/api', companyId: 1, username: 'yeni' }) } : {} });
+    const t = testApp({
+      script,
+      storage: saved ? { loginInfo: JSON.stringify({ url: 'https://x/api', companyId: 1, username: 'yeni' }) } : {},
+    });
     textStorageService.register(t.app.dictionary);
     t.app.dictionary.setLanguage('tr');
     t.app.records.session.member = { ...member };
@@ -139,7 +194,11 @@ describe('settings password change', () => {
     await navigators[4]!.push('views/settings/settings-change-password');
     fill(c.state);
     await c.save();
-    expect(sent('changePassword')[0]!.params).toEqual({ username: 'yeni', oldPassword: 'gecici', newPassword: 'yeni-sifre' });
+    expect(sent('changePassword')[0]!.params).toEqual({
+      username: 'yeni',
+      oldPassword: 'gecici',
+      newPassword: 'yeni-sifre',
+    });
     expect(platform.secureStorage.data.get(LOGIN_PASSWORD_KEY)).toBe('yeni-sifre');
     expect(navigators[4]!.log).toEqual(['push views/settings/settings-change-password', 'pop']);
     expect(c.state.saving).toBe(false);

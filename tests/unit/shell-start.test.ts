@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testApp, type Script } from '../support/testApp';
-import { startController, versionNumber, setIndexContainer, LOGIN_PAGE, MAIN_CONTAINER_PAGE } from '@/controllers/common/start';
+import {
+  startController,
+  versionNumber,
+  setIndexContainer,
+  LOGIN_PAGE,
+  MAIN_CONTAINER_PAGE,
+} from '@/controllers/common/start';
 import { defaultMemberSettings } from '@/app/records';
 import { dayjs } from '@/format/dates';
 
@@ -24,7 +30,11 @@ describe('start-up', () => {
     expect(app.dictionary.get('YES')).toBe('Evet');
     expect(storage.getItem('currentLanguage')).toBeNull();
     expect(platform.chrome.colors).toEqual(['#4a90e2']);
-    expect(app.records.theme).toEqual({ mainColor: '#4a90e2', searchTextboxColor: '#4586d2', headerPanelColor: '#b4d7f1' });
+    expect(app.records.theme).toEqual({
+      mainColor: '#4a90e2',
+      searchTextboxColor: '#4586d2',
+      headerPanelColor: '#b4d7f1',
+    });
     expect(app.records.mobileVersion).toBe('3.16.0');
     expect(storage.getItem('errorLog')).toBe('[]');
     expect(c.state.view.indexContainer).toBe('');
@@ -70,7 +80,12 @@ describe('start-up', () => {
   });
 
   it('a record from an older build gets its missing sections from the defaults and keeps its own', async () => {
-    const old = { taskFilter: { orderById: 1 }, theme: { mainColor: '#3f51b5', searchTextboxColor: '#4b5cbb', headerPanelColor: '#b4d7f1' }, lastNavigationTabIndex: 2, activityFilter: { x: 1 } };
+    const old = {
+      taskFilter: { orderById: 1 },
+      theme: { mainColor: '#3f51b5', searchTextboxColor: '#4b5cbb', headerPanelColor: '#b4d7f1' },
+      lastNavigationTabIndex: 2,
+      activityFilter: { x: 1 },
+    };
     const { c, app, storage } = setup({ storage: { memberSettings: JSON.stringify(old) } });
     await c.start();
     const settings = app.records.memberSettings;
@@ -82,7 +97,11 @@ describe('start-up', () => {
     expect(JSON.parse(storage.getItem('memberSettings')!)).toEqual(JSON.parse(JSON.stringify(settings)));
   });
 
-  it.each([['not JSON', '{"theme":'], ['a list', '[1,2]'], ['null', 'null']])('stored settings that are %s are replaced by the defaults', async (_n, text) => {
+  it.each([
+    ['not JSON', '{"theme":'],
+    ['a list', '[1,2]'],
+    ['null', 'null'],
+  ])('stored settings that are %s are replaced by the defaults', async (_n, text) => {
     const { c, app, storage } = setup({ storage: { memberSettings: text } });
     await c.start();
     expect(app.records.memberSettings).toEqual(defaultMemberSettings());
@@ -131,7 +150,9 @@ describe('version check', () => {
     ['4.0.0', true],
     ['not a version', false],
   ])('client 3.16.0 against %s: notice %s', async (newest, notice) => {
-    const { c, platform } = setup({ script: (action) => (action === 'checkAppVersion' ? { code: 0, data: newest } : undefined) });
+    const { c, platform } = setup({
+      script: (action) => (action === 'checkAppVersion' ? { code: 0, data: newest } : undefined),
+    });
     await c.start();
     await vi.advanceTimersByTimeAsync(0);
     expect(c.state.needVersionUpdate).toBe(notice);
@@ -160,7 +181,12 @@ describe('version check', () => {
   it('a failed check shows the error; resume asks again until the first answer, then never again', async () => {
     let fail = true;
     const { c, app, sent, dialogsShown, storage, platform } = setup({
-      script: (action) => (action === 'checkAppVersion' ? (fail ? { code: 500, description: 'Sunucu hatası' } : { code: 0, data: '3.17.0' }) : undefined),
+      script: (action) =>
+        action === 'checkAppVersion'
+          ? fail
+            ? { code: 500, description: 'Sunucu hatası' }
+            : { code: 0, data: '3.17.0' }
+          : undefined,
     });
     const resumed: number[] = [];
     app.bus.on('applicationResumed', () => resumed.push(sent('checkAppVersion').length));
@@ -220,7 +246,10 @@ describe('first position fix', () => {
 
 describe('pause', () => {
   it('before sign-in: the three requests without a member id, refusals ignored', async () => {
-    const { c, sent, dialogsShown, platform } = setup({ script: (action) => (action === 'checkAppVersion' ? { code: 0, data: '3.16.0' } : { code: 116, description: 'Oturum yok' }) });
+    const { c, sent, dialogsShown, platform } = setup({
+      script: (action) =>
+        action === 'checkAppVersion' ? { code: 0, data: '3.16.0' } : { code: 116, description: 'Oturum yok' },
+    });
     await c.start();
     platform.lifecycle.fire('pause');
     await vi.advanceTimersByTimeAsync(0);
@@ -231,20 +260,29 @@ describe('pause', () => {
   });
 
   it('signed in while acting for another: the signed-in member is counted; the customization is replaced', async () => {
-    const { c, app, sent, platform, requests } = setup({ script: (action) => (action === 'getScreenCustomization' ? { code: 0, data: { tasksCustomFieldList: [{ id: 9 }] } } : undefined) });
+    const { c, app, sent, platform, requests } = setup({
+      script: (action) =>
+        action === 'getScreenCustomization' ? { code: 0, data: { tasksCustomFieldList: [{ id: 9 }] } } : undefined,
+    });
     await c.start();
     Object.assign(app.records.session, { originatorMemberId: 12, proxyMemberId: 5, screenCustomizationData: {} });
     requests.length = 0;
     platform.lifecycle.fire('pause');
     // all three leave in the same turn, without waiting for each other's answers
-    expect(requests.map((r) => r.action)).toEqual(['sendPushNotificationForBadgeReset', 'updateMemberPushNotificationCount', 'getScreenCustomization']);
+    expect(requests.map((r) => r.action)).toEqual([
+      'sendPushNotificationForBadgeReset',
+      'updateMemberPushNotificationCount',
+      'getScreenCustomization',
+    ]);
     expect(sent('updateMemberPushNotificationCount')[0]!.params).toEqual({ id: 5, count: 0 });
     await vi.advanceTimersByTimeAsync(0);
     expect(app.records.session.screenCustomizationData).toEqual({ tasksCustomFieldList: [{ id: 9 }] });
   });
 
   it('a failed customization read keeps the one held', async () => {
-    const { c, app, platform } = setup({ script: (action) => (action === 'getScreenCustomization' ? { kind: 'error' } : undefined) });
+    const { c, app, platform } = setup({
+      script: (action) => (action === 'getScreenCustomization' ? { kind: 'error' } : undefined),
+    });
     await c.start();
     app.records.session.screenCustomizationData = { kept: true };
     platform.lifecycle.fire('pause');

@@ -3,7 +3,8 @@ import { createGatewayCore } from '@/api/gateway';
 import { fetchTransport } from '@/api/transport';
 import { startDemoServer, type DemoServer } from '../../demo-server/server';
 
-const CONNECTION_EN = 'An error occurred during connecting to server. Please check your internet connection and try again.';
+const CONNECTION_EN =
+  'An error occurred during connecting to server. Please check your internet connection and try again.';
 
 describe('transport over real HTTP', () => {
   let server: DemoServer;
@@ -57,7 +58,12 @@ describe('transport over real HTTP', () => {
   it('an aborted request reports abort', async () => {
     server.faults.push({ action: 'checkAppVersion', kind: 'delay', ms: 2000 });
     const controller = new AbortController();
-    const pending = fetchTransport.post(`${server.url}/api/default`, '{"action":"checkAppVersion"}', 'application/json;charset=UTF-8', controller.signal);
+    const pending = fetchTransport.post(
+      `${server.url}/api/default`,
+      '{"action":"checkAppVersion"}',
+      'application/json;charset=UTF-8',
+      controller.signal,
+    );
     setTimeout(() => controller.abort(), 50);
     await expect(pending).resolves.toEqual({ kind: 'abort' });
   });

@@ -119,7 +119,10 @@ export function positionOrders(table: string, action: string): { args: string; w
 /** Member accounts: sign-in, passwords, push registration, member records and look-ups. */
 export const memberActions = [
   { name: 'insertMemberWithNewCollocutor', ...positionOrders(MEMBER_RECORD, 'insertMemberWithNewCollocutor') },
-  { name: 'insertMemberWithExistingCollocutor', ...positionOrders(MEMBER_RECORD, 'insertMemberWithExistingCollocutor') },
+  {
+    name: 'insertMemberWithExistingCollocutor',
+    ...positionOrders(MEMBER_RECORD, 'insertMemberWithExistingCollocutor'),
+  },
   { name: 'updateMember', ...positionOrders(MEMBER_RECORD, 'updateMember') },
   { name: 'updateMemberInformation', ...positionOrders(MEMBER_RECORD, 'updateMemberInformation') },
   // `deviceId` here is the push registration id, not the device's UUID of `SP`.
@@ -213,7 +216,10 @@ export const taskActions = [
 
 /** Forwarding, progress, additional time, declining, comments and task custom fields. */
 export const taskWorkflowActions = [
-  { name: 'forwardTask', args: 'id memberId departmentId taskTypeId deadline priorityId infoList taskTypeGroupId comment' },
+  {
+    name: 'forwardTask',
+    args: 'id memberId departmentId taskTypeId deadline priorityId infoList taskTypeGroupId comment',
+  },
   {
     name: 'updateTaskProgress',
     args: 'id taskStatusId completedPercent comment deviceId latitude longitude imageList taskTaskTypeCheckList taskDelayReasonId externalInstitution sendSms',

@@ -33,7 +33,11 @@ export const placeActions = [
   { name: 'getLocationLookupList', args: 'searchKeyword selectedIdList', noPartnerKey: true },
   { name: 'getLocationLookupListByParentId', args: 'parentId' },
   // The server tells the paged list from the plain one by its fields.
-  { name: 'getLocationListWithPaging', args: 'pageNumber pageSize sortColumn currentLocation searchKeyword', action: 'getLocationList' },
+  {
+    name: 'getLocationListWithPaging',
+    args: 'pageNumber pageSize sortColumn currentLocation searchKeyword',
+    action: 'getLocationList',
+  },
   { name: 'insertResource', args: 'description resourceTypeId' },
   { name: 'updateResource', args: 'id description resourceTypeId' },
   { name: 'deleteResource', args: 'id' },
@@ -129,7 +133,11 @@ export const collocutorActions = [
   },
   { name: 'getCollocutorLookupList', args: 'searchKeyword selectedIdList collocutorGroupId' },
   // Same server action as getCollocutorList, told apart by its five fields.
-  { name: 'getCollocutorListWithPaging', args: 'pageNumber pageSize orderBy currentLocation searchKeyword', action: 'getCollocutorList' },
+  {
+    name: 'getCollocutorListWithPaging',
+    args: 'pageNumber pageSize orderBy currentLocation searchKeyword',
+    action: 'getCollocutorList',
+  },
   { name: 'getCollocutorListWithCoordinates' },
   { name: 'updateCustomFields', args: 'customFields' },
   { name: 'getCustomFields' },

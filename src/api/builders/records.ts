@@ -72,7 +72,10 @@ export const appointmentActions = [
   { name: 'getReportDataAppointmentMeetingResolutions', args: 'id' },
   { name: 'updateAttendeeResponse', args: 'appointmentId responseId' },
   { name: 'updateAppointmentState', args: 'id actualBeginDatetime actualEndDatetime appointmentStateId' },
-  { name: 'updateAppointmentInvitationResponse', args: 'id invitationIsAttend invitationTaskTypeId departmentId memberId' },
+  {
+    name: 'updateAppointmentInvitationResponse',
+    args: 'id invitationIsAttend invitationTaskTypeId departmentId memberId',
+  },
   { name: 'updateAppointmentCustomFields', args: 'customFields' },
   { name: 'getAppointmentCustomFields' },
 ] as const satisfies readonly ActionEntry[];
@@ -81,7 +84,10 @@ export const appointmentActions = [
 export const calendarChartActions = [
   { name: 'getChartDataForTotalAppointmentDurationsByMember', args: 'groupTypeId year month' },
   { name: 'getChartDataForTotalAppointmentDurationsByAppointmentType', args: 'groupTypeId year month ownerMemberId' },
-  { name: 'getReportDataAppointmentList', args: 'appointmentTypeId beginDatetime endDatetime includeInvitationRequests' },
+  {
+    name: 'getReportDataAppointmentList',
+    args: 'appointmentTypeId beginDatetime endDatetime includeInvitationRequests',
+  },
   { name: 'getReportDataAppointmentCountList', args: 'year appointmentTypeId', wire: 'appointmentTypeId year' },
   { name: 'getChartDataForAppointmentVisitByTown', args: 'year ownerMemberId' },
   { name: 'getChartDataForAppointmentVisitByDistrict', args: 'year ownerMemberId' },
@@ -89,8 +95,14 @@ export const calendarChartActions = [
   { name: 'getChartDataForAppointmentVisitByLocationType', args: 'year ownerMemberId' },
   { name: 'getChartDataForAppointmentVisitQuantityDistribution', args: 'groupTypeId year ownerMemberId' },
   { name: 'getChartDataForAppointmentVisitHoursDistribution', args: 'groupTypeId year month ownerMemberId' },
-  { name: 'getReportDataAppointmentVisitQuantityByLocation', args: 'locationTypeId townId districtId beginDatetime endDatetime minQuantity maxQuantity ownerMemberId' },
-  { name: 'getReportDataAppointmentVisitQuantityByLocationType', args: 'locationTypeId townId districtId beginDatetime endDatetime minQuantity maxQuantity ownerMemberId' },
+  {
+    name: 'getReportDataAppointmentVisitQuantityByLocation',
+    args: 'locationTypeId townId districtId beginDatetime endDatetime minQuantity maxQuantity ownerMemberId',
+  },
+  {
+    name: 'getReportDataAppointmentVisitQuantityByLocationType',
+    args: 'locationTypeId townId districtId beginDatetime endDatetime minQuantity maxQuantity ownerMemberId',
+  },
   { name: 'getChartDataForServiceByDistrict', args: 'year' },
   { name: 'getChartDataForServiceByServiceType', args: 'year' },
   { name: 'getChartDataForServiceByLocationType', args: 'year' },
@@ -126,7 +138,10 @@ export const serviceNoteActions = [
   },
   { name: 'deleteService', args: 'id' },
   { name: 'getService', args: 'id' },
-  { name: 'getServiceList', args: 'serviceStateId serviceTypeId customData pageNumber pageSize sortColumn sortWay searchKeyword' },
+  {
+    name: 'getServiceList',
+    args: 'serviceStateId serviceTypeId customData pageNumber pageSize sortColumn sortWay searchKeyword',
+  },
   { name: 'getServiceTypeList' },
   { name: 'insertFolder', args: 'description color' },
   { name: 'updateFolder', args: 'id description color' },
@@ -170,7 +185,10 @@ export const projectActions = [
   },
   { name: 'deleteProject', args: 'id' },
   { name: 'getProject', args: 'id' },
-  { name: 'getProjectList', args: 'projectTypeId projectStateId beginDate endDate customData departmentId pageNumber pageSize sortColumn sortWay searchKeyword' },
+  {
+    name: 'getProjectList',
+    args: 'projectTypeId projectStateId beginDate endDate customData departmentId pageNumber pageSize sortColumn sortWay searchKeyword',
+  },
   { name: 'getProjectLookupList', args: 'searchKeyword selectedIdList', noPartnerKey: true, noFill: true },
   // The picker's short page query: the same server action as the project list, with four fields.
   { name: 'getProjectListWithPaging', args: 'pageNumber pageSize orderBy searchKeyword', action: 'getProjectList' },
@@ -217,9 +235,21 @@ export const inventoryActions = [
   { name: 'insertInventoryHistoryPassive', args: 'id transactionDatetime description', noPartnerKey: true },
   { name: 'insertInventoryHistoryScrap', args: 'id transactionDatetime description', noPartnerKey: true },
   { name: 'insertInventoryHistoryDisassembly', args: 'id transactionDatetime description', noPartnerKey: true },
-  { name: 'insertInventoryHistoryLocationChanged', args: 'id locationId parentLocationId transactionDatetime description', noPartnerKey: true },
-  { name: 'insertInventoryHistoryDepartmentChanged', args: 'id oldDepartmentId departmentId technicalStaffId transactionDatetime description', noPartnerKey: true },
-  { name: 'insertInventoryHistoryTechStaffChanged', args: 'id oldDepartmentId departmentId technicalStaffId transactionDatetime description', noPartnerKey: true },
+  {
+    name: 'insertInventoryHistoryLocationChanged',
+    args: 'id locationId parentLocationId transactionDatetime description',
+    noPartnerKey: true,
+  },
+  {
+    name: 'insertInventoryHistoryDepartmentChanged',
+    args: 'id oldDepartmentId departmentId technicalStaffId transactionDatetime description',
+    noPartnerKey: true,
+  },
+  {
+    name: 'insertInventoryHistoryTechStaffChanged',
+    args: 'id oldDepartmentId departmentId technicalStaffId transactionDatetime description',
+    noPartnerKey: true,
+  },
 ] as const satisfies readonly ActionEntry[];
 
 /** Picker lists, single task source channel and label reads, the requester message and assets. */
@@ -294,7 +324,11 @@ export const activityActions = [
   },
   { name: 'deleteActivity', args: 'id', noPartnerKey: true },
   { name: 'getActivity', args: 'id', noPartnerKey: true },
-  { name: 'getActivityList', args: 'year activityStatusIdList activityTypeIdList ownerDepartmentIdList partnerDepartmentIdList priority', noPartnerKey: true },
+  {
+    name: 'getActivityList',
+    args: 'year activityStatusIdList activityTypeIdList ownerDepartmentIdList partnerDepartmentIdList priority',
+    noPartnerKey: true,
+  },
   { name: 'getActivityStatusList', noPartnerKey: true },
   { name: 'getActivityTypeList', noPartnerKey: true },
   { name: 'getActivityResultTypeList', noPartnerKey: true },
@@ -302,13 +336,29 @@ export const activityActions = [
 
 /** Special days, world-calendar days and task lookups; none of these actions takes the partner key. */
 export const specialDayActions = [
-  { name: 'insertSpecialDay', args: 'specialDayName description beginDatetime endDatetime yearlyRecurrence specialDayTypeId', noPartnerKey: true },
-  { name: 'updateSpecialDay', args: 'id specialDayName description beginDatetime endDatetime yearlyRecurrence specialDayTypeId', noPartnerKey: true },
+  {
+    name: 'insertSpecialDay',
+    args: 'specialDayName description beginDatetime endDatetime yearlyRecurrence specialDayTypeId',
+    noPartnerKey: true,
+  },
+  {
+    name: 'updateSpecialDay',
+    args: 'id specialDayName description beginDatetime endDatetime yearlyRecurrence specialDayTypeId',
+    noPartnerKey: true,
+  },
   { name: 'deleteSpecialDay', args: 'id', noPartnerKey: true },
   { name: 'getSpecialDay', args: 'id', noPartnerKey: true },
   { name: 'getSpecialDayList', args: 'year specialDayTypeIdList', noPartnerKey: true },
-  { name: 'insertWorldCalendar', args: 'worldCalendarName description color beginDatetime endDatetime yearlyRecurrence', noPartnerKey: true },
-  { name: 'updateWorldCalendar', args: 'id worldCalendarName description color beginDatetime endDatetime yearlyRecurrence', noPartnerKey: true },
+  {
+    name: 'insertWorldCalendar',
+    args: 'worldCalendarName description color beginDatetime endDatetime yearlyRecurrence',
+    noPartnerKey: true,
+  },
+  {
+    name: 'updateWorldCalendar',
+    args: 'id worldCalendarName description color beginDatetime endDatetime yearlyRecurrence',
+    noPartnerKey: true,
+  },
   { name: 'deleteWorldCalendar', args: 'id', noPartnerKey: true },
   { name: 'getWorldCalendar', args: 'id', noPartnerKey: true },
   { name: 'getWorldCalendarList', args: 'year', noPartnerKey: true },

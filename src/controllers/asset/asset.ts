@@ -68,7 +68,12 @@ export function inPeriod(date: unknown, period: Period, now: dayjs.Dayjs): boole
 
 /** The three lists a period detail screen and its sum read. */
 const FLOWS = {
-  collection: { list: 'cashDeskStatusList', date: 'collectingDate', amount: 'collectionAmount', description: 'cashierName' },
+  collection: {
+    list: 'cashDeskStatusList',
+    date: 'collectingDate',
+    amount: 'collectionAmount',
+    description: 'cashierName',
+  },
   payment: { list: 'paymentList', date: 'paymentDate', amount: 'amount', description: 'collocutor' },
 } as const;
 type Flow = keyof typeof FLOWS;
@@ -104,10 +109,17 @@ export interface AreaChartSpec {
 }
 
 /** Points of an area chart: newest date first, labelled "DD.MM". */
-export function areaPoints(rows: readonly Row[], dateField: string, amountField: string): { labels: string[]; values: number[] } {
+export function areaPoints(
+  rows: readonly Row[],
+  dateField: string,
+  amountField: string,
+): { labels: string[]; values: number[] } {
   const points = rows
     .map((row, i) => ({ row, i, at: dayjs(row?.[dateField]) }))
-    .sort((a, b) => (b.at.isValid() ? b.at.valueOf() : -Infinity) - (a.at.isValid() ? a.at.valueOf() : -Infinity) || a.i - b.i);
+    .sort(
+      (a, b) =>
+        (b.at.isValid() ? b.at.valueOf() : -Infinity) - (a.at.isValid() ? a.at.valueOf() : -Infinity) || a.i - b.i,
+    );
   return {
     labels: points.map((p) => (p.at.isValid() ? p.at.format('DD.MM') : '')),
     values: points.map((p) => toAmount(p.row?.[amountField])),
@@ -169,8 +181,24 @@ export function assetController(app: AppContext, clock: () => dayjs.Dayjs = () =
         values: BALANCE_GROUPS.map((g) => balances[g.group]),
         colors: BALANCE_GROUPS.map((g) => g.color),
       },
-      collections: { type: 'area' as const, seriesName: t('COLLECTIONS'), yTitle: t('COLLECTIONS'), xTitle: t('DAY'), ...collections, color: '#4a90e2', fillOpacity: 0.5 },
-      payments: { type: 'area' as const, seriesName: t('PAYMENTS'), yTitle: t('PAYMENTS'), xTitle: t('DAY'), ...payments, color: '#d0453a', fillOpacity: 0.5 },
+      collections: {
+        type: 'area' as const,
+        seriesName: t('COLLECTIONS'),
+        yTitle: t('COLLECTIONS'),
+        xTitle: t('DAY'),
+        ...collections,
+        color: '#4a90e2',
+        fillOpacity: 0.5,
+      },
+      payments: {
+        type: 'area' as const,
+        seriesName: t('PAYMENTS'),
+        yTitle: t('PAYMENTS'),
+        xTitle: t('DAY'),
+        ...payments,
+        color: '#d0453a',
+        fillOpacity: 0.5,
+      },
     };
   }
 
@@ -217,7 +245,10 @@ export function assetController(app: AppContext, clock: () => dayjs.Dayjs = () =
     const rows = state.figures.mainAccountStatusList.filter((row) => classifyCode(codeOf(row)) === group);
     const dto = app.records.dto;
     dto.assetBankName = t(balance.key);
-    dto.assetBankDetail = group === 'cheque' ? rows.map((row) => ({ accountPlanName: row.accountPlanCode, amount: row.amount })) : rows.map((row) => ({ ...row }));
+    dto.assetBankDetail =
+      group === 'cheque'
+        ? rows.map((row) => ({ accountPlanName: row.accountPlanCode, amount: row.amount }))
+        : rows.map((row) => ({ ...row }));
     void commonNavigator(app).push('views/common/asset-bank-detail');
   }
 
@@ -229,7 +260,11 @@ export function assetController(app: AppContext, clock: () => dayjs.Dayjs = () =
     const rows = periodRows(state.figures, period.flow, period.period, clock());
     const dto = app.records.dto;
     dto.assetName = t(period.key);
-    dto.assetDetailList = rows.map((row) => ({ description: row[f.description], amount: row[f.amount], date: row[f.date] }));
+    dto.assetDetailList = rows.map((row) => ({
+      description: row[f.description],
+      amount: row[f.amount],
+      date: row[f.date],
+    }));
     void commonNavigator(app).push('views/common/asset-detail');
   }
 
@@ -268,7 +303,10 @@ export interface DayGroup {
 export function groupByDay(rows: readonly Row[], language: string): DayGroup[] {
   const sorted = rows
     .map((row, i) => ({ row, i, at: dayjs(row?.date) }))
-    .sort((a, b) => (b.at.isValid() ? b.at.valueOf() : -Infinity) - (a.at.isValid() ? a.at.valueOf() : -Infinity) || a.i - b.i);
+    .sort(
+      (a, b) =>
+        (b.at.isValid() ? b.at.valueOf() : -Infinity) - (a.at.isValid() ? a.at.valueOf() : -Infinity) || a.i - b.i,
+    );
   const groups: DayGroup[] = [];
   const byDay = new Map<string, DayGroup>();
   for (const { row, at } of sorted) {

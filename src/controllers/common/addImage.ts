@@ -36,8 +36,10 @@ export function pictureRequest(source: PictureSource): PictureRequest {
 
 /** Puts a new picture where the form wants it: the activity lists its flags name, then the picture list or the avatar. */
 export function deliverPicture(form: ImageForm, dataUrl: string): void {
-  if (form.fromActivityResultImageList && Array.isArray(form.activityResultImageList)) form.activityResultImageList.push({ fileContent: dataUrl });
-  if (form.fromActivityPressReportImageList && Array.isArray(form.pressReportImageList)) form.pressReportImageList.push({ fileContent: dataUrl });
+  if (form.fromActivityResultImageList && Array.isArray(form.activityResultImageList))
+    form.activityResultImageList.push({ fileContent: dataUrl });
+  if (form.fromActivityPressReportImageList && Array.isArray(form.pressReportImageList))
+    form.pressReportImageList.push({ fileContent: dataUrl });
   if (Array.isArray(form.imageList)) form.imageList.push({ fileContent: dataUrl });
   else if (!form.dontAddAvatar) form.avatar = dataUrl;
 }

@@ -49,13 +49,36 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
   { name: 'people', key: 'PEOPLE', right: 18, operation: 'openPerson', page: 'views/person/person' },
   { name: 'locations', key: 'LOCATIONS', right: 48, operation: 'openLocations', page: 'views/location/location' },
   { name: 'projects', key: 'PROJECTS', right: 210, operation: 'openProjects', page: 'views/project/project' },
-  { name: 'inventories', key: 'INVENTORY', right: 221, operation: 'openInventory', page: 'views/inventories/inventories' },
-  { name: 'notifications', key: 'NOTIFICATIONS', operation: 'openNotifications', page: 'views/notification/notification' },
-  { name: 'activities', key: 'ACTIVITIES', right: 286, operation: 'openActivity', page: 'views/activity/activity-calendar' },
+  {
+    name: 'inventories',
+    key: 'INVENTORY',
+    right: 221,
+    operation: 'openInventory',
+    page: 'views/inventories/inventories',
+  },
+  {
+    name: 'notifications',
+    key: 'NOTIFICATIONS',
+    operation: 'openNotifications',
+    page: 'views/notification/notification',
+  },
+  {
+    name: 'activities',
+    key: 'ACTIVITIES',
+    right: 286,
+    operation: 'openActivity',
+    page: 'views/activity/activity-calendar',
+  },
   { name: 'notes', key: 'NOTES', operation: 'openNote', page: 'views/note/folder' },
   { name: 'settings', key: 'SETTINGS', operation: 'openSettings', page: 'views/settings/settings' },
   { name: 'assets', key: 'ASSETS', right: 281, operation: 'openAsset', page: 'views/common/asset' },
-  { name: 'organization-chart', key: 'ORGANIZATION_CHART', right: 370, operation: 'openOrganizationChart', page: 'views/organization-chart/organization-chart' },
+  {
+    name: 'organization-chart',
+    key: 'ORGANIZATION_CHART',
+    right: 370,
+    operation: 'openOrganizationChart',
+    page: 'views/organization-chart/organization-chart',
+  },
 ];
 
 /**
@@ -83,7 +106,9 @@ export const RECORD_ROUTERS = [
 export function commonController(app: AppContext) {
   const state = reactive({
     /** One flag per gated entry, by right id; all false until the rights are read. */
-    rights: Object.fromEntries(MENU_ENTRIES.filter((e) => e.right !== undefined).map((e) => [e.right!, false])) as Record<number, boolean>,
+    rights: Object.fromEntries(
+      MENU_ENTRIES.filter((e) => e.right !== undefined).map((e) => [e.right!, false]),
+    ) as Record<number, boolean>,
   });
   const entries = computed(() => MENU_ENTRIES.filter((e) => e.right === undefined || state.rights[e.right]));
   const bus = app.bus.scope();
@@ -122,7 +147,10 @@ export function commonController(app: AppContext) {
     push(entry.page);
   }
 
-  const operations = Object.fromEntries(MENU_ENTRIES.map((e) => [e.operation, () => openEntry(e.operation)])) as Record<MenuOperation, () => void>;
+  const operations = Object.fromEntries(MENU_ENTRIES.map((e) => [e.operation, () => openEntry(e.operation)])) as Record<
+    MenuOperation,
+    () => void
+  >;
 
   return {
     state,

@@ -6,7 +6,9 @@ import type { CompanyEntry } from './login';
 export function companyMatches(company: CompanyEntry, search: string): boolean {
   const needle = search.trim();
   if (!needle) return true;
-  const fields = [company.description, company.url, company.id].map((v) => (v === null || v === undefined ? '' : String(v)));
+  const fields = [company.description, company.url, company.id].map((v) =>
+    v === null || v === undefined ? '' : String(v),
+  );
   // Turkish and plain case folding both count, so "DEMO" finds "Demo" and "İSTANBUL" finds "İstanbul".
   const folds = [(s: string) => s.toLocaleLowerCase('tr'), (s: string) => s.toLowerCase()];
   return folds.some((fold) => fields.some((field) => fold(field).includes(fold(needle))));

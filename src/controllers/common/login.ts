@@ -135,7 +135,13 @@ export function loginController(app: AppContext) {
   async function signInFailed(error: unknown, company: CompanyEntry, username: string, password: string) {
     const code = passwordChangeCode(error);
     if (code !== null) {
-      Object.assign(records.dto, { username, password, companyInfoUrl: company.url, companyInfoId: company.id, errorCode: code });
+      Object.assign(records.dto, {
+        username,
+        password,
+        companyInfoUrl: company.url,
+        companyInfoId: company.id,
+        errorCode: code,
+      });
       setIndexContainer(app, CHANGE_PASSWORD_PAGE);
       later(SPLASH_DELAY_MS, hideSplash);
       return;

@@ -67,7 +67,8 @@ const FOLDS = [(s: string) => s.toLocaleLowerCase('tr'), (s: string) => s.toLowe
 function collectTexts(value: unknown, out: string[], seen: Set<object>): void {
   if (value === null || value === undefined) return;
   if (typeof value === 'string') out.push(value);
-  else if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') out.push(String(value));
+  else if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+    out.push(String(value));
   else if (typeof value === 'object') {
     if (seen.has(value)) return;
     seen.add(value);
@@ -93,7 +94,11 @@ export function rowMatches(row: unknown, needle: string): boolean {
  * The rows that match the box's text; an empty box shows all, and a text that starts with "!"
  * keeps the rows that do not match the rest. `matches` says which values of a row take part.
  */
-export function filterRows<R>(list: readonly R[], search: string | null | undefined, matches: (row: R, needle: string) => boolean = rowMatches): R[] {
+export function filterRows<R>(
+  list: readonly R[],
+  search: string | null | undefined,
+  matches: (row: R, needle: string) => boolean = rowMatches,
+): R[] {
   if (!search) return [...list];
   const negate = search.startsWith('!');
   const needle = negate ? search.slice(1) : search;
@@ -118,7 +123,9 @@ export function subLine(entries: readonly unknown[]): string {
 }
 
 const field = (list: unknown, name: string): unknown[] =>
-  Array.isArray(list) ? list.map((e) => (e && typeof e === 'object' ? (e as Record<string, unknown>)[name] : undefined)) : [];
+  Array.isArray(list)
+    ? list.map((e) => (e && typeof e === 'object' ? (e as Record<string, unknown>)[name] : undefined))
+    : [];
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -156,7 +163,9 @@ export function lookupController(app: AppContext) {
     recordList: [] as LookupRow[],
   });
   /** What the list shows: the rows, filtered in memory unless the kind searches on the server. */
-  const shownRows = computed(() => (state.searchServerSide ? state.recordList : filterRows(state.recordList, state.searchKeyword)));
+  const shownRows = computed(() =>
+    state.searchServerSide ? state.recordList : filterRows(state.recordList, state.searchKeyword),
+  );
 
   let entry: ReturnType<typeof lookupKind>;
   let filterId: unknown;
@@ -185,7 +194,9 @@ export function lookupController(app: AppContext) {
   function fixedRows(kind: FixedKind): LookupRow[] {
     if (kind.fixed === 'values') {
       const values: unknown = dto.values;
-      return Array.isArray(values) ? values.filter(isRecord).map((v) => ({ id: v.id as LookupRow['id'], description: v.description as string })) : [];
+      return Array.isArray(values)
+        ? values.filter(isRecord).map((v) => ({ id: v.id as LookupRow['id'], description: v.description as string }))
+        : [];
     }
     if (kind.fixed === 'years') {
       const newest = new Date().getFullYear() + 5;
@@ -225,7 +236,8 @@ export function lookupController(app: AppContext) {
     }
     const categoryOn = Boolean(app.records.session.member?.defaultCompanySettings?.taskTypeCategoryIsActive);
     const category = dto.taskTypeCategoryId;
-    const holds = (row: Record<string, unknown>, kind: unknown) => Array.isArray(row.companyRequestTypeIdList) && row.companyRequestTypeIdList.includes(kind);
+    const holds = (row: Record<string, unknown>, kind: unknown) =>
+      Array.isArray(row.companyRequestTypeIdList) && row.companyRequestTypeIdList.includes(kind);
     if (categoryOn && category !== null && category !== undefined && category !== '') {
       const kind = requestKind === 4 ? 3 : requestKind;
       return list.filter((row) => active(row) && holds(row, kind) && row.taskTypeCategoryId === category);
@@ -327,7 +339,17 @@ export function lookupController(app: AppContext) {
     if (loading) app.blocker.unblock();
   }
 
-  return { state, shownRows, theme: app.records.theme, open, select, searchKeywordFromServerSideChanged, back, setTitle, dispose };
+  return {
+    state,
+    shownRows,
+    theme: app.records.theme,
+    open,
+    select,
+    searchKeywordFromServerSideChanged,
+    back,
+    setTitle,
+    dispose,
+  };
 }
 
 export type LookupController = ReturnType<typeof lookupController>;

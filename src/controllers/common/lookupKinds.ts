@@ -18,7 +18,16 @@ export const HANDED_IDS = Symbol('multiLookupIdList');
 /** The group whose members are asked for. */
 export const GROUP_ID = Symbol('groupId');
 
-export type KindArg = typeof FILTER | typeof KEYWORD | typeof HANDED_IDS | typeof GROUP_ID | string | number | null | undefined | readonly never[];
+export type KindArg =
+  | typeof FILTER
+  | typeof KEYWORD
+  | typeof HANDED_IDS
+  | typeof GROUP_ID
+  | string
+  | number
+  | null
+  | undefined
+  | readonly never[];
 
 /**
  * How the server's rows become lookup rows: taken whole, or rebuilt as `id` and `description`
@@ -83,8 +92,14 @@ export interface UnusedKind extends KindBase {
 
 export type LookupKindEntry = ServerKind | FixedKind | UnusedKind;
 
-const whole = (action: ActionName, args?: readonly KindArg[]): ServerSource => (args ? { action, args, rows: 'whole' } : { action, rows: 'whole' });
-const rebuilt = (action: ActionName, description: string, args?: readonly KindArg[], keep?: readonly string[]): ServerSource => ({
+const whole = (action: ActionName, args?: readonly KindArg[]): ServerSource =>
+  args ? { action, args, rows: 'whole' } : { action, rows: 'whole' };
+const rebuilt = (
+  action: ActionName,
+  description: string,
+  args?: readonly KindArg[],
+  keep?: readonly string[],
+): ServerSource => ({
   action,
   ...(args ? { args } : {}),
   rows: keep ? { description, keep } : { description },
@@ -101,7 +116,10 @@ export const lookupKinds: Readonly<Record<LookupKind, LookupKindEntry>> = {
     title: 'TASK_TYPES',
     source: whole('getTaskTypeList'),
     // Own and in-unit tasks choose among the types of the member's departments.
-    alternative: { filterIn: [3, 4], source: whole('getParentAndChildMyDepartmentListByOriginatorMemberIdForTaskTypeList') },
+    alternative: {
+      filterIn: [3, 4],
+      source: whole('getParentAndChildMyDepartmentListByOriginatorMemberIdForTaskTypeList'),
+    },
     keep: 'taskTypes',
   },
   [L.DEPARTMENTS]: { title: 'DEPARTMENTS', source: whole('getDepartmentLookupList') },
@@ -120,7 +138,10 @@ export const lookupKinds: Readonly<Record<LookupKind, LookupKindEntry>> = {
   [L.ALL_MEMBERS]: { title: 'ALL_MEMBERS', source: rebuilt('getMemberLookupList', 'description') },
   [L.CALL_TYPE]: { title: 'CALL_TYPE', source: whole('getCallTypeList') },
   [L.CALL_RESPONSE_TYPE]: { title: 'CALL_RESPONSE_TYPE', source: whole('getCallResponseTypeList') },
-  [L.SERVICE_TYPES]: { title: 'SERVICE_TYPES', source: rebuilt('getServiceTypeList', 'description', undefined, ['serviceTypeCheckList']) },
+  [L.SERVICE_TYPES]: {
+    title: 'SERVICE_TYPES',
+    source: rebuilt('getServiceTypeList', 'description', undefined, ['serviceTypeCheckList']),
+  },
   [L.LOCATION_TYPES]: { title: 'LOCATION_TYPES', source: whole('getLocationTypeList') },
   [L.CITIES]: { title: 'CITIES', source: whole('getCityList') },
   [L.TOWNS]: { title: 'TOWNS', source: rebuilt('getTownList', 'description', [FILTER]), allRow: true },
@@ -133,7 +154,10 @@ export const lookupKinds: Readonly<Record<LookupKind, LookupKindEntry>> = {
   [L.VISIT_APPOINTMENT_TYPES]: { title: 'VISIT_APPOINTMENT_TYPES', source: whole('getAppointmentVisitTypeList') },
   [L.INVITATION_TASK_TYPES]: { title: 'INVITATION_TASK_TYPES', source: whole('getAppointmentInvitationTaskTypeList') },
   [L.FOLDERS]: { title: 'FOLDERS', source: whole('getFolderList') },
-  [L.PROJECTS]: { title: 'PROJECTS', source: { ...rebuilt('getProjectListWithPaging', 'projectName', [1, 100, 'project_name']), paged: true } },
+  [L.PROJECTS]: {
+    title: 'PROJECTS',
+    source: { ...rebuilt('getProjectListWithPaging', 'projectName', [1, 100, 'project_name']), paged: true },
+  },
   [L.PROJECT_TYPES]: { title: 'PROJECT_TYPES', source: whole('getProjectTypeList') },
   // The activity filter passes 1 or 2 as lookupFilterId and reads it back; the list does not use it.
   [L.DEPARTMENT_LOOKUP]: { title: 'DEPARTMENT', source: whole('getDepartmentLookupList') },
@@ -144,8 +168,15 @@ export const lookupKinds: Readonly<Record<LookupKind, LookupKindEntry>> = {
   [L.STREETS]: { title: 'STREET', source: whole('getStreetList', [FILTER]) },
   [L.TASK_SOURCE_CHANNEL]: { title: 'TASK_SOURCE_CHANNEL', source: whole('getTaskSourceChannelList') },
   [L.PREMADE_MESSAGE]: { title: 'PREMADE_MESSAGE', source: whole('getPremadeMessageListByTaskTypeId', [FILTER]) },
-  [L.TASK_DELAY_REASON]: { title: 'DELAY_REASON', source: rebuilt('getTaskDelayReasonList', 'description'), keep: 'activeOnly' },
-  [L.FILTERS]: { title: 'READY_FILTERS', source: rebuilt('getScreenFilterListByPageId', 'filterName', [FILTER], ['content']) },
+  [L.TASK_DELAY_REASON]: {
+    title: 'DELAY_REASON',
+    source: rebuilt('getTaskDelayReasonList', 'description'),
+    keep: 'activeOnly',
+  },
+  [L.FILTERS]: {
+    title: 'READY_FILTERS',
+    source: rebuilt('getScreenFilterListByPageId', 'filterName', [FILTER], ['content']),
+  },
   [L.ACTIVITY]: { title: 'ACTIVITY', source: rebuilt('getActivityLookupList', 'activityName', [FILTER]) },
   [L.ACTIVITY_TYPE]: { title: 'ACTIVITY_TYPE', source: whole('getActivityTypeList') },
   [L.ACTIVITY_STATUS]: { title: 'ACTIVITY_STATUS', source: whole('getActivityStatusList') },
@@ -154,7 +185,10 @@ export const lookupKinds: Readonly<Record<LookupKind, LookupKindEntry>> = {
   [L.SPECIAL_DAY_TYPE]: { title: 'SPECIAL_DAY_TYPE', source: whole('getSpecialDayTypeList') },
   [L.TASK_TYPE_GROUP]: { title: 'TASK_TYPE_GROUP', source: whole('getTaskTypeGroupList') },
   [L.EXTERNAL_INSTITUTION]: { title: 'EXTERNAL_INSTITUTION', source: whole('getExternalInstitutionLookupList') },
-  [L.TASK_TYPE_CATEGORY]: { title: 'TASK_TYPE_CATEGORY', source: whole('getTaskTypeCategoryListByTaskTypeCategory', [FILTER]) },
+  [L.TASK_TYPE_CATEGORY]: {
+    title: 'TASK_TYPE_CATEGORY',
+    source: whole('getTaskTypeCategoryListByTaskTypeCategory', [FILTER]),
+  },
 
   // Fixed rows
   [L.PRIORITIES]: { title: 'PRIORITIES', fixed: rows([1, 'LOW'], [2, 'NORMAL'], [3, 'HIGH']) },
@@ -175,7 +209,14 @@ export const lookupKinds: Readonly<Record<LookupKind, LookupKindEntry>> = {
   },
   [L.ADDRESS_TYPES]: {
     title: 'ADDRESS_TYPES',
-    fixed: rows([1, 'BUSINESS_ADDRESS'], [2, 'HOME_ADDRESS'], [3, 'BUSINESS_ADDRESS2'], [4, 'HOME_ADDRESS2'], [5, 'BUSINESS_ADDRESS3'], [6, 'HOME_ADDRESS3']),
+    fixed: rows(
+      [1, 'BUSINESS_ADDRESS'],
+      [2, 'HOME_ADDRESS'],
+      [3, 'BUSINESS_ADDRESS2'],
+      [4, 'HOME_ADDRESS2'],
+      [5, 'BUSINESS_ADDRESS3'],
+      [6, 'HOME_ADDRESS3'],
+    ),
   },
   [L.ATTEND_TYPES]: {
     title: 'ATTEND_TYPES',
@@ -188,10 +229,19 @@ export const lookupKinds: Readonly<Record<LookupKind, LookupKindEntry>> = {
   [L.ORDER_BY]: {
     title: 'ORDER_BY',
     pleaseSelect: false,
-    fixed: rows([1, 'ORDER_BY_INSERT_DATETIME_ASC'], [2, 'ORDER_BY_INSERT_DATETIME_DSC'], [3, 'ORDER_BY_DEADLINE_ASC'], [4, 'ORDER_BY_DEADLINE_DSC']),
+    fixed: rows(
+      [1, 'ORDER_BY_INSERT_DATETIME_ASC'],
+      [2, 'ORDER_BY_INSERT_DATETIME_DSC'],
+      [3, 'ORDER_BY_DEADLINE_ASC'],
+      [4, 'ORDER_BY_DEADLINE_DSC'],
+    ),
   },
   [L.PROJECT_STATE]: { title: 'STATUS', fixed: rows([1, 'PLANNED'], [2, 'IN_PROGRESS'], [3, 'COMPLETED']) },
-  [L.STARTUP_SCREEN]: { title: 'STARTUP_SCREEN', pleaseSelect: false, fixed: rows([0, 'SUMMARY'], [1, 'CALENDAR'], [2, 'TASKS'], [3, 'CALLS'], [4, 'OTHER']) },
+  [L.STARTUP_SCREEN]: {
+    title: 'STARTUP_SCREEN',
+    pleaseSelect: false,
+    fixed: rows([0, 'SUMMARY'], [1, 'CALENDAR'], [2, 'TASKS'], [3, 'CALLS'], [4, 'OTHER']),
+  },
   [L.CUSTOM_DATA_VALUES]: { title: '', titleFromDto: true, fixed: 'values' },
   [L.AGENDA_STATUS]: { title: 'STATUS', fixed: rows([1, 'DISCUSSED'], [2, 'NOT_DISCUSSED_YET']) },
   [L.MESSAGE_STATUS]: { title: 'MESSAGE_STATUS', fixed: rows([1, 'SENT'], [2, 'UNSENT'], [3, 'ALL']) },
@@ -206,7 +256,10 @@ export const lookupKinds: Readonly<Record<LookupKind, LookupKindEntry>> = {
       { id: 1, key: 'EXTERNAL_REQUEST', when: { navigation: 344 } },
     ],
   },
-  [L.COLORING]: { title: 'COLORING', fixed: rows([1, 'ACTIVITY_STATUS'], [2, 'ACTIVITY_TYPE'], [3, 'ACTIVITY_OWNER_DEPARTMENT']) },
+  [L.COLORING]: {
+    title: 'COLORING',
+    fixed: rows([1, 'ACTIVITY_STATUS'], [2, 'ACTIVITY_TYPE'], [3, 'ACTIVITY_OWNER_DEPARTMENT']),
+  },
   [L.YEAR]: { title: 'YEAR', pleaseSelect: false, fixed: 'years' },
 
   // Opened by no screen
@@ -227,7 +280,9 @@ export function isFixedKind(entry: LookupKindEntry): entry is FixedKind {
 
 /** The kind's entry, or undefined for a value that is no kind. */
 export function lookupKind(kind: unknown): LookupKindEntry | undefined {
-  return typeof kind === 'number' && Object.prototype.hasOwnProperty.call(lookupKinds, kind) ? lookupKinds[kind as LookupKind] : undefined;
+  return typeof kind === 'number' && Object.prototype.hasOwnProperty.call(lookupKinds, kind)
+    ? lookupKinds[kind as LookupKind]
+    : undefined;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -272,17 +327,44 @@ export const multiLookupKinds: Readonly<Record<MultiLookupKind, MultiLookupKindE
     serverSearch: true,
     groups: { action: 'getCollocutorLookupList', args: ['', [], GROUP_ID], member: 'fromTitle' },
   },
-  [M.LABEL]: { title: 'TASK_LABELS', source: { action: 'getTaskLabelLookupList', args: [KEYWORD, HANDED_IDS] }, description: 'description' },
-  [M.COLLOCUTOR_GROUP]: { title: 'CATEGORIES', source: { action: 'getCollocutorGroupList' }, description: 'description' },
+  [M.LABEL]: {
+    title: 'TASK_LABELS',
+    source: { action: 'getTaskLabelLookupList', args: [KEYWORD, HANDED_IDS] },
+    description: 'description',
+  },
+  [M.COLLOCUTOR_GROUP]: {
+    title: 'CATEGORIES',
+    source: { action: 'getCollocutorGroupList' },
+    description: 'description',
+  },
   [M.TASK_TYPE]: { title: 'TASK_TYPES', source: { action: 'getTaskTypeList' }, description: 'description' },
-  [M.TASK_SOURCE_CHANNEL]: { title: 'TASK_SOURCE_CHANNELS', source: { action: 'getTaskSourceChannelList' }, description: 'description' },
-  [M.LOCATION]: { title: 'LOCATIONS', source: { action: 'getLocationLookupList', args: [KEYWORD, HANDED_IDS] }, description: 'description', serverSearch: true },
-  [M.PROJECT]: { title: 'PROJECTS', source: { action: 'getProjectLookupList', args: [KEYWORD, HANDED_IDS] }, description: 'projectName' },
-  [M.TARGET_GROUP]: { title: 'TARGET_GROUP', source: { action: 'getActivityTargetGroupList' }, description: 'description' },
+  [M.TASK_SOURCE_CHANNEL]: {
+    title: 'TASK_SOURCE_CHANNELS',
+    source: { action: 'getTaskSourceChannelList' },
+    description: 'description',
+  },
+  [M.LOCATION]: {
+    title: 'LOCATIONS',
+    source: { action: 'getLocationLookupList', args: [KEYWORD, HANDED_IDS] },
+    description: 'description',
+    serverSearch: true,
+  },
+  [M.PROJECT]: {
+    title: 'PROJECTS',
+    source: { action: 'getProjectLookupList', args: [KEYWORD, HANDED_IDS] },
+    description: 'projectName',
+  },
+  [M.TARGET_GROUP]: {
+    title: 'TARGET_GROUP',
+    source: { action: 'getActivityTargetGroupList' },
+    description: 'description',
+  },
 };
 
 export function multiLookupKind(kind: unknown): MultiLookupKindEntry | undefined {
-  return typeof kind === 'number' && Object.prototype.hasOwnProperty.call(multiLookupKinds, kind) ? multiLookupKinds[kind as MultiLookupKind] : undefined;
+  return typeof kind === 'number' && Object.prototype.hasOwnProperty.call(multiLookupKinds, kind)
+    ? multiLookupKinds[kind as MultiLookupKind]
+    : undefined;
 }
 
 /** The action that gives the group rows of the kinds that offer groups. */

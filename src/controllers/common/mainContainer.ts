@@ -27,7 +27,13 @@ export function getNavigator(app: AppContext): Navigator | undefined {
 }
 
 /** The stacks by the names screens know them. */
-export const navigatorNames = ['dashboardNavigator', 'calendarNavigator', 'taskNavigator', 'callNavigator', 'commonNavigator'] as const;
+export const navigatorNames = [
+  'dashboardNavigator',
+  'calendarNavigator',
+  'taskNavigator',
+  'callNavigator',
+  'commonNavigator',
+] as const;
 
 /**
  * A tab's first page hears the open event of its record kind for as long as the container exists:
@@ -97,5 +103,15 @@ export function mainContainerController(app: AppContext) {
     services = undefined;
   }
 
-  return { state, open, ready, navigationTabChanged, checkDisableComponentByPermission, backButton, exitConfirmation, getNavigator: () => getNavigator(app), dispose };
+  return {
+    state,
+    open,
+    ready,
+    navigationTabChanged,
+    checkDisableComponentByPermission,
+    backButton,
+    exitConfirmation,
+    getNavigator: () => getNavigator(app),
+    dispose,
+  };
 }

@@ -2,7 +2,15 @@ import { computed, reactive, toRaw } from 'vue';
 import type { AppContext } from '@/app/context';
 import type { ResponseRecord } from '@/api/types';
 import { errorText, filterRows, textsContain, type LookupRow } from './lookup';
-import { GROUP_ID, GROUP_LIST_ACTION, HANDED_IDS, KEYWORD, multiLookupKind, type KindArg, type MultiLookupKindEntry } from './lookupKinds';
+import {
+  GROUP_ID,
+  GROUP_LIST_ACTION,
+  HANDED_IDS,
+  KEYWORD,
+  multiLookupKind,
+  type KindArg,
+  type MultiLookupKindEntry,
+} from './lookupKinds';
 
 const GROUP_PREFIX = 'group_';
 
@@ -18,7 +26,9 @@ export function multiRowMatches(row: LookupRow, needle: string): boolean {
 }
 
 const listOf = (answer: ResponseRecord | undefined): Record<string, unknown>[] =>
-  Array.isArray(answer?.data) ? (answer.data as unknown[]).filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null) : [];
+  Array.isArray(answer?.data)
+    ? (answer.data as unknown[]).filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null)
+    : [];
 
 /** The multiple picker: any number of rows of one kind, answered by `multiLookupSelectionCompleted`. */
 export function multiLookupController(app: AppContext) {
@@ -38,7 +48,9 @@ export function multiLookupController(app: AppContext) {
     /** Group rows are being replaced by their members. */
     saving: false,
   });
-  const shownRows = computed(() => (state.searchServerSide ? state.rows : filterRows(state.rows, state.searchKeyword, multiRowMatches)));
+  const shownRows = computed(() =>
+    state.searchServerSide ? state.rows : filterRows(state.rows, state.searchKeyword, multiRowMatches),
+  );
 
   let entry: MultiLookupKindEntry | undefined;
   let handed: unknown[] = [];
@@ -51,7 +63,9 @@ export function multiLookupController(app: AppContext) {
   const isChosen = (row: LookupRow) => state.chosen.some((c) => c.id === row.id);
 
   function args(list: readonly KindArg[] | undefined, keyword: string | null, group?: number): unknown[] {
-    return (list ?? []).map((arg) => (arg === KEYWORD ? keyword : arg === HANDED_IDS ? [...handed] : arg === GROUP_ID ? group : arg));
+    return (list ?? []).map((arg) =>
+      arg === KEYWORD ? keyword : arg === HANDED_IDS ? [...handed] : arg === GROUP_ID ? group : arg,
+    );
   }
 
   function build(kind: MultiLookupKindEntry, answer: ResponseRecord, dropUntitled: boolean): LookupRow[] {
@@ -75,14 +89,20 @@ export function multiLookupController(app: AppContext) {
       if (disposed) return;
       const chosen: LookupRow[] = [];
       const rest: LookupRow[] = [];
-      for (const row of build(kind, answer, kind.dropUntitled === true)) (handed.includes(row.id) ? chosen : rest).push(row);
+      for (const row of build(kind, answer, kind.dropUntitled === true))
+        (handed.includes(row.id) ? chosen : rest).push(row);
       state.chosen = chosen;
       state.rows = [...chosen, ...rest];
       state.loaded = true;
       if (kind.groups) {
         const groups = await app.api[GROUP_LIST_ACTION]();
         if (disposed) return;
-        state.rows.push(...listOf(groups).map((g) => ({ id: `${GROUP_PREFIX}${String(g.id)}`, description: g.description as string })));
+        state.rows.push(
+          ...listOf(groups).map((g) => ({
+            id: `${GROUP_PREFIX}${String(g.id)}`,
+            description: g.description as string,
+          })),
+        );
       }
     } catch (e) {
       if (!disposed) app.dialogs.error(errorText(e));
@@ -130,7 +150,10 @@ export function multiLookupController(app: AppContext) {
   }
 
   function answer(rows: LookupRow[]) {
-    app.bus.emit('multiLookupSelectionCompleted', { lookupTypeId: state.lookupTypeId as number, rows: rows.map((r) => toRaw(r)) });
+    app.bus.emit('multiLookupSelectionCompleted', {
+      lookupTypeId: state.lookupTypeId as number,
+      rows: rows.map((r) => toRaw(r)),
+    });
   }
 
   /**
@@ -156,7 +179,11 @@ export function multiLookupController(app: AppContext) {
           const members = listOf(await app.api[expand.action](...args(expand.args, '', groupId)));
           for (const member of members) {
             if (working.some((c) => c.id === member.id)) continue;
-            working.push(expand.member === 'whole' ? (member as LookupRow) : { id: member.id as LookupRow['id'], description: member.title as string });
+            working.push(
+              expand.member === 'whole'
+                ? (member as LookupRow)
+                : { id: member.id as LookupRow['id'], description: member.title as string },
+            );
           }
           working.splice(working.indexOf(group), 1);
         } catch (e) {
@@ -184,7 +211,18 @@ export function multiLookupController(app: AppContext) {
     if (loading) app.blocker.unblock();
   }
 
-  return { state, shownRows, isChosen, theme: app.records.theme, open, select, searchKeywordFromServerSideChanged, save, back, dispose };
+  return {
+    state,
+    shownRows,
+    isChosen,
+    theme: app.records.theme,
+    open,
+    select,
+    searchKeywordFromServerSideChanged,
+    save,
+    back,
+    dispose,
+  };
 }
 
 export type MultiLookupController = ReturnType<typeof multiLookupController>;

@@ -124,7 +124,13 @@ export function registerPush(app: AppContext, memberId?: number | null): void {
  * kind and, unless only refreshing, opens the record; a notice that started the app opens it
  * 2,000 ms later, after the refreshes. Returns the pending timer's cancel, if any.
  */
-export function openNotification(app: AppContext, typeId: unknown, referenceId: unknown, refreshOnly: boolean, applicationStatus?: ApplicationStatus): (() => void) | undefined {
+export function openNotification(
+  app: AppContext,
+  typeId: unknown,
+  referenceId: unknown,
+  refreshOnly: boolean,
+  applicationStatus?: ApplicationStatus,
+): (() => void) | undefined {
   const kind = noticeKind(typeId);
   if (!kind) return undefined;
   let cancel: (() => void) | undefined;
@@ -140,7 +146,8 @@ export function openNotification(app: AppContext, typeId: unknown, referenceId: 
 
 /** Reads the device position: high accuracy first, then once with low accuracy. */
 export async function getCurrentLocation(app: AppContext) {
-  const ask = (enableHighAccuracy: boolean) => app.platform.position.current({ enableHighAccuracy, timeout: POSITION_TIMEOUT_MS, maximumAge: 0 });
+  const ask = (enableHighAccuracy: boolean) =>
+    app.platform.position.current({ enableHighAccuracy, timeout: POSITION_TIMEOUT_MS, maximumAge: 0 });
   try {
     return await ask(true);
   } catch {
@@ -176,7 +183,8 @@ export async function updateLocation(app: AppContext): Promise<void> {
  */
 export async function resumeSignIn(app: AppContext): Promise<void> {
   const saved = await readSavedSignIn(app);
-  if (!saved || saved.companyId === undefined || saved.companyId === null || saved.companyId === '' || !saved.username) return;
+  if (!saved || saved.companyId === undefined || saved.companyId === null || saved.companyId === '' || !saved.username)
+    return;
   const records = app.records;
   app.blocker.block();
   app.api.setDeviceId(records.deviceInfo.deviceId);

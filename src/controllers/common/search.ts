@@ -87,7 +87,11 @@ export function shapeSearchAnswer(data: any): GeneralSearchData {
     taskList: asList(data?.taskList),
     callList: asList(data?.callList).map((row) => ({ ...row, callDatetime: formatDateTime(row.callDatetime) })),
     serviceList: asList(data?.serviceList).map((row) => ({ ...row, serviceDatetime: formatDate(row.serviceDatetime) })),
-    projectList: asList(data?.projectList).map((row) => ({ ...row, beginDate: formatDate(row.beginDate), endDate: formatDate(row.endDate) })),
+    projectList: asList(data?.projectList).map((row) => ({
+      ...row,
+      beginDate: formatDate(row.beginDate),
+      endDate: formatDate(row.endDate),
+    })),
     noteList: asList(data?.noteList),
     collocutorList: asList(data?.collocutorList).map((row) => ({ ...row, category: category(row) })),
     inventoryList: asList(data?.inventoryList),
@@ -160,7 +164,9 @@ export function projectStateMark(projectStateId: unknown): { mark: Mark; color: 
 
 /** The contact's name, then " - " and the first phone number present. */
 export function callCaption(row: Row): string {
-  const phone = [row.cellPhoneNumber, row.businessPhoneNumber, row.homePhoneNumber].find((p) => p !== null && p !== undefined && p !== '');
+  const phone = [row.cellPhoneNumber, row.businessPhoneNumber, row.homePhoneNumber].find(
+    (p) => p !== null && p !== undefined && p !== '',
+  );
   const name = row.collocutor ?? '';
   return phone === undefined ? String(name) : `${name} - ${phone}`;
 }
@@ -177,7 +183,9 @@ export function generalSearchController(app: AppContext) {
   const sections = computed(() => {
     const data = state.data;
     if (!data) return [];
-    return SEARCH_SECTIONS.filter((s) => data[s.list].length > 0 && (s.right === null || state.rights[s.right])).map((s) => ({ ...s, rows: data[s.list] }));
+    return SEARCH_SECTIONS.filter((s) => data[s.list].length > 0 && (s.right === null || state.rights[s.right])).map(
+      (s) => ({ ...s, rows: data[s.list] }),
+    );
   });
 
   function ready() {

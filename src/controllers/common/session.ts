@@ -43,7 +43,7 @@ export function hasRight(navigationData: MemberRecord['navigationData'], id: num
 export async function readSavedSignIn(app: AppContext): Promise<(LoginInfo & { password: string }) | null> {
   const info = readLoginInfo(app);
   if (!info) return null;
-  let password: string | null = null;
+  let password: string | null;
   try {
     password = await app.platform.secureStorage.get(LOGIN_PASSWORD_KEY);
   } catch {
@@ -67,7 +67,10 @@ export function readLoginInfo(app: AppContext): LoginInfo | null {
 
 /** Saves a successful sign-in: the record in local storage, the password in secure storage only. */
 export function saveSignIn(app: AppContext, info: LoginInfo, password: string): Promise<void> {
-  app.storage.setItem(LOGIN_INFO_KEY, JSON.stringify({ url: info.url, companyId: info.companyId, username: info.username }));
+  app.storage.setItem(
+    LOGIN_INFO_KEY,
+    JSON.stringify({ url: info.url, companyId: info.companyId, username: info.username }),
+  );
   return replaceSavedPassword(app, password);
 }
 

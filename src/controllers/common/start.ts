@@ -30,7 +30,9 @@ export function setIndexContainer(app: AppContext, page: ContainerPage): void {
  * which never counts as newer than the client.
  */
 export function versionNumber(text: unknown): number {
-  const parts = String(text ?? '').trim().split('.');
+  const parts = String(text ?? '')
+    .trim()
+    .split('.');
   if (parts.length !== 3 || !parts.every((p) => /^\d+$/.test(p))) return Number.NaN;
   const [major, minor, patch] = parts.map(Number) as [number, number, number];
   return major * 1_000_000 + minor * 1_000 + patch;

@@ -94,8 +94,16 @@ export function settingsController(app: AppContext) {
   }
 
   function changeTheme(theme: Theme) {
-    Object.assign(records.theme, { mainColor: theme.mainColor, searchTextboxColor: theme.searchTextboxColor, headerPanelColor: theme.headerPanelColor });
-    records.memberSettings.theme = { mainColor: theme.mainColor, searchTextboxColor: theme.searchTextboxColor, headerPanelColor: theme.headerPanelColor };
+    Object.assign(records.theme, {
+      mainColor: theme.mainColor,
+      searchTextboxColor: theme.searchTextboxColor,
+      headerPanelColor: theme.headerPanelColor,
+    });
+    records.memberSettings.theme = {
+      mainColor: theme.mainColor,
+      searchTextboxColor: theme.searchTextboxColor,
+      headerPanelColor: theme.headerPanelColor,
+    };
     app.platform.chrome.setStatusBarColor(theme.mainColor);
     saveSettings();
   }

@@ -17,7 +17,19 @@ import type { AreaChartSpec, PieChartSpec } from '@/controllers/asset/asset';
 import { formatMoney, turkishNumber } from '@/format/money';
 
 // Only the pieces these charts use, so the rest of the library stays out of the chunk.
-Chart.register(PieController, ArcElement, LineController, LineElement, PointElement, CategoryScale, LinearScale, Filler, Title, Tooltip, Legend);
+Chart.register(
+  PieController,
+  ArcElement,
+  LineController,
+  LineElement,
+  PointElement,
+  CategoryScale,
+  LinearScale,
+  Filler,
+  Title,
+  Tooltip,
+  Legend,
+);
 
 const SELECTED_OFFSET = 14;
 
@@ -84,7 +96,10 @@ export function drawArea(canvas: HTMLCanvasElement, input: AreaChartSpec): Chart
       scales: {
         x: { title: { display: true, text: input.xTitle } },
         // Turkish digits on the axis too: "7,000" would read as seven.
-        y: { title: { display: true, text: input.yTitle }, ticks: { callback: (value) => turkishNumber(Number(value), 0) } },
+        y: {
+          title: { display: true, text: input.yTitle },
+          ticks: { callback: (value) => turkishNumber(Number(value), 0) },
+        },
       },
     },
   });

@@ -1,0 +1,33 @@
+// Lint rules for the whole tree; formatting is Prettier's, so the stylistic rules are off.
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import pluginVue from 'eslint-plugin-vue';
+import prettier from 'eslint-config-prettier';
+import globals from 'globals';
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'tests/types/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  ...pluginVue.configs['flat/recommended'],
+  {
+    files: ['**/*.vue'],
+    languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
+  },
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // Pages are named by the system's page paths (views/task/task.vue), not as multi-word components.
+      'vue/multi-word-component-names': 'off',
+      // Ionic's slot API is the named `slot` attribute on web components.
+      'vue/no-deprecated-slot-attribute': 'off',
+    },
+  },
+  {
+    files: ['tests/**'],
+    // Tests read wire JSON and stand-in objects whose shape the test itself asserts.
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
+  },
+  prettier,
+);

@@ -8,7 +8,7 @@ export const noteTexts: CatalogAdd[] = [
   ['SEARCH_NOTES', 'Notlarda Ara', 'Search Notes'], // added again, same texts
   ['FORWARD_NOTE', 'Notu Yönlendir', 'Forward Note'],
   ['FOLDERS', 'Klasörler', 'Folders'],
-  ['PLEASE_ENTER_FOLDER_NAME', 'Lütfen klasör adını giriniz', 'Please enter folder name'],
+  ['PLEASE_ENTER_FOLDER_NAME', 'Lütfen klasör adını giriniz', 'Please enter the folder name'],
   ['ADD_FOLDER', 'Klasör Ekle', 'ADD FOLDER'],
   ['FOLDER_INFO', 'Klasör Bilgisi', 'Folder Info'],
   ['EDIT_FOLDER', 'Klasör Güncelle', 'Edit Folder'],

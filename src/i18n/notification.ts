@@ -5,7 +5,7 @@ export const notificationTexts: CatalogAdd[] = [
   ['NOTIFICATIONS', 'Bildirimler', 'Notifications'],
   ['OPEN_TASK', 'Görevi Aç', 'Open Task'],
   ['SEARCH_NOTIFICATIONS', 'Bildirimlerde Ara', 'Search Notifications'],
-  ['ACTIVITY_RESPONSE', 'Etkinlik Yanıtı', 'Activity Response'],
+  ['ACTIVITY_RESPONSE', 'Davet Yanıtı', 'Activity Response'],
   ['REMOVE_NOTIFICATION', 'Bildirim Sil', 'Remove Notification'],
   [
     'REMOVE_NOTIFICATION_CONFIRMATION',

@@ -6,7 +6,7 @@ export const sessionTexts: CatalogAdd[] = [
   ['USERNAME', 'Kullanıcı Adı', 'Username'], // added again, same texts
   ['PASSWORD', 'Şifre', 'Password'],
   ['PASSWORD', 'Şifre', 'Password'], // added again, same texts
-  ['YOUR_EMAIL', 'E-posta Adresiniz', 'Your E-Mail'],
+  ['YOUR_EMAIL', 'E-Posta Adresiniz', 'Your E-Mail'],
   ['YOUR_PASSWORD', 'Şifreniz', 'Your Password'],
   ['SIGN_IN', 'Giriş', 'Sign in'],
   ['SIGN_IN', 'Giriş', 'Sign in'], // added again, same texts

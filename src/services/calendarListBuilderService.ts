@@ -117,9 +117,9 @@ export function resetHour(value: DateTimeInput): Dayjs {
 }
 
 /**
- * The last day of the month of a date-time, at its local midnight. Walks land on this midnight
- * after a month-end jump, as on every other day, so that the range's last day and an end date at
- * a midnight compare with it as with any visited day.
+ * The last day of the month of a date-time, at its local midnight. A month-end jump lands on this
+ * midnight, as every other visited day is a midnight, so that the range's last day and an end date
+ * at a midnight compare with the days after a jump as with any other day.
  */
 export function getEndOfMonth(value: DateTimeInput): Dayjs {
   const day = dayjs(value);
@@ -132,30 +132,64 @@ function parsed(value: unknown): Dayjs | null {
   return day.isValid() ? day : null;
 }
 
-function nextDay(day: Dayjs, days = 1): Dayjs {
-  return day.add(days, 'day').startOf('day');
+const DAY_MS = 86_400_000;
+
+/**
+ * A calendar day of the device's zone. The walks count days by their number in the calendar, so a
+ * step is always one calendar day whatever clock change lies between, and turn a day into an
+ * instant only where an occurrence is made.
+ */
+interface Day {
+  /** Days since 1 January 1970 in the calendar, not in hours. */
+  serial: number;
+  year: number;
+  /** 0 January … 11 December. */
+  month: number;
+  date: number;
+  /** 1 Monday … 7 Sunday. */
+  code: number;
+  /** The length of its month. */
+  monthLength: number;
 }
 
-/** 1 Monday … 7 Sunday. */
-function dayCode(day: Dayjs): number {
-  return day.day() === 0 ? 7 : day.day();
+function dayOf(serial: number): Day {
+  const utc = new Date(serial * DAY_MS);
+  const year = utc.getUTCFullYear();
+  const month = utc.getUTCMonth();
+  return {
+    serial,
+    year,
+    month,
+    date: utc.getUTCDate(),
+    code: ((utc.getUTCDay() + 6) % 7) + 1,
+    monthLength: new Date(Date.UTC(year, month + 1, 0)).getUTCDate(),
+  };
 }
 
-const isWeekday = (day: Dayjs) => dayCode(day) <= 5;
-const isLastOfMonth = (day: Dayjs) => day.date() === day.daysInMonth();
+const serialOf = (value: Dayjs) => Date.UTC(value.year(), value.month(), value.date()) / DAY_MS;
+const localMidnight = (day: Day) => dayjs(new Date(day.year, day.month, day.date)).startOf('day');
+const later = (day: Day, days = 1) => dayOf(day.serial + days);
+
+const isWeekday = (day: Day) => day.code <= 5;
+const isLastOfMonth = (day: Day) => day.date === day.monthLength;
 
 /**
  * A month as year and month together. Comparing the month number alone would not see a new
  * month when a series every 12 months jumps from one January to the next, so its count and its
  * counters would never move.
  */
-const monthKey = (day: Dayjs) => day.year() * 12 + day.month();
+const monthKey = (day: Day) => day.year * 12 + day.month;
 
-/** Whole calendar days between two days, whatever clock change lies between them. */
-function daysBetween(from: Dayjs, to: Dayjs): number {
-  return Math.round(
-    (Date.UTC(to.year(), to.month(), to.date()) - Date.UTC(from.year(), from.month(), from.date())) / 86_400_000,
-  );
+/** 1 Monday under Turkish, 7 Sunday under English: the first day of the language's week. */
+const weekStartCode = (locale: Locale) => dayOf(serialOf(dayjs('2023-01-04').locale(locale).startOf('week'))).code;
+
+/**
+ * The first day of the language's week that holds the day. Walks compare weeks by this day, which
+ * is comparing year and week number together: a weekly walk that skips whole years of weeks can
+ * meet the same week number in another year, and must still count a new week there.
+ */
+function weekStartOf(day: Day, firstCode: number): number {
+  return day.serial - ((day.code - firstCode + 7) % 7);
 }
 
 export interface WeekOfYear {
@@ -166,26 +200,14 @@ export interface WeekOfYear {
 /**
  * Week of the year in the language's weeks: from Monday under Turkish, from Sunday under English;
  * week 1 is the week that holds 1 January, so the last days of December can belong to week 1 of
- * the next year. Computed here rather than taken from the library's week plugin, whose Turkish
- * data counts week 1 from 4 January.
+ * the next year.
  */
 export function weekOfYear(value: DateTimeInput, ln: LanguageSource): WeekOfYear {
-  const locale = localeOf(ln);
-  const start = dayjs(value).locale(locale).startOf('week');
-  const year = start.add(6, 'day').year();
-  const firstWeek = dayjs(new Date(year, 0, 1))
-    .locale(locale)
-    .startOf('week');
-  return { year, week: daysBetween(firstWeek, start) / 7 + 1 };
-}
-
-/**
- * A week compared by its year and number together, for the same reason as months: a weekly walk
- * that skips whole years of weeks can meet the same week number in the next year.
- */
-function weekKey(day: Dayjs, locale: Locale): number {
-  const { year, week } = weekOfYear(day, locale);
-  return year * 100 + week;
+  const firstCode = weekStartCode(localeOf(ln));
+  const start = weekStartOf(dayOf(serialOf(dayjs(value))), firstCode);
+  const year = dayOf(start + 6).year;
+  const firstWeek = weekStartOf(dayOf(Date.UTC(year, 0, 1) / DAY_MS), firstCode);
+  return { year, week: (start - firstWeek) / 7 + 1 };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -207,7 +229,7 @@ export function generateNewAppointment(row: AppointmentListRow, value: DateTimeI
   const endTime = parsed(row.endDatetime) ?? beginTime;
   const begin = beginTime ? atTimeOf(day, beginTime) : day;
   let end = endTime ? atTimeOf(day, endTime) : begin;
-  if (endTime && end.isBefore(begin)) end = atTimeOf(nextDay(day), endTime);
+  if (endTime && end.isBefore(begin)) end = atTimeOf(day.add(1, 'day'), endTime);
   const occurrence = {} as Record<OccurrenceField, unknown>;
   for (const field of OCCURRENCE_FIELDS) {
     if (field === 'beginDatetime') occurrence[field] = begin.toISOString();
@@ -217,18 +239,24 @@ export function generateNewAppointment(row: AppointmentListRow, value: DateTimeI
   return occurrence as AppointmentOccurrence;
 }
 
+const occurrenceOn = (row: AppointmentListRow, day: Day) => generateNewAppointment(row, localMidnight(day));
+
 // ---------------------------------------------------------------------------------------------
 // The walk every kind shares
 
 interface Walk {
   row: AppointmentListRow;
-  /** First and last day of the range, at their midnights. */
-  first: Dayjs;
-  last: Dayjs;
-  /** The first day of the series, at its midnight. */
-  start: Dayjs;
+  /** First and last day of the range. */
+  first: number;
+  last: number;
+  /** The first day of the series. */
+  start: Day;
   limit: number | null;
-  end: Dayjs | null;
+  /**
+   * The last day that an end date leaves in: an end before a day's local midnight ends the walk,
+   * an end at that midnight or later keeps the day, so this is the end's own calendar day.
+   */
+  lastKept: number;
   interval: number;
   codes: number[];
 }
@@ -244,34 +272,34 @@ function walkOf(row: AppointmentListRow, rangeBegin: DateTimeInput, rangeEnd: Da
   if (!startDate || !begin || !end) return null;
   const limit = row.recurrenceNumberOfOccurrences;
   const interval = Number(row.recurrenceInterval);
+  const seriesEnd = parsed(row.recurrenceEndDate);
   return {
     row,
-    first: begin.startOf('day'),
-    last: end.startOf('day'),
-    start: startDate.startOf('day'),
+    first: serialOf(begin),
+    last: serialOf(end),
+    start: dayOf(serialOf(startDate)),
     limit: typeof limit === 'number' && limit !== 0 ? limit : null,
-    end: parsed(row.recurrenceEndDate),
+    lastKept: seriesEnd ? serialOf(seriesEnd) : Infinity,
     interval: Number.isFinite(interval) && interval >= 1 ? Math.floor(interval) : 1,
     codes: Array.isArray(row.recurrenceDaysOfWeek) ? row.recurrenceDaysOfWeek.map(Number) : [],
   };
 }
 
 /** The limit and end-date tests of a visited day: true when the walk ends there. */
-function walkEnds(walk: Walk, day: Dayjs, count: number): boolean {
-  return (walk.limit !== null && walk.limit < count) || endPassed(walk, day);
+function walkEnds(walk: Walk, day: Day, count: number): boolean {
+  return (walk.limit !== null && walk.limit < count) || day.serial > walk.lastKept;
 }
 
-/** An end before the day's midnight ends the walk; an end at that midnight keeps the day. */
-function endPassed(walk: Walk, day: Dayjs): boolean {
-  return walk.end !== null && walk.end.isBefore(day);
-}
+const beforeRange = (walk: Walk, day: Day) => day.serial < walk.first;
+const afterRange = (walk: Walk, day: Day) => day.serial > walk.last;
 
-const beforeRange = (walk: Walk, day: Dayjs) => day.isBefore(walk.first);
-
-/** The step of the monthly kinds: after a month's last day, the months in between are jumped. */
-function nextMonthlyDay(day: Dayjs, interval: number): Dayjs {
-  if (interval > 1 && isLastOfMonth(day)) return nextDay(getEndOfMonth(day.add(interval - 1, 'month')));
-  return nextDay(day);
+/**
+ * The step of the monthly kinds: after a month's last day, the months in between are jumped, to
+ * the last day of the month interval − 1 months later, and the walk goes on the day after.
+ */
+function nextMonthlyDay(day: Day, interval: number): Day {
+  if (interval <= 1 || !isLastOfMonth(day)) return later(day);
+  return later(dayOf(serialOf(getEndOfMonth(localMidnight(day).add(interval - 1, 'month')))));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -289,10 +317,10 @@ export function multiplyDailyRecurrenceAppointmentList(
   if (walk.codes.length === 1 && walk.codes[0] === WEEKDAY_CLASS) return weeklyWalk(walk, MONDAY_TO_FRIDAY, ln);
   const occurrences: AppointmentOccurrence[] = [];
   let count = 0;
-  for (let day = walk.start; !day.isAfter(walk.last); day = nextDay(day, walk.interval)) {
+  for (let day = walk.start; !afterRange(walk, day); day = later(day, walk.interval)) {
     count += 1;
     if (walkEnds(walk, day, count)) break;
-    if (!beforeRange(walk, day)) occurrences.push(generateNewAppointment(row, day));
+    if (!beforeRange(walk, day)) occurrences.push(occurrenceOn(row, day));
   }
   return occurrences;
 }
@@ -318,20 +346,18 @@ export function multiplyWeeklyRecurrenceAppointmentList(
  * also opens a new week of the count.
  */
 function weeklyWalk(walk: Walk, chosen: number[], ln: LanguageSource): AppointmentOccurrence[] {
-  const locale = localeOf(ln);
+  const firstCode = weekStartCode(localeOf(ln));
   const occurrences: AppointmentOccurrence[] = [];
   let count = 0;
   let previousWeek: number | undefined;
   let day = walk.start;
-  while (!day.isAfter(walk.last)) {
-    const week = weekKey(day, locale);
+  while (!afterRange(walk, day)) {
+    const week = weekStartOf(day, firstCode);
     if (week !== previousWeek) count += 1;
     previousWeek = week;
     if (walkEnds(walk, day, count)) break;
-    if (!beforeRange(walk, day) && chosen.includes(dayCode(day))) {
-      occurrences.push(generateNewAppointment(walk.row, day));
-    }
-    day = dayCode(day) === 7 ? nextDay(day, 1 + 7 * (walk.interval - 1)) : nextDay(day);
+    if (!beforeRange(walk, day) && chosen.includes(day.code)) occurrences.push(occurrenceOn(walk.row, day));
+    day = day.code === 7 ? later(day, 1 + 7 * (walk.interval - 1)) : later(day);
   }
   return occurrences;
 }
@@ -347,14 +373,12 @@ export function multiplyAbsoluteMonthlyRecurrenceAppointmentList(
   const occurrences: AppointmentOccurrence[] = [];
   let count = 0;
   let previousMonth: number | undefined;
-  for (let day = walk.start; !day.isAfter(walk.last); day = nextMonthlyDay(day, walk.interval)) {
+  for (let day = walk.start; !afterRange(walk, day); day = nextMonthlyDay(day, walk.interval)) {
     const month = monthKey(day);
     if (month !== previousMonth) count += 1;
     previousMonth = month;
     if (walkEnds(walk, day, count)) break;
-    if (!beforeRange(walk, day) && day.date() === row.recurrenceDayOfMonth) {
-      occurrences.push(generateNewAppointment(row, day));
-    }
+    if (!beforeRange(walk, day) && day.date === row.recurrenceDayOfMonth) occurrences.push(occurrenceOn(row, day));
   }
   return occurrences;
 }
@@ -370,14 +394,14 @@ export function multiplyAbsoluteYearlyRecurrenceAppointmentList(
   const occurrences: AppointmentOccurrence[] = [];
   let count = 0;
   let countedYear: number | undefined;
-  for (let day = walk.start; !day.isAfter(walk.last); day = nextDay(day)) {
-    const matching = day.month() + 1 === row.recurrenceMonth && day.date() === row.recurrenceDayOfMonth;
-    if (matching && day.year() !== countedYear) {
+  for (let day = walk.start; !afterRange(walk, day); day = later(day)) {
+    const matching = day.month + 1 === row.recurrenceMonth && day.date === row.recurrenceDayOfMonth;
+    if (matching && day.year !== countedYear) {
       count += 1;
-      countedYear = day.year();
+      countedYear = day.year;
     }
     if (walkEnds(walk, day, count)) break;
-    if (matching && !beforeRange(walk, day)) occurrences.push(generateNewAppointment(row, day));
+    if (matching && !beforeRange(walk, day)) occurrences.push(occurrenceOn(row, day));
   }
   return occurrences;
 }
@@ -400,33 +424,33 @@ interface Position {
 
 interface RelativeRule {
   walk: Walk;
-  locale: Locale;
+  firstCode: number;
   index: number | null | undefined;
   mode: Mode;
   /** Days of the series' month for the yearly kind; every day for the monthly kind. */
-  inMeetingMonth: (day: Dayjs) => boolean;
+  inMeetingMonth: (day: Day) => boolean;
 }
 
-function relativeRule(walk: Walk, ln: LanguageSource, inMeetingMonth: (day: Dayjs) => boolean): RelativeRule {
+function relativeRule(walk: Walk, ln: LanguageSource, inMeetingMonth: (day: Day) => boolean): RelativeRule {
   const mode: Mode = walk.codes.includes(WEEKDAY_CLASS)
     ? 'weekday'
     : walk.codes.includes(WEEKEND_CLASS)
       ? 'weekend'
       : 'none';
-  return { walk, locale: localeOf(ln), index: walk.row.recurrenceDayOfWeekIndex, mode, inMeetingMonth };
+  const firstCode = weekStartCode(localeOf(ln));
+  return { walk, firstCode, index: walk.row.recurrenceDayOfWeekIndex, mode, inMeetingMonth };
 }
 
-function isDayNumberMatch(rule: RelativeRule, day: Dayjs): boolean {
+function isDayNumberMatch(rule: RelativeRule, day: Day): boolean {
   if (!rule.walk.codes.includes(DAY_OF_MONTH)) return false;
   if (rule.index === LAST) return isLastOfMonth(day);
-  return typeof rule.index === 'number' && rule.index >= 1 && rule.index <= 4 && day.date() === rule.index;
+  return typeof rule.index === 'number' && rule.index >= 1 && rule.index <= 4 && day.date === rule.index;
 }
 
-const isChosenWeekday = (rule: RelativeRule, day: Dayjs) => rule.walk.codes.includes(dayCode(day));
-const isChosenDay = (rule: RelativeRule, day: Dayjs) => isChosenWeekday(rule, day) || isDayNumberMatch(rule, day);
+const isChosenDay = (rule: RelativeRule, day: Day) => rule.walk.codes.includes(day.code) || isDayNumberMatch(rule, day);
 
-function countWeekChange(rule: RelativeRule, position: Position, day: Dayjs): void {
-  const week = weekKey(day, rule.locale);
+function countWeekChange(rule: RelativeRule, position: Position, day: Day): void {
+  const week = weekStartOf(day, rule.firstCode);
   if (week !== position.lastWeek) {
     position.counter += 1;
     position.lastWeek = week;
@@ -434,10 +458,10 @@ function countWeekChange(rule: RelativeRule, position: Position, day: Dayjs): vo
 }
 
 /** What a day before the range adds to the position. */
-function countBeforeRange(rule: RelativeRule, position: Position, day: Dayjs): void {
+function countBeforeRange(rule: RelativeRule, position: Position, day: Day): void {
   if (isChosenDay(rule, day)) position.chosenSeen = true;
   if (rule.mode !== 'none') countWeekChange(rule, position, day);
-  else if (dayCode(day) === 7 && position.chosenSeen) position.counter += 1;
+  else if (day.code === 7 && position.chosenSeen) position.counter += 1;
 }
 
 /**
@@ -449,21 +473,25 @@ function countBeforeRange(rule: RelativeRule, position: Position, day: Dayjs): v
  * the range begins in, so a series that starts inside the range, after its first month, is placed
  * within its own month too.
  */
-function startPosition(rule: RelativeRule, position: Position, first: Dayjs): void {
+function startPosition(rule: RelativeRule, position: Position, first: Day): void {
   if (rule.mode !== 'none') {
-    position.counter = Math.floor((first.date() - 1) / 7);
+    position.counter = Math.floor((first.date - 1) / 7);
     return;
   }
-  for (let day = first.startOf('month'); day.isBefore(first); day = nextDay(day)) {
+  for (let day = later(first, 1 - first.date); day.serial < first.serial; day = later(day)) {
     if (isChosenDay(rule, day)) position.chosenSeen = true;
-    if (dayCode(day) === 7 && position.chosenSeen) position.counter += 1;
+    if (day.code === 7 && position.chosenSeen) position.counter += 1;
   }
 }
 
-/** The days of one week that form its run of weekdays, or of weekend days. */
-function runOf(rule: RelativeRule, weekStart: Dayjs): Dayjs[] {
-  const days = Array.from({ length: 7 }, (_, offset) => nextDay(weekStart, offset));
-  return days.filter((day) => (rule.mode === 'weekday' ? isWeekday(day) : !isWeekday(day)));
+/** Whether the run of weekdays, or of weekend days, of the week from `weekStart` lies wholly in a month. */
+function runInMonth(rule: RelativeRule, weekStart: number, month: number): boolean {
+  for (let offset = 0; offset < 7; offset += 1) {
+    const day = dayOf(weekStart + offset);
+    const inRun = rule.mode === 'weekday' ? isWeekday(day) : !isWeekday(day);
+    if (inRun && monthKey(day) !== month) return false;
+  }
+  return true;
 }
 
 /**
@@ -471,38 +499,38 @@ function runOf(rule: RelativeRule, weekStart: Dayjs): Dayjs[] {
  * the run of the last week that begins in a month can reach into the next month (under Turkish
  * the weekend of the week from 30 October 2023 is 4 and 5 November), so it does not count there.
  */
-function inLastRunOfMonth(rule: RelativeRule, day: Dayjs): boolean {
-  const weekStart = day.locale(rule.locale).startOf('week');
-  const inMonth = (run: Dayjs[]) => run.every((other) => monthKey(other) === monthKey(day));
-  return inMonth(runOf(rule, weekStart)) && !inMonth(runOf(rule, nextDay(weekStart, 7)));
+function inLastRunOfMonth(rule: RelativeRule, day: Day): boolean {
+  const weekStart = weekStartOf(day, rule.firstCode);
+  const month = monthKey(day);
+  return runInMonth(rule, weekStart, month) && !runInMonth(rule, weekStart + 7, month);
 }
 
 /**
  * A day inside the range: the occurrences it settles, or null when the walk goes on.
  * A chosen day always settles the series; a run settles it only in the meeting month.
  */
-function settleInRange(rule: RelativeRule, position: Position, day: Dayjs): AppointmentOccurrence[] | null {
+function settleInRange(rule: RelativeRule, position: Position, day: Day): AppointmentOccurrence[] | null {
   const { walk } = rule;
   if (isChosenDay(rule, day)) {
     position.counter += 1;
     // Index 5 with a weekday code is the last such weekday: it lies in the month's last seven days.
-    const atIndex = rule.index === LAST ? day.date() > day.daysInMonth() - 7 : position.counter === rule.index;
+    const atIndex = rule.index === LAST ? day.date > day.monthLength - 7 : position.counter === rule.index;
     const meets = rule.inMeetingMonth(day) && (walk.codes.includes(DAY_OF_MONTH) || atIndex);
-    return meets ? [generateNewAppointment(walk.row, day)] : [];
+    return meets ? [occurrenceOn(walk.row, day)] : [];
   }
   if (rule.mode === 'none') return null;
   countWeekChange(rule, position, day);
   const inRun = rule.mode === 'weekday' ? isWeekday(day) : !isWeekday(day);
   const atIndex = rule.index === LAST ? inLastRunOfMonth(rule, day) : position.counter === rule.index;
   if (!inRun || !atIndex || !rule.inMeetingMonth(day)) return null;
-  const keeps = (other: Dayjs) => !other.isAfter(walk.last) && !endPassed(walk, other);
+  const keeps = (other: Day) => !afterRange(walk, other) && other.serial <= walk.lastKept;
   const run = [day];
   if (rule.mode === 'weekday') {
-    for (let other = nextDay(day); dayCode(other) <= 5 && keeps(other); other = nextDay(other)) run.push(other);
-  } else if (dayCode(day) === 6 && keeps(nextDay(day))) {
-    run.push(nextDay(day));
+    for (let other = later(day); isWeekday(other) && keeps(other); other = later(other)) run.push(other);
+  } else if (day.code === 6 && keeps(later(day))) {
+    run.push(later(day));
   }
-  return run.map((other) => generateNewAppointment(walk.row, other));
+  return run.map((other) => occurrenceOn(walk.row, other));
 }
 
 /**
@@ -543,11 +571,11 @@ export function multiplyRelativeYearlyRecurrenceAppointmentList(
 ): AppointmentOccurrence[] {
   const walk = walkOf(row, rangeBegin, rangeEnd);
   if (!walk) return [];
-  const inMeetingMonth = (day: Dayjs) => day.month() + 1 === row.recurrenceMonth;
+  const inMeetingMonth = (day: Day) => day.month + 1 === row.recurrenceMonth;
   let countedYear: number | undefined;
   return relativeWalk(relativeRule(walk, ln, inMeetingMonth), 1, (day) => {
-    if (!inMeetingMonth(day) || day.year() === countedYear) return false;
-    countedYear = day.year();
+    if (!inMeetingMonth(day) || day.year === countedYear) return false;
+    countedYear = day.year;
     return true;
   });
 }
@@ -556,13 +584,13 @@ export function multiplyRelativeYearlyRecurrenceAppointmentList(
 function relativeWalk(
   rule: RelativeRule,
   interval: number,
-  counts: (day: Dayjs, newMonth: boolean) => boolean,
+  counts: (day: Day, newMonth: boolean) => boolean,
 ): AppointmentOccurrence[] {
   const { walk } = rule;
   const position: Position = { counter: 0, lastWeek: undefined, chosenSeen: false };
   let count = 0;
   let previousMonth: number | undefined;
-  for (let day = walk.start; !day.isAfter(walk.last); day = nextMonthlyDay(day, interval)) {
+  for (let day = walk.start; !afterRange(walk, day); day = nextMonthlyDay(day, interval)) {
     const newMonth = monthKey(day) !== previousMonth;
     if (newMonth) {
       position.counter = 0;

@@ -1,13 +1,27 @@
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
 
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
+const recurrenceTests = 'tests/unit/calendar-list-builder*.test.ts';
 
 export default defineConfig({
   test: {
     projects: [
-      { resolve: { alias }, test: { name: 'unit', environment: 'node', include: ['tests/unit/**/*.test.ts'] } },
+      {
+        resolve: { alias },
+        test: {
+          name: 'unit',
+          environment: 'node',
+          include: ['tests/unit/**/*.test.ts'],
+          exclude: [...configDefaults.exclude, recurrenceTests],
+        },
+      },
+      // Recurrence runs in the device's zone: once where the clock never changes, once where it does.
+      ...['Europe/Istanbul', 'Europe/Berlin'].map((zone) => ({
+        resolve: { alias },
+        test: { name: `recurrence ${zone}`, environment: 'node', include: [recurrenceTests], env: { TZ: zone } },
+      })),
       {
         plugins: [vue({ template: { compilerOptions: { isCustomElement: (tag) => tag === 'ion-nav' } } })],
         resolve: { alias },

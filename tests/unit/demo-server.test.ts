@@ -81,6 +81,20 @@ describe('demo server actions', () => {
     ]);
   });
 
+  it('names come from their own tables: a renamed department shows in the task types and in search', () => {
+    const { db, send } = signedIn();
+    db.departments.find((d) => d.id === 3)!.description = 'Teknik Destek';
+    expect(data<any[]>(send('getTaskTypeList'))[0]).toMatchObject({
+      id: 1,
+      departmentDescription: 'Teknik Destek',
+      memberTitle: 'Mehmet Demir',
+      priorityDescription: 'Yüksek',
+      taskTypeGroupDescription: 'Teknik',
+    });
+    const task = data(send('search', { searchKeyword: 'yazıcı' })).taskList[0];
+    expect(task).toMatchObject({ id: 601, member: 'Mehmet Demir', departmentDescription: 'Teknik Destek' });
+  });
+
   it('a picker keeps the chosen rows whatever the keyword', () => {
     const { send } = signedIn();
     const rows = data<any[]>(send('getLocationLookupList', { searchKeyword: 'ulus', selectedIdList: [1404] }));

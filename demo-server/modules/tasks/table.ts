@@ -11,6 +11,7 @@ export interface Task {
   deadline: string;
 }
 
+/** A task type; its department, member, priority and group are ids into their tables. */
 export interface TaskType {
   id: number;
   description: string;
@@ -18,23 +19,11 @@ export interface TaskType {
   companyRequestTypeIdList: number[];
   taskTypeCategoryId: number;
   departmentId: number;
-  departmentDescription: string;
   memberId: number | null;
-  memberTitle: string;
   priorityId: number;
-  priorityDescription: string;
-  infoList: unknown[];
-  infoMemberDescription: string;
   autoClose: boolean;
   taskTypeGroupId: number;
-  taskTypeGroupDescription: string;
 }
-
-const taskType = (t: Omit<TaskType, 'infoList' | 'infoMemberDescription'>): TaskType => ({
-  ...t,
-  infoList: [],
-  infoMemberDescription: '',
-});
 
 export function taskTables() {
   return {
@@ -71,71 +60,56 @@ export function taskTables() {
       },
     ] as Task[],
     taskTypes: [
-      taskType({
+      {
         id: 1,
         description: 'Arıza Bildirimi',
         isActive: true,
         companyRequestTypeIdList: [1, 2, 3],
         taskTypeCategoryId: 1,
         departmentId: 3,
-        departmentDescription: 'Destek',
         memberId: 3,
-        memberTitle: 'Mehmet Demir',
         priorityId: 3,
-        priorityDescription: 'Yüksek',
         autoClose: false,
         taskTypeGroupId: 1,
-        taskTypeGroupDescription: 'Teknik',
-      }),
-      taskType({
+      },
+      {
         id: 2,
         description: 'Yazılım Talebi',
         isActive: true,
         companyRequestTypeIdList: [2, 3, 4],
         taskTypeCategoryId: 2,
         departmentId: 1,
-        departmentDescription: 'Bilgi İşlem',
         memberId: 1,
-        memberTitle: 'Deniz Yılmaz',
         priorityId: 2,
-        priorityDescription: 'Normal',
         autoClose: false,
         taskTypeGroupId: 1,
-        taskTypeGroupDescription: 'Teknik',
-      }),
-      taskType({
+      },
+      {
         id: 3,
         description: 'Teklif Hazırlama',
         isActive: true,
         companyRequestTypeIdList: [1, 3],
         taskTypeCategoryId: 3,
         departmentId: 2,
-        departmentDescription: 'Satış',
         memberId: 2,
-        memberTitle: 'Ayşe Kaya',
         priorityId: 2,
-        priorityDescription: 'Normal',
         autoClose: true,
         taskTypeGroupId: 2,
-        taskTypeGroupDescription: 'İdari',
-      }),
-      taskType({
+      },
+      {
         id: 4,
         description: 'Eski Form Talebi',
         isActive: false,
         companyRequestTypeIdList: [2, 3],
         taskTypeCategoryId: 2,
         departmentId: 4,
-        departmentDescription: 'İnsan Kaynakları',
         memberId: null,
-        memberTitle: '',
         priorityId: 1,
-        priorityDescription: 'Düşük',
         autoClose: false,
         taskTypeGroupId: 2,
-        taskTypeGroupDescription: 'İdari',
-      }),
-    ],
+      },
+    ] as TaskType[],
+    priorities: named('Düşük', 'Normal', 'Yüksek'),
     taskTypeCategories: [
       { id: 1, companyRequestTypeId: 1, description: 'Müşteri Talepleri' },
       { id: 2, companyRequestTypeId: 2, description: 'İç Talepler' },

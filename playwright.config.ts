@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import os from 'node:os';
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -13,18 +14,20 @@ function chromiumPath(): string | undefined {
   return undefined;
 }
 
-const port = Number(process.env.E2E_PORT ?? 8731);
+// One worker per two cores (at most 4 in CI); each worker starts its own demo server on
+// E2E_PORT plus its index (tests/e2e/support.ts), so a run takes ports E2E_PORT … E2E_PORT + workers - 1.
+const cores = os.availableParallelism();
+const workers = process.env.CI ? Math.min(4, cores) : Math.max(1, Math.floor(cores / 2));
 
 export default defineConfig({
   testDir: 'tests/e2e',
   outputDir: 'test-results',
   timeout: 30_000,
   expect: { timeout: 7_000 },
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers,
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
     launchOptions: {
       executablePath: chromiumPath(),
@@ -38,11 +41,5 @@ export default defineConfig({
       ],
     },
     trace: 'off',
-  },
-  webServer: {
-    command: `PORT=${port} npx tsx demo-server/main.ts`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 30_000,
   },
 });

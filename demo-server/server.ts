@@ -1,9 +1,10 @@
 import http from 'node:http';
 import fs from 'node:fs';
 import path from 'node:path';
-import { handlers } from './actions';
-import { createData, type DemoData } from './data';
-import { fail, type DemoAnswer } from './types';
+import { answer } from './modules';
+import { createStore, type Store } from './store';
+import { refuse, type DemoAnswer } from './kit';
+import { failure } from './texts';
 
 /** A planned misbehaviour for the next answers of one action (or of any, with action '*'). */
 export interface Fault {
@@ -28,19 +29,24 @@ const TYPES: Record<string, string> = {
 
 export interface DemoServer {
   url: string;
-  db: DemoData;
+  /** The record store; replaced by a reset. */
+  readonly db: Store;
   faults: Fault[];
   /** Every envelope received, oldest first. */
-  received: Record<string, any>[];
+  received: Record<string, unknown>[];
   close(): Promise<void>;
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** One server with its own store: each instance starts from the sample data. */
 export async function startDemoServer(
   options: { port?: number; host?: string; distDir?: string } = {},
 ): Promise<DemoServer> {
-  let db = createData();
+  let db = createStore();
   const faults: Fault[] = [];
-  const received: Record<string, any>[] = [];
+  const received: Record<string, unknown>[] = [];
   const distDir = options.distDir ? path.resolve(options.distDir) : null;
 
   function takeFault(action: string): Fault | undefined {
@@ -63,43 +69,41 @@ export async function startDemoServer(
 
   async function api(req: http.IncomingMessage, res: http.ServerResponse, companyId: number | null) {
     const text = await readBody(req);
-    let envelope: Record<string, any>;
+    let envelope: unknown;
     try {
       envelope = JSON.parse(text);
     } catch {
-      return send(res, 400, fail(400, 'Geçersiz istek.'));
+      envelope = undefined;
     }
+    if (!isRecord(envelope)) return send(res, 400, refuse({ SP: {} }, 400, 'badRequest'));
     received.push(envelope);
     const action = String(envelope.action ?? '');
+    const SP = isRecord(envelope.SP) ? envelope.SP : {};
     const fault = takeFault(action);
     if (fault?.kind === 'drop') return void req.socket.destroy();
     if (fault?.kind === 'broken')
       return void (res.writeHead(200, cors({ 'Content-Type': 'text/html' })), res.end('<html>not json'));
     if (fault?.kind === 'code')
-      return send(res, 200, fail(fault.code ?? 500, fault.description ?? 'Beklenmeyen bir hata oluştu.'));
+      return send(res, 200, {
+        code: fault.code ?? 500,
+        description: fault.description ?? failure(SP.language, 'unexpected'),
+      });
     if (fault?.kind === 'delay') await new Promise((r) => setTimeout(r, fault.ms ?? 1000));
-    const handler = handlers[action];
-    let answer: DemoAnswer;
-    if (!handler) answer = fail(404, `Unknown action: ${action}`);
-    else {
-      const host = req.headers.host ?? '127.0.0.1';
-      try {
-        answer = handler(
-          {
-            action,
-            params: envelope.params ?? {},
-            SP: envelope.SP ?? {},
-            partnerKey: envelope.partnerKey,
-            companyId,
-            origin: `http://${host}`,
-          },
-          db,
-        );
-      } catch (e) {
-        answer = fail(500, `Demo server failed on ${action}: ${(e as Error).message}`);
-      }
+    const request = {
+      action,
+      params: isRecord(envelope.params) ? envelope.params : {},
+      SP,
+      partnerKey: typeof envelope.partnerKey === 'string' ? envelope.partnerKey : undefined,
+      companyId,
+      origin: `http://${req.headers.host ?? '127.0.0.1'}`,
+    };
+    let result: DemoAnswer;
+    try {
+      result = answer(request, db);
+    } catch (e) {
+      result = refuse(request, 500, 'handlerFailed', action, (e as Error).message);
     }
-    send(res, 200, answer);
+    send(res, 200, result);
   }
 
   function cors(headers: Record<string, string> = {}) {
@@ -120,11 +124,10 @@ export async function startDemoServer(
     const body = await readBody(req);
     if (what === 'fault') faults.push(JSON.parse(body) as Fault);
     else if (what === 'reset') {
-      db = createData();
-      server.state.db = db;
+      db = createStore();
       faults.splice(0);
       received.splice(0);
-    } else if (what === 'version') db.newestVersion = JSON.parse(body).version;
+    } else if (what === 'version') db.newestVersion = String((JSON.parse(body) as { version: unknown }).version);
     else if (what === 'received') return send(res, 200, received);
     send(res, 200, { ok: true });
   }
@@ -152,17 +155,22 @@ export async function startDemoServer(
     res.end();
   });
 
-  await new Promise<void>((resolve) => httpServer.listen(options.port ?? 0, options.host ?? '127.0.0.1', resolve));
+  await new Promise<void>((resolve, reject) => {
+    httpServer.once('error', reject);
+    httpServer.listen(options.port ?? 0, options.host ?? '127.0.0.1', resolve);
+  });
   const address = httpServer.address() as { port: number };
-  const server = {
+  return {
     url: `http://${options.host ?? '127.0.0.1'}:${address.port}`,
-    state: { db },
     get db() {
-      return server.state.db;
+      return db;
     },
     faults,
     received,
-    close: () => new Promise<void>((resolve) => httpServer.close(() => resolve())),
+    close: () =>
+      new Promise<void>((resolve) => {
+        httpServer.close(() => resolve());
+        httpServer.closeAllConnections();
+      }),
   };
-  return server;
 }

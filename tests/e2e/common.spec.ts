@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import path from 'node:path';
 import { build } from 'vite';
-import { resetServer, shot, signIn } from './support';
+import { expect, resetServer, shot, signIn, test } from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 

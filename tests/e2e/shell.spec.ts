@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { resetServer, shot, signIn } from './support';
+import type { Page } from '@playwright/test';
+import { expect, resetServer, shot, signIn, test } from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 

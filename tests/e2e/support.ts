@@ -1,4 +1,30 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import fs from 'node:fs';
+import path from 'node:path';
+import { startDemoServer, type DemoServer } from '../../demo-server/server';
+
+/**
+ * Each worker has its own demo server on its own port (E2E_PORT plus the worker's index) with its
+ * own data, serving the built app; `baseURL`, and with it `page` and `request`, point at it.
+ */
+export const test = base.extend<object, { demoServer: DemoServer }>({
+  demoServer: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, workerInfo) => {
+      const distDir = path.resolve('dist');
+      if (!fs.existsSync(path.join(distDir, 'index.html')))
+        throw new Error('No built app in dist/: run `npx vite build` before the browser tests.');
+      const port = Number(process.env.E2E_PORT ?? 8731) + workerInfo.parallelIndex;
+      const server = await startDemoServer({ port, distDir });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ demoServer }, use) => use(demoServer.url),
+});
+
+export { expect };
 
 /** Puts the demo server back to its sample data and clears planned faults. */
 export async function resetServer(request: APIRequestContext) {

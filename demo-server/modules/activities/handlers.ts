@@ -1,0 +1,10 @@
+import { type HandlerMap, copy, matchingOrChosen, ok, whole } from '../../kit';
+
+export const activityHandlers = {
+  getActivityLookupList: (req, db) => ok(copy(matchingOrChosen(db.activities, req, (a) => a.activityName))),
+  getActivityTypeList: whole('activityTypes'),
+  getActivityStatusList: whole('activityStatuses'),
+  getActivityResultTypeList: whole('activityResultTypes'),
+  getActivityTargetGroupList: whole('activityTargetGroups'),
+  getExternalInstitutionLookupList: whole('externalInstitutions'),
+} satisfies HandlerMap;

@@ -1,0 +1,5 @@
+import { type HandlerMap, whole } from '../../kit';
+
+export const assetHandlers = {
+  getAssetList: whole('assets'),
+} satisfies HandlerMap;

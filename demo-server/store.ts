@@ -1,0 +1,39 @@
+import { activityTables } from './modules/activities/table';
+import { assetTables } from './modules/assets/table';
+import { calendarTables } from './modules/calendar/table';
+import { callTables } from './modules/calls/table';
+import { contactTables } from './modules/contacts/table';
+import { fileTables } from './modules/files/table';
+import { inventoryTables } from './modules/inventories/table';
+import { memberTables } from './modules/members/table';
+import { noteTables } from './modules/notes/table';
+import { placeTables } from './modules/places/table';
+import { projectTables } from './modules/projects/table';
+import { serviceTables } from './modules/services/table';
+import { shellTables } from './modules/shell/table';
+import { taskTables } from './modules/tasks/table';
+
+/**
+ * The record store: one table per record kind, each module bringing its own. Every action reads
+ * and changes these same rows; a new store is the sample data again.
+ */
+export function createStore() {
+  return {
+    ...shellTables(),
+    ...memberTables(),
+    ...contactTables(),
+    ...placeTables(),
+    ...projectTables(),
+    ...inventoryTables(),
+    ...taskTables(),
+    ...calendarTables(),
+    ...callTables(),
+    ...serviceTables(),
+    ...noteTables(),
+    ...activityTables(),
+    ...assetTables(),
+    ...fileTables(),
+  };
+}
+
+export type Store = ReturnType<typeof createStore>;

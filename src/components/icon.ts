@@ -9,11 +9,11 @@ import { defineCustomElement } from '@ionic/core/components/ion-icon.js';
 export const IonIcon = defineComponent({
   name: 'IonIcon',
   props: {
-    icon: String,
-    color: String,
-    size: String,
-    src: String,
-    name: String,
+    icon: { type: String, default: undefined },
+    color: { type: String, default: undefined },
+    size: { type: String, default: undefined },
+    src: { type: String, default: undefined },
+    name: { type: String, default: undefined },
     flipRtl: { type: Boolean, default: undefined },
     lazy: { type: Boolean, default: undefined },
   },

@@ -1,9 +1,19 @@
 /**
- * Runs every check in order (type-check, unit and component tests, build, browser tests) and
- * ends with one line that sums the runners: "N passed, N failed".
+ * Runs every check in order (type-check, unit and component tests, build and the first screen's
+ * budget, browser tests) and ends with one line that sums the runners: "N passed, N failed".
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import { findBrowser } from './browser';
+import { kib, measureBundle, overBudget } from './bundle';
+
+// Without a browser every browser test would fail the same way: stop before spending minutes.
+const browser = findBrowser();
+if ('message' in browser) {
+  console.error(browser.message);
+  process.exit(1);
+}
+console.log(`browser: ${browser.path}`);
 
 const results = 'test-results';
 fs.mkdirSync(results, { recursive: true });
@@ -18,9 +28,21 @@ function run(title: string, command: string, args: string[], env: Record<string,
   return r.status === 0;
 }
 
-function readJson(file: string): any {
+/** The parts of Vitest's JSON report that are counted. */
+interface VitestReport {
+  numPassedTests?: number;
+  numFailedTests?: number;
+  numFailedTestSuites?: number;
+}
+
+/** The parts of Playwright's JSON report that are counted. */
+interface PlaywrightReport {
+  stats?: { expected?: number; unexpected?: number; flaky?: number };
+}
+
+function readJson<T>(file: string): T | null {
   try {
-    return JSON.parse(fs.readFileSync(file, 'utf8'));
+    return JSON.parse(fs.readFileSync(file, 'utf8')) as T;
   } catch {
     return null;
   }
@@ -36,18 +58,31 @@ run('unit and component tests', 'npx', [
   '--reporter=json',
   `--outputFile.json=${results}/vitest.json`,
 ]);
-const vitest = readJson(`${results}/vitest.json`);
+const vitest = readJson<VitestReport>(`${results}/vitest.json`);
 if (vitest) {
   passed += vitest.numPassedTests ?? 0;
   failed += (vitest.numFailedTests ?? 0) + (vitest.numFailedTestSuites ?? 0);
 } else failed++;
 
 if (run('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
+  console.log('\n=== first screen budget');
+  const measure = measureBundle();
+  const over = overBudget(measure);
+  if (over) {
+    console.error(over);
+    broken = true;
+    failed++;
+  } else {
+    console.log(`first screen: ${kib(measure.firstBytes)} gzipped, within budget`);
+    passed++;
+  }
+
   fs.rmSync(`${results}/playwright.json`, { force: true });
   run('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {
     PLAYWRIGHT_JSON_OUTPUT_NAME: `${results}/playwright.json`,
+    CHROMIUM_PATH: browser.path,
   });
-  const pw = readJson(`${results}/playwright.json`);
+  const pw = readJson<PlaywrightReport>(`${results}/playwright.json`);
   if (pw?.stats) {
     passed += pw.stats.expected ?? 0;
     failed += (pw.stats.unexpected ?? 0) + (pw.stats.flaky ?? 0);

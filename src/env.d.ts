@@ -11,3 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_SCRIPT_URL?: string;
   readonly VITE_PIN_IMAGE_URL?: string;
 }
+/** Ionic's own build of the icon element (the package ships no typings for this file). */
+declare module '@ionic/core/components/ion-icon.js' {
+  export const defineCustomElement: () => void;
+}

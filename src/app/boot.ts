@@ -20,6 +20,9 @@ import { assembleAppContext } from './assemble';
 /** Wires the real platform and services into the one app context. */
 export async function createAppContext(): Promise<AppContext> {
   const settings = readSettings();
+  // In a browser each plugin's code loads on its first call, and start-up would call them one
+  // after another: the device facts are asked for now, so that their code loads with the storage's.
+  capacitorDevice.read().catch(() => {});
   const [storage, secureStorage, dialogs, lifecycle] = await Promise.all([
     createPreferencesStorage(),
     createSecureStorage(),

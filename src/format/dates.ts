@@ -3,14 +3,14 @@ import utc from 'dayjs/plugin/utc';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import 'dayjs/locale/tr';
 import 'dayjs/locale/en';
+import { followDateLocale } from './dateLocale';
 
 dayjs.extend(utc);
 dayjs.extend(relativeTime);
 
-/** The date library's locale follows the interface language. */
-export function setDateLocale(ln: 'tr' | 'en'): void {
-  dayjs.locale(ln);
-}
+// The date library's locale follows the interface language, including the one set before it loaded.
+followDateLocale((ln) => dayjs.locale(ln));
+export { setDateLocale } from './dateLocale';
 
 type DateInput = string | number | Date | null | undefined;
 

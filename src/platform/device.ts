@@ -12,16 +12,27 @@ export interface DeviceSource {
   read(): Promise<DeviceFacts>;
 }
 
+async function readDevice(): Promise<DeviceFacts> {
+  const [info, id] = await Promise.all([Device.getInfo(), Device.getId()]);
+  return {
+    platform: info.platform,
+    uuid: id.identifier,
+    osVersion: info.osVersion,
+    manufacturer: info.manufacturer,
+    model: info.model,
+  };
+}
+
+let facts: Promise<DeviceFacts> | undefined;
+
+/** The facts do not change while the app runs: read once, and again only after a failed read. */
 export const capacitorDevice: DeviceSource = {
-  async read() {
-    const [info, id] = await Promise.all([Device.getInfo(), Device.getId()]);
-    return {
-      platform: info.platform,
-      uuid: id.identifier,
-      osVersion: info.osVersion,
-      manufacturer: info.manufacturer,
-      model: info.model,
-    };
+  read() {
+    if (!facts) {
+      facts = readDevice();
+      facts.catch(() => (facts = undefined));
+    }
+    return facts;
   },
 };
 

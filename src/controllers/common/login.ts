@@ -3,7 +3,8 @@ import type { AppContext } from '@/app/context';
 import type { MemberRecord } from '@/app/records';
 import type { Language } from '@/services/dictionaryService';
 import { isErrorRecord } from '@/api/types';
-import { setDateLocale } from '@/format/dates';
+import { setDateLocale } from '@/format/dateLocale';
+import { loadCatalog } from '@/app/texts';
 import { registerPush } from './push';
 import { errorText, fillSession, loadMapService, readSavedSignIn, saveSignIn } from './session';
 import { CHANGE_PASSWORD_PAGE, MAIN_CONTAINER_PAGE, setIndexContainer } from './start';
@@ -106,6 +107,8 @@ export function loginController(app: AppContext) {
   }
 
   async function _signIn(): Promise<void> {
+    // The screens after sign-in wait for the whole catalog; its load starts here.
+    void loadCatalog(app.dictionary).catch((e) => app.logging.error(e));
     const company = { ...state.companyInfo };
     const { username, password } = state;
     app.api.setCompanyId(company.id);

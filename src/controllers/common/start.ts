@@ -2,8 +2,8 @@ import { reactive } from 'vue';
 import type { AppContext } from '@/app/context';
 import { readMemberSettings, saveMemberSettings, MEMBER_SETTINGS_KEY } from '@/app/records';
 import type { Language } from '@/services/dictionaryService';
-import { textStorageService } from '@/services/textStorageService';
-import { setDateLocale } from '@/format/dates';
+import { registerStartTexts } from '@/app/texts';
+import { setDateLocale } from '@/format/dateLocale';
 import { errorText } from './session';
 
 export const LOGIN_PAGE = 'views/common/login';
@@ -167,7 +167,7 @@ export function startController(app: AppContext, viewport: () => Viewport = wind
   /** Start-up, in its fixed order; resolves once the sign-in screen has been asked for. */
   async function start(): Promise<void> {
     records.mobileVersion = CLIENT_VERSION;
-    textStorageService.register(app.dictionary);
+    registerStartTexts(app.dictionary);
     const stored = app.storage.getItem('currentLanguage');
     setLanguage(stored === 'en' ? 'en' : 'tr');
     records.session = {};

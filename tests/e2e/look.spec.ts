@@ -268,6 +268,13 @@ const SIZES = [
   { width: 820, height: 1180 },
 ];
 
+/** A picture of the screen as it rests: no hover or ripple left where the last tap was. */
+async function still(page: Page, name: string, settle = 400) {
+  await page.mouse.move(1, 1);
+  await page.waitForTimeout(settle);
+  await shot(page, name);
+}
+
 for (const look of LOOKS) {
   for (const size of SIZES) {
     test(`screens in ${look.name} at ${size.width}×${size.height}`, async ({ page }) => {
@@ -283,37 +290,55 @@ for (const look of LOOKS) {
       );
       await page.goto('/');
       await expect(page.getByTestId('sign-in')).toBeVisible();
-      await page.waitForTimeout(300);
-      await shot(page, `${tag}-sign-in`);
+      await still(page, `${tag}-sign-in`);
+      await page.getByTestId('company-item').click();
+      await expect(page.getByTestId('company-row').first()).toBeVisible();
+      await still(page, `${tag}-company-picker`);
+      await page.getByTestId('company-lookup-close').click();
+      await page.locator('ion-modal').waitFor({ state: 'detached' });
 
       await signIn(page);
       await page.getByTestId('tab-other').click();
       const menu = shown(page, 'views/common/common');
       await expect(menu).toBeVisible();
-      await shot(page, `${tag}-other`);
+      await still(page, `${tag}-other`);
 
       await menu.getByTestId('menu-search').click();
       const input = shown(page, 'views/common/general-search-input');
       await input.locator('[data-testid="general-search-input"] input').fill('Ankara');
+      await still(page, `${tag}-search-keyword`);
       await input.getByTestId('general-search-button').click();
       const results = shown(page, 'views/common/general-search');
       await expect(results.getByTestId('search-section-inventory')).toBeVisible();
-      await page.waitForTimeout(400);
-      await shot(page, `${tag}-search`);
+      await still(page, `${tag}-search`);
       await results.getByTestId('back').click();
       await input.getByTestId('back').click();
 
       await menu.getByTestId('menu-assets').click();
       const asset = shown(page, 'views/common/asset');
       await expect(asset.getByTestId('asset-content')).toBeVisible();
-      await page.waitForTimeout(1200); // the charts' opening animation
-      await shot(page, `${tag}-assets`);
+      await still(page, `${tag}-assets`, 1200); // the charts' opening animation
+      await asset.getByTestId('asset-first-bank').click();
+      const bank = shown(page, 'views/common/asset-bank-detail');
+      await expect(bank.getByTestId('asset-bank-row').first()).toBeVisible();
+      await still(page, `${tag}-asset-bank`);
+      await bank.getByTestId('back').click();
+      await asset.getByTestId('asset-collection-weekly').click();
+      const detail = shown(page, 'views/common/asset-detail');
+      await expect(detail.getByTestId('asset-day').first()).toBeVisible();
+      await still(page, `${tag}-asset-period`);
+      await detail.getByTestId('back').click();
       await asset.getByTestId('back').click();
+
+      await menu.getByTestId('menu-notes').click();
+      const notes = shown(page, 'views/note/folder');
+      await expect(notes.getByTestId('placeholder')).toBeVisible();
+      await still(page, `${tag}-stand-in`);
+      await notes.getByTestId('back').click();
 
       await menu.getByTestId('menu-settings').click();
       await expect(shown(page, 'views/settings/settings')).toBeVisible();
-      await page.waitForTimeout(400);
-      await shot(page, `${tag}-settings`);
+      await still(page, `${tag}-settings`);
     });
   }
 }

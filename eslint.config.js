@@ -22,6 +22,18 @@ export default tseslint.config(
       'vue/multi-word-component-names': 'off',
       // Ionic's slot API is the named `slot` attribute on web components.
       'vue/no-deprecated-slot-attribute': 'off',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/vue',
+              importNames: ['IonIcon'],
+              message: "Use '@/components/icon': the stock one brings a second icon runtime into the first screen.",
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -4,7 +4,8 @@ import { isAllowedEndpoint, type Transport } from './transport';
 
 export const CONTENT_TYPE = 'application/json;charset=UTF-8';
 
-const CONNECTION_TEXT = {
+/** What a failed connection says, in the language of the moment. */
+export const CONNECTION_TEXT = {
   tr: 'Sunucuya ulaşım sırasında bir hata oluştu. Lütfen internet bağlantınızı kontrol ederek tekrar deneyin.',
   en: 'An error occurred during connecting to server. Please check your internet connection and try again.',
 };

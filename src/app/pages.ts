@@ -12,10 +12,22 @@ export function hasPage(path: string): boolean {
   return registry.has(path);
 }
 
+let loadFailed: (path: string, error: unknown) => void = () => {};
+
+/** Told when a page's code cannot be fetched; the caller's load fails all the same. */
+export function onPageLoadFailed(handler: (path: string, error: unknown) => void): void {
+  loadFailed = handler;
+}
+
 export async function loadPage(path: string): Promise<Component> {
   const load = registry.get(path);
   if (!load) throw new Error(`unknown page ${path}`);
-  return (await load()).default;
+  try {
+    return (await load()).default;
+  } catch (error) {
+    loadFailed(path, error);
+    throw error;
+  }
 }
 
 export function pagePaths(): string[] {

@@ -90,7 +90,7 @@ test('the asset overview shows balances, period sums and the charts, and opens t
   const asset = shown(page, 'views/common/asset');
   await expect(asset.getByTestId('asset-content')).toBeVisible();
   await expect(asset.getByTestId('asset-first-bank')).toContainText('Ziraat Bankası');
-  await expect(asset.getByTestId('asset-first-bank')).toContainText('246.400,00 TL');
+  await expect(asset.getByTestId('asset-first-bank')).toContainText('215.400,00 TL');
   await expect(asset.getByTestId('asset-second-bank')).toContainText('128.730,50 TL');
   await expect(asset.getByTestId('asset-cheque')).toContainText('42.500,00 TL');
   await expect(asset.getByTestId('asset-collection-today')).toContainText('5.125,50 TL');

@@ -34,13 +34,14 @@ test('settings: theme, acting for another member, sign-out to a fresh sign-in sc
 
   // Theme 4: the toolbar takes its colour at once, and the choice is stored whole.
   await settings.getByTestId('theme-4').click();
-  await expect(settings.getByTestId('settings-toolbar')).toHaveAttribute('style', /--background:\s*#fe9700/);
+  await expect(settings.getByTestId('settings-toolbar')).toHaveCSS('--background', '#fe9700');
   expect(JSON.parse((await stored(page, 'memberSettings'))!).theme).toEqual({
     mainColor: '#fe9700',
     searchTextboxColor: '#ffa521',
     headerPanelColor: '#ffe8c7',
   });
-  await expect(page.getByTestId('tab-other')).toHaveCSS('--color-selected', '#fe9700');
+  // Orange is too light for text on the white tab bar: the active tab takes a darker orange.
+  await expect(page.getByTestId('tab-other')).toHaveCSS('--color-selected', '#ab6600');
   // The tab bar jumps to its first tab when the theme changes (see the test below); the settings
   // screen is still on the Other tab's stack.
   await page.getByTestId('tab-other').click();

@@ -52,11 +52,12 @@ describe('balances', () => {
     ['102.01.05', 'firstBank'],
     ['102.02.10', 'secondBank'],
     ['103.01', 'cheque'],
-    // Codes are hierarchical: a sub-account that has other digits further on stays with its own account.
-    ['102.01.100', 'firstBank'],
+    // The first group whose text occurs anywhere in the code, not only at its start.
+    ['102.01.100', 'cashDesk'],
     ['102.02.103', 'secondBank'],
-    ['320.01.100', null],
-    ['120.103', null],
+    ['320.01.100', 'cashDesk'],
+    ['120.103', 'cheque'],
+    ['320.01', null],
     ['102.03', null],
     ['', null],
   ])('code %j belongs to %s', (code, group) => expect(classifyCode(code)).toBe(group));
@@ -75,7 +76,7 @@ describe('balances', () => {
         { accountPlanCode: '103.01', amount: -5000 },
         { accountPlanCode: '320.01', amount: 99999 },
       ]),
-    ).toEqual({ cashDesk: 1750.5, firstBank: 12000, secondBank: 7000, cheque: -5000 });
+    ).toEqual({ cashDesk: 3750.5, firstBank: 10000, secondBank: 7000, cheque: -5000 });
   });
 });
 
@@ -200,6 +201,22 @@ describe('asset overview', () => {
     expect(dialogsShown.map((d) => [d.title, d.message])).toEqual([['ERROR', 'Muhasebe servisine ulaşılamadı.']]);
     expect(JSON.parse(storage.getItem('errorLog')!).map((e: any) => e.log.code)).toEqual([77]);
     expect(app.blocker.shown.value).toBe(false);
+  });
+
+  it('a code containing both "100" and "102.01" counts for the cash desk and is listed in the first bank', async () => {
+    const both = { accountPlanCode: '102.01.100', accountPlanName: 'Ziraat Döviz', amount: 2000 };
+    const { c, app } = await overview({
+      code: 0,
+      data: { ...figures, mainAccountStatusList: [...figures.mainAccountStatusList, both] },
+    });
+    expect(c.state.balances).toEqual({ cashDesk: 3500, firstBank: 10000, secondBank: 7000.25, cheque: -5000 });
+    expect(c.state.charts!.balances.values).toEqual([3500, 10000, 7000.25, -5000]);
+    c.openBankDetail(1);
+    expect(app.records.dto.assetBankDetail.map((r: any) => r.accountPlanCode)).toEqual([
+      '102.01.05',
+      '102.01.01',
+      '102.01.100',
+    ]);
   });
 
   it.each([

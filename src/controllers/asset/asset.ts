@@ -16,9 +16,9 @@ export interface AssetFigures {
 export type BalanceGroup = 'cashDesk' | 'firstBank' | 'secondBank' | 'cheque';
 
 /**
- * Account plan codes by group, in the order they are tried. Codes are hierarchical ("102.01.05"
- * is a sub-account of "102.01"), so a code belongs to the group whose code it begins with; a code
- * that merely contains another group's digits further on ("102.01.100") stays with its own account.
+ * Account plan codes by group, in the order they are tried. A code belongs to the first group whose
+ * text it contains anywhere, not only at its start: "102.01.100" counts for the cash desk ("100"),
+ * while a bank's detail lists every line whose code contains the bank's text, so it is listed there too.
  */
 export const BALANCE_GROUPS: readonly { group: BalanceGroup; code: string; key: string; color: string }[] = [
   { group: 'cashDesk', code: '100', key: 'CASH_DESK', color: '#4a90e2' },
@@ -30,7 +30,7 @@ export const BALANCE_GROUPS: readonly { group: BalanceGroup; code: string; key: 
 const codeOf = (row: Row) => String(row?.accountPlanCode ?? '').trim();
 
 export function belongsTo(code: string, groupCode: string): boolean {
-  return code.startsWith(groupCode);
+  return code.includes(groupCode);
 }
 
 /** The group of an account plan code, or null for an account the overview does not show. */
@@ -242,7 +242,7 @@ export function assetController(app: AppContext, clock: () => dayjs.Dayjs = () =
     const group = BANK_DETAILS[which];
     const balance = BALANCE_GROUPS.find((g) => g.group === group);
     if (!balance || !state.figures) return;
-    const rows = state.figures.mainAccountStatusList.filter((row) => classifyCode(codeOf(row)) === group);
+    const rows = state.figures.mainAccountStatusList.filter((row) => belongsTo(codeOf(row), balance.code));
     const dto = app.records.dto;
     dto.assetBankName = t(balance.key);
     dto.assetBankDetail =

@@ -12,6 +12,7 @@ import {
   Tooltip,
   Legend,
   type TooltipItem,
+  type TooltipModel,
 } from 'chart.js';
 import type { AreaChartSpec, PieChartSpec } from '@/controllers/asset/asset';
 import { formatMoney, turkishNumber } from '@/format/money';
@@ -43,6 +44,33 @@ function tooltip<T extends 'pie' | 'line'>() {
   };
 }
 
+/**
+ * The pie's tooltip is drawn as a line of text under the canvas rather than over the pie, where it
+ * would hide the slices around the one it describes.
+ */
+function tooltipBelow(canvas: HTMLCanvasElement) {
+  const box = document.createElement('div');
+  box.className = 'chart-tooltip';
+  box.dataset.testid = `${canvas.dataset.testid ?? 'chart'}-tooltip`;
+  box.setAttribute('aria-live', 'polite');
+  canvas.insertAdjacentElement('afterend', box);
+  return ({ tooltip }: { tooltip: TooltipModel<'pie'> }) => {
+    box.replaceChildren();
+    if (tooltip.opacity === 0) return;
+    for (const [className, lines] of [
+      ['label', tooltip.title],
+      ['value', tooltip.body.flatMap((b) => b.lines)],
+    ] as const) {
+      for (const line of lines) {
+        const div = document.createElement('div');
+        div.className = className;
+        div.textContent = line;
+        box.appendChild(div);
+      }
+    }
+  };
+}
+
 function withAlpha(hex: string, alpha: number): string {
   const m = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex);
   if (!m) return hex;
@@ -61,7 +89,11 @@ export function drawPie(canvas: HTMLCanvasElement, input: PieChartSpec): Chart<'
       responsive: true,
       maintainAspectRatio: true,
       layout: { padding: SELECTED_OFFSET },
-      plugins: { title: { display: true, text: input.title }, legend: { display: false }, tooltip: tooltip<'pie'>() },
+      plugins: {
+        title: { display: true, text: input.title },
+        legend: { display: false },
+        tooltip: { ...tooltip<'pie'>(), enabled: false, external: tooltipBelow(canvas) },
+      },
       // A tap selects a slice (pulled out a little); a second tap on it lets it go.
       onClick: (_event, elements, chart) => {
         const index = elements[0]?.index;
@@ -86,12 +118,16 @@ export function drawArea(canvas: HTMLCanvasElement, input: AreaChartSpec): Chart
           backgroundColor: withAlpha(input.color, input.fillOpacity),
           fill: 'origin',
           tension: 0.4,
+          pointRadius: 4,
+          pointHoverRadius: 7,
         },
       ],
     },
     options: {
       responsive: true,
       maintainAspectRatio: true,
+      // The tooltip answers to the point nearest on the x axis, so a tap anywhere above a day shows it.
+      interaction: { mode: 'nearest', axis: 'x', intersect: false },
       plugins: { legend: { display: true }, tooltip: tooltip<'line'>() },
       scales: {
         x: { title: { display: true, text: input.xTitle } },

@@ -19,6 +19,7 @@ export const startKeys: readonly string[] = [
   'OK',
   'YES',
   'NO',
+  'CANCEL',
 ];
 
 /** The start keys' rows from their areas, the last row of a key being the add that stays. */

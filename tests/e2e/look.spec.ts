@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { readableOn } from '../../src/format/contrast';
-import { resetServer, shot, signIn } from './support';
+import { expect, resetServer, shot, signIn, test } from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 

@@ -9,7 +9,7 @@ import {
   groupByDay,
   inPeriod,
   sumBalances,
-} from '@/controllers/asset/asset';
+} from '@/controllers/common/asset';
 import { dayjs } from '@/format/dates';
 import { formatMoney, toAmount, turkishNumber } from '@/format/money';
 

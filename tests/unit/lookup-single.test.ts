@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lookupController, subLine, type LookupAnswer, type LookupRow } from '@/controllers/common/lookup';
-import { lookupKinds, multiLookupKinds, isFixedKind } from '@/controllers/common/lookupKinds';
+import { lookupKinds, multiLookupKinds, isFixedKind } from '@/services/lookupKinds';
 import { enumService } from '@/services/enumService';
 import { textStorageService } from '@/services/textStorageService';
 import type { ResponseRecord } from '@/api/types';

@@ -6,7 +6,7 @@ import {
   noticeKind,
   registerPush,
   NOTICE_KINDS,
-} from '@/controllers/common/push';
+} from '@/services/push';
 import { standInNotice, type fakePush } from '@/platform/push';
 import type { AppContext } from '@/app/context';
 

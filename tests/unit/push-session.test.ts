@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testApp } from '../support/testApp';
-import { changeOriginatorMember, ORIGINATOR_CHANGED_EVENTS } from '@/controllers/common/proxy';
-import { mainContainerServices, resumeSignIn, updateLocation } from '@/controllers/common/push';
-import { fillSession, LOGIN_INFO_KEY, LOGIN_PASSWORD_KEY } from '@/controllers/common/session';
+import { changeOriginatorMember, ORIGINATOR_CHANGED_EVENTS } from '@/services/memberChange';
+import { mainContainerServices, resumeSignIn, updateLocation } from '@/services/push';
+import { fillSession, LOGIN_INFO_KEY, LOGIN_PASSWORD_KEY } from '@/services/session';
 import type { MemberRecord } from '@/app/records';
 import type { AppContext } from '@/app/context';
 import type { fakePosition } from '@/platform/position';

@@ -7,7 +7,7 @@ import {
   EDIT_DASHBOARD_PAGE,
   CHANGE_PASSWORD_PAGE,
 } from '@/controllers/settings/settings';
-import { fillSession, LOGIN_INFO_KEY, LOGIN_PASSWORD_KEY } from '@/controllers/common/session';
+import { fillSession, LOGIN_INFO_KEY, LOGIN_PASSWORD_KEY } from '@/services/session';
 import type { MemberRecord } from '@/app/records';
 import type { fakeChrome } from '@/platform/statusBar';
 

@@ -5,7 +5,7 @@ import {
   passwordFormProblem,
   settingsChangePasswordController,
 } from '@/controllers/common/changePassword';
-import { LOGIN_PASSWORD_KEY } from '@/controllers/common/session';
+import { LOGIN_PASSWORD_KEY } from '@/services/session';
 import { MAIN_CONTAINER_PAGE, SET_INDEX_CONTAINER } from '@/controllers/common/start';
 import { textStorageService } from '@/services/textStorageService';
 

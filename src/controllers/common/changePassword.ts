@@ -1,8 +1,8 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/app/context';
 import type { MemberRecord } from '@/app/records';
-import { registerPush } from './push';
-import { errorText, fillSession, loadMapService, readLoginInfo, replaceSavedPassword, saveSignIn } from './session';
+import { registerPush } from '@/services/push';
+import { errorText, fillSession, loadMapService, readLoginInfo, replaceSavedPassword, saveSignIn } from '@/services/session';
 import { MAIN_CONTAINER_PAGE, setIndexContainer } from './start';
 import { SPLASH_DELAY_MS } from './login';
 

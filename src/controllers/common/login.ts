@@ -4,8 +4,8 @@ import type { MemberRecord } from '@/app/records';
 import type { Language } from '@/services/dictionaryService';
 import { isErrorRecord } from '@/api/types';
 import { setDateLocale } from '@/format/dates';
-import { registerPush } from './push';
-import { errorText, fillSession, loadMapService, readSavedSignIn, saveSignIn } from './session';
+import { registerPush } from '@/services/push';
+import { errorText, fillSession, loadMapService, readSavedSignIn, saveSignIn } from '@/services/session';
 import { CHANGE_PASSWORD_PAGE, MAIN_CONTAINER_PAGE, setIndexContainer } from './start';
 
 export const COMPANY_LOOKUP_PAGE = 'views/common/company-lookup';

@@ -11,7 +11,7 @@ import {
   type KindArg,
   type ServerKind,
   type ServerSource,
-} from './lookupKinds';
+} from '@/services/lookupKinds';
 
 /** A row of a picker, and what an answer carries. */
 export interface LookupRow {

@@ -2,8 +2,8 @@ import { reactive } from 'vue';
 import type { AppContext } from '@/app/context';
 import type { Navigator } from '@/app/navigation';
 import { saveMemberSettings } from '@/app/records';
-import { mainContainerServices } from './push';
-import { hasRight } from './session';
+import { mainContainerServices } from '@/services/push';
+import { hasRight } from '@/services/session';
 
 /** The five tabs in tab-bar order, with the right that shows each (the Other tab always shows). */
 export const TABS = [

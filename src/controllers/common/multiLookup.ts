@@ -10,7 +10,7 @@ import {
   multiLookupKind,
   type KindArg,
   type MultiLookupKindEntry,
-} from './lookupKinds';
+} from '@/services/lookupKinds';
 
 const GROUP_PREFIX = 'group_';
 

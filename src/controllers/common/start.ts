@@ -4,7 +4,7 @@ import { readMemberSettings, saveMemberSettings, MEMBER_SETTINGS_KEY } from '@/a
 import type { Language } from '@/services/dictionaryService';
 import { textStorageService } from '@/services/textStorageService';
 import { setDateLocale } from '@/format/dates';
-import { errorText } from './session';
+import { errorText } from '@/services/session';
 
 export const LOGIN_PAGE = 'views/common/login';
 export const CHANGE_PASSWORD_PAGE = 'views/common/login-change-password';

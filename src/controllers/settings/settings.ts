@@ -3,9 +3,9 @@ import type { AppContext } from '@/app/context';
 import type { Navigator } from '@/app/navigation';
 import { saveMemberSettings, type MemberRecord, type Theme } from '@/app/records';
 import { enumService } from '@/services/enumService';
-import { changeOriginatorMember } from '@/controllers/common/proxy';
+import { changeOriginatorMember } from '@/services/memberChange';
 import { LOOKUP_PAGE, type LookupAnswer } from '@/controllers/common/lookup';
-import { deleteSavedSignIn, errorText, hasRight } from '@/controllers/common/session';
+import { deleteSavedSignIn, errorText, hasRight } from '@/services/session';
 
 export { LOOKUP_PAGE };
 export const CHANGE_PASSWORD_PAGE = 'views/settings/settings-change-password';

@@ -13,7 +13,7 @@ import {
   Legend,
   type TooltipItem,
 } from 'chart.js';
-import type { AreaChartSpec, PieChartSpec } from '@/controllers/asset/asset';
+import type { AreaChartSpec, PieChartSpec } from '@/controllers/common/asset';
 import { formatMoney, turkishNumber } from '@/format/money';
 
 // Only the pieces these charts use, so the rest of the library stays out of the chunk.

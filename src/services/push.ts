@@ -1,7 +1,7 @@
 import type { AppContext } from '@/app/context';
 import type { MemberRecord } from '@/app/records';
 import type { PushNotice, PushOptions, PushRegistration } from '@/platform/push';
-import { changeOriginatorMember, mayActFor, reapplyStoredOriginator } from './proxy';
+import { changeOriginatorMember, mayActFor, reapplyStoredOriginator } from './memberChange';
 import { errorText, fillSession, readSavedSignIn } from './session';
 
 /** From the push service's report to `pushNotificationReceived`. */

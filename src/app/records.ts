@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import type { Language } from '@/services/dictionaryService';
+import type { Dto } from './dto';
 
 export interface NavigationEntry {
   id: number;
@@ -209,7 +210,7 @@ export interface AppRecords {
   ln: Language;
   session: Session;
   /** Hand-overs between screens; each field belongs to the screens that use it. */
-  dto: Record<string, any>;
+  dto: Dto;
   memberSettings: MemberSettings;
   theme: Theme;
   deviceInfo: DeviceInfo;

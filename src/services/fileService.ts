@@ -151,7 +151,7 @@ function decodeUri(address: string): string {
  * when the chain has ended, whatever its outcome; every outcome is shown here.
  */
 export async function downloadFile(app: AppContext, id: unknown, variant: OpenerErrorVariant = 'code'): Promise<void> {
-  const t = (key: string) => app.dictionary.get(key);
+  const t = app.dictionary.get;
   if (!isStoredFileId(id)) {
     app.dialogs.warning(t('FILE_NOT_UPLOADED_YET'));
     return;

@@ -138,7 +138,7 @@ async function overview(answer: Record<string, unknown>) {
   const t = testApp({ script: (action) => (action === 'getAssetList' ? answer : undefined) });
   t.app.dictionary.add('ZIRAAT_BANK', { tr: 'Ziraat Bankası', en: 'Ziraat Bank' });
   t.app.dictionary.setLanguage('tr');
-  const c = assetController(t.app, now);
+  const c = assetController(t.app, t.page(), now);
   c.ready();
   await vi.runAllTimersAsync();
   return { ...t, c };
@@ -265,15 +265,15 @@ describe('asset overview', () => {
     const { c, app, navigators } = await overview({ code: 0, data: figures });
     c.openDetail(which);
     expect(app.records.dto.assetName).toBe(title);
-    expect(app.records.dto.assetDetailList.map((r: any) => [r.description, r.amount])).toEqual(rows);
-    expect(app.records.dto.assetDetailList.every((r: any) => typeof r.date === 'string')).toBe(true);
+    expect((app.records.dto.assetDetailList as any[]).map((r: any) => [r.description, r.amount])).toEqual(rows);
+    expect((app.records.dto.assetDetailList as any[]).every((r: any) => typeof r.date === 'string')).toBe(true);
     expect(navigators[4]!.log).toEqual(['push views/common/asset-detail']);
   });
 
   it('a period detail takes the periods at the time of the tap', async () => {
     const t = testApp({ script: () => ({ code: 0, data: figures }) });
     let at = dayjs(NOW);
-    const c = assetController(t.app, () => at);
+    const c = assetController(t.app, t.page(), () => at);
     c.ready();
     await vi.runAllTimersAsync();
     at = dayjs(new Date(2024, 4, 16, 8, 0));
@@ -292,7 +292,7 @@ describe('detail screens', () => {
       { accountPlanName: 'Ziraat Ankara', amount: 2 },
       { accountPlanName: 'Ziraat Bahçelievler', amount: 3 },
     ];
-    const c = assetBankDetailController(t.app);
+    const c = assetBankDetailController(t.app, t.page());
     c.ready();
     expect(c.state.title).toBe('Ziraat Bankası');
     expect(c.state.rows.map((r) => r.accountPlanName)).toEqual([
@@ -319,7 +319,7 @@ describe('detail screens', () => {
     const t = testApp();
     t.app.records.dto.assetName = 'WEEKLY_PAYMENT';
     t.app.records.dto.assetDetailList = [];
-    const c = assetDetailController(t.app);
+    const c = assetDetailController(t.app, t.page());
     c.ready();
     expect(c.state).toEqual({ title: 'WEEKLY_PAYMENT', groups: [] });
   });

@@ -1,3 +1,4 @@
+import type { AppBus, EventName } from '@/services/bus';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testApp } from '../support/testApp';
 import { changeOriginatorMember, ORIGINATOR_CHANGED_EVENTS } from '@/services/memberChange';
@@ -25,10 +26,10 @@ const member = (): MemberRecord => ({
 function recordEvents(app: AppContext) {
   const events: string[] = [];
   const emit = app.bus.emit.bind(app.bus);
-  app.bus.emit = (event, payload) => {
+  app.bus.emit = ((event: EventName, payload?: unknown) => {
     events.push(event);
-    emit(event, payload);
-  };
+    (emit as (e: EventName, p?: unknown) => void)(event, payload);
+  }) as AppBus['emit'];
   return events;
 }
 

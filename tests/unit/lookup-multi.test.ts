@@ -5,8 +5,7 @@ import { enumService } from '@/services/enumService';
 import { textStorageService } from '@/services/textStorageService';
 import type { ResponseRecord } from '@/api/types';
 import { pickerPage, testApp, type Script } from '../support/testApp';
-import { LOOKUP_PAGE, MULTI_LOOKUP_PAGE } from '@/app/page';
-import type { CatalogKey } from '@/i18n/keys';
+import { MULTI_LOOKUP_PAGE } from '@/app/page';
 
 const { MULTILOOKUP } = enumService.getEnums();
 type KindName = keyof typeof MULTILOOKUP;
@@ -428,10 +427,10 @@ describe('confirming with group rows', () => {
     t.app.records.dto.lookupTypeId = MULTILOOKUP.MEMBER2;
     t.app.records.dto.multiLookupIdList = [];
     const pending = new Map<number, ReturnType<typeof deferred>>();
-    t.app.api.getMemberLookupList = (_k: unknown, _ids: unknown, group: number | undefined) => {
+    t.app.api.getMemberLookupList = (_k: unknown, _ids: unknown, group: unknown) => {
       if (group === undefined) return Promise.resolve({ code: 0, data: [] });
       const d = deferred();
-      pending.set(group, d);
+      pending.set(group as number, d);
       return d.promise;
     };
     t.app.api.getMemberCollocutorGroupList = async () => ({ code: 0, data: memberGroups });

@@ -5,7 +5,7 @@ import { enumService } from '@/services/enumService';
 import { textStorageService } from '@/services/textStorageService';
 import type { ResponseRecord } from '@/api/types';
 import { pickerPage, testApp, type Script } from '../support/testApp';
-import { LOOKUP_PAGE, MULTI_LOOKUP_PAGE } from '@/app/page';
+import { LOOKUP_PAGE } from '@/app/page';
 import type { CatalogKey } from '@/i18n/keys';
 
 const { LOOKUP } = enumService.getEnums();

@@ -89,7 +89,14 @@ describe('tabs and getNavigator', () => {
     c.open();
     expect(() => commonNavigator(app)).not.toThrow();
     c.dispose();
-    for (const named of [getNavigator, dashboardNavigator, calendarNavigator, taskNavigator, callNavigator, commonNavigator])
+    for (const named of [
+      getNavigator,
+      dashboardNavigator,
+      calendarNavigator,
+      taskNavigator,
+      callNavigator,
+      commonNavigator,
+    ])
       expect(() => named(app)).toThrow(/page stack does not exist/);
   });
 

@@ -153,7 +153,7 @@ export function startController(app: AppContext, _page: PageScope, viewport: () 
     app.api
       .getScreenCustomization()
       .then((answer) => {
-        records.session.screenCustomizationData = answer.data;
+        records.session.screenCustomizationData = answer.data as Record<string, unknown> | undefined;
       })
       .catch(() => {});
   }

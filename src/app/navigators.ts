@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { AppContext } from './context';
 import type { Navigator } from './navigation';
+import type { PagePath } from './pages';
 
 /** Where the shell keeps the five tab stacks while the main container is open. */
 export interface NavigationHub {
@@ -74,4 +75,9 @@ export function getNavigator(app: AppContext): Navigator {
 /** The stack of the tab the bar shows now, if the container is open (for the hardware back key). */
 export function activeNavigator(app: AppContext): Navigator | undefined {
   return isTabIndex(app.nav.activeTab) ? app.nav.stack(app.nav.activeTab) : undefined;
+}
+
+/** Pushes without waiting; a push that fails (a page chunk that does not load) is logged, not left unhandled. */
+export function openPage(app: AppContext, nav: Navigator, page: PagePath): void {
+  nav.push(page).catch((e) => app.logging.error({ description: String(e), page }));
 }

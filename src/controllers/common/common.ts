@@ -4,7 +4,7 @@ import type { PageScope } from '@/app/page';
 import type { PagePath } from '@/app/pages';
 import type { CatalogKey } from '@/i18n/keys';
 import type { DashboardProjectFlag, RecordIdField } from '@/app/dto';
-import { commonNavigator, OTHER_TAB } from '@/app/navigators';
+import { commonNavigator, openPage, OTHER_TAB } from '@/app/navigators';
 import { hasRight } from '@/services/session';
 
 export { OTHER_TAB };
@@ -109,11 +109,7 @@ export function commonController(app: AppContext, page: PageScope) {
   const entries = computed(() => MENU_ENTRIES.filter((e) => e.right === undefined || state.rights[e.right]));
   let rightsTimer: ReturnType<typeof setTimeout> | undefined;
 
-  function push(view: PagePath) {
-    commonNavigator(app)
-      .push(view)
-      .catch((e) => app.logging.error({ description: String(e), page: view }));
-  }
+  const push = (view: PagePath) => openPage(app, commonNavigator(app), view);
 
   for (const router of RECORD_ROUTERS) {
     page.bus.on(router.event, (id) => {

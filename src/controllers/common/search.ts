@@ -4,6 +4,7 @@ import type { PageScope } from '@/app/page';
 import type { CatalogKey } from '@/i18n/keys';
 import { dayjs, formatDate, formatDateTime } from '@/format/dates';
 import { hasRight } from '@/services/session';
+import { openPage } from '@/app/navigators';
 
 /** A found record as the server sends it; the screen reads the fields it shows. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- rows of eight record kinds, read field by field in the template
@@ -200,9 +201,7 @@ export function generalSearchController(app: AppContext, page: PageScope) {
       // Only the note folder screen hears `openNote`, and it is not open while the results are:
       // the note view is opened here, as the folder screen would open it.
       app.records.dto.noteId = row.id;
-      page.nav
-        .push('views/note/note-view')
-        .catch((e) => app.logging.error({ description: String(e), page: 'views/note/note-view' }));
+      openPage(app, page.nav, 'views/note/note-view');
       return;
     }
     app.bus.emit(section.event, row.id);

@@ -1,11 +1,8 @@
 import type { CatalogKey } from '@/i18n/keys';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testApp, type Script, testPage } from '../support/testApp';
-import {
-  loginChangePasswordController,
-  passwordFormProblem,
-  settingsChangePasswordController,
-} from '@/controllers/common/changePassword';
+import { loginChangePasswordController, passwordFormProblem } from '@/controllers/common/changePassword';
+import { settingsChangePasswordController } from '@/controllers/settings/changePassword';
 import { LOGIN_PASSWORD_KEY } from '@/services/session';
 import { MAIN_CONTAINER_PAGE, SET_INDEX_CONTAINER } from '@/controllers/common/start';
 import { textStorageService } from '@/services/textStorageService';

@@ -2,10 +2,9 @@ import { reactive } from 'vue';
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
 import type { MemberRecord } from '@/app/records';
-import { editorSave } from '@/app/editorSave';
 import type { CatalogKey } from '@/i18n/keys';
 import { registerPush } from '@/services/push';
-import { fillSession, loadMapService, readLoginInfo, replaceSavedPassword, saveSignIn } from '@/services/session';
+import { fillSession, loadMapService, saveSignIn } from '@/services/session';
 import { MAIN_CONTAINER_PAGE, setIndexContainer } from './start';
 import { SPLASH_DELAY_MS } from './login';
 
@@ -24,7 +23,8 @@ export function passwordFormProblem(form: PasswordForm): CatalogKey | null {
   return null;
 }
 
-function passwordState() {
+/** The three fields and the Save lock of a password form. */
+export function passwordState() {
   return reactive({ oldPassword: '', newPassword: '', newPasswordRepeat: '', saving: false });
 }
 
@@ -80,22 +80,4 @@ export function loginChangePasswordController(app: AppContext, page: PageScope) 
   }
 
   return { state, title, save, loginOstrel };
-}
-
-/** The password change of the settings screen: the member stays signed in; the page closes on success. */
-export function settingsChangePasswordController(app: AppContext, page: PageScope) {
-  const state = passwordState();
-  const editor = editorSave(app, page, {
-    state,
-    check: () => passwordFormProblem(state),
-    insert: () => app.api.changePassword(app.records.session.member?.username, state.oldPassword, state.newPassword),
-    // Not logged: a refused change is the user's affair.
-    call: { log: false },
-    // The next start and the next resume sign in with the new password.
-    saved: async () => {
-      if (readLoginInfo(app)) await replaceSavedPassword(app, state.newPassword);
-    },
-  });
-
-  return { state, save: editor.save, back: page.back };
 }

@@ -5,6 +5,7 @@ import type { Navigator } from './navigation';
 import type { PagePath } from './pages';
 import { runCall, type ServerCall } from './call';
 import type { LookupAnswerRow, LookupRow } from '@/controllers/common/lookup';
+import type { LookupKind, MultiLookupKind } from '@/services/enumService';
 
 export const LOOKUP_PAGE = 'views/common/lookup' satisfies PagePath;
 export const MULTI_LOOKUP_PAGE = 'views/common/multi-lookup' satisfies PagePath;
@@ -44,9 +45,9 @@ export interface PageScope {
   /** Closes this page (Back). */
   back(): Promise<void>;
   /** Opens the single picker; the chosen row, or null after Back. */
-  pick(kind: number, options?: PickOptions): Promise<LookupAnswerRow | null>;
+  pick(kind: LookupKind, options?: PickOptions): Promise<LookupAnswerRow | null>;
   /** Opens the multiple picker; the chosen rows (possibly none), or null after Back. */
-  pickMany(kind: number, options?: PickManyOptions): Promise<LookupRow[] | null>;
+  pickMany(kind: MultiLookupKind, options?: PickManyOptions): Promise<LookupRow[] | null>;
 }
 
 /** The page scope with the steps its host drives: lifecycle events and the end of the page. */

@@ -29,6 +29,8 @@ export function typos(app: AppContext, page: PageScope) {
   app.records.dto.taskID = 5;
   // @ts-expect-error more arguments than the action has fields
   void app.api.changePassword('deniz', 'eski', 'yeni', 'fazla');
-  // @ts-expect-error a picker kind must be a number
+  // @ts-expect-error a picker kind is one of the kinds' numbers, not a name
   void page.pick('CITIES');
+  // @ts-expect-error 27 is no picker kind
+  void page.pick(27);
 }

@@ -76,6 +76,17 @@ describe('keyword screen', () => {
     expect(r.sections.value).toEqual([]);
   });
 
+  it('a double tap on Search sends one search and opens the results once', async () => {
+    const answer = { ...empty(), taskList: [{ id: 1, subject: 'Rapor' }] };
+    const t = testApp({ script: () => ({ code: 0, data: answer }) });
+    const c = generalSearchInputController(t.app, t.page());
+    c.state.generalSearchInput = 'Rapor';
+    await Promise.all([c.generalSearchClick(), c.generalSearchClick()]);
+    await vi.runAllTimersAsync();
+    expect(t.sent('search')).toHaveLength(1);
+    expect(t.navigators[4]!.log).toEqual(['push views/common/general-search']);
+  });
+
   it('warns RESULT_NOT_FOUND and pushes nothing when nothing was found', async () => {
     const t = testApp({ script: () => ({ code: 0, data: empty() }) });
     const c = generalSearchInputController(t.app, t.page());

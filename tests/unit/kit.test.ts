@@ -5,6 +5,7 @@ import { createNavigator } from '@/app/navigation';
 import { LOOKUP_PAGE, MULTI_LOOKUP_PAGE } from '@/app/page';
 import { pagedList } from '@/app/pagedList';
 import { editorSave } from '@/app/editorSave';
+import { exclusive } from '@/app/exclusive';
 import { PAGE_PATHS, pagePaths } from '@/app/pages';
 import { hasRight } from '@/services/session';
 import { testApp } from '../support/testApp';
@@ -207,6 +208,22 @@ describe('a page stack', () => {
       'views/common/general-search-input',
       'views/common/general-search',
     ]);
+  });
+
+  it('a guarded step started again while it runs is ignored, and runs again once it has ended', async () => {
+    const runs: number[] = [];
+    const gate = deferred<void>();
+    const step = exclusive(async (n: number) => {
+      runs.push(n);
+      await gate.promise;
+      return n;
+    });
+    const first = step(1);
+    expect(await step(2)).toBeUndefined();
+    gate.resolve();
+    expect(await first).toBe(1);
+    expect(await step(3)).toBe(3);
+    expect(runs).toEqual([1, 3]);
   });
 
   it('a push that fails leaves the stack as it was', async () => {

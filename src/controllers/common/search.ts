@@ -5,6 +5,7 @@ import type { CatalogKey } from '@/i18n/keys';
 import { dayjs, formatDate, formatDateTime } from '@/format/dates';
 import { hasRight } from '@/services/session';
 import { openPage } from '@/app/navigators';
+import { exclusive } from '@/app/exclusive';
 
 /** A found record as the server sends it; the screen reads the fields it shows. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- rows of eight record kinds, read field by field in the template
@@ -116,14 +117,15 @@ export function hasAnyRow(data: GeneralSearchData): boolean {
 export function generalSearchInputController(app: AppContext, page: PageScope) {
   const state = reactive({ generalSearchInput: '' });
 
-  async function generalSearch(keyword: string) {
+  // A second tap while the search runs starts nothing.
+  const generalSearch = exclusive(async (keyword: string) => {
     const answer = await page.call(() => app.api.search(keyword));
     if (!answer) return;
     const data = shapeSearchAnswer(answer.data as Row);
     app.records.dto.generalSearchData = data;
     if (hasAnyRow(data)) await page.nav.push('views/common/general-search');
     else app.dialogs.warning(app.dictionary.get('RESULT_NOT_FOUND'));
-  }
+  });
 
   function generalSearchClick() {
     const keyword = state.generalSearchInput ?? '';

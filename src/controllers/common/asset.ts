@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
+import { openPage } from '@/app/navigators';
 import type { CatalogKey } from '@/i18n/keys';
 import { dayjs } from '@/format/dates';
 import { toAmount } from '@/format/money';
@@ -238,7 +239,7 @@ export function assetController(app: AppContext, page: PageScope, clock: () => d
       group === 'cheque'
         ? rows.map((row) => ({ accountPlanName: row.accountPlanCode, amount: row.amount }))
         : rows.map((row) => ({ ...row }));
-    void page.nav.push('views/common/asset-bank-detail');
+    openPage(app, page.nav, 'views/common/asset-bank-detail');
   }
 
   /** 1 to 6: today's, the week's or all collections or payments, the periods taken at the tap. */
@@ -254,7 +255,7 @@ export function assetController(app: AppContext, page: PageScope, clock: () => d
       amount: row[f.amount],
       date: row[f.date],
     }));
-    void page.nav.push('views/common/asset-detail');
+    openPage(app, page.nav, 'views/common/asset-detail');
   }
 
   return { state, ready, load, openBankDetail, openDetail, back: page.back };

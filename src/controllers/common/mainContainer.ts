@@ -5,7 +5,7 @@ import type { PageScope } from '@/app/page';
 import type { PagePath } from '@/app/pages';
 import type { CatalogKey } from '@/i18n/keys';
 import type { RecordIdField } from '@/app/dto';
-import { activeNavigator, getNavigator } from '@/app/navigators';
+import { activeNavigator, getNavigator, openPage } from '@/app/navigators';
 import { saveMemberSettings } from '@/app/records';
 import { mainContainerServices } from '@/services/push';
 import { hasRight } from '@/services/session';
@@ -41,7 +41,7 @@ export function recordOpener(
 ) {
   page.bus.on(event, (id) => {
     app.records.dto[dtoField] = id;
-    void getNavigator(app).push(view);
+    openPage(app, getNavigator(app), view);
   });
   return {};
 }

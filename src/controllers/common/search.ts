@@ -123,7 +123,7 @@ export function generalSearchInputController(app: AppContext, page: PageScope) {
     if (!answer) return;
     const data = shapeSearchAnswer(answer.data as Row);
     app.records.dto.generalSearchData = data;
-    if (hasAnyRow(data)) await page.nav.push('views/common/general-search');
+    if (hasAnyRow(data)) openPage(app, page.nav, 'views/common/general-search');
     else app.dialogs.warning(app.dictionary.get('RESULT_NOT_FOUND'));
   });
 

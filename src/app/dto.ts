@@ -1,5 +1,4 @@
 import type { RecordId } from './events';
-import type { GeneralSearchData } from '@/controllers/common/search';
 
 /** Presets a dashboard widget leaves for the project list, each with its twin ending in "1". */
 export type DashboardProjectFlag =
@@ -13,27 +12,12 @@ type DashboardProjectFlags = { [F in DashboardProjectFlag | `${DashboardProjectF
 
 /**
  * The hand-over record between screens: the opener writes a field just before the push, the
- * receiver reads it (and clears a one-shot field). Each module adds its fields here, grouped by
- * the screens that own them; values from the server or from older screens are read defensively.
+ * receiver reads it (and clears a one-shot field). The fields several modules share are here;
+ * each module adds its own where it is built, with
+ * `declare module '@/app/dto' { interface Dto { … } }`. A field nobody declared does not compile.
  */
 export interface Dto extends DashboardProjectFlags {
-  // Pickers (written by the kit's `pick`).
-  lookupTypeId?: number;
-  lookupFilterId?: unknown;
-  lookupAll?: boolean;
-  values?: unknown;
-  title?: unknown;
-  multiLookupIdList?: unknown;
-
-  // Sign-in, company picker and the forced password change.
-  companyList?: unknown;
-  companyInfoId?: unknown;
-  companyInfoUrl?: unknown;
-  username?: unknown;
-  password?: string;
-  errorCode?: unknown;
-
-  // Record views opened by id.
+  // The record a view opens, by id (open events, search results, push notices).
   taskId?: RecordId;
   appointmentId?: RecordId;
   callId?: RecordId;
@@ -43,24 +27,8 @@ export interface Dto extends DashboardProjectFlags {
   projectId?: RecordId;
   inventoryId?: RecordId;
 
-  // Editors: add or edit.
+  /** Editors: edit the record handed over (true) or add one. */
   isEditMode?: boolean;
-
-  // General search.
-  generalSearchData?: GeneralSearchData;
-
-  // Assets.
-  assetBankName?: string;
-  assetBankDetail?: unknown;
-  assetName?: string;
-  assetDetailList?: unknown;
-
-  // Image gallery.
-  imageList?: unknown;
-  key?: unknown;
-
-  // Task type picker.
-  taskTypeCategoryId?: unknown;
 }
 
 /** The `dto` fields that hold the id of the record a view opens. */

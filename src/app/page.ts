@@ -7,6 +7,20 @@ import { runCall, type ServerCall } from './call';
 import type { LookupAnswerRow, LookupRow } from '@/controllers/common/lookup';
 import type { LookupKind, MultiLookupKind } from '@/services/enumService';
 
+declare module '@/app/dto' {
+  interface Dto {
+    // Written by `pick` and `pickMany`, read by the pickers.
+    lookupTypeId?: number;
+    lookupFilterId?: unknown;
+    lookupAll?: boolean;
+    values?: unknown;
+    title?: unknown;
+    multiLookupIdList?: unknown;
+    /** The task type picker's category filter. */
+    taskTypeCategoryId?: unknown;
+  }
+}
+
 export const LOOKUP_PAGE = 'views/common/lookup' satisfies PagePath;
 export const MULTI_LOOKUP_PAGE = 'views/common/multi-lookup' satisfies PagePath;
 

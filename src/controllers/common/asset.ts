@@ -6,6 +6,16 @@ import type { CatalogKey } from '@/i18n/keys';
 import { dayjs } from '@/format/dates';
 import { toAmount } from '@/format/money';
 
+declare module '@/app/dto' {
+  interface Dto {
+    // The overview's rows for the two detail pages.
+    assetBankName?: string;
+    assetBankDetail?: unknown;
+    assetName?: string;
+    assetDetailList?: unknown;
+  }
+}
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- account lines as the server sends them, read field by field
 type Row = Record<string, any>;
 

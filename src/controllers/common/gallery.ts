@@ -4,6 +4,14 @@ import type { PageScope } from '@/app/page';
 import { imageUrl } from '@/format/display';
 import type { ImageEntry } from './addImage';
 
+declare module '@/app/dto' {
+  interface Dto {
+    // The pictures the gallery shows and the one shown first.
+    imageList?: unknown;
+    key?: unknown;
+  }
+}
+
 /** The index handed to the gallery: a whole number, or its text; anything else chooses nothing. */
 export function wholeIndex(key: unknown): number | null {
   if (typeof key === 'number') return Number.isInteger(key) ? key : null;

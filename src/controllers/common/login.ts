@@ -11,6 +11,18 @@ import { fillSession, loadMapService, readSavedSignIn, saveSignIn } from '@/serv
 import { errorText } from '@/app/call';
 import { CHANGE_PASSWORD_PAGE, MAIN_CONTAINER_PAGE, setIndexContainer } from './start';
 
+declare module '@/app/dto' {
+  interface Dto {
+    // The company list for the picker, and the sign-in handed to the forced password change.
+    companyList?: unknown;
+    companyInfoId?: unknown;
+    companyInfoUrl?: unknown;
+    username?: unknown;
+    password?: string;
+    errorCode?: unknown;
+  }
+}
+
 export const COMPANY_LOOKUP_PAGE = 'views/common/company-lookup' satisfies PagePath;
 export const MAIN_CONTAINER_DELAY_MS = 1_000;
 export const SPLASH_DELAY_MS = 500;

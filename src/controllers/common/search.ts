@@ -7,6 +7,13 @@ import { hasRight } from '@/services/session';
 import { openPage } from '@/app/navigators';
 import { exclusive } from '@/app/exclusive';
 
+declare module '@/app/dto' {
+  interface Dto {
+    /** The keyword screen's answer, for the result screen. */
+    generalSearchData?: GeneralSearchData;
+  }
+}
+
 /** A found record as the server sends it; the screen reads the fields it shows. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- rows of eight record kinds, read field by field in the template
 type Row = Record<string, any>;

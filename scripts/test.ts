@@ -50,6 +50,11 @@ function readJson<T>(file: string): T | null {
 
 if (!run('type-check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])) failed++;
 
+// Lint and format, over the whole tree. The type-check above also compiles tests/types, whose
+// `@ts-expect-error` lines hold that misspelt events, page paths and catalog keys do not compile.
+if (!run('lint', 'npx', ['eslint', '.'])) failed++;
+if (!run('format', 'npx', ['prettier', '--check', '.'])) failed++;
+
 fs.rmSync(`${results}/vitest.json`, { force: true });
 run('unit and component tests', 'npx', [
   'vitest',

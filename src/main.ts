@@ -22,7 +22,7 @@ async function main() {
   app.use(IonicVue, { mode: 'md' });
   app.provide(APP_CONTEXT, context);
   // Templates look texts up by key through `t`.
-  app.config.globalProperties.t = (key: string) => context.dictionary.get(key);
+  app.config.globalProperties.t = context.dictionary.get;
   app.mount('#app');
 }
 

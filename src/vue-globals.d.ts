@@ -1,7 +1,7 @@
-export {};
+import type { CatalogKey } from '@/i18n/keys';
 declare module 'vue' {
   interface ComponentCustomProperties {
     /** The text of a catalog key in the current language. */
-    t(key: string): string;
+    t(key: CatalogKey): string;
   }
 }

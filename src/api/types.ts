@@ -1,5 +1,5 @@
 /** What the server answers to every action. */
-export interface ResponseRecord<T = any> {
+export interface ResponseRecord<T = unknown> {
   code: number;
   description?: string;
   data?: T;
@@ -56,4 +56,4 @@ export interface ActionEntry {
   readonly raw?: string;
 }
 
-export type Operation = (...args: any[]) => Promise<ResponseRecord>;
+export type Operation = (...args: unknown[]) => Promise<ResponseRecord>;

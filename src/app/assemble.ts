@@ -9,7 +9,8 @@ import type { KeyValueStorage } from '@/platform/storage';
 import type { Platform } from '@/platform';
 import type { AppContext } from './context';
 import { createRecords } from './records';
-import { createNavigationHub } from './navigationHub';
+import { createNavigationHub } from './navigators';
+import { createServerCall } from './call';
 import type { Settings } from './settings';
 
 /** Builds the app's services on a platform, the same way for the phone, the browser and the tests. */
@@ -24,18 +25,22 @@ export function assembleAppContext(parts: {
   const api = createServerAPI(transport, settings.defaultEndpoint);
   const dictionary = createDictionaryService();
   const records = createRecords();
+  const dialogs = createDialogService(platform.dialogs, dictionary, forms);
+  const blocker = createBlockerService();
+  const logging = createLoggingService({
+    storage,
+    deviceInfo: () => records.deviceInfo,
+    session: () => records.session,
+    uploadMobileLog: (e, w, i) => api.uploadMobileLog(e, w, i),
+  });
   return {
     api,
     bus: createBus(),
-    dialogs: createDialogService(platform.dialogs, dictionary, forms),
-    blocker: createBlockerService(),
+    dialogs,
+    blocker,
     dictionary,
-    logging: createLoggingService({
-      storage,
-      deviceInfo: () => records.deviceInfo,
-      session: () => records.session,
-      uploadMobileLog: (e, w, i) => api.uploadMobileLog(e, w, i),
-    }),
+    logging,
+    call: createServerCall({ blocker, dialogs, logging }),
     storage,
     records,
     nav: createNavigationHub(),

@@ -7,19 +7,11 @@ import type { LoggingService } from '@/services/loggingService';
 import type { KeyValueStorage } from '@/platform/storage';
 import type { Platform } from '@/platform';
 import type { AppRecords } from './records';
-import type { Navigator } from './navigation';
+import type { NavigationHub } from './navigators';
+import type { ServerCall } from './call';
 import type { Settings } from './settings';
 
-/** Where screens find the page stacks: the shell fills it when the main container opens. */
-export interface NavigationHub {
-  /** The stack of the tab shown now. */
-  getNavigator(): Navigator;
-  /** The stacks by tab index 0 to 4, once the main container has opened. */
-  navigators: (Navigator | undefined)[];
-  /** The tab shown now; setting it makes that tab active. */
-  activeTab: number;
-  selectTab(index: number): void;
-}
+export type { NavigationHub } from './navigators';
 
 /** The context every controller receives. */
 export interface AppContext {
@@ -31,7 +23,10 @@ export interface AppContext {
   logging: LoggingService;
   storage: KeyValueStorage;
   records: AppRecords;
+  /** The tab stacks; screens reach them through `getNavigator`, `commonNavigator` … or their page scope. */
   nav: NavigationHub;
+  /** One server call the usual way: overlay, call, and on failure log and show `errorText`. */
+  call: ServerCall;
   platform: Platform;
   settings: Settings;
 }

@@ -1,6 +1,54 @@
 import type { Component } from 'vue';
 
-/** Every page, by the path the system names it ('views/task/task-view'), loaded on first use. */
+/**
+ * Every page by the path the system names it ('views/task/task-view'). A path is a type, so a
+ * push of a page that does not exist fails the type-check; a test holds this list equal to the
+ * files under src/views.
+ */
+export const PAGE_PATHS = [
+  'views/activity/activity-calendar',
+  'views/calendar/calendar',
+  'views/calendar/calendar-view',
+  'views/call/call',
+  'views/call/call-view',
+  'views/common/add-image-dialog',
+  'views/common/asset',
+  'views/common/asset-bank-detail',
+  'views/common/asset-detail',
+  'views/common/common',
+  'views/common/company-lookup',
+  'views/common/general-search',
+  'views/common/general-search-input',
+  'views/common/image-gallery',
+  'views/common/login',
+  'views/common/login-change-password',
+  'views/common/lookup',
+  'views/common/main-container',
+  'views/common/multi-lookup',
+  'views/dashboard/my-dashboard',
+  'views/inventories/inventories',
+  'views/inventories/inventories-view',
+  'views/location/location',
+  'views/note/folder',
+  'views/note/note-view',
+  'views/notification/notification',
+  'views/organization-chart/organization-chart',
+  'views/person/person',
+  'views/person/person-view',
+  'views/project/project',
+  'views/project/project-view',
+  'views/service/service',
+  'views/service/service-view',
+  'views/settings/settings',
+  'views/settings/settings-change-password',
+  'views/settings/settings-edit-dashboard',
+  'views/task/task',
+  'views/task/task-view',
+] as const;
+
+export type PagePath = (typeof PAGE_PATHS)[number];
+
+/** Every page file, loaded on first use. */
 const modules = import.meta.glob<{ default: Component }>('../views/**/*.vue');
 
 const registry = new Map<string, () => Promise<{ default: Component }>>();
@@ -19,7 +67,7 @@ export function onPageLoadFailed(handler: (path: string, error: unknown) => void
   loadFailed = handler;
 }
 
-export async function loadPage(path: string): Promise<Component> {
+export async function loadPage(path: PagePath): Promise<Component> {
   const load = registry.get(path);
   if (!load) throw new Error(`unknown page ${path}`);
   try {
@@ -30,6 +78,7 @@ export async function loadPage(path: string): Promise<Component> {
   }
 }
 
+/** The page files found under src/views. */
 export function pagePaths(): string[] {
   return [...registry.keys()];
 }

@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import type { Language } from '@/services/dictionaryService';
+import type { Dto } from './dto';
 
 export interface NavigationEntry {
   id: number;
@@ -39,7 +40,7 @@ export interface Session {
   navigationData?: NavigationEntry[];
   permissionList?: number[];
   fileServer?: string;
-  screenCustomizationData?: Record<string, any>;
+  screenCustomizationData?: Record<string, unknown>;
   deviceId?: string;
   [more: string]: unknown;
 }
@@ -84,7 +85,7 @@ export interface Theme {
 export interface MemberSettings {
   theme: Theme;
   lastNavigationTabIndex: number;
-  [section: string]: any;
+  [section: string]: unknown;
 }
 
 export const MEMBER_SETTINGS_KEY = 'memberSettings';
@@ -162,7 +163,7 @@ export function defaultMemberSettings(): MemberSettings {
   };
 }
 
-const isRecord = (value: unknown): value is Record<string, any> =>
+const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
@@ -190,7 +191,8 @@ export function readMemberSettings(text: string | null): { settings: MemberSetti
     }
   }
   // Only in memory: it reaches storage with the next save.
-  if (!stored.theme.headerPanelColor) stored.theme.headerPanelColor = '#b4d7f1';
+  const theme = stored.theme as Partial<Theme>;
+  if (!theme.headerPanelColor) theme.headerPanelColor = '#b4d7f1';
   return { settings: stored as MemberSettings, repaired };
 }
 
@@ -209,7 +211,7 @@ export interface AppRecords {
   ln: Language;
   session: Session;
   /** Hand-overs between screens; each field belongs to the screens that use it. */
-  dto: Record<string, any>;
+  dto: Dto;
   memberSettings: MemberSettings;
   theme: Theme;
   deviceInfo: DeviceInfo;

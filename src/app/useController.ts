@@ -1,5 +1,7 @@
-import { inject, onBeforeUnmount } from 'vue';
+import { inject, onBeforeUnmount, onMounted } from 'vue';
 import { APP_CONTEXT, type AppContext } from './context';
+import { createPageScope, type PageScope } from './page';
+import { PAGE_HOST, type PageHostInfo } from './pageHost';
 
 export function useAppContext(): AppContext {
   const app = inject<AppContext>(APP_CONTEXT);
@@ -7,12 +9,30 @@ export function useAppContext(): AppContext {
   return app;
 }
 
-/** Creates a screen's controller from the app context and disposes it with the page. */
-export function useController<C extends { dispose?: () => void }, A extends unknown[]>(
-  factory: (app: AppContext, ...args: A) => C,
+/**
+ * Creates a screen's controller from the app context and its page scope: the stack the page
+ * stands on (from the page host), its lifecycle from ion-nav's events, listeners and calls that
+ * end with the page. The controller and the scope are disposed when the page unmounts.
+ */
+export function useController<C extends object, A extends unknown[]>(
+  factory: (app: AppContext, page: PageScope, ...args: A) => C,
   ...args: A
 ): C {
-  const controller = factory(useAppContext(), ...args);
-  onBeforeUnmount(() => controller.dispose?.());
+  const app = useAppContext();
+  const host = inject<PageHostInfo | null>(PAGE_HOST, null);
+  const page = createPageScope(app, host?.nav);
+  const controller = factory(app, page, ...args);
+  const entered = () => page.entered();
+  const left = () => page.left();
+  onMounted(() => {
+    host?.element.addEventListener('ionViewDidEnter', entered);
+    host?.element.addEventListener('ionViewDidLeave', left);
+  });
+  onBeforeUnmount(() => {
+    host?.element.removeEventListener('ionViewDidEnter', entered);
+    host?.element.removeEventListener('ionViewDidLeave', left);
+    (controller as { dispose?: () => void }).dispose?.();
+    page.dispose();
+  });
   return controller;
 }

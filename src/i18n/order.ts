@@ -2,7 +2,7 @@
  * The order in which the catalog adds its entries to the dictionary. A key that appears again is
  * added again: its next row in the area files is used, and the last add is the one that stays.
  */
-export const addOrder: readonly string[] = [
+export const addOrder = [
   'USERNAME',
   'PASSWORD',
   'YOUR_EMAIL',
@@ -1046,4 +1046,4 @@ export const addOrder: readonly string[] = [
   'IN_AUTO_CLOSE',
   'TASK_TYPE_CATEGORY',
   'DIRECTIONS',
-];
+] as const;

@@ -1,4 +1,5 @@
 import type { CatalogAdd } from './types';
+import type { CatalogKey } from './keys';
 import { sessionTexts } from './session';
 import { commonTexts } from './common';
 
@@ -6,7 +7,7 @@ import { commonTexts } from './common';
  * What the sign-in screen, the company picker and their dialogs show before the whole catalog has
  * loaded; it loads once sign-in begins.
  */
-export const startKeys: readonly string[] = [
+export const startKeys: readonly CatalogKey[] = [
   'COMPANY',
   'USERNAME',
   'YOUR_PASSWORD',
@@ -24,7 +25,7 @@ export const startKeys: readonly string[] = [
 
 /** The start keys' rows from their areas, the last row of a key being the add that stays. */
 export function startTexts(): CatalogAdd[] {
-  const wanted = new Set(startKeys);
+  const wanted = new Set<string>(startKeys);
   const last = new Map<string, CatalogAdd>();
   for (const row of [...sessionTexts, ...commonTexts]) if (wanted.has(row[0])) last.set(row[0], row);
   return startKeys.map((key) => {

@@ -1,33 +1,29 @@
 import mitt, { type Handler } from 'mitt';
+import type { AppEvents, EventName, EventPayload } from '@/app/events';
 
-/**
- * The application-wide events. Screens add the events they raise or hear; the payload type says
- * what travels with each.
- */
-export interface AppEvents {
-  [event: string]: unknown;
-}
+export type { AppEvents, EventName } from '@/app/events';
 
 export interface BusScope {
-  on<K extends keyof AppEvents & string>(event: K, handler: Handler<AppEvents[K]>): void;
+  on<K extends EventName>(event: K, handler: Handler<AppEvents[K]>): void;
   /** Removes every listener this scope registered. */
   dispose(): void;
 }
 
 export interface AppBus {
-  emit<K extends keyof AppEvents & string>(event: K, payload?: AppEvents[K]): void;
-  on<K extends keyof AppEvents & string>(event: K, handler: Handler<AppEvents[K]>): () => void;
+  emit<K extends EventName>(event: K, ...payload: EventPayload<K>): void;
+  on<K extends EventName>(event: K, handler: Handler<AppEvents[K]>): () => void;
   /** Listeners that live as long as one screen. */
   scope(): BusScope;
   /** Number of listeners of an event, for checks that none outlives its screen. */
-  listenerCount(event: string): number;
+  listenerCount(event: EventName): number;
 }
 
+/** The application-wide event bus, typed by the one event map (`AppEvents`). */
 export function createBus(): AppBus {
   const emitter = mitt<Record<string, unknown>>();
   const bus: AppBus = {
-    emit(event, payload) {
-      emitter.emit(event, payload);
+    emit(event, ...payload) {
+      emitter.emit(event, payload[0]);
     },
     on(event, handler) {
       emitter.on(event, handler as Handler<unknown>);

@@ -1,9 +1,10 @@
 import type { NativeDialogs } from '@/platform/nativeDialogs';
 import type { DictionaryService } from './dictionaryService';
+import type { PagePath } from '@/app/pages';
 
 /** A page shown as a form dialog; the page hides itself through `hide`. */
 export interface FormPresenter {
-  open(pagePath: string, state: object): Promise<FormHandle>;
+  open(pagePath: PagePath, state: object): Promise<FormHandle>;
 }
 export interface FormHandle {
   hide(): void;
@@ -14,7 +15,7 @@ export interface DialogService {
   warning(text: string): void;
   /** Asks with Yes and No; the answer step gets 1 for Yes, any other number otherwise. */
   confirm(title: string, text: string, answer?: (button: number) => void): Promise<number>;
-  form(pagePath: string, state: object): Promise<FormHandle>;
+  form(pagePath: PagePath, state: object): Promise<FormHandle>;
 }
 
 export function createDialogService(
@@ -23,7 +24,7 @@ export function createDialogService(
   forms: FormPresenter,
 ): DialogService {
   // Titles and buttons are looked up at each call, so they follow the language of the moment.
-  const t = (key: string) => dictionary.get(key);
+  const t = dictionary.get;
   return {
     error(text) {
       void native.alert(t('ERROR'), text, t('OK')).catch(() => {});

@@ -1,3 +1,6 @@
+import type { CatalogKey } from '@/i18n/keys';
+
+export type { CatalogKey } from '@/i18n/keys';
 export type Language = 'tr' | 'en';
 export interface TextEntry {
   tr: string;
@@ -15,12 +18,15 @@ export function createDictionaryService() {
     add(key: string, entry: TextEntry): void {
       table.set(key, { tr: entry.tr, en: entry.en });
     },
-    /** A key without an entry answers the key itself, so a missing text is visible but harmless. */
-    get(key: string): string {
+    /**
+     * The text of a key in the current language. Keys are typed, so a key the catalog lacks fails
+     * the type-check; one that reaches here anyway answers itself, visible but harmless.
+     */
+    get(key: CatalogKey): string {
       const entry = table.get(key);
       return entry ? entry[language] : key;
     },
-    has(key: string): boolean {
+    has(key: string): key is CatalogKey {
       return table.has(key);
     },
     setLanguage(code: Language): void {

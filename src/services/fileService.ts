@@ -1,5 +1,5 @@
 import type { AppContext } from '@/app/context';
-import { isErrorRecord } from '@/api/types';
+import { errorText } from '@/app/call';
 import { FileFailure, type DownloadFolder, type OpenerError } from '@/platform/files';
 
 /** Content types by file extension; anything else opens as plain text. */
@@ -132,12 +132,6 @@ export function isStoredFileId(id: unknown): id is string {
   return typeof id === 'string' && id.length === 32;
 }
 
-function describe(e: unknown): string {
-  if (isErrorRecord(e)) return String(e.description ?? '');
-  if (e instanceof Error) return e.message;
-  return String(e);
-}
-
 function decodeUri(address: string): string {
   try {
     return decodeURIComponent(address);
@@ -151,19 +145,15 @@ function decodeUri(address: string): string {
  * when the chain has ended, whatever its outcome; every outcome is shown here.
  */
 export async function downloadFile(app: AppContext, id: unknown, variant: OpenerErrorVariant = 'code'): Promise<void> {
-  const t = (key: string) => app.dictionary.get(key);
+  const t = app.dictionary.get;
   if (!isStoredFileId(id)) {
     app.dialogs.warning(t('FILE_NOT_UPLOADED_YET'));
     return;
   }
-  let data: { fileName?: unknown; fileContent?: unknown };
-  try {
-    data = (await app.api.getFile(id)).data ?? {};
-  } catch (e) {
-    app.logging.error(e);
-    app.dialogs.error(describe(e));
-    return;
-  }
+  // No overlay: the chain shows its own outcome.
+  const answer = await app.call(() => app.api.getFile(id), { overlay: false });
+  if (!answer) return;
+  const data = (answer.data ?? {}) as { fileName?: unknown; fileContent?: unknown };
   let bytes: Uint8Array;
   try {
     bytes = convertToBlob(String(data.fileContent ?? ''));
@@ -180,7 +170,7 @@ export async function downloadFile(app: AppContext, id: unknown, variant: Opener
   try {
     address = await app.platform.files.write(folder, name, bytes);
   } catch (e) {
-    const failure = e instanceof FileFailure ? e : new FileFailure('write', describe(e));
+    const failure = e instanceof FileFailure ? e : new FileFailure('write', errorText(e));
     if (failure.stage === 'writer') app.dialogs.error(failure.message);
     else if (failure.stage === 'write') app.dialogs.error('Failed file write: ' + failure.message);
     // No folder, or no file in it: nothing is shown.

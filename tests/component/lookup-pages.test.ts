@@ -32,7 +32,7 @@ function mountPage(page: typeof LookupPage, dto: Record<string, unknown>, script
     global: {
       plugins: [[IonicVue, { mode: 'md', animated: false }]],
       provide: { [APP_CONTEXT as symbol]: t.app },
-      mocks: { t: (key: string) => t.app.dictionary.get(key) },
+      mocks: { t: t.app.dictionary.get },
     },
     attachTo: document.body,
   });

@@ -11,7 +11,10 @@ import { fakePhotoViewer } from '@/platform/photoViewer';
 import { fakeMapService } from '@/platform/maps';
 import { fakePush } from '@/platform/push';
 import { fakeFiles } from '@/platform/files';
-import { recordingNavigator } from '@/app/navigation';
+import { recordingNavigator, type Navigator } from '@/app/navigation';
+import { createPageScope } from '@/app/page';
+import type { PagePath } from '@/app/pages';
+import type { AppContext } from '@/app/context';
 import { readSettings } from '@/app/settings';
 import { assembleAppContext } from '@/app/assemble';
 import type { TransportResult } from '@/api/transport';
@@ -58,7 +61,7 @@ export function testApp(options: { script?: Script; answers?: number[]; storage?
     files: fakeFiles(),
   };
   const app = assembleAppContext({ transport, settings, storage, platform, forms: formPresenter });
-  app.nav.navigators = navigators;
+  navigators.forEach((nav, i) => app.nav.attach(i, nav));
   return {
     app,
     requests,
@@ -73,5 +76,22 @@ export function testApp(options: { script?: Script; answers?: number[]; storage?
     setScript(next: Script) {
       script = next;
     },
+    /** A page scope on tab `tab`'s stack. */
+    page: (tab = 4) => testPage(app, navigators[tab]),
   };
+}
+
+/**
+ * The page scope a controller receives, on one of the test app's recording stacks (the Other tab's
+ * by default); `entered`, `left` and `dispose` play the page host's part.
+ */
+export function testPage(app: AppContext, nav: Navigator | undefined = app.nav.stack(4)) {
+  return createPageScope(app, nav);
+}
+
+/** A picker's page scope: the picker pushed onto the first tab's stack, as an opener would. */
+export function pickerPage(t: ReturnType<typeof testApp>, path: PagePath) {
+  void t.navigators[0]!.push(path);
+  t.navigators[0]!.log.splice(0);
+  return testPage(t.app, t.navigators[0]);
 }

@@ -9,7 +9,7 @@ import {
   groupByDay,
   inPeriod,
   sumBalances,
-} from '@/controllers/asset/asset';
+} from '@/controllers/common/asset';
 import { dayjs } from '@/format/dates';
 import { formatMoney, toAmount, turkishNumber } from '@/format/money';
 
@@ -139,7 +139,7 @@ async function overview(answer: Record<string, unknown>) {
   const t = testApp({ script: (action) => (action === 'getAssetList' ? answer : undefined) });
   t.app.dictionary.add('ZIRAAT_BANK', { tr: 'Ziraat Bankası', en: 'Ziraat Bank' });
   t.app.dictionary.setLanguage('tr');
-  const c = assetController(t.app, now);
+  const c = assetController(t.app, t.page(), now);
   c.ready();
   await vi.runAllTimersAsync();
   return { ...t, c };
@@ -212,7 +212,7 @@ describe('asset overview', () => {
     expect(c.state.balances).toEqual({ cashDesk: 3500, firstBank: 10000, secondBank: 7000.25, cheque: -5000 });
     expect(c.state.charts!.balances.values).toEqual([3500, 10000, 7000.25, -5000]);
     c.openBankDetail(1);
-    expect(app.records.dto.assetBankDetail.map((r: any) => r.accountPlanCode)).toEqual([
+    expect((app.records.dto.assetBankDetail as any[]).map((r) => r.accountPlanCode)).toEqual([
       '102.01.05',
       '102.01.01',
       '102.01.100',
@@ -282,15 +282,15 @@ describe('asset overview', () => {
     const { c, app, navigators } = await overview({ code: 0, data: figures });
     c.openDetail(which);
     expect(app.records.dto.assetName).toBe(title);
-    expect(app.records.dto.assetDetailList.map((r: any) => [r.description, r.amount])).toEqual(rows);
-    expect(app.records.dto.assetDetailList.every((r: any) => typeof r.date === 'string')).toBe(true);
+    expect((app.records.dto.assetDetailList as any[]).map((r: any) => [r.description, r.amount])).toEqual(rows);
+    expect((app.records.dto.assetDetailList as any[]).every((r: any) => typeof r.date === 'string')).toBe(true);
     expect(navigators[4]!.log).toEqual(['push views/common/asset-detail']);
   });
 
   it('a period detail takes the periods at the time of the tap', async () => {
     const t = testApp({ script: () => ({ code: 0, data: figures }) });
     let at = dayjs(NOW);
-    const c = assetController(t.app, () => at);
+    const c = assetController(t.app, t.page(), () => at);
     c.ready();
     await vi.runAllTimersAsync();
     at = dayjs(new Date(2024, 4, 16, 8, 0));
@@ -309,7 +309,7 @@ describe('detail screens', () => {
       { accountPlanName: 'Ziraat Ankara', amount: 2 },
       { accountPlanName: 'Ziraat Bahçelievler', amount: 3 },
     ];
-    const c = assetBankDetailController(t.app);
+    const c = assetBankDetailController(t.app, t.page());
     c.ready();
     expect(c.state.title).toBe('Ziraat Bankası');
     expect(c.state.rows.map((r) => r.accountPlanName)).toEqual([
@@ -336,7 +336,7 @@ describe('detail screens', () => {
     const t = testApp();
     t.app.records.dto.assetName = 'WEEKLY_PAYMENT';
     t.app.records.dto.assetDetailList = [];
-    const c = assetDetailController(t.app);
+    const c = assetDetailController(t.app, t.page());
     c.ready();
     expect(c.state).toEqual({ title: 'WEEKLY_PAYMENT', groups: [] });
   });

@@ -55,7 +55,8 @@ describe('request bodies by kind of deviation', () => {
     ],
     [
       'standard without fields ignores what it is given',
-      (a) => a.getAppointmentTypeList('x', 1),
+      // Deliberately more arguments than fields: the type forbids it, the gateway ignores them.
+      (a) => (a.getAppointmentTypeList as Operation)('x', 1),
       withKey('getAppointmentTypeList', '{}'),
     ],
     [
@@ -81,10 +82,10 @@ describe('request bodies by kind of deviation', () => {
     ],
     [
       'no partner key, without fields',
-      (a) => a.getTaskDelayReasonList('ignored'),
+      (a) => (a.getTaskDelayReasonList as Operation)('ignored'),
       withoutKey('getTaskDelayReasonList', '{}'),
     ],
-    ['no partner key, version check', (a) => a.checkAppVersion(1), withoutKey('checkAppVersion', '{}')],
+    ['no partner key, version check', (a) => (a.checkAppVersion as Operation)(1), withoutKey('checkAppVersion', '{}')],
     [
       'no partner key, null filling reaches a record and stops at its list entries',
       (a) =>

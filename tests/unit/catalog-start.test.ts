@@ -1,3 +1,4 @@
+import type { CatalogKey } from '@/i18n/keys';
 import fs from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
 import { testApp } from '../support/testApp';
@@ -18,9 +19,9 @@ function contents(dictionary: ReturnType<typeof createDictionaryService>, keys: 
   const out: Record<string, TextEntry> = {};
   for (const key of keys) {
     dictionary.setLanguage('tr');
-    const tr = dictionary.get(key);
+    const tr = dictionary.get(key as CatalogKey);
     dictionary.setLanguage('en');
-    out[key] = { tr, en: dictionary.get(key) };
+    out[key] = { tr, en: dictionary.get(key as CatalogKey) };
   }
   return out;
 }
@@ -83,7 +84,8 @@ describe('the whole catalog after the start texts', () => {
     });
     registerStartTexts(t.app.dictionary);
     t.app.dictionary.setLanguage('tr');
-    const c = loginController(t.app);
+    const page = t.page();
+    const c = loginController(t.app, page);
     expect(c.texts.value).toEqual({
       company: 'Kurum',
       username: 'Kullanıcı Adı',
@@ -103,6 +105,6 @@ describe('the whole catalog after the start texts', () => {
     c.state.password = 'wrong';
     await c.signIn();
     await vi.waitFor(() => expect(t.app.dictionary.size()).toBe(wholeCatalog().size()));
-    c.dispose();
+    page.dispose();
   });
 });

@@ -1,3 +1,4 @@
+import type { CatalogKey } from '@/i18n/keys';
 import { describe, expect, it } from 'vitest';
 import { createDictionaryService, type Language } from '@/services/dictionaryService';
 import { textStorageService } from '@/services/textStorageService';
@@ -12,7 +13,7 @@ textStorageService.register({
 });
 const text = (lang: Language, key: string) => {
   dictionary.setLanguage(lang);
-  return dictionary.get(key);
+  return dictionary.get(key as CatalogKey);
 };
 const all = (lang: Language) => keys.map((key) => ({ key, value: text(lang, key) }));
 const keysWhere = (lang: Language, test: RegExp) =>

@@ -1,3 +1,4 @@
+import type { CatalogKey } from '@/i18n/keys';
 import { describe, expect, it } from 'vitest';
 import { createDictionaryService, type Language, type TextEntry } from '@/services/dictionaryService';
 import { textStorageService } from '@/services/textStorageService';
@@ -15,7 +16,7 @@ function registered() {
   });
   const text = (lang: Language, key: string) => {
     dictionary.setLanguage(lang);
-    return dictionary.get(key);
+    return dictionary.get(key as CatalogKey);
   };
   const firstAdds = [...new Set(adds.map((a) => a.key))];
   return { dictionary, adds, text, firstAdds };

@@ -11,7 +11,7 @@ function dialog(form: ImageForm | undefined) {
   const t = testApp();
   const hidden: string[] = [];
   const state = reactive({ form });
-  const c = addImageDialog(t.app, state, () =>
+  const c = addImageDialog(t.app, t.page(), state, () =>
     hidden.push(`hidden after ${t.platform.camera.calls.length} camera calls`),
   );
   return { ...t, c, hidden, state, camera: t.platform.camera };
@@ -160,7 +160,7 @@ describe('image gallery', () => {
     const t = testApp();
     t.app.records.dto.imageList = imageList;
     t.app.records.dto.key = key;
-    const c = imageGalleryController(t.app);
+    const c = imageGalleryController(t.app, t.page());
     c.ready();
     return { ...t, c };
   }

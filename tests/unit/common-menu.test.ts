@@ -5,8 +5,9 @@ import { commonController, MENU_ENTRIES } from '@/controllers/common/common';
 function menu(rights: number[]) {
   const t = testApp();
   t.app.records.session = { navigationData: rights.map((id) => ({ id, r: false })) };
-  const c = commonController(t.app);
-  return { ...t, c };
+  const page = t.page();
+  const c = commonController(t.app, page);
+  return { ...t, c, page };
 }
 
 const names = (c: ReturnType<typeof commonController>) => c.entries.value.map((e) => e.name);
@@ -92,7 +93,7 @@ describe('Other menu entries', () => {
       'dashboardIsCompletedProjectFilter',
       'dashboardIsDelayedNumberOfOngoingProjectFilter',
       'dashboardDepartmentProjectCountsWidgetFilter',
-    ];
+    ] as const;
     for (const f of flags) app.records.dto[f] = app.records.dto[`${f}1`] = true;
     app.records.dto.projectId = 9;
     let atPush: Record<string, unknown> = {};
@@ -122,7 +123,7 @@ describe('record routers', () => {
     ['openPerson', 'personId', 'views/person/person-view'],
     ['openProject', 'projectId', 'views/project/project-view'],
     ['openInventory', 'inventoryId', 'views/inventories/inventories-view'],
-  ])('%s writes %s, pushes %s on the Other tab and shows that tab', async (event, field, page) => {
+  ] as const)('%s writes %s, pushes %s on the Other tab and shows that tab', async (event, field, page) => {
     const { app, navigators } = menu([]);
     app.nav.selectTab(1);
     const seen: string[] = [];
@@ -153,10 +154,11 @@ describe('record routers', () => {
   });
 
   it('stop listening when the menu is disposed', () => {
-    const { app, c } = menu([]);
+    const { app, c, page } = menu([]);
     expect(app.bus.listenerCount('openPerson')).toBe(1);
     c.dispose();
-    for (const e of ['openService', 'openPerson', 'openProject', 'openInventory'])
+    page.dispose();
+    for (const e of ['openService', 'openPerson', 'openProject', 'openInventory'] as const)
       expect(app.bus.listenerCount(e)).toBe(0);
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { testApp } from '../support/testApp';
+import { testApp, testPage } from '../support/testApp';
 import {
   callCaption,
   generalSearchController,
@@ -37,7 +37,7 @@ describe('keyword screen', () => {
     ['', false],
   ])('keyword %j searches: %s', async (keyword, searches) => {
     const t = testApp({ script: () => ({ code: 0, data: empty() }) });
-    const c = generalSearchInputController(t.app);
+    const c = generalSearchInputController(t.app, t.page());
     c.state.generalSearchInput = keyword;
     await c.generalSearchClick();
     await vi.runAllTimersAsync();
@@ -51,13 +51,13 @@ describe('keyword screen', () => {
       noteList: [{ id: 5, description: 'Not', completed: false, folder: { description: 'Genel' } }],
     };
     const t = testApp({ script: () => ({ code: 0, data: answer }) });
-    const c = generalSearchInputController(t.app);
+    const c = generalSearchInputController(t.app, t.page());
     c.state.generalSearchInput = ' Ankara ';
     await c.generalSearchClick();
     await vi.runAllTimersAsync();
     expect(t.sent('search')[0]!.params).toEqual({ searchKeyword: ' Ankara ' });
     expect(t.navigators[4]!.log).toEqual(['push views/common/general-search']);
-    expect(t.app.records.dto.generalSearchData.noteList).toHaveLength(1);
+    expect(t.app.records.dto.generalSearchData!.noteList).toHaveLength(1);
     expect(t.app.blocker.shown.value).toBe(false);
   });
 
@@ -65,20 +65,31 @@ describe('keyword screen', () => {
     const answer = { ...empty(), callList: [{ id: 1, collocutor: 'Ali' }] };
     const t = testApp({ script: () => ({ code: 0, data: answer }) });
     t.app.records.session = { navigationData: [{ id: 75 }] };
-    const c = generalSearchInputController(t.app);
+    const c = generalSearchInputController(t.app, t.page());
     c.state.generalSearchInput = 'Ali';
     await c.generalSearchClick();
     await vi.runAllTimersAsync();
     expect(t.navigators[4]!.log).toEqual(['push views/common/general-search']);
-    const r = generalSearchController(t.app);
+    const r = generalSearchController(t.app, t.page());
     r.ready();
     vi.advanceTimersByTime(0);
     expect(r.sections.value).toEqual([]);
   });
 
+  it('a double tap on Search sends one search and opens the results once', async () => {
+    const answer = { ...empty(), taskList: [{ id: 1, subject: 'Rapor' }] };
+    const t = testApp({ script: () => ({ code: 0, data: answer }) });
+    const c = generalSearchInputController(t.app, t.page());
+    c.state.generalSearchInput = 'Rapor';
+    await Promise.all([c.generalSearchClick(), c.generalSearchClick()]);
+    await vi.runAllTimersAsync();
+    expect(t.sent('search')).toHaveLength(1);
+    expect(t.navigators[4]!.log).toEqual(['push views/common/general-search']);
+  });
+
   it('warns RESULT_NOT_FOUND and pushes nothing when nothing was found', async () => {
     const t = testApp({ script: () => ({ code: 0, data: empty() }) });
-    const c = generalSearchInputController(t.app);
+    const c = generalSearchInputController(t.app, t.page());
     c.state.generalSearchInput = 'yok';
     await c.generalSearchClick();
     await vi.runAllTimersAsync();
@@ -89,7 +100,7 @@ describe('keyword screen', () => {
 
   it('a failed search logs the error, shows its description and keeps the keyword', async () => {
     const t = testApp({ script: () => ({ code: 55, description: 'Arama yapılamadı.' }) });
-    const c = generalSearchInputController(t.app);
+    const c = generalSearchInputController(t.app, t.page());
     c.state.generalSearchInput = 'proje';
     await c.generalSearchClick();
     await vi.runAllTimersAsync();
@@ -216,7 +227,7 @@ describe('result screen', () => {
     const t = testApp();
     t.app.records.session = { navigationData: rights.map((id) => ({ id })) };
     t.app.records.dto.generalSearchData = shapeSearchAnswer(found);
-    const c = generalSearchController(t.app);
+    const c = generalSearchController(t.app, t.page());
     c.ready();
     vi.advanceTimersByTime(0);
     return { ...t, c };
@@ -245,7 +256,7 @@ describe('result screen', () => {
     const t = testApp();
     t.app.records.session = { navigationData: [{ id: 75 }] };
     t.app.records.dto.generalSearchData = shapeSearchAnswer(found);
-    const c = generalSearchController(t.app);
+    const c = generalSearchController(t.app, t.page());
     c.ready();
     expect(c.sections.value).toEqual([]);
     vi.advanceTimersByTime(0);
@@ -265,7 +276,7 @@ describe('result screen', () => {
     ['project', 'openProject', 15],
     ['collocutor', 'openPerson', 17],
     ['inventory', 'openInventory', 18],
-  ])('a %s row raises %s with its id', (kind, event, id) => {
+  ] as const)('a %s row raises %s with its id', (kind, event, id) => {
     const { c, app } = results(allRights);
     const heard: unknown[] = [];
     app.bus.on(event, (v) => heard.push(v));
@@ -289,7 +300,7 @@ describe('result screen', () => {
   it('the result screen and the menu routers together open a service on the Other tab', async () => {
     const { c, app, navigators } = results(allRights);
     const { commonController } = await import('@/controllers/common/common');
-    commonController(app);
+    commonController(app, testPage(app));
     app.nav.selectTab(4);
     const section = c.sections.value.find((s) => s.kind === 'service')!;
     c.open(section, section.rows[0]!);

@@ -1,3 +1,4 @@
+import type { CatalogKey } from '@/i18n/keys';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createBrowserDialler, fakeDialler, telLinkNumber, type Dialler } from '@/platform/dialler';
 import { createPhoneService, normalizePhoneNumber } from '@/services/phoneService';
@@ -131,7 +132,7 @@ describe('days and hours', () => {
   const dictionary = createDictionaryService();
   dictionary.add('DAY', { tr: 'Gün', en: 'Day' });
   dictionary.add('HOURS', { tr: 'Saat', en: 'Hours' });
-  const text = (key: string) => dictionary.get(key);
+  const text = (key: string) => dictionary.get(key as CatalogKey);
 
   it.each([
     [undefined, '0 Gün', '0 Day'],

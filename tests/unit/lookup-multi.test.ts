@@ -4,7 +4,8 @@ import type { MultiLookupAnswer } from '@/controllers/common/lookup';
 import { enumService } from '@/services/enumService';
 import { textStorageService } from '@/services/textStorageService';
 import type { ResponseRecord } from '@/api/types';
-import { testApp, type Script } from '../support/testApp';
+import { pickerPage, testApp, type Script } from '../support/testApp';
+import { MULTI_LOOKUP_PAGE } from '@/app/page';
 
 const { MULTILOOKUP } = enumService.getEnums();
 type KindName = keyof typeof MULTILOOKUP;
@@ -39,13 +40,14 @@ async function picker(kind: number, ids: unknown[] | undefined, script: Script, 
   if (ids !== undefined) t.app.records.dto.multiLookupIdList = ids;
   const answers: MultiLookupAnswer[] = [];
   t.app.bus.on('multiLookupSelectionCompleted', (a) => answers.push(a!));
-  const c = multiLookupController(t.app);
+  const page = pickerPage(t, MULTI_LOOKUP_PAGE);
+  const c = multiLookupController(t.app, page);
   void c.open();
   if (options.wait !== false) await settle();
   const shown = () => c.shownRows.value.map((r) => r.id);
   const chosen = () => c.state.chosen.map((r) => r.id);
   const tap = (id: unknown) => c.select(c.shownRows.value.find((r) => r.id === id)!);
-  return { ...t, c, answers, shown, chosen, tap };
+  return { ...t, c, scope: page, answers, shown, chosen, tap };
 }
 
 afterEach(() => vi.useRealTimers());
@@ -186,7 +188,7 @@ describe('opening', () => {
     t.app.records.dto.lookupTypeId = MULTILOOKUP.MEMBER2;
     t.app.api.getMemberLookupList = () => load.promise;
     t.app.api.getMemberCollocutorGroupList = () => groups.promise;
-    void multiLookupController(t.app).open();
+    void multiLookupController(t.app, t.page()).open();
     await vi.advanceTimersByTimeAsync(150);
     expect(t.app.blocker.shown.value).toBe(true);
     load.resolve({ code: 0, data: members });
@@ -330,7 +332,7 @@ describe('server search', () => {
       calls.push(d);
       return d.promise;
     };
-    const c = multiLookupController(t.app);
+    const c = multiLookupController(t.app, t.page());
     void c.open();
     calls[0]!.resolve({ code: 0, data: [] });
     await settle();
@@ -425,16 +427,16 @@ describe('confirming with group rows', () => {
     t.app.records.dto.lookupTypeId = MULTILOOKUP.MEMBER2;
     t.app.records.dto.multiLookupIdList = [];
     const pending = new Map<number, ReturnType<typeof deferred>>();
-    t.app.api.getMemberLookupList = (_k: unknown, _ids: unknown, group: number | undefined) => {
+    t.app.api.getMemberLookupList = (_k: unknown, _ids: unknown, group: unknown) => {
       if (group === undefined) return Promise.resolve({ code: 0, data: [] });
       const d = deferred();
-      pending.set(group, d);
+      pending.set(group as number, d);
       return d.promise;
     };
     t.app.api.getMemberCollocutorGroupList = async () => ({ code: 0, data: memberGroups });
     const answers: MultiLookupAnswer[] = [];
     t.app.bus.on('multiLookupSelectionCompleted', (a) => answers.push(a!));
-    const c = multiLookupController(t.app);
+    const c = multiLookupController(t.app, t.page());
     await c.open();
     c.select(c.state.rows[0]!);
     c.select(c.state.rows[1]!);
@@ -501,11 +503,13 @@ describe('confirming with group rows', () => {
     t.app.api.getMemberCollocutorGroupList = async () => ({ code: 0, data: memberGroups });
     const answers: unknown[] = [];
     t.app.bus.on('multiLookupSelectionCompleted', (a) => answers.push(a));
-    const c = multiLookupController(t.app);
+    const page = t.page();
+    const c = multiLookupController(t.app, page);
     await c.open();
     c.select(c.state.rows[0]!);
     const saved = c.save();
     c.dispose();
+    page.dispose();
     expansion.resolve({ code: 0, data: members });
     await saved;
     expect(answers).toEqual([]);
@@ -541,7 +545,7 @@ describe('failed loads', () => {
     t.app.api.getDepartmentLookupList = () => load.promise;
     const answers: unknown[] = [];
     t.app.bus.on('multiLookupSelectionCompleted', (a) => answers.push(a));
-    const c = multiLookupController(t.app);
+    const c = multiLookupController(t.app, t.page());
     void c.open();
     await c.save();
     expect(answers).toEqual([]);
@@ -572,10 +576,12 @@ describe('failed loads', () => {
     const load = deferred();
     t.app.records.dto.lookupTypeId = MULTILOOKUP.DEPARTMENT;
     t.app.api.getDepartmentLookupList = () => load.promise;
-    const c = multiLookupController(t.app);
+    const page = t.page();
+    const c = multiLookupController(t.app, page);
     void c.open();
     await vi.advanceTimersByTimeAsync(150);
     c.dispose();
+    page.dispose();
     await vi.advanceTimersByTimeAsync(150);
     expect(t.app.blocker.shown.value).toBe(false);
     t.app.blocker.block();

@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lookupController, subLine, type LookupAnswer, type LookupRow } from '@/controllers/common/lookup';
-import { lookupKinds, multiLookupKinds, isFixedKind } from '@/controllers/common/lookupKinds';
+import { lookupKinds, multiLookupKinds, isFixedKind } from '@/services/lookupKinds';
 import { enumService } from '@/services/enumService';
 import { textStorageService } from '@/services/textStorageService';
 import type { ResponseRecord } from '@/api/types';
-import { testApp, type Script } from '../support/testApp';
+import { pickerPage, testApp, type Script } from '../support/testApp';
+import { LOOKUP_PAGE } from '@/app/page';
+import type { CatalogKey } from '@/i18n/keys';
 
 const { LOOKUP } = enumService.getEnums();
 type KindName = keyof typeof LOOKUP;
@@ -22,12 +24,13 @@ function picker(
   prepare?.(t.app);
   const answers: LookupAnswer[] = [];
   t.app.bus.on('lookupSelectionCompleted', (a) => answers.push(a!));
-  const c = lookupController(t.app);
+  const page = pickerPage(t, LOOKUP_PAGE);
+  const c = lookupController(t.app, page);
   c.open();
-  const text = (key: string) => t.app.dictionary.get(key);
+  const text = (key: CatalogKey) => t.app.dictionary.get(key);
   const shown = () => c.shownRows.value.map((r) => [r.id, r.description]);
   const shownIds = () => c.shownRows.value.map((r) => r.id);
-  return { ...t, c, answers, text, shown, shownIds };
+  return { ...t, c, scope: page, answers, text, shown, shownIds };
 }
 
 /** Answers every action with `data`. */
@@ -286,7 +289,7 @@ describe('kinds with server rows', () => {
     const t = testApp();
     t.app.records.dto.lookupTypeId = LOOKUP.CITIES;
     t.app.api.getCityList = () => answer.promise;
-    lookupController(t.app).open();
+    lookupController(t.app, t.page()).open();
     await vi.advanceTimersByTimeAsync(100);
     expect(t.app.blocker.shown.value).toBe(true);
     answer.resolve({ code: 0, data: [] });
@@ -488,7 +491,7 @@ describe('kinds with fixed rows', () => {
   it.each(cases)('%s lists its rows at once, without a request or overlay', async (kind, rows, pleaseSelect) => {
     vi.useFakeTimers();
     const p = picker({ lookupTypeId: LOOKUP[kind] });
-    const expected = rows.map(([id, key]) => [id, p.text(key)]);
+    const expected = rows.map(([id, key]) => [id, p.text(key as CatalogKey)]);
     expect(p.shown()).toEqual(pleaseSelect ? [[null, 'Lütfen Seçiniz...'], ...expected] : expected);
     await vi.advanceTimersByTimeAsync(300);
     expect(p.requests).toEqual([]);
@@ -529,7 +532,7 @@ describe('kinds with fixed rows', () => {
       t.app.records.session.navigationData = entries.map((id) => ({ id, r: false }));
       t.app.records.session.member = { id: 1, defaultCompanySettings: { addQuickTask: quick } };
       t.app.records.dto.lookupTypeId = LOOKUP.COMPANY_REQUEST_TYPES;
-      const c = lookupController(t.app);
+      const c = lookupController(t.app, t.page());
       c.open();
       expect(c.shownRows.value.map((r) => r.id)).toEqual([null, ...ids]);
     },
@@ -639,10 +642,10 @@ describe('lookupAll', () => {
     await settle();
     expect(p.shownIds()).toEqual([null, 0, 5]);
     p.c.back();
-    p.c.dispose();
+    p.scope.dispose();
     // Another screen opens the towns picker without asking for ALL.
     p.app.records.dto.lookupTypeId = LOOKUP.TOWNS;
-    const again = lookupController(p.app);
+    const again = lookupController(p.app, p.page());
     again.open();
     await settle();
     expect(again.shownRows.value.map((r) => r.id)).toEqual([null, 5]);
@@ -813,7 +816,7 @@ describe('contacts and locations search on the server', () => {
       answers.push(d);
       return d.promise;
     };
-    const c = lookupController(t.app);
+    const c = lookupController(t.app, t.page());
     c.open();
     answers[0]!.resolve({ code: 0, data: { list: [] } });
     await settle();
@@ -863,12 +866,13 @@ describe('failures', () => {
     const answer = deferred();
     t.app.records.dto.lookupTypeId = LOOKUP.CITIES;
     t.app.api.getCityList = () => answer.promise;
-    const c = lookupController(t.app);
+    const page = t.page();
+    const c = lookupController(t.app, page);
     c.open();
     await vi.advanceTimersByTimeAsync(150);
     expect(t.app.blocker.shown.value).toBe(true);
     // Back: the picker's own overlay goes with it.
-    c.dispose();
+    page.dispose();
     await vi.advanceTimersByTimeAsync(150);
     expect(t.app.blocker.shown.value).toBe(false);
     // The screen below starts a request of its own.

@@ -1,12 +1,7 @@
+import type { AppBus, EventName } from '@/services/bus';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { testApp } from '../support/testApp';
-import {
-  applicationStatusOf,
-  mainContainerServices,
-  noticeKind,
-  registerPush,
-  NOTICE_KINDS,
-} from '@/controllers/common/push';
+import { testApp, testPage } from '../support/testApp';
+import { applicationStatusOf, mainContainerServices, noticeKind, registerPush, NOTICE_KINDS } from '@/services/push';
 import { standInNotice, type fakePush } from '@/platform/push';
 import type { AppContext } from '@/app/context';
 
@@ -14,10 +9,10 @@ import type { AppContext } from '@/app/context';
 function recordEvents(app: AppContext) {
   const events: [string, unknown][] = [];
   const emit = app.bus.emit.bind(app.bus);
-  app.bus.emit = (event, payload) => {
+  app.bus.emit = ((event: EventName, payload?: unknown) => {
     events.push([event, payload]);
-    emit(event, payload);
-  };
+    (emit as (e: EventName, p?: unknown) => void)(event, payload);
+  }) as AppBus['emit'];
   return events;
 }
 
@@ -234,7 +229,7 @@ describe('routing in the main container', () => {
     const s = setup();
     // What the task list does with openTask: the current tab's stack (by lastNavigationTabIndex).
     const { recordOpener } = await import('@/controllers/common/mainContainer');
-    recordOpener(s.app, 'openTask', 'taskId', 'views/task/task-view');
+    recordOpener(s.app, testPage(s.app), 'openTask', 'taskId', 'views/task/task-view');
     s.app.records.memberSettings.lastNavigationTabIndex = 4;
     mainContainerServices(s.app);
     await deliver(s, { typeId: 7, referenceId: 71 });

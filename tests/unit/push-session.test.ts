@@ -1,8 +1,9 @@
+import type { AppBus, EventName } from '@/services/bus';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testApp } from '../support/testApp';
-import { changeOriginatorMember, ORIGINATOR_CHANGED_EVENTS } from '@/controllers/common/proxy';
-import { mainContainerServices, resumeSignIn, updateLocation } from '@/controllers/common/push';
-import { fillSession, LOGIN_INFO_KEY, LOGIN_PASSWORD_KEY } from '@/controllers/common/session';
+import { changeOriginatorMember, ORIGINATOR_CHANGED_EVENTS } from '@/services/memberChange';
+import { mainContainerServices, resumeSignIn, updateLocation } from '@/services/push';
+import { fillSession, LOGIN_INFO_KEY, LOGIN_PASSWORD_KEY } from '@/services/session';
 import type { MemberRecord } from '@/app/records';
 import type { AppContext } from '@/app/context';
 import type { fakePosition } from '@/platform/position';
@@ -25,10 +26,10 @@ const member = (): MemberRecord => ({
 function recordEvents(app: AppContext) {
   const events: string[] = [];
   const emit = app.bus.emit.bind(app.bus);
-  app.bus.emit = (event, payload) => {
+  app.bus.emit = ((event: EventName, payload?: unknown) => {
     events.push(event);
-    emit(event, payload);
-  };
+    (emit as (e: EventName, p?: unknown) => void)(event, payload);
+  }) as AppBus['emit'];
   return events;
 }
 

@@ -1,5 +1,6 @@
+import type { AppBus, EventName } from '@/services/bus';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { testApp } from '../support/testApp';
+import { testApp, testPage } from '../support/testApp';
 import {
   settingsController,
   THEMES,
@@ -7,7 +8,7 @@ import {
   EDIT_DASHBOARD_PAGE,
   CHANGE_PASSWORD_PAGE,
 } from '@/controllers/settings/settings';
-import { fillSession, LOGIN_INFO_KEY, LOGIN_PASSWORD_KEY } from '@/controllers/common/session';
+import { fillSession, LOGIN_INFO_KEY, LOGIN_PASSWORD_KEY } from '@/services/session';
 import type { MemberRecord } from '@/app/records';
 import type { fakeChrome } from '@/platform/statusBar';
 
@@ -31,16 +32,17 @@ function setup(options: { member?: MemberRecord; storage?: Record<string, string
   fillSession(t.app, options.member ?? member(), 1);
   const events: string[] = [];
   const emit = t.app.bus.emit.bind(t.app.bus);
-  t.app.bus.emit = (event, payload) => {
+  t.app.bus.emit = ((event: EventName, payload?: unknown) => {
     events.push(event);
-    emit(event, payload);
-  };
+    (emit as (e: EventName, p?: unknown) => void)(event, payload);
+  }) as AppBus['emit'];
   const other = t.navigators[4]!;
   // The settings screen sits on the Other tab's stack, as the menu pushes it.
   void other.push('views/settings/settings');
-  const c = settingsController(t.app);
+  const page = t.page();
+  const c = settingsController(t.app, page);
   const stored = () => JSON.parse(t.storage.getItem('memberSettings') ?? 'null');
-  return { ...t, c, events, other, stored };
+  return { ...t, c, page, events, other, stored };
 }
 
 beforeEach(() => void vi.useFakeTimers());
@@ -94,7 +96,7 @@ describe('themes and switches', () => {
   it('switches start from memberSettings, absent counting as off, and store nothing until flipped', () => {
     const { c, app, storage } = setup();
     app.records.memberSettings.appointmentTimeColor = true;
-    const again = settingsController(app);
+    const again = settingsController(app, testPage(app));
     expect([c.state.appointmentTimeLine, again.state.appointmentTimeColor]).toEqual([false, true]);
     expect(storage.getItem('memberSettings')).toBeNull();
   });
@@ -131,10 +133,11 @@ describe('rows that open pages', () => {
 describe('start screen picker', () => {
   it('opens the picker with kind 39 and takes its answer: shown, stored, picker closed', async () => {
     const { c, app, other, storage } = setup();
-    await c.openStartupScreenLookup();
+    const opened = c.openStartupScreenLookup();
     expect(app.records.dto.lookupTypeId).toBe(39);
     expect(other.pages()).toEqual(['tab4', 'views/settings/settings', LOOKUP_PAGE]);
     app.bus.emit('lookupSelectionCompleted', { lookupTypeId: 39, row: { id: 2, description: 'Görevler' } });
+    await opened;
     expect([c.state.startupScreenId, c.state.startupScreenDescription]).toEqual(['2', 'Görevler']);
     expect([storage.getItem('startupScreenId'), storage.getItem('startupScreenDescription')]).toEqual([
       '2',
@@ -142,31 +145,33 @@ describe('start screen picker', () => {
     ]);
     expect(other.pages()).toEqual(['tab4', 'views/settings/settings']);
     // Shown again when the screen opens next time.
-    expect(settingsController(app).state.startupScreenDescription).toBe('Görevler');
+    expect(settingsController(app, testPage(app)).state.startupScreenDescription).toBe('Görevler');
   });
 
   it('id 0 is a real choice', async () => {
     const { c, app, storage } = setup();
-    await c.openStartupScreenLookup();
+    const opened = c.openStartupScreenLookup();
     app.bus.emit('lookupSelectionCompleted', { lookupTypeId: 39, row: { id: 0, description: 'Özet' } });
+    await opened;
     expect(storage.getItem('startupScreenId')).toBe('0');
   });
 
   it('an editor stacked above with its own picker: its answer pops only what the editor pops', async () => {
     const { app, other, storage, c } = setup();
-    await other.push('views/task/task-add-edit');
+    await other.push('views/task/task-view');
     await other.push(LOOKUP_PAGE);
     app.bus.emit('lookupSelectionCompleted', { lookupTypeId: 6, row: { id: 2, description: 'Normal' } });
-    expect(other.pages()).toEqual(['tab4', 'views/settings/settings', 'views/task/task-add-edit', LOOKUP_PAGE]);
+    expect(other.pages()).toEqual(['tab4', 'views/settings/settings', 'views/task/task-view', LOOKUP_PAGE]);
     expect(storage.getItem('startupScreenId')).toBeNull();
     expect(c.state.startupScreenId).toBeNull();
   });
 
   it('after leaving its own picker without an answer, a later picker above is not its business', async () => {
     const { app, other, c, storage } = setup();
-    await c.openStartupScreenLookup();
+    const opened = c.openStartupScreenLookup();
     await other.pop();
-    await other.push('views/note/note-add-edit');
+    expect(await opened).toBeUndefined();
+    await other.push('views/note/note-view');
     await other.push(LOOKUP_PAGE);
     app.bus.emit('lookupSelectionCompleted', { lookupTypeId: 39, row: { id: 1, description: 'Takvim' } });
     expect(other.length()).toBe(4);
@@ -174,9 +179,9 @@ describe('start screen picker', () => {
   });
 
   it('after the screen closes it hears no picker', async () => {
-    const { app, c, other } = setup();
-    await c.openStartupScreenLookup();
-    c.dispose();
+    const { app, c, page, other } = setup();
+    void c.openStartupScreenLookup();
+    page.dispose();
     expect(app.bus.listenerCount('lookupSelectionCompleted')).toBe(0);
     app.bus.emit('lookupSelectionCompleted', { lookupTypeId: 39, row: { id: 1, description: 'Takvim' } });
     expect(other.length()).toBe(3);

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { testApp, type Script } from '../support/testApp';
+import { testApp, type Script, testPage } from '../support/testApp';
 import { loginController, passwordChangeCode, COMPANY_LOOKUP_PAGE } from '@/controllers/common/login';
 import { companyLookupController, companyMatches } from '@/controllers/common/companyLookup';
-import { fillSession, LOGIN_PASSWORD_KEY } from '@/controllers/common/session';
+import { fillSession, LOGIN_PASSWORD_KEY } from '@/services/session';
 import { CHANGE_PASSWORD_PAGE, MAIN_CONTAINER_PAGE, SET_INDEX_CONTAINER } from '@/controllers/common/start';
 import { mapScriptAddress, scriptMapService } from '@/platform/maps';
 import { textStorageService } from '@/services/textStorageService';
@@ -47,7 +47,7 @@ function setup(script: Script = server(), storage: Record<string, string> = {}) 
   t.app.records.deviceInfo.deviceId = 'uuid-1';
   const shown: string[] = [];
   t.app.bus.on(SET_INDEX_CONTAINER, (page) => shown.push(page as string));
-  const c = loginController(t.app);
+  const c = loginController(t.app, t.page());
   return { ...t, c, shown };
 }
 
@@ -173,7 +173,7 @@ describe('signIn', () => {
         authenticateMember: (p) => (p.password === 'gizli-Parola' ? { code: 0, data: member() } : { code: 101 }),
       }),
     );
-    app.bus.emit('companyLookupSelectionCompleted', COMPANIES[1]);
+    app.bus.emit('companyLookupSelectionCompleted', COMPANIES[1]!);
     expect(c.state.companyInfo).toEqual(COMPANIES[1]);
     c.state.username = 'demo';
     c.state.password = 'gizli-Parola';
@@ -370,8 +370,8 @@ describe('company picker', () => {
     let hidden = 0;
     const picked: unknown[] = [];
     app.bus.on('companyLookupSelectionCompleted', (e) => picked.push(e));
-    const c = companyLookupController(app, () => hidden++);
-    app.records.dto.companyList.push({ id: 3, description: 'Sonra', url: 'https://x' });
+    const c = companyLookupController(app, testPage(app), () => hidden++);
+    (app.records.dto.companyList as unknown[]).push({ id: 3, description: 'Sonra', url: 'https://x' });
     c.state.search = 'holding';
     expect(c.list.value).toEqual([COMPANIES[1]]);
     c.cancel();

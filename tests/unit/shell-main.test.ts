@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const services = vi.hoisted(() => ({ opened: 0, disposed: 0 }));
-vi.mock('@/controllers/common/push', () => ({
+vi.mock('@/services/push', () => ({
   registerPush: () => {},
   mainContainerServices: () => {
     services.opened++;
@@ -10,8 +10,16 @@ vi.mock('@/controllers/common/push', () => ({
 }));
 
 import { toRaw } from 'vue';
-import { testApp } from '../support/testApp';
-import { getNavigator, mainContainerController, recordOpener } from '@/controllers/common/mainContainer';
+import { testApp, testPage } from '../support/testApp';
+import { mainContainerController, recordOpener } from '@/controllers/common/mainContainer';
+import {
+  calendarNavigator,
+  callNavigator,
+  commonNavigator,
+  dashboardNavigator,
+  getNavigator,
+  taskNavigator,
+} from '@/app/navigators';
 import { textStorageService } from '@/services/textStorageService';
 
 function setup(options: { answers?: number[]; navigationData?: { id: number; r?: boolean }[]; lastTab?: number } = {}) {
@@ -63,17 +71,33 @@ describe('tabs and getNavigator', () => {
     const { c, app, storage, navigators } = setup();
     c.open();
     c.navigationTabChanged(2);
-    expect(toRaw(c.getNavigator())).toBe(navigators[2]);
+    expect(toRaw(getNavigator(app))).toBe(navigators[2]);
     c.navigationTabChanged(4);
-    expect(toRaw(c.getNavigator())).toBe(navigators[4]);
+    expect(toRaw(getNavigator(app))).toBe(navigators[4]);
     expect(app.nav.activeTab).toBe(4);
     expect(JSON.parse(storage.getItem('memberSettings')!).lastNavigationTabIndex).toBe(4);
   });
 
-  it.each([-1, 5, 1.5, Number.NaN])('getNavigator gives nothing for the index %s', (index) => {
+  it.each([-1, 5, 1.5, Number.NaN])('getNavigator fails loudly for the index %s', (index) => {
     const { app } = setup();
     app.records.memberSettings.lastNavigationTabIndex = index;
-    expect(getNavigator(app)).toBeUndefined();
+    expect(() => getNavigator(app)).toThrow(/not a tab index/);
+  });
+
+  it('every named navigator fails loudly once the container has closed its stacks', () => {
+    const { c, app } = setup();
+    c.open();
+    expect(() => commonNavigator(app)).not.toThrow();
+    c.dispose();
+    for (const named of [
+      getNavigator,
+      dashboardNavigator,
+      calendarNavigator,
+      taskNavigator,
+      callNavigator,
+      commonNavigator,
+    ])
+      expect(() => named(app)).toThrow(/page stack does not exist/);
   });
 
   it('opens the shared services with the container and ends them when it closes', () => {
@@ -145,16 +169,17 @@ describe('record open events of the first pages', () => {
     ['openTask', 'taskId', 'views/task/task-view'],
     ['openAppointment', 'appointmentId', 'views/calendar/calendar-view'],
     ['openCall', 'callId', 'views/call/call-view'],
-  ])('%s writes dto.%s and pushes %s onto the current tab without switching', (event, field, page) => {
+  ] as const)('%s writes dto.%s and pushes %s onto the current tab without switching', (event, field, page) => {
     const { app, navigators } = setup();
-    const opener = recordOpener(app, event, field, page);
+    const scope = testPage(app, navigators[2]);
+    recordOpener(app, scope, event, field, page);
     app.records.memberSettings.lastNavigationTabIndex = 4;
     app.nav.activeTab = 4;
     app.bus.emit(event, '77');
     expect(app.records.dto[field]).toBe('77');
     expect(navigators[4]!.pages()).toEqual(['tab4', page]);
     expect(app.nav.activeTab).toBe(4);
-    opener.dispose();
+    scope.dispose();
     app.bus.emit(event, 78);
     expect(navigators[4]!.length()).toBe(2);
     expect(app.bus.listenerCount(event)).toBe(0);

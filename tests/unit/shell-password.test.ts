@@ -1,11 +1,9 @@
+import type { CatalogKey } from '@/i18n/keys';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { testApp, type Script } from '../support/testApp';
-import {
-  loginChangePasswordController,
-  passwordFormProblem,
-  settingsChangePasswordController,
-} from '@/controllers/common/changePassword';
-import { LOGIN_PASSWORD_KEY } from '@/controllers/common/session';
+import { testApp, type Script, testPage } from '../support/testApp';
+import { loginChangePasswordController, passwordFormProblem } from '@/controllers/common/changePassword';
+import { settingsChangePasswordController } from '@/controllers/settings/changePassword';
+import { LOGIN_PASSWORD_KEY } from '@/services/session';
 import { MAIN_CONTAINER_PAGE, SET_INDEX_CONTAINER } from '@/controllers/common/start';
 import { textStorageService } from '@/services/textStorageService';
 
@@ -47,7 +45,7 @@ function forced(errorCode: unknown = 120, script: Script = server()) {
   });
   const shown: string[] = [];
   t.app.bus.on(SET_INDEX_CONTAINER, (page) => shown.push(page as string));
-  const c = loginChangePasswordController(t.app);
+  const c = loginChangePasswordController(t.app, testPage(t.app, undefined));
   return { ...t, c, shown };
 }
 
@@ -101,7 +99,7 @@ describe('forced password change', () => {
     ['121', 'CHANGE_PASSWORD_EXPIRE'],
   ])('errorCode %j gives the title of %s', (code, key) => {
     const { c, app } = forced(code);
-    expect(c.title).toBe(app.dictionary.get(key));
+    expect(c.title).toBe(app.dictionary.get(key as CatalogKey));
   });
 
   it('changes with the typed old password, signs in with the new one and opens the main container at the next turn', async () => {
@@ -185,7 +183,7 @@ describe('settings password change', () => {
     t.app.dictionary.setLanguage('tr');
     t.app.records.session.member = { ...member };
     void t.platform.secureStorage.set(LOGIN_PASSWORD_KEY, 'gecici');
-    const c = settingsChangePasswordController(t.app);
+    const c = settingsChangePasswordController(t.app, t.page());
     return { ...t, c };
   }
 

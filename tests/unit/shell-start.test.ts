@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { testApp, type Script } from '../support/testApp';
+import { testApp, type Script, testPage } from '../support/testApp';
 import {
   startController,
   versionNumber,
@@ -14,7 +14,7 @@ const viewport = () => ({ width: 390, height: 844 });
 
 function setup(options: { script?: Script; storage?: Record<string, string> } = {}) {
   const t = testApp(options);
-  const c = startController(t.app, viewport);
+  const c = startController(t.app, testPage(t.app, undefined), viewport);
   return { ...t, c };
 }
 

@@ -1,4 +1,5 @@
 import type { AppContext } from '@/app/context';
+import type { PageScope } from '@/app/page';
 import type { PictureRequest, PictureSource } from '@/platform/camera';
 
 /** A picture as it travels: a JPEG data URL when new, a "//host/path" address when stored. */
@@ -50,7 +51,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * The add-image dialog. `state` is the caller's screen state, whose `form` gets the picture;
  * `hide` closes the dialog, which happens first, so the picture arrives after it has gone.
  */
-export function addImageDialog(app: AppContext, state: { form?: ImageForm }, hide: () => void) {
+export function addImageDialog(app: AppContext, _page: PageScope, state: { form?: ImageForm }, hide: () => void) {
   async function addPicture(source: PictureSource) {
     hide();
     const camera = app.platform.camera;
@@ -74,6 +75,5 @@ export function addImageDialog(app: AppContext, state: { form?: ImageForm }, hid
   return {
     takeImage: () => addPicture('camera'),
     selectImage: () => addPicture('library'),
-    dispose() {},
   };
 }

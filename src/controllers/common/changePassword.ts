@@ -1,8 +1,10 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/app/context';
+import type { PageScope } from '@/app/page';
 import type { MemberRecord } from '@/app/records';
-import { registerPush } from './push';
-import { errorText, fillSession, loadMapService, readLoginInfo, replaceSavedPassword, saveSignIn } from './session';
+import type { CatalogKey } from '@/i18n/keys';
+import { registerPush } from '@/services/push';
+import { fillSession, loadMapService, saveSignIn } from '@/services/session';
 import { MAIN_CONTAINER_PAGE, setIndexContainer } from './start';
 import { SPLASH_DELAY_MS } from './login';
 
@@ -13,7 +15,7 @@ export interface PasswordForm {
 }
 
 /** The form's checks in their fixed order: the catalog key of the first that fails, or null. */
-export function passwordFormProblem(form: PasswordForm): string | null {
+export function passwordFormProblem(form: PasswordForm): CatalogKey | null {
   if (!form.oldPassword) return 'PLEASE_ENTER_YOUR_OLD_PASSWORD';
   if (!form.newPassword) return 'PLEASE_ENTER_YOUR_NEW_PASSWORD';
   if (!form.newPasswordRepeat) return 'PLEASE_ENTER_YOUR_NEW_PASSWORD_AGAIN';
@@ -21,7 +23,8 @@ export function passwordFormProblem(form: PasswordForm): string | null {
   return null;
 }
 
-function passwordState() {
+/** The three fields and the Save lock of a password form. */
+export function passwordState() {
   return reactive({ oldPassword: '', newPassword: '', newPasswordRepeat: '', saving: false });
 }
 
@@ -36,28 +39,20 @@ export const passwordFields = [
  * The forced password change after a sign-in answered 120 or 121: changes the password, then signs
  * in with the new one and opens the main container.
  */
-export function loginChangePasswordController(app: AppContext) {
+export function loginChangePasswordController(app: AppContext, page: PageScope) {
   const records = app.records;
   const dto = records.dto;
-  const t = (key: string) => app.dictionary.get(key);
+  const t = app.dictionary.get;
   const state = passwordState();
   const title = Number(dto.errorCode) === 121 ? t('CHANGE_PASSWORD_EXPIRE') : t('CHANGE_ONE_TIME_PASSWORD_EXPIRE');
 
   async function save(): Promise<void> {
     const problem = passwordFormProblem(state);
     if (problem) return app.dialogs.warning(t(problem));
-    app.blocker.block();
     state.saving = true;
-    try {
-      await app.api.changePassword(dto.username, state.oldPassword, state.newPassword);
-    } catch (e) {
-      state.saving = false;
-      app.blocker.unblock();
-      app.logging.error(e);
-      app.dialogs.error(errorText(e));
-      return;
-    }
+    const changed = await page.call(() => app.api.changePassword(dto.username, state.oldPassword, state.newPassword));
     state.saving = false;
+    if (!changed) return;
     dto.password = state.newPassword;
     return loginOstrel();
   }
@@ -71,54 +66,18 @@ export function loginChangePasswordController(app: AppContext) {
     app.api.setAPIURL(url);
     app.api.setCompanyId(companyId);
     app.api.setDeviceId(records.deviceInfo.deviceId);
-    let member: MemberRecord;
-    try {
-      member = (await app.api.authenticateMember(username, password, records.ln)).data as MemberRecord;
-    } catch (e) {
-      app.blocker.unblock();
-      app.logging.error(e);
-      app.dialogs.error(errorText(e));
-      return;
-    }
+    const answer = await page.call(() => app.api.authenticateMember(username, password, records.ln));
+    if (!answer) return;
+    const member = answer.data as MemberRecord;
     fillSession(app, member, companyId);
     void saveSignIn(app, { url, companyId, username }, password);
     // Signed in: the password has no more business in the hand-over record.
     delete dto.password;
     registerPush(app);
     loadMapService(app, member);
-    app.blocker.unblock();
     setTimeout(() => setIndexContainer(app, MAIN_CONTAINER_PAGE), 0);
     setTimeout(() => app.platform.chrome.hideSplash(), SPLASH_DELAY_MS);
   }
 
-  return { state, title, save, loginOstrel, dispose() {} };
-}
-
-/** The password change of the settings screen: the member stays signed in; the stack pops on success. */
-export function settingsChangePasswordController(app: AppContext) {
-  const t = (key: string) => app.dictionary.get(key);
-  const state = passwordState();
-
-  async function save(): Promise<void> {
-    const problem = passwordFormProblem(state);
-    if (problem) return app.dialogs.warning(t(problem));
-    app.blocker.block();
-    state.saving = true;
-    try {
-      await app.api.changePassword(app.records.session.member?.username, state.oldPassword, state.newPassword);
-    } catch (e) {
-      // Not logged: a refused change is the user's affair.
-      state.saving = false;
-      app.blocker.unblock();
-      app.dialogs.error(errorText(e));
-      return;
-    }
-    // The next start and the next resume sign in with the new password.
-    if (readLoginInfo(app)) await replaceSavedPassword(app, state.newPassword);
-    app.blocker.unblock();
-    state.saving = false;
-    await app.nav.navigators[4]?.pop();
-  }
-
-  return { state, save, dispose() {} };
+  return { state, title, save, loginOstrel };
 }

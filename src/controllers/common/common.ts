@@ -1,21 +1,13 @@
 import { computed, reactive } from 'vue';
 import type { AppContext } from '@/app/context';
-import type { Navigator } from '@/app/navigation';
+import type { PageScope } from '@/app/page';
+import type { PagePath } from '@/app/pages';
+import type { CatalogKey } from '@/i18n/keys';
+import type { DashboardProjectFlag, RecordIdField } from '@/app/dto';
+import { commonNavigator, openPage, OTHER_TAB } from '@/app/navigators';
+import { hasRight } from '@/services/session';
 
-/** The Other tab's index; its first page is this menu. */
-export const OTHER_TAB = 4;
-
-/** The Other tab's page stack, on which every module opened from the menu lives. */
-export function commonNavigator(app: AppContext): Navigator {
-  const nav = app.nav.navigators[OTHER_TAB];
-  if (!nav) throw new Error('the Other tab has no page stack yet');
-  return nav;
-}
-
-/** Whether the member's navigation entries hold `id`; an entry counts whatever its `r`. */
-export function hasRight(app: AppContext, id: number): boolean {
-  return (app.records.session.navigationData ?? []).some((entry) => Number(entry?.id) === id);
-}
+export { OTHER_TAB };
 
 export type MenuOperation =
   | 'openGeneralSearch'
@@ -35,11 +27,11 @@ export interface MenuEntry {
   /** Short name, for the entry's test id and icon. */
   name: string;
   /** Catalog key of the entry's text. */
-  key: string;
+  key: CatalogKey;
   /** Navigation right that the entry needs; none: always shown. */
   right?: number;
   operation: MenuOperation;
-  page: string;
+  page: PagePath;
 }
 
 /** The menu, top to bottom. */
@@ -92,7 +84,7 @@ export const DASHBOARD_PROJECT_FLAGS = [
   'dashboardIsCompletedProjectFilter',
   'dashboardIsDelayedNumberOfOngoingProjectFilter',
   'dashboardDepartmentProjectCountsWidgetFilter',
-] as const;
+] as const satisfies readonly DashboardProjectFlag[];
 
 /** Events that open one record on the Other tab: the `dto` field that takes the id, and the view. */
 export const RECORD_ROUTERS = [
@@ -100,10 +92,14 @@ export const RECORD_ROUTERS = [
   { event: 'openPerson', field: 'personId', page: 'views/person/person-view' },
   { event: 'openProject', field: 'projectId', page: 'views/project/project-view' },
   { event: 'openInventory', field: 'inventoryId', page: 'views/inventories/inventories-view' },
-] as const;
+] as const satisfies readonly {
+  event: 'openService' | 'openPerson' | 'openProject' | 'openInventory';
+  field: RecordIdField;
+  page: PagePath;
+}[];
 
 /** The Other menu: the entries the member may use, and the routers that open records on this tab. */
-export function commonController(app: AppContext) {
+export function commonController(app: AppContext, page: PageScope) {
   const state = reactive({
     /** One flag per gated entry, by right id; all false until the rights are read. */
     rights: Object.fromEntries(
@@ -111,17 +107,12 @@ export function commonController(app: AppContext) {
     ) as Record<number, boolean>,
   });
   const entries = computed(() => MENU_ENTRIES.filter((e) => e.right === undefined || state.rights[e.right]));
-  const bus = app.bus.scope();
   let rightsTimer: ReturnType<typeof setTimeout> | undefined;
 
-  function push(page: string) {
-    commonNavigator(app)
-      .push(page)
-      .catch((e) => app.logging.error({ description: String(e), page }));
-  }
+  const push = (view: PagePath) => openPage(app, commonNavigator(app), view);
 
   for (const router of RECORD_ROUTERS) {
-    bus.on(router.event, (id) => {
+    page.bus.on(router.event, (id) => {
       app.records.dto[router.field] = id;
       push(router.page);
       if (app.nav.activeTab !== OTHER_TAB) app.nav.selectTab(OTHER_TAB);
@@ -132,7 +123,8 @@ export function commonController(app: AppContext) {
   function ready() {
     if (rightsTimer !== undefined) return;
     rightsTimer = setTimeout(() => {
-      for (const right of Object.keys(state.rights).map(Number)) state.rights[right] = hasRight(app, right);
+      const navigationData = app.records.session.navigationData;
+      for (const right of Object.keys(state.rights).map(Number)) state.rights[right] = hasRight(navigationData, right);
     }, 0);
   }
 
@@ -160,7 +152,6 @@ export function commonController(app: AppContext) {
     ...operations,
     dispose() {
       if (rightsTimer !== undefined) clearTimeout(rightsTimer);
-      bus.dispose();
     },
   };
 }

@@ -1,5 +1,6 @@
 import { computed, reactive } from 'vue';
 import type { AppContext } from '@/app/context';
+import type { PageScope } from '@/app/page';
 import type { CompanyEntry } from './login';
 
 /** Whether the typed text occurs in any field of the entry, whatever the letter case. */
@@ -15,7 +16,7 @@ export function companyMatches(company: CompanyEntry, search: string): boolean {
 }
 
 /** The company picker dialog: the list as it was when it opened, filtered while the user types. */
-export function companyLookupController(app: AppContext, hide: () => void) {
+export function companyLookupController(app: AppContext, _page: PageScope, hide: () => void) {
   const companies: CompanyEntry[] = Array.isArray(app.records.dto.companyList) ? [...app.records.dto.companyList] : [];
   const state = reactive({ search: '' });
   const list = computed(() => companies.filter((c) => companyMatches(c, state.search)));
@@ -23,5 +24,5 @@ export function companyLookupController(app: AppContext, hide: () => void) {
     app.bus.emit('companyLookupSelectionCompleted', company);
     hide();
   }
-  return { state, list, select, cancel: hide, dispose() {} };
+  return { state, list, select, cancel: hide };
 }

@@ -1,7 +1,16 @@
 import { computed, reactive } from 'vue';
 import type { AppContext } from '@/app/context';
+import type { PageScope } from '@/app/page';
 import { imageUrl } from '@/format/display';
 import type { ImageEntry } from './addImage';
+
+declare module '@/app/dto' {
+  interface Dto {
+    // The pictures the gallery shows and the one shown first.
+    imageList?: unknown;
+    key?: unknown;
+  }
+}
 
 /** The index handed to the gallery: a whole number, or its text; anything else chooses nothing. */
 export function wholeIndex(key: unknown): number | null {
@@ -17,7 +26,7 @@ export function showPicture(app: AppContext, fileContent: string | null | undefi
 }
 
 /** The image gallery: the record's stored pictures as a strip, one of them large. */
-export function imageGalleryController(app: AppContext) {
+export function imageGalleryController(app: AppContext, page: PageScope) {
   const state = reactive({
     imageList: [] as ImageEntry[],
     count: 0,
@@ -57,9 +66,5 @@ export function imageGalleryController(app: AppContext) {
     state.current = state.current + 1 < state.count ? state.current + 1 : 0;
   }
 
-  function back() {
-    return app.nav.getNavigator().pop();
-  }
-
-  return { state, urls, currentUrl, hasArrows, ready, showImage, prevImage, nextImage, back, dispose() {} };
+  return { state, urls, currentUrl, hasArrows, ready, showImage, prevImage, nextImage, back: page.back };
 }

@@ -2,14 +2,29 @@ import { computed, reactive } from 'vue';
 import type { AppContext } from '@/app/context';
 import type { MemberRecord } from '@/app/records';
 import type { Language } from '@/services/dictionaryService';
-import { isErrorRecord } from '@/api/types';
+import { isErrorRecord, type ResponseRecord } from '@/api/types';
+import type { PageScope } from '@/app/page';
+import type { PagePath } from '@/app/pages';
 import { setDateLocale } from '@/format/dateLocale';
 import { loadCatalog } from '@/app/texts';
-import { registerPush } from './push';
-import { errorText, fillSession, loadMapService, readSavedSignIn, saveSignIn } from './session';
+import { registerPush } from '@/services/push';
+import { fillSession, loadMapService, readSavedSignIn, saveSignIn } from '@/services/session';
+import { errorText } from '@/app/call';
 import { CHANGE_PASSWORD_PAGE, MAIN_CONTAINER_PAGE, setIndexContainer } from './start';
 
-export const COMPANY_LOOKUP_PAGE = 'views/common/company-lookup';
+declare module '@/app/dto' {
+  interface Dto {
+    // The company list for the picker, and the sign-in handed to the forced password change.
+    companyList?: unknown;
+    companyInfoId?: unknown;
+    companyInfoUrl?: unknown;
+    username?: unknown;
+    password?: string;
+    errorCode?: unknown;
+  }
+}
+
+export const COMPANY_LOOKUP_PAGE = 'views/common/company-lookup' satisfies PagePath;
 export const MAIN_CONTAINER_DELAY_MS = 1_000;
 export const SPLASH_DELAY_MS = 500;
 const DEFAULT_BACKGROUND = '#36a6ff';
@@ -38,7 +53,7 @@ export function changeLanguage(app: AppContext, ln: Language): void {
 }
 
 /** The sign-in screen: company choice, user name and password, language flags. */
-export function loginController(app: AppContext) {
+export function loginController(app: AppContext, page: PageScope) {
   const records = app.records;
   const state = reactive({
     companyInfo: { id: undefined, description: '', url: '' } as CompanyEntry,
@@ -46,25 +61,24 @@ export function loginController(app: AppContext) {
     password: '',
     backgroundColor: DEFAULT_BACKGROUND,
   });
-  const t = (key: string) => app.dictionary.get(key);
+  const t = app.dictionary.get;
   // Read again whenever the language changes, so that a flag tap changes them at once.
   const texts = computed(() => {
     void records.ln;
     return { company: t('COMPANY'), username: t('USERNAME'), password: t('YOUR_PASSWORD'), signIn: t('SIGN_IN') };
   });
-  const bus = app.bus.scope();
-  bus.on('companyLookupSelectionCompleted', (entry) => {
-    const company = entry as CompanyEntry;
+  page.bus.on('companyLookupSelectionCompleted', (company) => {
     state.companyInfo = { id: company.id, description: company.description, url: company.url };
   });
   const later = (ms: number, step: () => void) => setTimeout(step, ms);
   const hideSplash = () => app.platform.chrome.hideSplash();
 
   /** Fetches the company list from the default server endpoint into `dto`. */
-  async function fetchCompanyList(): Promise<void> {
+  async function fetchCompanyList(): Promise<ResponseRecord> {
     app.api.setAPIURL(app.settings.defaultEndpoint);
     const answer = await app.api.getCompanyListForAuthentication();
     records.dto.companyList = Array.isArray(answer.data) ? answer.data : [];
+    return answer;
   }
 
   /** When the screen is ready: the gateway's values, the colours, then the saved sign-in or the list. */
@@ -82,14 +96,8 @@ export function loginController(app: AppContext) {
       state.password = saved.password;
       return _signIn();
     }
-    try {
-      await fetchCompanyList();
-      hideSplash();
-    } catch (e) {
-      hideSplash();
-      app.logging.error(e);
-      app.dialogs.error(errorText(e));
-    }
+    await page.call(fetchCompanyList, { overlay: false });
+    hideSplash();
   }
 
   /** The Sign in button: the form's checks, then the sign-in. */
@@ -114,15 +122,16 @@ export function loginController(app: AppContext) {
     app.api.setCompanyId(company.id);
     // The gateway posts only to HTTPS or loopback endpoints; any other `url` fails as a connection.
     app.api.setAPIURL(company.url);
-    app.blocker.block();
     app.api.setDeviceId(records.deviceInfo.deviceId);
-    let member: MemberRecord;
-    try {
-      member = (await app.api.authenticateMember(username, password, records.ln)).data as MemberRecord;
-    } catch (e) {
-      app.blocker.unblock();
-      return signInFailed(e, company, username, password);
-    }
+    // The overlay stays until the main container shows; a refusal is not logged.
+    const answer = await page.call(() => app.api.authenticateMember(username, password, records.ln), {
+      holdOverlay: true,
+      log: false,
+      alert: false,
+      onFailure: (e) => signInFailed(e, company, username, password),
+    });
+    if (!answer) return;
+    const member = answer.data as MemberRecord;
     fillSession(app, member, company.id);
     void saveSignIn(app, { url: company.url, companyId: company.id, username }, password);
     registerPush(app);
@@ -149,17 +158,10 @@ export function loginController(app: AppContext) {
       later(SPLASH_DELAY_MS, hideSplash);
       return;
     }
-    try {
-      await fetchCompanyList();
-      app.blocker.unblock();
-      app.dialogs.error(errorText(error));
-      hideSplash();
-    } catch (listError) {
-      app.blocker.unblock();
-      hideSplash();
-      app.logging.error(listError);
-      app.dialogs.error(errorText(listError));
-    }
+    // The list is fetched again for the picker; should that fail too, its failure is what is shown.
+    const listed = await page.call(fetchCompanyList, { overlay: false });
+    if (listed) app.dialogs.error(errorText(error));
+    hideSplash();
   }
 
   /**
@@ -168,18 +170,7 @@ export function loginController(app: AppContext) {
    */
   async function openCompanyLookup(): Promise<void> {
     const list = records.dto.companyList;
-    if (!Array.isArray(list) || list.length === 0) {
-      app.blocker.block();
-      try {
-        await fetchCompanyList();
-      } catch (e) {
-        app.logging.error(e);
-        app.dialogs.error(errorText(e));
-        return;
-      } finally {
-        app.blocker.unblock();
-      }
-    }
+    if ((!Array.isArray(list) || list.length === 0) && !(await page.call(fetchCompanyList))) return;
     await app.dialogs.form(COMPANY_LOOKUP_PAGE, state);
   }
 
@@ -191,6 +182,5 @@ export function loginController(app: AppContext) {
     _signIn,
     openCompanyLookup,
     changeLanguage: (ln: Language) => changeLanguage(app, ln),
-    dispose: bus.dispose,
   };
 }

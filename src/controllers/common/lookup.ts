@@ -1,6 +1,9 @@
 import { computed, reactive, toRaw } from 'vue';
 import type { AppContext } from '@/app/context';
-import { isErrorRecord, type ResponseRecord } from '@/api/types';
+import type { ResponseRecord } from '@/api/types';
+import type { PageScope } from '@/app/page';
+import { hasRight } from '@/services/session';
+import type { CatalogKey } from '@/i18n/keys';
 import {
   FILTER,
   KEYWORD,
@@ -11,7 +14,7 @@ import {
   type KindArg,
   type ServerKind,
   type ServerSource,
-} from './lookupKinds';
+} from '@/services/lookupKinds';
 
 /** A row of a picker, and what an answer carries. */
 export interface LookupRow {
@@ -39,23 +42,7 @@ export interface MultiLookupAnswer {
   rows: LookupRow[];
 }
 
-declare module '@/services/bus' {
-  interface AppEvents {
-    /** The single picker's answer: the kind it was opened with and the chosen row. */
-    lookupSelectionCompleted: LookupAnswer;
-    /** The multiple picker's answer: the kind and the chosen rows (an empty list when none). */
-    multiLookupSelectionCompleted: MultiLookupAnswer;
-  }
-}
-
-export const LOOKUP_PAGE = 'views/common/lookup';
-export const MULTI_LOOKUP_PAGE = 'views/common/multi-lookup';
-
-/** The text shown for a failed call. */
-export function errorText(error: unknown): string {
-  if (isErrorRecord(error)) return String(error.description ?? '');
-  return error instanceof Error ? error.message : String(error);
-}
+export { LOOKUP_PAGE, MULTI_LOOKUP_PAGE } from '@/app/page';
 
 // ---------------------------------------------------------------- list filter
 
@@ -151,9 +138,9 @@ export function shapeRows(answer: ResponseRecord | undefined, source: ServerSour
 // ---------------------------------------------------------------- the controller
 
 /** The single picker: one value of one kind, answered by `lookupSelectionCompleted`. */
-export function lookupController(app: AppContext) {
+export function lookupController(app: AppContext, page: PageScope) {
   const dto = app.records.dto;
-  const t = (key: string) => app.dictionary.get(key);
+  const t = (key: CatalogKey) => app.dictionary.get(key);
   const state = reactive({
     lookupTypeId: undefined as number | undefined,
     lookupTitle: '',
@@ -170,8 +157,6 @@ export function lookupController(app: AppContext) {
   let entry: ReturnType<typeof lookupKind>;
   let filterId: unknown;
   let offerAll = false;
-  let disposed = false;
-  let loading = false;
   // Each request takes a number; only the newest one's answer may change the list.
   let latest = 0;
 
@@ -183,8 +168,10 @@ export function lookupController(app: AppContext) {
 
   function titleOf(kind: NonNullable<typeof entry>): string {
     if (isFixedKind(kind) && kind.titleFromDto) return typeof dto.title === 'string' ? dto.title : '';
-    if (kind.titleTexts && !app.dictionary.has(kind.title)) return kind.titleTexts[app.dictionary.getLanguage()];
-    return kind.title ? t(kind.title) : '';
+    if (app.dictionary.has(kind.title)) return t(kind.title);
+    if (kind.titleTexts) return kind.titleTexts[app.dictionary.getLanguage()];
+    // A key the catalog lacks shows as itself.
+    return kind.title;
   }
 
   function head(kind: { pleaseSelect?: false }): LookupRow[] {
@@ -210,8 +197,7 @@ export function lookupController(app: AppContext) {
       .filter((row) => {
         if (!row.when) return true;
         if ('navigation' in row.when) {
-          const id = row.when.navigation;
-          return (session.navigationData ?? []).some((e) => e.id === id);
+          return hasRight(session.navigationData, row.when.navigation);
         }
         return Boolean(settings[row.when.companySetting]);
       })
@@ -265,24 +251,13 @@ export function lookupController(app: AppContext) {
     return [...head(kind), ...all, ...list];
   }
 
+  // Failures are shown, not logged: a picker's list is the screen's own affair.
   async function load(kind: ServerKind) {
     const alternative = kind.alternative;
     const source = alternative && alternative.filterIn.includes(filterId as number) ? alternative.source : kind.source;
     const ticket = ++latest;
-    loading = true;
-    app.blocker.block();
-    try {
-      const answer = await call(source);
-      if (disposed || ticket !== latest) return;
-      state.recordList = serverRows(kind, answer, source);
-    } catch (e) {
-      if (disposed || ticket !== latest) return;
-      app.dialogs.error(errorText(e));
-    } finally {
-      loading = false;
-      // Once the picker is gone the overlay may belong to another screen's request.
-      if (!disposed) app.blocker.unblock();
-    }
+    const answer = await page.call(() => call(source), { log: false, wanted: () => ticket === latest });
+    if (answer) state.recordList = serverRows(kind, answer, source);
   }
 
   /** When the page is ready: reads the hand-over once and builds or loads the rows. */
@@ -317,26 +292,12 @@ export function lookupController(app: AppContext) {
     const kind = entry;
     const source = entry.search;
     const ticket = ++latest;
-    try {
-      const answer = await call(source, state.searchKeyword ?? null);
-      if (disposed || ticket !== latest) return;
-      state.recordList = [...head(kind), ...shapeRows(answer, source)];
-    } catch (e) {
-      if (disposed || ticket !== latest) return;
-      app.dialogs.error(errorText(e));
-    }
-  }
-
-  /** The toolbar's back button: leaves without an answer. */
-  function back() {
-    void app.nav.getNavigator().pop();
-  }
-
-  function dispose() {
-    if (disposed) return;
-    disposed = true;
-    // Leaving while the first load runs: take our overlay away now, not when the answer comes.
-    if (loading) app.blocker.unblock();
+    const answer = await page.call(() => call(source, state.searchKeyword ?? null), {
+      overlay: false,
+      log: false,
+      wanted: () => ticket === latest,
+    });
+    if (answer) state.recordList = [...head(kind), ...shapeRows(answer, source)];
   }
 
   return {
@@ -346,9 +307,8 @@ export function lookupController(app: AppContext) {
     open,
     select,
     searchKeywordFromServerSideChanged,
-    back,
+    back: page.back,
     setTitle,
-    dispose,
   };
 }
 

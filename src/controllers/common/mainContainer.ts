@@ -1,9 +1,14 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/app/context';
 import type { Navigator } from '@/app/navigation';
+import type { PageScope } from '@/app/page';
+import type { PagePath } from '@/app/pages';
+import type { CatalogKey } from '@/i18n/keys';
+import type { RecordIdField } from '@/app/dto';
+import { activeNavigator, getNavigator, openPage } from '@/app/navigators';
 import { saveMemberSettings } from '@/app/records';
-import { mainContainerServices } from './push';
-import { hasRight } from './session';
+import { mainContainerServices } from '@/services/push';
+import { hasRight } from '@/services/session';
 
 /** The five tabs in tab-bar order, with the right that shows each (the Other tab always shows). */
 export const TABS = [
@@ -12,41 +17,33 @@ export const TABS = [
   { tab: 'tasks', root: 'views/task/task', label: 'TASKS', right: 75, flag: 'enableTask' },
   { tab: 'calls', root: 'views/call/call', label: 'CALLS', right: 135, flag: 'enableCall' },
   { tab: 'other', root: 'views/common/common', label: 'OTHER', right: null, flag: null },
-] as const;
+] as const satisfies readonly {
+  tab: string;
+  root: PagePath;
+  label: CatalogKey;
+  right: number | null;
+  flag: string | null;
+}[];
 
 export type TabFlag = NonNullable<(typeof TABS)[number]['flag']>;
-
-/**
- * The stack of the tab that last showed a page (`lastNavigationTabIndex`): 0 `dashboardNavigator`
- * … 4 `commonNavigator`; nothing for any other value.
- */
-export function getNavigator(app: AppContext): Navigator | undefined {
-  const index = app.records.memberSettings.lastNavigationTabIndex;
-  if (!Number.isInteger(index) || index < 0 || index > 4) return undefined;
-  return app.nav.navigators[index];
-}
-
-/** The stacks by the names screens know them. */
-export const navigatorNames = [
-  'dashboardNavigator',
-  'calendarNavigator',
-  'taskNavigator',
-  'callNavigator',
-  'commonNavigator',
-] as const;
 
 /**
  * A tab's first page hears the open event of its record kind for as long as the container exists:
  * it hands the id over in `dto` and pushes the record's view onto the current tab's stack, without
  * switching tabs.
  */
-export function recordOpener(app: AppContext, event: string, dtoField: string, page: string) {
-  const bus = app.bus.scope();
-  bus.on(event, (id) => {
+export function recordOpener(
+  app: AppContext,
+  page: PageScope,
+  event: 'openTask' | 'openAppointment' | 'openCall',
+  dtoField: RecordIdField,
+  view: PagePath,
+) {
+  page.bus.on(event, (id) => {
     app.records.dto[dtoField] = id;
-    void getNavigator(app)?.push(page);
+    openPage(app, getNavigator(app), view);
   });
-  return { dispose: bus.dispose };
+  return {};
 }
 
 /** The main container: five tabs, each with its own page stack, and the hardware back key. */
@@ -69,16 +66,14 @@ export function mainContainerController(app: AppContext) {
   }
 
   async function exitConfirmation() {
-    const t = (key: string) => app.dictionary.get(key);
+    const t = app.dictionary.get;
     const answer = await app.dialogs.confirm(t('APPLICATION_EXIT'), t('APPLICATION_EXIT_CONFIRMATION'));
     if (answer === 1) app.platform.lifecycle.exitApp();
   }
 
   /** By the tab the bar shows: pop a pushed page, or on a first page ask whether to leave. */
   function backButton() {
-    const index = app.nav.activeTab;
-    if (!Number.isInteger(index) || index < 0 || index > 4) return;
-    const nav = app.nav.navigators[index];
+    const nav = activeNavigator(app);
     if (!nav) return;
     if (nav.length() > 1) void nav.pop();
     else void exitConfirmation();
@@ -92,12 +87,21 @@ export function mainContainerController(app: AppContext) {
     navigationTabChanged(0);
   }
 
+  let readyCount = 0;
+  /** A tab's stack is ready; one turn after the last of the five, the tab flags. */
+  function stackReady(index: number, nav: Navigator) {
+    app.nav.attach(index, nav);
+    if (++readyCount === TABS.length) ready();
+  }
+
   /** One turn after the screen framework reports the tabs ready. */
   function ready() {
     setTimeout(checkDisableComponentByPermission, 0);
   }
 
   function dispose() {
+    // The stacks end with the container; nothing may push onto them afterwards.
+    app.nav.detachAll();
     offs.splice(0).forEach((off) => off());
     services?.dispose();
     services = undefined;
@@ -107,11 +111,11 @@ export function mainContainerController(app: AppContext) {
     state,
     open,
     ready,
+    stackReady,
     navigationTabChanged,
     checkDisableComponentByPermission,
     backButton,
     exitConfirmation,
-    getNavigator: () => getNavigator(app),
     dispose,
   };
 }

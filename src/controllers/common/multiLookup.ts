@@ -1,7 +1,8 @@
 import { computed, reactive, toRaw } from 'vue';
 import type { AppContext } from '@/app/context';
 import type { ResponseRecord } from '@/api/types';
-import { errorText, filterRows, textsContain, type LookupRow } from './lookup';
+import type { PageScope } from '@/app/page';
+import { filterRows, textsContain, type LookupRow } from './lookup';
 import {
   GROUP_ID,
   GROUP_LIST_ACTION,
@@ -10,7 +11,7 @@ import {
   multiLookupKind,
   type KindArg,
   type MultiLookupKindEntry,
-} from './lookupKinds';
+} from '@/services/lookupKinds';
 
 const GROUP_PREFIX = 'group_';
 
@@ -31,9 +32,9 @@ const listOf = (answer: ResponseRecord | undefined): Record<string, unknown>[] =
     : [];
 
 /** The multiple picker: any number of rows of one kind, answered by `multiLookupSelectionCompleted`. */
-export function multiLookupController(app: AppContext) {
+export function multiLookupController(app: AppContext, page: PageScope) {
   const dto = app.records.dto;
-  const t = (key: string) => app.dictionary.get(key);
+  const t = app.dictionary.get;
   const state = reactive({
     lookupTypeId: undefined as number | undefined,
     title: '',
@@ -57,7 +58,6 @@ export function multiLookupController(app: AppContext) {
   // Handed rows the user unticked stay unticked when a search brings them back.
   const unticked = new Set<unknown>();
   let disposed = false;
-  let loading = false;
   let latestSearch = 0;
 
   const isChosen = (row: LookupRow) => state.chosen.some((c) => c.id === row.id);
@@ -82,34 +82,32 @@ export function multiLookupController(app: AppContext) {
     const kind = entry;
     state.title = t(kind.title);
     state.searchServerSide = kind.serverSearch === true;
-    loading = true;
-    app.blocker.block();
-    try {
-      const answer = await app.api[kind.source.action](...args(kind.source.args, ''));
-      if (disposed) return;
-      const chosen: LookupRow[] = [];
-      const rest: LookupRow[] = [];
-      for (const row of build(kind, answer, kind.dropUntitled === true))
-        (handed.includes(row.id) ? chosen : rest).push(row);
-      state.chosen = chosen;
-      state.rows = [...chosen, ...rest];
-      state.loaded = true;
-      if (kind.groups) {
-        const groups = await app.api[GROUP_LIST_ACTION]();
-        if (disposed) return;
-        state.rows.push(
-          ...listOf(groups).map((g) => ({
-            id: `${GROUP_PREFIX}${String(g.id)}`,
-            description: g.description as string,
-          })),
-        );
-      }
-    } catch (e) {
-      if (!disposed) app.dialogs.error(errorText(e));
-    } finally {
-      loading = false;
-      if (!disposed) app.blocker.unblock();
-    }
+    // One overlay over the rows and the groups; failures are shown, not logged, as in the single picker.
+    await page.call(
+      async () => {
+        const answer = await app.api[kind.source.action](...args(kind.source.args, ''));
+        if (disposed) return answer;
+        const chosen: LookupRow[] = [];
+        const rest: LookupRow[] = [];
+        for (const row of build(kind, answer, kind.dropUntitled === true))
+          (handed.includes(row.id) ? chosen : rest).push(row);
+        state.chosen = chosen;
+        state.rows = [...chosen, ...rest];
+        state.loaded = true;
+        if (kind.groups && !disposed) {
+          const groups = await app.api[GROUP_LIST_ACTION]();
+          if (!disposed)
+            state.rows.push(
+              ...listOf(groups).map((g) => ({
+                id: `${GROUP_PREFIX}${String(g.id)}`,
+                description: g.description as string,
+              })),
+            );
+        }
+        return answer;
+      },
+      { log: false },
+    );
   }
 
   /** Ticks or unticks a shown row. */
@@ -130,23 +128,25 @@ export function multiLookupController(app: AppContext) {
     const kind = entry;
     if (!kind?.serverSearch || !state.loaded || state.saving) return;
     const ticket = ++latestSearch;
-    try {
-      const answer = await app.api[kind.source.action](...args(kind.source.args, state.searchKeyword ?? null));
-      // Only the answer to the newest keyword may change the list.
-      if (disposed || ticket !== latestSearch) return;
-      const chosen = [...state.chosen];
-      const rest: LookupRow[] = [];
-      for (const row of build(kind, answer, false)) {
-        if (chosen.some((c) => c.id === row.id)) continue;
-        if (handed.includes(row.id) && !unticked.has(row.id)) chosen.push(row);
-        else rest.push(row);
-      }
-      state.chosen = chosen;
-      state.rows = [...chosen, ...rest];
-    } catch (e) {
-      if (disposed || ticket !== latestSearch) return;
-      app.dialogs.error(errorText(e));
+    // Only the answer to the newest keyword may change the list.
+    const answer = await page.call(
+      () => app.api[kind.source.action](...args(kind.source.args, state.searchKeyword ?? null)),
+      {
+        overlay: false,
+        log: false,
+        wanted: () => ticket === latestSearch,
+      },
+    );
+    if (!answer) return;
+    const chosen = [...state.chosen];
+    const rest: LookupRow[] = [];
+    for (const row of build(kind, answer, false)) {
+      if (chosen.some((c) => c.id === row.id)) continue;
+      if (handed.includes(row.id) && !unticked.has(row.id)) chosen.push(row);
+      else rest.push(row);
     }
+    state.chosen = chosen;
+    state.rows = [...chosen, ...rest];
   }
 
   function answer(rows: LookupRow[]) {
@@ -170,45 +170,43 @@ export function multiLookupController(app: AppContext) {
     }
     const expand = kind.groups;
     const working = [...state.chosen];
-    let failure: unknown;
     state.saving = true;
-    await Promise.all(
-      groups.map(async (group) => {
-        const groupId = Number(String(group.id).slice(GROUP_PREFIX.length));
-        try {
-          const members = listOf(await app.api[expand.action](...args(expand.args, '', groupId)));
-          for (const member of members) {
-            if (working.some((c) => c.id === member.id)) continue;
-            working.push(
-              expand.member === 'whole'
-                ? (member as LookupRow)
-                : { id: member.id as LookupRow['id'], description: member.title as string },
-            );
-          }
-          working.splice(working.indexOf(group), 1);
-        } catch (e) {
-          failure ??= e;
-        }
-      }),
+    // Every group at once; the first failure is shown once, without a log.
+    const expanded = await page.call(
+      async () => {
+        let failure: unknown;
+        await Promise.all(
+          groups.map(async (group) => {
+            const groupId = Number(String(group.id).slice(GROUP_PREFIX.length));
+            try {
+              const members = listOf(await app.api[expand.action](...args(expand.args, '', groupId)));
+              for (const member of members) {
+                if (working.some((c) => c.id === member.id)) continue;
+                working.push(
+                  expand.member === 'whole'
+                    ? (member as LookupRow)
+                    : { id: member.id as LookupRow['id'], description: member.title as string },
+                );
+              }
+              working.splice(working.indexOf(group), 1);
+            } catch (e) {
+              failure ??= e;
+            }
+          }),
+        );
+        if (failure !== undefined) throw failure;
+        return { code: 0 };
+      },
+      { overlay: false, log: false },
     );
     state.saving = false;
-    if (disposed) return;
-    if (failure !== undefined) {
-      app.dialogs.error(errorText(failure));
-      return;
-    }
+    if (disposed || !expanded) return;
     state.chosen = working;
     answer(working);
   }
 
-  function back() {
-    void app.nav.getNavigator().pop();
-  }
-
   function dispose() {
-    if (disposed) return;
     disposed = true;
-    if (loading) app.blocker.unblock();
   }
 
   return {
@@ -220,7 +218,7 @@ export function multiLookupController(app: AppContext) {
     select,
     searchKeywordFromServerSideChanged,
     save,
-    back,
+    back: page.back,
     dispose,
   };
 }

@@ -1,16 +1,22 @@
 import { computed, reactive } from 'vue';
 import type { AppContext } from '@/app/context';
+import type { PageScope } from '@/app/page';
+import type { CatalogKey } from '@/i18n/keys';
 import { dayjs, formatDate, formatDateTime } from '@/format/dates';
-import { isErrorRecord } from '@/api/types';
-import { commonNavigator, hasRight } from './common';
+import { hasRight } from '@/services/session';
+import { openPage } from '@/app/navigators';
+import { exclusive } from '@/app/exclusive';
 
-type Row = Record<string, any>;
-
-/** The text shown for a failed call: the error record's `description`. */
-function errorText(error: unknown): string {
-  if (isErrorRecord(error)) return String(error.description ?? '');
-  return error instanceof Error ? error.message : String(error);
+declare module '@/app/dto' {
+  interface Dto {
+    /** The keyword screen's answer, for the result screen. */
+    generalSearchData?: GeneralSearchData;
+  }
 }
+
+/** A found record as the server sends it; the screen reads the fields it shows. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- rows of eight record kinds, read field by field in the template
+type Row = Record<string, any>;
 
 /** The search answer as the result screen shows it. */
 export interface GeneralSearchData {
@@ -29,11 +35,19 @@ export type SearchKind = 'appointment' | 'task' | 'call' | 'service' | 'project'
 export interface SearchSection {
   kind: SearchKind;
   list: keyof GeneralSearchData;
-  key: string;
+  key: CatalogKey;
   /** Navigation right that the section needs; null: always shown when it has rows. */
   right: number | null;
   /** What a tap on a row raises, with the row's id. */
-  event: string;
+  event:
+    | 'openAppointment'
+    | 'openTask'
+    | 'openCall'
+    | 'openService'
+    | 'openProject'
+    | 'openNote'
+    | 'openPerson'
+    | 'openInventory';
 }
 
 export const SEARCH_SECTIONS: readonly SearchSection[] = [
@@ -67,7 +81,7 @@ function category(row: Row): string {
 }
 
 /** Shapes the answer of `search` for the result screen: sorted appointments, date texts, contact categories. */
-export function shapeSearchAnswer(data: any): GeneralSearchData {
+export function shapeSearchAnswer(data: Row | null | undefined): GeneralSearchData {
   const appointments = asList(data?.appointmentList?.list)
     .map((row): Row => {
       const begin = instant(row.beginDatetime);
@@ -102,25 +116,23 @@ export function hasAnyRow(data: GeneralSearchData): boolean {
   return SEARCH_SECTIONS.some((s) => data[s.list].length > 0);
 }
 
-/** The keyword screen: at least three characters, as typed, start one search. */
-export function generalSearchInputController(app: AppContext) {
+/**
+ * The keyword screen: at least three characters, as typed, start one search. The worked example
+ * of the kit: one `page.call` (overlay, log, alert), the hand-over in `dto`, a push onto the stack
+ * the page stands on.
+ */
+export function generalSearchInputController(app: AppContext, page: PageScope) {
   const state = reactive({ generalSearchInput: '' });
 
-  async function generalSearch(keyword: string) {
-    app.blocker.block();
-    try {
-      const answer = await app.api.search(keyword);
-      const data = shapeSearchAnswer(answer.data);
-      app.records.dto.generalSearchData = data;
-      app.blocker.unblock();
-      if (hasAnyRow(data)) await commonNavigator(app).push('views/common/general-search');
-      else app.dialogs.warning(app.dictionary.get('RESULT_NOT_FOUND'));
-    } catch (e) {
-      app.blocker.unblock();
-      app.logging.error(e);
-      app.dialogs.error(errorText(e));
-    }
-  }
+  // A second tap while the search runs starts nothing.
+  const generalSearch = exclusive(async (keyword: string) => {
+    const answer = await page.call(() => app.api.search(keyword));
+    if (!answer) return;
+    const data = shapeSearchAnswer(answer.data as Row);
+    app.records.dto.generalSearchData = data;
+    if (hasAnyRow(data)) openPage(app, page.nav, 'views/common/general-search');
+    else app.dialogs.warning(app.dictionary.get('RESULT_NOT_FOUND'));
+  });
 
   function generalSearchClick() {
     const keyword = state.generalSearchInput ?? '';
@@ -128,11 +140,7 @@ export function generalSearchInputController(app: AppContext) {
     return generalSearch(keyword);
   }
 
-  function back() {
-    return commonNavigator(app).pop();
-  }
-
-  return { state, generalSearchClick, generalSearch, back, dispose() {} };
+  return { state, generalSearchClick, generalSearch, back: page.back };
 }
 
 /** Flag colours of a task row by `flagId`. */
@@ -172,7 +180,7 @@ export function callCaption(row: Row): string {
 }
 
 /** The result screen: found records by kind, each section gated by its right, a tap opening the record. */
-export function generalSearchController(app: AppContext) {
+export function generalSearchController(app: AppContext, page: PageScope) {
   const state = reactive({
     data: null as GeneralSearchData | null,
     /** Right id → held; read once when the screen is ready. */
@@ -191,7 +199,8 @@ export function generalSearchController(app: AppContext) {
   function ready() {
     if (timer !== undefined) return;
     timer = setTimeout(() => {
-      for (const s of SEARCH_SECTIONS) if (s.right !== null) state.rights[s.right] = hasRight(app, s.right);
+      const navigationData = app.records.session.navigationData;
+      for (const s of SEARCH_SECTIONS) if (s.right !== null) state.rights[s.right] = hasRight(navigationData, s.right);
       state.data = (app.records.dto.generalSearchData as GeneralSearchData | undefined) ?? null;
     }, 0);
   }
@@ -201,16 +210,10 @@ export function generalSearchController(app: AppContext) {
       // Only the note folder screen hears `openNote`, and it is not open while the results are:
       // the note view is opened here, as the folder screen would open it.
       app.records.dto.noteId = row.id;
-      commonNavigator(app)
-        .push('views/note/note-view')
-        .catch((e) => app.logging.error({ description: String(e), page: 'views/note/note-view' }));
+      openPage(app, page.nav, 'views/note/note-view');
       return;
     }
     app.bus.emit(section.event, row.id);
-  }
-
-  function back() {
-    return commonNavigator(app).pop();
   }
 
   return {
@@ -218,7 +221,7 @@ export function generalSearchController(app: AppContext) {
     sections,
     ready,
     open,
-    back,
+    back: page.back,
     dispose() {
       if (timer !== undefined) clearTimeout(timer);
     },

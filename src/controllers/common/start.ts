@@ -1,14 +1,15 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/app/context';
+import type { PageScope } from '@/app/page';
+import type { PagePath } from '@/app/pages';
 import { readMemberSettings, saveMemberSettings, MEMBER_SETTINGS_KEY } from '@/app/records';
 import type { Language } from '@/services/dictionaryService';
 import { registerStartTexts } from '@/app/texts';
 import { setDateLocale } from '@/format/dateLocale';
-import { errorText } from './session';
 
-export const LOGIN_PAGE = 'views/common/login';
-export const CHANGE_PASSWORD_PAGE = 'views/common/login-change-password';
-export const MAIN_CONTAINER_PAGE = 'views/common/main-container';
+export const LOGIN_PAGE = 'views/common/login' satisfies PagePath;
+export const CHANGE_PASSWORD_PAGE = 'views/common/login-change-password' satisfies PagePath;
+export const MAIN_CONTAINER_PAGE = 'views/common/main-container' satisfies PagePath;
 export type ContainerPage = typeof LOGIN_PAGE | typeof CHANGE_PASSWORD_PAGE | typeof MAIN_CONTAINER_PAGE;
 
 export const CLIENT_VERSION = '3.16.0';
@@ -52,7 +53,7 @@ export interface Viewport {
 const windowViewport = (): Viewport => ({ width: globalThis.innerWidth ?? 0, height: globalThis.innerHeight ?? 0 });
 
 /** The start screen: prepares the app-wide records, checks the version and holds the container. */
-export function startController(app: AppContext, viewport: () => Viewport = windowViewport) {
+export function startController(app: AppContext, _page: PageScope, viewport: () => Viewport = windowViewport) {
   const state = reactive({
     needVersionUpdate: false,
     view: { indexContainer: '', serial: 0 } as ViewRecord,
@@ -132,16 +133,14 @@ export function startController(app: AppContext, viewport: () => Viewport = wind
       if (versionOlder) state.needVersionUpdate = true;
       return;
     }
-    try {
-      const answer = await app.api.checkAppVersion();
+    // No overlay: the check runs behind the sign-in screen.
+    const answer = await app.call(() => app.api.checkAppVersion(), { overlay: false });
+    if (answer) {
       versionOlder = versionNumber(records.mobileVersion) < versionNumber(answer.data);
       state.needVersionUpdate = versionOlder;
       versionReceived = true;
       // The notice may come before any sign-in screen has hidden the splash screen.
       if (versionOlder) app.platform.chrome.hideSplash();
-    } catch (e) {
-      app.logging.error(e);
-      app.dialogs.error(errorText(e));
     }
   }
 
@@ -154,7 +153,7 @@ export function startController(app: AppContext, viewport: () => Viewport = wind
     app.api
       .getScreenCustomization()
       .then((answer) => {
-        records.session.screenCustomizationData = answer.data;
+        records.session.screenCustomizationData = answer.data as Record<string, unknown> | undefined;
       })
       .catch(() => {});
   }

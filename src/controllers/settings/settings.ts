@@ -1,19 +1,20 @@
 import { computed, reactive } from 'vue';
 import type { AppContext } from '@/app/context';
-import type { Navigator } from '@/app/navigation';
+import type { PageScope } from '@/app/page';
+import { openPage } from '@/app/navigators';
+import type { PagePath } from '@/app/pages';
 import { saveMemberSettings, type MemberRecord, type Theme } from '@/app/records';
 import { enumService } from '@/services/enumService';
-import { changeOriginatorMember } from '@/controllers/common/proxy';
-import { LOOKUP_PAGE, type LookupAnswer } from '@/controllers/common/lookup';
-import { deleteSavedSignIn, errorText, hasRight } from '@/controllers/common/session';
+import { changeOriginatorMember } from '@/services/memberChange';
+import { LOOKUP_PAGE } from '@/controllers/common/lookup';
+import { deleteSavedSignIn, hasRight } from '@/services/session';
 
 export { LOOKUP_PAGE };
-export const CHANGE_PASSWORD_PAGE = 'views/settings/settings-change-password';
-export const EDIT_DASHBOARD_PAGE = 'views/settings/settings-edit-dashboard';
+export const CHANGE_PASSWORD_PAGE = 'views/settings/settings-change-password' satisfies PagePath;
+export const EDIT_DASHBOARD_PAGE = 'views/settings/settings-edit-dashboard' satisfies PagePath;
 export const STARTUP_SCREEN_ID_KEY = 'startupScreenId';
 export const STARTUP_SCREEN_DESCRIPTION_KEY = 'startupScreenDescription';
 const DASHBOARD_RIGHT = 317;
-const OTHER_TAB = 4;
 const { STARTUP_SCREEN } = enumService.getEnums().LOOKUP;
 
 /** The eight colour themes, in the order the screen shows them. */
@@ -52,10 +53,9 @@ const rowOf = (entry: MemberRecord | ProxyEntry): MemberRow => ({
 });
 
 /** The settings screen, on the Other tab's stack. */
-export function settingsController(app: AppContext) {
+export function settingsController(app: AppContext, page: PageScope) {
   const records = app.records;
-  const t = (key: string) => app.dictionary.get(key);
-  const bus = app.bus.scope();
+  const t = app.dictionary.get;
   const storedId = app.storage.getItem(STARTUP_SCREEN_ID_KEY);
   const state = reactive({
     startupScreenId: storedId,
@@ -64,10 +64,6 @@ export function settingsController(app: AppContext) {
     appointmentTimeColor: records.memberSettings.appointmentTimeColor === true,
     enableEditDashboard: hasRight(records.session.navigationData, DASHBOARD_RIGHT),
   });
-  /** Stack depth with our own picker on top, while it is open; answers of other pickers are not ours. */
-  let pickerDepth: number | null = null;
-
-  const navigator = (): Navigator | undefined => app.nav.navigators[OTHER_TAB];
 
   /** The member acted for, with the signed-in member's own department. */
   const activeUser = computed(() => ({
@@ -125,66 +121,31 @@ export function settingsController(app: AppContext) {
   }
 
   async function openStartupScreenLookup() {
-    const nav = navigator();
-    if (!nav) return;
-    records.dto.lookupTypeId = STARTUP_SCREEN;
-    pickerDepth = nav.length() + 1;
-    await nav.push(LOOKUP_PAGE);
-  }
-
-  /**
-   * Only the answer of the picker this screen opened, while it is still on top, is taken; any
-   * other picker's answer belongs to the screen that opened it, which also closes it.
-   */
-  function lookupSelectionCompleted(selection: LookupAnswer | undefined) {
-    const nav = navigator();
-    if (!selection || pickerDepth === null || !nav) return;
-    const pages = nav.pages();
-    const ours = nav.length() === pickerDepth && pages[pages.length - 1] === LOOKUP_PAGE;
-    if (!ours) {
-      // Our picker is gone (the user went back); a later answer is someone else's.
-      if (nav.length() < pickerDepth) pickerDepth = null;
-      return;
-    }
-    if (Number(selection.lookupTypeId) !== STARTUP_SCREEN) return;
-    pickerDepth = null;
+    const row = await page.pick(STARTUP_SCREEN);
+    if (!row) return;
     // This kind has no please-select row: every answer is one of the five tabs.
-    const row = selection.row ?? { id: null, description: '' };
     state.startupScreenId = String(row.id);
     state.startupScreenDescription = String(row.description ?? '');
     app.storage.setItem(STARTUP_SCREEN_ID_KEY, state.startupScreenId);
     app.storage.setItem(STARTUP_SCREEN_DESCRIPTION_KEY, state.startupScreenDescription);
-    void nav.pop();
   }
-  bus.on('lookupSelectionCompleted', lookupSelectionCompleted);
 
   function openEditDashboard() {
-    if (state.enableEditDashboard) void navigator()?.push(EDIT_DASHBOARD_PAGE);
-  }
-
-  function back() {
-    void navigator()?.pop();
+    if (state.enableEditDashboard) openPage(app, page.nav, EDIT_DASHBOARD_PAGE);
   }
 
   function openChangePassword() {
-    void navigator()?.push(CHANGE_PASSWORD_PAGE);
+    openPage(app, page.nav, CHANGE_PASSWORD_PAGE);
   }
 
   /** Signs out after a confirmation; returns once the sign-in screen has been asked for. */
   async function logout(): Promise<void> {
     const answer = await app.dialogs.confirm(t('LOGOUT'), t('LOGOUT_CONFIRMATION'));
     if (answer !== 1) return;
-    app.blocker.block();
     const deleted = deleteSavedSignIn(app);
-    // The server should hold no push registration id for the member any more.
-    app.api
-      .updateDeviceId(null, null)
-      .then(() => app.blocker.unblock())
-      .catch((e) => {
-        app.blocker.unblock();
-        app.logging.error(e);
-        app.dialogs.error(errorText(e));
-      });
+    // The server should hold no push registration id for the member any more. The app's call,
+    // not the page's: its failure is shown after this screen has gone.
+    void app.call(() => app.api.updateDeviceId(null, null));
     // Without waiting for the server.
     records.session = {};
     app.bus.emit('returnToLogin');
@@ -201,11 +162,9 @@ export function settingsController(app: AppContext) {
     toggleAppointmentTimeColor,
     actFor,
     openStartupScreenLookup,
-    lookupSelectionCompleted,
     openEditDashboard,
     openChangePassword,
-    back,
+    back: page.back,
     logout,
-    dispose: bus.dispose,
   };
 }

@@ -1,10 +1,22 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/app/context';
-import { isErrorRecord } from '@/api/types';
+import type { PageScope } from '@/app/page';
+import { openPage } from '@/app/navigators';
+import type { CatalogKey } from '@/i18n/keys';
 import { dayjs } from '@/format/dates';
 import { toAmount } from '@/format/money';
-import { commonNavigator } from '@/controllers/common/common';
 
+declare module '@/app/dto' {
+  interface Dto {
+    // The overview's rows for the two detail pages.
+    assetBankName?: string;
+    assetBankDetail?: unknown;
+    assetName?: string;
+    assetDetailList?: unknown;
+  }
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- account lines as the server sends them, read field by field
 type Row = Record<string, any>;
 
 export interface AssetFigures {
@@ -20,7 +32,7 @@ export type BalanceGroup = 'cashDesk' | 'firstBank' | 'secondBank' | 'cheque';
  * text it contains anywhere, not only at its start: "102.01.100" counts for the cash desk ("100"),
  * while a bank's detail lists every line whose code contains the bank's text, so it is listed there too.
  */
-export const BALANCE_GROUPS: readonly { group: BalanceGroup; code: string; key: string; color: string }[] = [
+export const BALANCE_GROUPS: readonly { group: BalanceGroup; code: string; key: CatalogKey; color: string }[] = [
   { group: 'cashDesk', code: '100', key: 'CASH_DESK', color: '#4a90e2' },
   { group: 'firstBank', code: '102.01', key: 'ZIRAAT_BANK', color: '#d0453a' },
   { group: 'secondBank', code: '102.02', key: 'VAKIF_BANK', color: '#f2b230' },
@@ -127,7 +139,7 @@ export function areaPoints(
 }
 
 /** The six period detail screens, by the number the overview's rows pass. */
-export const PERIOD_DETAILS: Readonly<Record<number, { key: string; flow: Flow; period: Period }>> = {
+export const PERIOD_DETAILS: Readonly<Record<number, { key: CatalogKey; flow: Flow; period: Period }>> = {
   1: { key: 'TODAY_COLLECTION', flow: 'collection', period: 'today' },
   2: { key: 'TODAY_PAYMENT', flow: 'payment', period: 'today' },
   3: { key: 'WEEKLY_COLLECTION', flow: 'collection', period: 'weekly' },
@@ -138,7 +150,7 @@ export const PERIOD_DETAILS: Readonly<Record<number, { key: string; flow: Flow; 
 
 const BANK_DETAILS: Readonly<Record<number, BalanceGroup>> = { 1: 'firstBank', 2: 'secondBank', 3: 'cheque' };
 
-function asFigures(data: any): AssetFigures {
+function asFigures(data: Row): AssetFigures {
   const list = (value: unknown) => (Array.isArray(value) ? value.filter((r) => r && typeof r === 'object') : []);
   return {
     mainAccountStatusList: list(data?.mainAccountStatusList),
@@ -147,14 +159,9 @@ function asFigures(data: any): AssetFigures {
   };
 }
 
-function errorText(error: unknown): string {
-  if (isErrorRecord(error)) return String(error.description ?? '');
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** The asset overview: balances with their pie chart, collections and payments by period with their area charts. */
-export function assetController(app: AppContext, clock: () => dayjs.Dayjs = () => dayjs()) {
-  const t = (key: string) => app.dictionary.get(key);
+export function assetController(app: AppContext, page: PageScope, clock: () => dayjs.Dayjs = () => dayjs()) {
+  const t = app.dictionary.get;
   const state = reactive({
     /** The content is shown once the answer has arrived. */
     loaded: false,
@@ -203,32 +210,25 @@ export function assetController(app: AppContext, clock: () => dayjs.Dayjs = () =
   }
 
   async function load() {
-    app.blocker.block();
-    try {
-      const answer = await app.api.getAssetList();
-      if (answer.data) {
-        const figures = asFigures(answer.data);
-        state.figures = figures;
-        for (const g of BALANCE_GROUPS) state.captions[g.group] = t(g.key);
-        const balances = sumBalances(figures.mainAccountStatusList);
-        state.balances = balances;
-        state.chequeShown = -balances.cheque;
-        const now = clock();
-        const sums = (flow: Flow) => ({
-          today: periodSum(figures, flow, 'today', now),
-          weekly: periodSum(figures, flow, 'weekly', now),
-          monthly: periodSum(figures, flow, 'monthly', now),
-        });
-        state.sums = { collection: sums('collection'), payment: sums('payment') };
-        state.charts = buildCharts(figures, balances);
-      }
-      state.loaded = true;
-    } catch (e) {
-      app.logging.error(e);
-      app.dialogs.error(errorText(e));
-    } finally {
-      app.blocker.unblock();
+    const answer = await page.call(() => app.api.getAssetList());
+    if (!answer) return;
+    if (answer.data) {
+      const figures = asFigures(answer.data);
+      state.figures = figures;
+      for (const g of BALANCE_GROUPS) state.captions[g.group] = t(g.key);
+      const balances = sumBalances(figures.mainAccountStatusList);
+      state.balances = balances;
+      state.chequeShown = -balances.cheque;
+      const now = clock();
+      const sums = (flow: Flow) => ({
+        today: periodSum(figures, flow, 'today', now),
+        weekly: periodSum(figures, flow, 'weekly', now),
+        monthly: periodSum(figures, flow, 'monthly', now),
+      });
+      state.sums = { collection: sums('collection'), payment: sums('payment') };
+      state.charts = buildCharts(figures, balances);
     }
+    state.loaded = true;
   }
 
   function ready() {
@@ -249,7 +249,7 @@ export function assetController(app: AppContext, clock: () => dayjs.Dayjs = () =
       group === 'cheque'
         ? rows.map((row) => ({ accountPlanName: row.accountPlanCode, amount: row.amount }))
         : rows.map((row) => ({ ...row }));
-    void commonNavigator(app).push('views/common/asset-bank-detail');
+    openPage(app, page.nav, 'views/common/asset-bank-detail');
   }
 
   /** 1 to 6: today's, the week's or all collections or payments, the periods taken at the tap. */
@@ -265,18 +265,14 @@ export function assetController(app: AppContext, clock: () => dayjs.Dayjs = () =
       amount: row[f.amount],
       date: row[f.date],
     }));
-    void commonNavigator(app).push('views/common/asset-detail');
+    openPage(app, page.nav, 'views/common/asset-detail');
   }
 
-  function back() {
-    return commonNavigator(app).pop();
-  }
-
-  return { state, ready, load, openBankDetail, openDetail, back, dispose() {} };
+  return { state, ready, load, openBankDetail, openDetail, back: page.back };
 }
 
 /** The account lines behind one balance, by name. */
-export function assetBankDetailController(app: AppContext) {
+export function assetBankDetailController(app: AppContext, page: PageScope) {
   const state = reactive({ title: '', rows: [] as Row[] });
   let started = false;
   function ready() {
@@ -288,7 +284,7 @@ export function assetBankDetailController(app: AppContext) {
     const name = (row: Row) => String(row?.accountPlanName ?? '');
     state.rows = rows.sort((a, b) => (name(a) < name(b) ? -1 : name(a) > name(b) ? 1 : 0));
   }
-  return { state, ready, back: () => commonNavigator(app).pop(), dispose() {} };
+  return { state, ready, back: page.back };
 }
 
 export interface DayGroup {
@@ -329,7 +325,7 @@ export function groupByDay(rows: readonly Row[], language: string): DayGroup[] {
 }
 
 /** The collections or payments of one period, by day. */
-export function assetDetailController(app: AppContext) {
+export function assetDetailController(app: AppContext, page: PageScope) {
   const state = reactive({ title: '', groups: [] as DayGroup[] });
   let started = false;
   function ready() {
@@ -339,5 +335,5 @@ export function assetDetailController(app: AppContext) {
     state.title = String(dto.assetName ?? '');
     state.groups = groupByDay(Array.isArray(dto.assetDetailList) ? dto.assetDetailList : [], app.records.ln);
   }
-  return { state, ready, back: () => commonNavigator(app).pop(), dispose() {} };
+  return { state, ready, back: page.back };
 }

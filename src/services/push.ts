@@ -1,8 +1,9 @@
 import type { AppContext } from '@/app/context';
+import type { EventName, RecordId } from '@/app/events';
 import type { MemberRecord } from '@/app/records';
 import type { PushNotice, PushOptions, PushRegistration } from '@/platform/push';
-import { changeOriginatorMember, mayActFor, reapplyStoredOriginator } from './proxy';
-import { errorText, fillSession, readSavedSignIn } from './session';
+import { changeOriginatorMember, mayActFor, reapplyStoredOriginator } from './memberChange';
+import { fillSession, readSavedSignIn } from './session';
 
 /** From the push service's report to `pushNotificationReceived`. */
 export const NOTICE_DELAY_MS = 1_000;
@@ -25,16 +26,10 @@ export interface PushEvent {
   referenceId: unknown;
 }
 
-declare module '@/services/bus' {
-  interface AppEvents {
-    pushNotificationReceived: PushEvent;
-  }
-}
-
 interface RecordKind {
   typeIds: readonly number[];
   open: 'openTask' | 'openCall' | 'openAppointment' | 'openNote';
-  refresh: readonly string[];
+  refresh: readonly EventName[];
 }
 
 /** The push router's own table of notification types; the notification list keeps another. */
@@ -136,9 +131,9 @@ export function openNotification(
   let cancel: (() => void) | undefined;
   if (!refreshOnly) {
     if (applicationStatus === 3) {
-      const timer = setTimeout(() => app.bus.emit(kind.open, referenceId), COLD_START_OPEN_DELAY_MS);
+      const timer = setTimeout(() => app.bus.emit(kind.open, referenceId as RecordId), COLD_START_OPEN_DELAY_MS);
       cancel = () => clearTimeout(timer);
-    } else app.bus.emit(kind.open, referenceId);
+    } else app.bus.emit(kind.open, referenceId as RecordId);
   }
   for (const event of kind.refresh) app.bus.emit(event);
   return cancel;
@@ -186,17 +181,14 @@ export async function resumeSignIn(app: AppContext): Promise<void> {
   if (!saved || saved.companyId === undefined || saved.companyId === null || saved.companyId === '' || !saved.username)
     return;
   const records = app.records;
-  app.blocker.block();
   app.api.setDeviceId(records.deviceInfo.deviceId);
-  let member: MemberRecord;
-  try {
-    member = (await app.api.authenticateMember(saved.username, saved.password, records.ln)).data as MemberRecord;
-  } catch (e) {
-    // Not logged; the session as it was goes on.
-    app.blocker.unblock();
-    app.dialogs.error(errorText(e));
-    return;
-  }
+  // A failure is not logged; the session as it was goes on. On success the overlay stays to the end.
+  const answer = await app.call(() => app.api.authenticateMember(saved.username, saved.password, records.ln), {
+    holdOverlay: true,
+    log: false,
+  });
+  if (!answer) return;
+  const member = answer.data as MemberRecord;
   const session = records.session;
   const before = { originatorMemberId: session.originatorMemberId, proxyMemberId: session.proxyMemberId };
   fillSession(app, member, saved.companyId);

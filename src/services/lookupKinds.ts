@@ -1,6 +1,6 @@
 import type { ActionName } from '@/api/builders';
 import { enumService, type LookupKind, type MultiLookupKind } from '@/services/enumService';
-import type { TextEntry } from '@/services/dictionaryService';
+import type { CatalogKey, TextEntry } from '@/services/dictionaryService';
 
 /**
  * What each picker kind shows and where its rows come from, as data. The pickers' controllers
@@ -47,7 +47,7 @@ export interface ServerSource {
 /** A fixed row: its id and the catalog key of its text, the text led by `count` and a blank when given. */
 export interface FixedRow {
   readonly id: number;
-  readonly key: string;
+  readonly key: CatalogKey;
   readonly count?: number;
   /** Offered only when the signed-in member has this navigation entry, or this company setting is on. */
   readonly when?: { readonly navigation: number } | { readonly companySetting: string };
@@ -104,7 +104,7 @@ const rebuilt = (
   ...(args ? { args } : {}),
   rows: keep ? { description, keep } : { description },
 });
-const rows = (...pairs: [number, string][]): FixedRow[] => pairs.map(([id, key]) => ({ id, key }));
+const rows = (...pairs: [number, CatalogKey][]): FixedRow[] => pairs.map(([id, key]) => ({ id, key }));
 
 const PERSON_ARGS = [1, 100, 'title', null, KEYWORD] as const;
 const LOCATION_ARGS = [1, 100, 'description', null, KEYWORD] as const;
@@ -288,7 +288,7 @@ export function lookupKind(kind: unknown): LookupKindEntry | undefined {
 // ---------------------------------------------------------------------------------------------
 
 export interface MultiLookupKindEntry {
-  readonly title: string;
+  readonly title: CatalogKey;
   /** The load action with its values; server-search kinds search with the same action and values. */
   readonly source: { readonly action: ActionName; readonly args?: readonly KindArg[] };
   /** The field the row's `description` is read from. */

@@ -14,7 +14,7 @@ import {
   type TooltipItem,
   type TooltipModel,
 } from 'chart.js';
-import type { AreaChartSpec, PieChartSpec } from '@/controllers/asset/asset';
+import type { AreaChartSpec, PieChartSpec } from '@/controllers/common/asset';
 import { formatMoney, turkishNumber } from '@/format/money';
 
 // Only the pieces these charts use, so the rest of the library stays out of the chunk.

@@ -1,6 +1,5 @@
 import type { AppContext } from '@/app/context';
 import type { MemberRecord } from '@/app/records';
-import { isErrorRecord } from '@/api/types';
 
 /** Local storage key of the saved sign-in (no password in it). */
 export const LOGIN_INFO_KEY = 'loginInfo';
@@ -34,9 +33,12 @@ export function permissionsOf(navigationData: MemberRecord['navigationData']): n
   return (navigationData ?? []).filter((entry) => entry.r).map((entry) => entry.id);
 }
 
-/** Whether the rights list holds an entry with this id, whatever its flag says. */
+/**
+ * Whether a tab, menu entry or feature is offered: the rights list holds an entry with this id,
+ * whatever its `r` flag says (the flag marks a right to act, read through `permissionList`).
+ */
 export function hasRight(navigationData: MemberRecord['navigationData'], id: number): boolean {
-  return (navigationData ?? []).some((entry) => entry.id === id);
+  return (navigationData ?? []).some((entry) => entry?.id === id);
 }
 
 /** The saved sign-in with its password, or null when any part is missing. */
@@ -94,10 +96,4 @@ export function loadMapService(app: AppContext, member: MemberRecord): void {
   } catch (e) {
     app.logging.error({ description: String(e) });
   }
-}
-
-/** The text shown for a failed call: the error record's `description`. */
-export function errorText(error: unknown): string {
-  if (isErrorRecord(error)) return String(error.description ?? '');
-  return error instanceof Error ? error.message : String(error);
 }

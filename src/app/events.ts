@@ -1,0 +1,104 @@
+import type { PushEvent } from '@/services/push';
+import type { LookupAnswer, MultiLookupAnswer } from '@/controllers/common/lookup';
+import type { CompanyEntry } from '@/controllers/common/login';
+import type { ContainerPage } from '@/controllers/common/start';
+
+/** An id as the server hands it over: mostly a number, sometimes its text. */
+export type RecordId = number | string;
+
+/** Update events: the lists and views of a kind reload; nothing travels with them. */
+type UpdateEvents = {
+  [
+    E in
+      | 'updateTask'
+      | 'updateTaskProgress'
+      | 'updateTaskComment'
+      | 'updateTaskReminderList'
+      | 'updateAppointment'
+      | 'updateAppointmentList'
+      | 'updateAppointmentRequestList'
+      | 'updateAppointmentState'
+      | 'updateAppointmentAgenda'
+      | 'updateAppointmentAgendaResult'
+      | 'updateAppointmentReminderList'
+      | 'updateActivity'
+      | 'updateActivityList'
+      | 'updateSpecialDay'
+      | 'updateWorldCalendar'
+      | 'updateCall'
+      | 'updateCallList'
+      | 'updateCallResponse'
+      | 'updateNote'
+      | 'updateNoteList'
+      | 'updateNoteReminderList'
+      | 'updateFolderList'
+      | 'updateNotificationList'
+      | 'updateDashboardData'
+      | 'updateMyDashboardMapData'
+      | 'updatePerson'
+      | 'updatePersonList'
+      | 'updateCollocutor'
+      | 'updateLocation'
+      | 'updateLocationList'
+      | 'updateProject'
+      | 'updateProjectList'
+      | 'updateService'
+      | 'updateServiceList'
+      | 'updateInventory'
+      | 'updateInventoryList'
+      | 'updateMemberPushNotificationCount'
+      | 'originatorMemberChanged'
+      | 'applicationResumed'
+      | 'returnToLogin'
+  ]: void;
+};
+
+/** Open events: the screen that hears one pushes the record's view; the record's id travels. */
+type OpenEvents = {
+  [
+    E in
+      | 'openTask'
+      | 'openAppointment'
+      | 'openCall'
+      | 'openNote'
+      | 'openService'
+      | 'openPerson'
+      | 'openProject'
+      | 'openInventory'
+  ]: RecordId;
+};
+
+/**
+ * Every event of the application-wide bus with what travels with it. A name missing here does not
+ * compile, so a misspelt event cannot go unheard. Modules add their events here as they are built.
+ */
+export interface AppEvents extends UpdateEvents, OpenEvents {
+  /** The task list reloads; `true` when a dashboard left a preset filter in `dto`. */
+  updateTaskList: boolean | void;
+  /** The single picker's answer: the kind it was opened with and the chosen row. */
+  lookupSelectionCompleted: LookupAnswer;
+  /** The multiple picker's answer: the kind and the chosen rows (an empty list when none). */
+  multiLookupSelectionCompleted: MultiLookupAnswer;
+  /** The sign-in screen's company picker. */
+  companyLookupSelectionCompleted: CompanyEntry;
+  /** The start screen shows another page in its container. */
+  setIndexContainer: ContainerPage;
+  /** A push notice with a title, as routing sees it. */
+  pushNotificationReceived: PushEvent;
+}
+
+export type EventName = keyof AppEvents;
+
+/** The payload argument of `emit`: none for events that carry nothing, optional where it may be left out. */
+export type EventPayload<K extends EventName> = [AppEvents[K]] extends [void]
+  ? []
+  : undefined extends AppEvents[K]
+    ? [payload?: AppEvents[K]]
+    : void extends AppEvents[K]
+      ? [payload?: Exclude<AppEvents[K], void>]
+      : [payload: AppEvents[K]];
+
+/** Events that may be raised with nothing (every update event). */
+export type SignalEvent = {
+  [K in EventName]: [] extends EventPayload<K> ? K : never;
+}[EventName];

@@ -1,0 +1,414 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ResponseRecord } from '@/api/types';
+import { errorText } from '@/app/call';
+import { createNavigator } from '@/app/navigation';
+import { LOOKUP_PAGE, MULTI_LOOKUP_PAGE } from '@/app/page';
+import { pagedList } from '@/app/pagedList';
+import { editorSave } from '@/app/editorSave';
+import { exclusive } from '@/app/exclusive';
+import { PAGE_PATHS, pagePaths } from '@/app/pages';
+import { hasRight } from '@/services/session';
+import { testApp } from '../support/testApp';
+
+function deferred<T = ResponseRecord>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
+}
+
+const refused = { code: 55, description: 'Kayıt bulunamadı.' };
+const loggedCodes = (storage: { getItem(key: string): string | null }) =>
+  JSON.parse(storage.getItem('errorLog') ?? '[]').map((e: { log: { code: unknown } }) => e.log.code);
+const alerts = (shown: { kind: string; title: string; message: string }[]) =>
+  shown.filter((d) => d.kind === 'alert').map((d) => [d.title, d.message]);
+
+beforeEach(() => void vi.useFakeTimers());
+afterEach(() => void vi.useRealTimers());
+
+describe('the server call helper', () => {
+  it('shows the overlay while the call runs and removes it after a success, answering the record', async () => {
+    const t = testApp();
+    const answer = deferred();
+    const done = t.app.call(() => answer.promise);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(t.app.blocker.shown.value).toBe(true);
+    answer.resolve({ code: 0, data: 7 });
+    expect(await done).toEqual({ code: 0, data: 7 });
+    await vi.advanceTimersByTimeAsync(100);
+    expect(t.app.blocker.shown.value).toBe(false);
+    expect(t.dialogsShown).toEqual([]);
+  });
+
+  it('a failure: overlay off, the record logged, its description alerted, nothing answered', async () => {
+    const t = testApp();
+    const failed: unknown[] = [];
+    const done = t.app.call(() => Promise.reject(refused), { onFailure: (e) => void failed.push(e) });
+    expect(await done).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(t.app.blocker.shown.value).toBe(false);
+    expect(loggedCodes(t.storage)).toEqual([55]);
+    expect(alerts(t.dialogsShown)).toEqual([['ERROR', 'Kayıt bulunamadı.']]);
+    expect(failed).toEqual([refused]);
+  });
+
+  it.each([
+    ['no alert', { alert: false }, [55], []],
+    ['not logged', { log: false }, [], [['ERROR', 'Kayıt bulunamadı.']]],
+    [
+      'a logged code of its own',
+      { log: () => ({ code: 901, description: 'x' }) },
+      [901],
+      [['ERROR', 'Kayıt bulunamadı.']],
+    ],
+  ] as const)('variant %s', async (_name, options, logged, shown) => {
+    const t = testApp();
+    await t.app.call(() => Promise.reject(refused), options);
+    expect(loggedCodes(t.storage)).toEqual(logged);
+    expect(alerts(t.dialogsShown)).toEqual(shown);
+  });
+
+  it('without overlay never shows it; with the overlay held, a success leaves it to the caller', async () => {
+    const t = testApp();
+    await t.app.call(async () => ({ code: 0 }), { overlay: false });
+    await vi.advanceTimersByTimeAsync(200);
+    expect(t.app.blocker.shown.value).toBe(false);
+    await t.app.call(async () => ({ code: 0 }), { holdOverlay: true });
+    await vi.advanceTimersByTimeAsync(200);
+    expect(t.app.blocker.shown.value).toBe(true);
+  });
+
+  it('an answer no longer wanted (an older request) is dropped, failure included', async () => {
+    const t = testApp();
+    expect(await t.app.call(async () => ({ code: 0 }), { wanted: () => false })).toBeUndefined();
+    await t.app.call(() => Promise.reject(refused), { wanted: () => false });
+    expect(t.dialogsShown).toEqual([]);
+    expect(loggedCodes(t.storage)).toEqual([]);
+  });
+
+  it('a page that closes during its call takes its overlay away, and the late answer shows nothing', async () => {
+    const t = testApp();
+    const page = t.page();
+    const answer = deferred();
+    const done = page.call(() => answer.promise);
+    await vi.advanceTimersByTimeAsync(100);
+    page.dispose();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(t.app.blocker.shown.value).toBe(false);
+    t.app.blocker.block(); // another screen's request
+    answer.reject(refused);
+    expect(await done).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(t.app.blocker.shown.value).toBe(true);
+    expect(t.dialogsShown).toEqual([]);
+  });
+
+  it.each([
+    [{ code: 3, description: 'Oturum' }, 'Oturum'],
+    [{ code: 1 }, ''],
+    [new Error('bozuk'), 'bozuk'],
+    ['metin', 'metin'],
+  ])('errorText of %j is %j', (error, text) => {
+    expect(errorText(error)).toBe(text);
+  });
+});
+
+describe('pick', () => {
+  function opener() {
+    const t = testApp();
+    const nav = t.navigators[4]!;
+    void nav.push('views/settings/settings');
+    return { ...t, nav, page: t.page() };
+  }
+
+  it('writes the hand-over, pushes the picker, resolves with the chosen row and pops the picker', async () => {
+    const { app, nav, page } = opener();
+    app.records.dto.values = 'stale';
+    const picked = page.pick(41, { filter: 7, title: 'Başlık' });
+    expect(app.records.dto).toMatchObject({ lookupTypeId: 41, lookupFilterId: 7, title: 'Başlık', values: 'stale' });
+    expect(nav.pages().at(-1)).toBe(LOOKUP_PAGE);
+    app.bus.emit('lookupSelectionCompleted', { lookupTypeId: 41, row: { id: 0, description: 'Özet' } });
+    expect(await picked).toEqual({ id: 0, description: 'Özet' });
+    expect(nav.pages()).toEqual(['tab4', 'views/settings/settings']);
+  });
+
+  it('resolves with nothing after Back, and a later answer is no longer its own', async () => {
+    const { app, nav, page } = opener();
+    const picked = page.pick(41);
+    await nav.pop();
+    expect(await picked).toBeNull();
+    await nav.push(LOOKUP_PAGE); // another screen's picker at the same place
+    app.bus.emit('lookupSelectionCompleted', { lookupTypeId: 41, row: { id: 1, description: 'Takvim' } });
+    expect(nav.length()).toBe(3);
+  });
+
+  it("ignores an answer meant for another screen's picker: another kind, or a picker stacked above its own", async () => {
+    const { app, nav, page } = opener();
+    const picked = page.pick(41);
+    let settled = false;
+    void picked.then(() => (settled = true));
+    app.bus.emit('lookupSelectionCompleted', { lookupTypeId: 6, row: { id: 2, description: 'Normal' } });
+    await nav.push('views/task/task-view');
+    await nav.push(LOOKUP_PAGE);
+    app.bus.emit('lookupSelectionCompleted', { lookupTypeId: 41, row: { id: 2, description: 'Görevler' } });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(false);
+    expect(nav.length()).toBe(5);
+    await nav.pop();
+    await nav.pop();
+    app.bus.emit('lookupSelectionCompleted', { lookupTypeId: 41, row: { id: 3, description: 'Aramalar' } });
+    expect(await picked).toEqual({ id: 3, description: 'Aramalar' });
+  });
+
+  it('the multiple picker: the ticked ids handed over, the rows answered (none as an empty list), nothing after Back', async () => {
+    const { app, nav, page } = opener();
+    const first = page.pickMany(3, { chosen: [4, 5] });
+    expect(app.records.dto).toMatchObject({ lookupTypeId: 3, multiLookupIdList: [4, 5] });
+    expect(nav.pages().at(-1)).toBe(MULTI_LOOKUP_PAGE);
+    app.bus.emit('multiLookupSelectionCompleted', { lookupTypeId: 3, rows: [] });
+    expect(await first).toEqual([]);
+    const second = page.pickMany(3);
+    await nav.pop();
+    expect(await second).toBeNull();
+  });
+
+  it('a page that closes while its picker is open resolves with nothing and hears no answer', async () => {
+    const { app, page } = opener();
+    const picked = page.pick(41);
+    page.dispose();
+    expect(await picked).toBeNull();
+    expect(app.bus.listenerCount('lookupSelectionCompleted')).toBe(0);
+  });
+});
+
+describe('a page stack', () => {
+  it('ignores a push while an earlier push of the same stack is under way (a double tap)', async () => {
+    const shown: string[] = [];
+    const running: ReturnType<typeof deferred<void>>[] = [];
+    const nav = createNavigator('views/common/common', {
+      push(page) {
+        shown.push(page);
+        const step = deferred<void>();
+        running.push(step);
+        return step.promise;
+      },
+      pop: async () => {},
+      popToRoot: async () => {},
+    });
+    const first = nav.push('views/common/general-search-input');
+    const second = nav.push('views/common/general-search-input');
+    expect(shown).toEqual(['views/common/general-search-input']);
+    running[0]!.resolve();
+    await Promise.all([first, second]);
+    const third = nav.push('views/common/general-search');
+    running[1]!.resolve();
+    await third;
+    expect(nav.pages()).toEqual([
+      'views/common/common',
+      'views/common/general-search-input',
+      'views/common/general-search',
+    ]);
+  });
+
+  it('a guarded step started again while it runs is ignored, and runs again once it has ended', async () => {
+    const runs: number[] = [];
+    const gate = deferred<void>();
+    const step = exclusive(async (n: number) => {
+      runs.push(n);
+      await gate.promise;
+      return n;
+    });
+    const first = step(1);
+    expect(await step(2)).toBeUndefined();
+    gate.resolve();
+    expect(await first).toBe(1);
+    expect(await step(3)).toBe(3);
+    expect(runs).toEqual([1, 3]);
+  });
+
+  it('a push that fails leaves the stack as it was', async () => {
+    const nav = createNavigator('root', {
+      push: () => Promise.reject(new Error('no page')),
+      pop: async () => {},
+      popToRoot: async () => {},
+    });
+    await expect(nav.push('views/task/task-view')).rejects.toThrow('no page');
+    expect(nav.pages()).toEqual(['root']);
+  });
+
+  it('every registered page path is a page file, and every page file is registered', () => {
+    expect([...PAGE_PATHS].sort()).toEqual(pagePaths().sort());
+  });
+});
+
+describe('the paged list', () => {
+  function list(pageSize = 2) {
+    const calls: { page: number; answer: ReturnType<typeof deferred<readonly string[] | undefined>> }[] = [];
+    const l = pagedList<string>({
+      pageSize,
+      load(page, size) {
+        expect(size).toBe(pageSize);
+        const answer = deferred<readonly string[] | undefined>();
+        calls.push({ page, answer });
+        return answer.promise;
+      },
+    });
+    return { l, calls, last: () => calls.at(-1)! };
+  }
+
+  it('pages in order; no further page is asked while one loads (the lock)', async () => {
+    const { l, calls, last } = list();
+    const first = l.reload();
+    void l.more(); // the first page is not in yet
+    last().answer.resolve(['a', 'b']);
+    await first;
+    const second = l.more();
+    void l.more();
+    void l.more();
+    expect(calls.map((c) => c.page)).toEqual([1, 2]);
+    last().answer.resolve(['c']);
+    await second;
+    expect(l.state.rows).toEqual(['a', 'b', 'c']);
+    void l.more();
+    expect(last().page).toBe(3);
+  });
+
+  it('a page without rows ends paging until the next reload', async () => {
+    const { l, calls, last } = list();
+    const first = l.reload();
+    last().answer.resolve(['a']);
+    await first;
+    const empty = l.more();
+    last().answer.resolve([]);
+    await empty;
+    await l.more();
+    expect(calls).toHaveLength(2);
+    expect(l.state.ended).toBe(true);
+    const again = l.reload();
+    expect(calls).toHaveLength(3);
+    last().answer.resolve(['z']);
+    await again;
+    expect([l.state.rows, l.state.ended]).toEqual([['z'], false]);
+  });
+
+  it('drops the late answer of an older reload, and of a page asked before the reload', async () => {
+    const { l, calls } = list();
+    const first = l.reload();
+    calls[0]!.answer.resolve(['a']);
+    await first;
+    void l.more(); // page 2 of the old run
+    const older = l.reload();
+    const newer = l.reload();
+    calls[3]!.answer.resolve(['new']);
+    await newer;
+    calls[2]!.answer.resolve(['old']);
+    calls[1]!.answer.resolve(['old page 2']);
+    await older;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(l.state.rows).toEqual(['new']);
+    expect(l.state.loading).toBe(false);
+  });
+
+  it('a failed page keeps the rows and lets the next scroll ask it again', async () => {
+    const { l, last } = list();
+    const first = l.reload();
+    last().answer.resolve(['a']);
+    await first;
+    const failed = l.more();
+    last().answer.resolve(undefined);
+    await failed;
+    expect(l.state.rows).toEqual(['a']);
+    void l.more();
+    expect(last().page).toBe(2);
+  });
+
+  it.each([
+    [{ scrollTop: 0, clientHeight: 600, scrollHeight: 1600 }, true],
+    [{ scrollTop: 0, clientHeight: 600, scrollHeight: 1601 }, false],
+  ])('the scroll rule at %j asks the next page: %s', async (position, asks) => {
+    const { l, calls, last } = list();
+    const first = l.reload();
+    last().answer.resolve(['a']);
+    await first;
+    void l.scrolled(position);
+    expect(calls.length === 2).toBe(asks);
+  });
+});
+
+describe('the editor save', () => {
+  function editor(options: { editing?: boolean; answer?: () => Promise<ResponseRecord> } = {}) {
+    const t = testApp();
+    void t.navigators[2]!.push('views/task/task-view');
+    t.app.records.dto.isEditMode = options.editing ?? false;
+    const events: string[] = [];
+    for (const e of ['updateTaskList', 'updateNotificationList', 'updateTask'] as const)
+      t.app.bus.on(e, () => events.push(e));
+    const sent: string[] = [];
+    const answer = options.answer ?? (async () => ({ code: 0 }));
+    const form = { subject: 'Rapor' };
+    const e = editorSave(t.app, t.page(2), {
+      check: () => (form.subject ? null : 'PLEASE_ENTER_ACTIVITY_AGENDA'),
+      insert: () => (sent.push('insert'), answer()),
+      update: () => (sent.push('update'), answer()),
+      events: (editing) => ['updateTaskList', 'updateNotificationList', ...(editing ? (['updateTask'] as const) : [])],
+    });
+    return { ...t, e, events, sent, form, nav: t.navigators[2]! };
+  }
+
+  it.each([
+    [false, 'insert', ['updateTaskList', 'updateNotificationList']],
+    [true, 'update', ['updateTaskList', 'updateNotificationList', 'updateTask']],
+  ] as const)('edit mode %s: %s, the update events in order, then the page pops', async (editing, call, events) => {
+    const s = editor({ editing });
+    expect(s.e.isEditMode).toBe(editing);
+    expect(await s.e.save()).toBe(true);
+    expect(s.sent).toEqual([call]);
+    expect(s.events).toEqual(events);
+    expect(s.nav.pages()).toEqual(['tab2']);
+  });
+
+  it('Save is disabled while the save runs: a second tap sends nothing', async () => {
+    const answer = deferred();
+    const s = editor({ answer: () => answer.promise });
+    const first = s.e.save();
+    expect(s.e.state.saving).toBe(true);
+    expect(await s.e.save()).toBe(false);
+    answer.resolve({ code: 0 });
+    await first;
+    expect(s.sent).toEqual(['insert']);
+  });
+
+  it('a failure enables Save again, keeps the form and the page, raises nothing', async () => {
+    const s = editor({ answer: () => Promise.reject(refused) });
+    expect(await s.e.save()).toBe(false);
+    expect(s.e.state.saving).toBe(false);
+    expect(s.form).toEqual({ subject: 'Rapor' });
+    expect(s.nav.pages()).toEqual(['tab2', 'views/task/task-view']);
+    expect(s.events).toEqual([]);
+    expect(alerts(s.dialogsShown)).toEqual([['ERROR', 'Kayıt bulunamadı.']]);
+  });
+
+  it('a failed form check warns with its text and sends nothing', async () => {
+    const s = editor();
+    s.form.subject = '';
+    expect(await s.e.save()).toBe(false);
+    expect(s.sent).toEqual([]);
+    expect(alerts(s.dialogsShown)).toEqual([['WARNING', 'PLEASE_ENTER_ACTIVITY_AGENDA']]);
+  });
+});
+
+describe('rights', () => {
+  it.each([
+    [[{ id: 317 }], true],
+    [[{ id: 317, r: false }], true],
+    [[{ id: 316, r: true }], false],
+    [[], false],
+    [undefined, false],
+  ])('navigationData %j grants 317: %s', (navigationData, granted) => {
+    expect(hasRight(navigationData, 317)).toBe(granted);
+  });
+
+  it('a null entry in the list is skipped', () => {
+    expect(hasRight([null as never, { id: 75 }], 75)).toBe(true);
+  });
+});

@@ -37,6 +37,23 @@ export default tseslint.config(
     },
   },
   {
+    files: ['tests/e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test', 'expect'],
+              message: "Use './support': its test gives every worker its own demo server.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['tests/**'],
     // Tests read wire JSON and stand-in objects whose shape the test itself asserts.
     rules: { '@typescript-eslint/no-explicit-any': 'off' },

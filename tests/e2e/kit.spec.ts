@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { resetServer, signIn } from './support';
+import { expect, resetServer, signIn, test } from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 

@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { Language } from '@/services/dictionaryService';
 import type { Dto } from './dto';
+import { buildEmptyFilter } from '@/services/taskFilterService';
 
 export interface NavigationEntry {
   id: number;
@@ -96,42 +97,7 @@ const allPriorities = () => ({ low: true, normal: true, high: true });
 /** The record of a first start: every section with no restriction and nothing chosen. */
 export function defaultMemberSettings(): MemberSettings {
   return {
-    taskFilter: {
-      filterId: null,
-      taskStatusList: [1, 2, 3, 4, 5, 8, 12],
-      warning: { completedInTime: true, inProgress: true, additionalTime: true, timeout: true },
-      companyRequestType: { task: true, inHouseRequest: true, externalRequest: true },
-      history: { reopened: false },
-      ownerDepartmentList: null,
-      creatorList: null,
-      collocutorTypeId: null,
-      collocutorGroupList: null,
-      requesterList: null,
-      departmentList: null,
-      assignedToList: null,
-      closedMemberList: null,
-      infoList: null,
-      includeRedirected: false,
-      includeSubTask: true,
-      autoClose: 1,
-      messageStatusTypeId: null,
-      surveyAnswerTypeId: null,
-      taskTypeList: null,
-      taskSourceChannelList: null,
-      locationList: null,
-      projectList: null,
-      insertDate: emptyRange(),
-      deadline: emptyRange(),
-      completedDate: emptyRange(),
-      closeDate: emptyRange(),
-      taskLabelList: null,
-      cityId: null,
-      townId: null,
-      districtId: null,
-      streetId: null,
-      priority: allPriorities(),
-      orderById: 3,
-    },
+    taskFilter: buildEmptyFilter(),
     callFilter: { stateId: null, beginDatetime: null, endDatetime: null },
     noteFilter: { includeCompleted: false, includeNotCompleted: true, includeChildNote: false },
     noteInfo: { lastViewFolderId: null, lastViewFolderDescription: null },

@@ -2,6 +2,7 @@ import type { PushEvent } from '@/services/push';
 import type { LookupAnswer, MultiLookupAnswer } from '@/controllers/common/lookup';
 import type { CompanyEntry } from '@/controllers/common/login';
 import type { ContainerPage } from '@/controllers/common/start';
+import type { TaskViewState } from '@/controllers/task/task';
 
 /** An id as the server hands it over: mostly a number, sometimes its text. */
 export type RecordId = number | string;
@@ -75,6 +76,8 @@ type OpenEvents = {
 export interface AppEvents extends UpdateEvents, OpenEvents {
   /** The task list reloads; `true` when a dashboard left a preset filter in `dto`. */
   updateTaskList: boolean | void;
+  /** The task list's view-mode pop-over chose a mode. */
+  taskListViewStateChanged: TaskViewState;
   /** The single picker's answer: the kind it was opened with and the chosen row. */
   lookupSelectionCompleted: LookupAnswer;
   /** The multiple picker's answer: the kind and the chosen rows (an empty list when none). */

@@ -43,6 +43,9 @@ export const PAGE_PATHS = [
   'views/settings/settings-change-password',
   'views/settings/settings-edit-dashboard',
   'views/task/task',
+  'views/task/task-add-edit',
+  'views/task/task-dropdown',
+  'views/task/task-filters',
   'views/task/task-view',
 ] as const;
 

@@ -40,7 +40,9 @@ function localTime(value: unknown): string {
  * order. A list value travels as the position of its option (-1 when no option has that text), a
  * time as "HH:mm", anything else as it stands.
  */
-export function customDataFilterEntries(rows: readonly CustomFieldFilterRow[] | null | undefined): CustomDataFilterEntry[] {
+export function customDataFilterEntries(
+  rows: readonly CustomFieldFilterRow[] | null | undefined,
+): CustomDataFilterEntry[] {
   const entries: CustomDataFilterEntry[] = [];
   for (const row of rows ?? []) {
     if (row.value === null || row.value === undefined || row.value === '') continue;

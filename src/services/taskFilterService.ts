@@ -514,7 +514,10 @@ export function _setCompleteDate(taskFilter: TaskFilter, period: unknown, now: D
   taskFilter.completedDate.beginDate = periodBegin(period, now);
 }
 
-export function _setCompanyRequestType(taskFilter: TaskFilter, kinds: Partial<CompanyRequestType> | null | undefined): void {
+export function _setCompanyRequestType(
+  taskFilter: TaskFilter,
+  kinds: Partial<CompanyRequestType> | null | undefined,
+): void {
   const k = kinds ?? {};
   taskFilter.companyRequestType = {
     task: k.task as boolean,
@@ -582,7 +585,11 @@ export const buildFilterForTaskStateWidget_delayedCompletedTask = (dto: PresetSe
 export function buildFilterForDepartmentTaskCountsWidget(dto: PresetSettings, now = new Date()): TaskListQuery {
   const view = dto.departmentTaskCountsWidgetFilter_viewType;
   const warning =
-    view === 'intime' ? { ...allWarnings(), timeout: false } : view === 'expired' ? onlyWarning('timeout') : allWarnings();
+    view === 'intime'
+      ? { ...allWarnings(), timeout: false }
+      : view === 'expired'
+        ? onlyWarning('timeout')
+        : allWarnings();
   return preset(dto, now, {
     statuses: OPEN,
     warning,

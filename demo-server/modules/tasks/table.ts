@@ -1,4 +1,5 @@
 import { dayAt, named } from '../sample';
+import { listedTasks, savedTaskFilters, type ListedTask } from './list';
 
 export interface Task {
   id: number;
@@ -58,7 +59,8 @@ export function taskTables() {
         priorityId: 2,
         deadline: dayAt(-1, 12),
       },
-    ] as Task[],
+      ...listedTasks(),
+    ] as ListedTask[],
     taskTypes: [
       {
         id: 1,
@@ -131,6 +133,7 @@ export function taskTables() {
     screenFilters: [
       { id: 1, pageId: 1, filterName: 'Açık işlerim', content: JSON.stringify({ taskStatusList: [1, 2] }) },
       { id: 2, pageId: 1, filterName: 'Geciken görevler', content: JSON.stringify({ warning: { timeout: true } }) },
+      ...savedTaskFilters(),
     ],
   };
 }

@@ -1,0 +1,140 @@
+import { type HandlerMap, byKeyword, copy, keywordOf, ok, page } from '../../kit';
+import type { Store } from '../../store';
+import { dayAt, row } from '../sample';
+import type { Task } from './table';
+
+/** What the task list shows of a task beyond its base record; all optional for the older rows. */
+export interface ListedTask extends Task {
+  ownerMemberId?: number;
+  insertDatetime?: string;
+  districtId?: number;
+  taskTypeId?: number;
+}
+
+const SUBJECTS = [
+  'Klima bakımı',
+  'Fatura itirazı',
+  'Yeni personel hesabı',
+  'Depo sayımı',
+  'Müşteri ziyareti raporu',
+  'Ağ kablolaması',
+  'Sözleşme yenileme',
+  'Yazılım lisansı',
+  'Eğitim planı',
+  'Araç muayenesi',
+  'Bayi toplantısı',
+  'Şikâyet kaydı',
+];
+const STATUSES = [1, 2, 4, 5, 8, 9, 3, 12, 6, 7, 10, 11, 2, 1];
+const DISTRICTS = [340101, 340102, 340201, 60101, 60201, undefined];
+
+/**
+ * Three pages of tasks for the list (50, 50 and 20 rows): every status and flag, several
+ * departments, types and districts, deadlines behind and ahead of today.
+ */
+export function listedTasks(): ListedTask[] {
+  return Array.from({ length: 117 }, (_, i) => {
+    const n = i + 1;
+    return {
+      id: 603 + n,
+      subject: `${SUBJECTS[i % SUBJECTS.length]} ${n}`,
+      flagId: i % 5,
+      taskStatusId: STATUSES[i % STATUSES.length]!,
+      memberId: [1, 2, 3, 7, 8, 9][i % 6]!,
+      ownerMemberId: [1, 2, 3][i % 3]!,
+      departmentId: [1, 2, 3, 4, 5][i % 5]!,
+      priorityId: (i % 3) + 1,
+      deadline: dayAt((i % 31) - 10, 9 + (i % 9), (i * 7) % 60),
+      insertDatetime: dayAt(-((i * 3) % 40) - 1, 8 + (i % 10)),
+      districtId: DISTRICTS[i % DISTRICTS.length],
+      taskTypeId: (i % 4) + 1,
+    };
+  });
+}
+
+/** Saved screen filters of the task list: one for today's deadlines, one naming a creator, one with its own order. */
+export function savedTaskFilters() {
+  return [
+    {
+      id: 3,
+      pageId: 1,
+      filterName: 'Bugün teslim edilecekler',
+      content: {
+        taskStatusList: [1, 2, 4, 5, 8],
+        deadline: { beginDate: '2020-01-01T00:00:00.000Z', endDate: '2020-01-31T00:00:00.000Z' },
+        setTodayDateToDeadLineDate: true,
+      },
+    },
+    { id: 4, pageId: 1, filterName: 'Oluşturduğum görevler', content: { creatorList: [{ id: 3 }] } },
+    {
+      id: 5,
+      pageId: 1,
+      filterName: 'Son eklenenler',
+      content: { orderById: 2, taskStatusList: [1, 2, 3, 4, 5, 8, 12] },
+    },
+  ];
+}
+
+const FINISHED = [3, 6, 7, 12];
+
+/** Hours left to the deadline (negative when past); none for a finished or closed task. */
+const hoursLeft = (task: ListedTask) =>
+  FINISHED.includes(task.taskStatusId) ? 0 : Math.round((Date.parse(task.deadline) - Date.now()) / 36_000) / 100;
+
+function listRow(task: ListedTask, db: Store) {
+  const type = row(db.taskTypes, task.taskTypeId ?? 1);
+  return {
+    id: task.id,
+    subject: task.subject,
+    member: row(db.members, task.memberId)?.title ?? '',
+    departmentDescription: row(db.departments, task.departmentId)?.description ?? '',
+    district: row(db.districts, task.districtId)?.description ?? '',
+    deadline: task.deadline,
+    insertDatetime: task.insertDatetime ?? task.deadline,
+    priorityId: task.priorityId,
+    flagId: task.flagId,
+    taskStatusId: task.taskStatusId,
+    time: hoursLeft(task),
+    taskType: { id: type?.id, description: type?.description ?? '' },
+  };
+}
+
+const idsOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+
+/** Within a range of ISO texts; a missing bound sets no limit. */
+function within(value: string | undefined, range: unknown): boolean {
+  const r = (range ?? {}) as { beginDate?: string | null; endDate?: string | null };
+  const at = value ? Date.parse(value) : NaN;
+  if (r.beginDate && !(at >= Date.parse(r.beginDate))) return false;
+  if (r.endDate && !(at <= Date.parse(r.endDate))) return false;
+  return true;
+}
+
+export const taskListHandlers = {
+  // Statuses, members, departments, creation and deadline ranges, the search text, order and paging.
+  getTaskList: (req, db) => {
+    const p = req.params;
+    const statuses = idsOf(p.taskStatusIdList);
+    const creators = idsOf(p.creatorIdList);
+    const assigned = idsOf(p.assignedIdList);
+    const departments = idsOf(p.departmentIdList);
+    const tasks = (db.tasks as ListedTask[]).filter(
+      (t) =>
+        (statuses.length === 0 || statuses.includes(t.taskStatusId)) &&
+        (creators.length === 0 || creators.includes(t.ownerMemberId ?? 1)) &&
+        (assigned.length === 0 || assigned.includes(t.memberId)) &&
+        (departments.length === 0 || departments.includes(t.departmentId)) &&
+        within(t.deadline, p.deadline) &&
+        within(t.insertDatetime ?? t.deadline, p.insertDate),
+    );
+    const rows = byKeyword(
+      tasks.map((t) => listRow(t, db)),
+      keywordOf(req),
+      (r) => [r.subject, r.member, r.departmentDescription, r.district, String(r.id)],
+    );
+    const column = p.sortColumn === 'insertDatetime' ? 'insertDatetime' : 'deadline';
+    const way = p.sortWay === 2 ? -1 : 1;
+    rows.sort((a, b) => way * (Date.parse(a[column]) - Date.parse(b[column])) || a.id - b.id);
+    return ok(copy(page(rows, req)));
+  },
+} satisfies HandlerMap;

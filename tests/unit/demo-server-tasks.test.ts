@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import type { DemoRequest } from '../../demo-server/kit';
+import { answer } from '../../demo-server/modules';
+import { createStore } from '../../demo-server/store';
+import { buildEmptyFilter, convertTaskFilterToServerAPIFilter } from '@/services/taskFilterService';
+
+const request = (action: string, params: Record<string, unknown>, SP: Record<string, unknown>): DemoRequest => ({
+  action,
+  params,
+  SP,
+  companyId: 1,
+  origin: 'http://127.0.0.1:1',
+});
+
+function signedIn() {
+  const db = createStore();
+  const signIn = answer(request('authenticateMember', { username: 'demo', password: 'demo' }, {}), db);
+  const sessionId = (signIn.data as { sessionId: string }).sessionId;
+  const list = (changes: Record<string, unknown> = {}, page = 1) => {
+    const params = { ...convertTaskFilterToServerAPIFilter(buildEmptyFilter(), page), searchKeyword: '', ...changes };
+    return (answer(request('getTaskList', params, { sessionId }), db).data as { list: any[] }).list;
+  };
+  return { db, list };
+}
+
+describe('demo task list', () => {
+  it('answers three pages of the empty filter, nearest deadline first, with every kind of time', () => {
+    const { list } = signedIn();
+    const pages = [1, 2, 3, 4].map((n) => list({}, n));
+    expect(pages.map((p) => p.length)).toEqual([50, 50, 20, 0]);
+    const all = pages.flat();
+    const deadlines = all.map((r) => Date.parse(r.deadline));
+    expect(deadlines).toEqual([...deadlines].sort((a, b) => a - b));
+    expect(all.some((r) => r.time > 0) && all.some((r) => r.time < 0) && all.some((r) => r.time === 0)).toBe(true);
+    expect(new Set(all.map((r) => r.flagId))).toEqual(new Set([0, 1, 2, 3, 4]));
+    expect(new Set(all.map((r) => r.departmentDescription)).size).toBeGreaterThan(3);
+    expect(new Set(all.map((r) => r.taskType.description)).size).toBe(4);
+    expect(all[0]).toMatchObject({
+      member: expect.any(String),
+      district: expect.any(String),
+      insertDatetime: expect.any(String),
+    });
+  });
+
+  it('honours statuses, the search text, the order and the creator', () => {
+    const { list } = signedIn();
+    expect(new Set(list({ taskStatusIdList: [3], pageSize: 200 }).map((r) => r.taskStatusId))).toEqual(new Set([3]));
+    const found = list({ searchKeyword: 'klima' });
+    expect(found.length).toBeGreaterThan(0);
+    expect(found.every((r) => r.subject.startsWith('Klima'))).toBe(true);
+    const newest = list({ sortColumn: 'insertDatetime', sortWay: 2 }).map((r) => Date.parse(r.insertDatetime));
+    expect(newest).toEqual([...newest].sort((a, b) => b - a));
+    expect(list({ creatorIdList: [2], pageSize: 200 }).length).toBe(39);
+  });
+});

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { Language } from '@/services/dictionaryService';
 import type { Dto } from './dto';
-import { buildEmptyFilter } from '@/services/taskFilterService';
+import { buildEmptyFilter } from '@/services/taskFilter';
 
 export interface NavigationEntry {
   id: number;

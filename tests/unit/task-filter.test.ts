@@ -81,7 +81,7 @@ describe('empty filter and its query', () => {
   });
 
   it('a stored filter missing whole or without its ranges converts as the empty filter would', () => {
-    const stored = buildEmptyFilter() as Record<string, unknown>;
+    const stored = buildEmptyFilter() as unknown as Record<string, unknown>;
     delete stored.deadline;
     stored.insertDate = null;
     expect(query(stored)).toEqual(query(buildEmptyFilter()));

@@ -70,6 +70,14 @@ test('the four view modes group the rows, and the mode chosen is kept on reload'
     await expect(page.getByTestId('task-view-menu')).toBeHidden();
   };
 
+  // A tap outside closes the pop-over and leaves the mode.
+  await list.getByTestId('task-view-mode').click();
+  await expect(page.getByTestId('task-view-menu')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.mouse.click(300, 500);
+  await expect(page.getByTestId('task-view-menu')).toBeHidden();
+  await expect(list.getByTestId('task-group')).toHaveCount(0);
+
   await choose('date');
   await expect(list.getByTestId('task-group-title').first()).toHaveText(/^\d{2} \d{2} \d{4}$/);
   await choose('taskType');

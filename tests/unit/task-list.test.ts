@@ -439,3 +439,22 @@ describe('dashboard presets', () => {
     ]);
   });
 });
+
+describe('answers of an older reload', () => {
+  it('a page asked before a newer reload is dropped when it arrives late', async () => {
+    const s = setup();
+    await opened(s);
+    const waiting: ((rows: unknown[]) => void)[] = [];
+    s.t.app.api.getTaskList = (() =>
+      new Promise((resolve) => waiting.push((list) => resolve({ code: 0, description: '', data: { list } })))) as never;
+    const more = s.c.scrolled(s.end);
+    const reload = s.c.refresh();
+    waiting[1]!(rows(900, 2));
+    await reload;
+    waiting[0]!(rows(51, 50));
+    await more;
+    await vi.runAllTimersAsync();
+    expect(s.c.list.rows.map((r) => r.id)).toEqual([900, 901]);
+    expect(s.t.app.blocker.shown.value).toBe(false);
+  });
+});

@@ -123,6 +123,9 @@ test('a saved filter shows its name and its rows; the empty row clears only the 
   });
   const rows = await list.getByTestId('task-row').count();
   expect(rows).toBeGreaterThan(0);
+  await expect(shown(page, 'views/common/lookup')).toHaveCount(0);
+  await page.mouse.move(1, 1);
+  await page.waitForTimeout(500);
   await shot(page, 'task-list-saved-filter');
 
   const before = (await received(page, 'getTaskList')).length;

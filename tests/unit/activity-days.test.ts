@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { testApp } from '../support/testApp';
+import { testApp, type Script } from '../support/testApp';
 import { activityCalendarController } from '@/controllers/activity/calendar';
 import { activityFilterController } from '@/controllers/activity/filter';
 import {
@@ -23,7 +23,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 /** An app whose Other tab holds the calendar and the screen under test. */
-function dayApp(script?: Parameters<typeof testApp>[0]['script'], answers?: number[]) {
+function dayApp(script?: Script, answers?: number[]) {
   const t = testApp({ script, answers });
   t.app.records.memberSettings.lastNavigationTabIndex = 4;
   void t.navigators[4]!.push('views/activity/activity-calendar');

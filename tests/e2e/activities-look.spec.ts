@@ -5,6 +5,8 @@ test.beforeEach(async ({ request }) => resetServer(request));
 
 const shown = (page: Page, pagePath: string) =>
   page.locator(`ion-tab:not(.tab-hidden) [data-page="${pagePath}"]:not(.ion-page-hidden)`);
+/** The menu shown now (every page keeps its menu, hidden while closed). */
+const openMenu = (page: Page) => page.locator('[data-testid="menu-backdrop"]:visible');
 const calendar = (page: Page) => shown(page, 'views/activity/activity-calendar');
 const year = new Date().getFullYear();
 
@@ -44,9 +46,9 @@ for (const ln of ['tr', 'en'] as const) {
       await shot(page, `${tag}-tooltip`);
 
       await cal.getByTestId('activity-kind-menu').click();
-      await expect(page.locator('ion-popover').getByTestId('kind-specialDay')).toBeVisible();
+      await expect(openMenu(page).getByTestId('kind-specialDay')).toBeVisible();
       await still(page, `${tag}-kind-menu`);
-      await page.locator('ion-popover').getByTestId('kind-specialDay').click();
+      await openMenu(page).getByTestId('kind-specialDay').click();
       await expect(cal.getByTestId('event-1').first()).toHaveText('Yılbaşı');
 
       await cal.getByTestId('activity-filter').click();
@@ -61,24 +63,21 @@ for (const ln of ['tr', 'en'] as const) {
       await expect(view.getByTestId('view-name')).toHaveText('Yılbaşı');
       await still(page, `${tag}-special-day-view`);
       await view.getByTestId('view-menu').click();
-      await expect(page.locator('ion-popover').getByTestId('remove')).toBeVisible();
+      await expect(openMenu(page).getByTestId('remove')).toBeVisible();
       await still(page, `${tag}-special-day-menu`);
-      await page.keyboard.press('Escape');
-      await expect(page.locator('ion-popover').getByTestId('remove')).toHaveCount(0);
+      // A tap outside closes the menu.
+      await openMenu(page).click({ position: { x: 10, y: size.height - 80 } });
+      await expect(openMenu(page)).toHaveCount(0);
       await view.getByTestId('edit').click();
       const editor = shown(page, 'views/activity/special-day-add-edit');
       await expect(editor.locator('[data-testid="name"] input')).toHaveValue('Yılbaşı');
       await still(page, `${tag}-special-day-editor`);
-      await editor.getByTestId('begin').click();
-      await expect(page.locator('ion-modal.date-time-modal ion-datetime')).toBeVisible();
-      await still(page, `${tag}-date-time`);
-      await page.keyboard.press('Escape');
       await editor.getByTestId('back').click();
       await view.getByTestId('back').click();
 
       // Activities: the filter with every row, then world-calendar days.
       await cal.getByTestId('activity-kind-menu').click();
-      await page.locator('ion-popover').getByTestId('kind-activity').click();
+      await openMenu(page).getByTestId('kind-activity').click();
       await cal.getByTestId('activity-filter').click();
       await expect(filter.getByTestId('filter-priority-high')).toBeVisible();
       await still(page, `${tag}-filter-activities`);
@@ -89,7 +88,7 @@ for (const ln of ['tr', 'en'] as const) {
       await shown(page, 'views/activity/activity-view').getByTestId('back').click();
 
       await cal.getByTestId('activity-kind-menu').click();
-      await page.locator('ion-popover').getByTestId('kind-worldCalendar').click();
+      await openMenu(page).getByTestId('kind-worldCalendar').click();
       await cal.getByTestId('activity-add').click();
       const world = shown(page, 'views/activity/world-calendar-add-edit');
       await expect(world.getByTestId('save')).toBeVisible();

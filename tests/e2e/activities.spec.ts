@@ -5,6 +5,8 @@ test.beforeEach(async ({ request }) => resetServer(request));
 
 const shown = (page: Page, pagePath: string) =>
   page.locator(`ion-tab:not(.tab-hidden) [data-page="${pagePath}"]:not(.ion-page-hidden)`);
+/** The menu shown now (every page keeps its menu, hidden while closed). */
+const openMenu = (page: Page) => page.locator('[data-testid="menu-backdrop"]:visible');
 const calendar = (page: Page) => shown(page, 'views/activity/activity-calendar');
 
 async function received(request: APIRequestContext, action: string): Promise<Record<string, any>[]> {
@@ -47,9 +49,9 @@ test('the year in twelve grids; an activity tooltip; the kind kept across openin
 
   // Special days: the kind menu, then leave and come back to find the kind kept.
   await cal.getByTestId('activity-kind-menu').click();
-  await expect(page.locator('ion-popover ion-item')).toHaveText(['Dünya Takvimi', 'Etkinlikler', 'Özel Günler']);
+  await expect(openMenu(page).locator('ion-item')).toHaveText(['Dünya Takvimi', 'Etkinlikler', 'Özel Günler']);
   await shot(page, 'activities-kind-menu');
-  await page.locator('ion-popover').getByTestId('kind-specialDay').click();
+  await openMenu(page).getByTestId('kind-specialDay').click();
   await expect(cal.getByTestId('activity-title')).toHaveText('Özel Günler');
   await expect(grid(page, 1).getByTestId(day(1, 1)).getByTestId('event-1')).toHaveText('Yılbaşı');
   // 31 January to 1 February at midnight crosses into February: in no grid.
@@ -105,7 +107,9 @@ test('a special day from a day tap: saved, drawn, opened, edited and deleted aft
   const cal = calendar(page);
   await grid(page, 5).getByTestId(day(5, 12)).click();
   const editor = shown(page, 'views/activity/special-day-add-edit');
-  await expect(editor.getByTestId('begin')).toContainText(`12.05.${year}`);
+  await expect(editor.getByTestId('begin').locator('input')).toHaveValue(
+    `${year}-05-12T${pad(new Date().getHours())}:00`,
+  );
   await shot(page, 'activities-special-day-editor');
   await editor.getByTestId('save').click();
   await expect(page.locator('ion-alert')).toContainText('Lütfen özel gün adı alanını doldurunuz');
@@ -129,21 +133,25 @@ test('a special day from a day tap: saved, drawn, opened, edited and deleted aft
   const edit = shown(page, 'views/activity/special-day-add-edit');
   await expect(edit.locator('ion-title')).toHaveText('Özel Gün Güncelle');
   await edit.locator('[data-testid="name"] input').fill('Bahar Şenliği 2');
+  await edit.getByTestId('end').locator('input').fill(`${year}-05-12T18:30`);
   await edit.getByTestId('yearly').click();
   await edit.getByTestId('save').click();
   await expect(view.getByTestId('view-name')).toHaveText('Bahar Şenliği 2');
   await expect(view.getByTestId('view-yearly')).toHaveText('Evet');
+  await expect(view.getByTestId('view-span')).toHaveText(
+    new RegExp(`^12\\.05\\.${year} \\d\\d:00 - 12\\.05\\.${year} 18:30$`),
+  );
 
   await view.getByTestId('view-menu').click();
   await shot(page, 'activities-special-day-menu');
-  await page.locator('ion-popover').getByTestId('remove').click();
+  await openMenu(page).getByTestId('remove').click();
   await expect(page.locator('ion-alert')).toContainText('Özel Gün Sil');
   await page.locator('ion-alert button.alert-button').nth(1).click();
   // No: the menu goes, the view stays.
-  await expect(page.locator('ion-popover').getByTestId('remove')).toHaveCount(0);
+  await expect(openMenu(page)).toHaveCount(0);
   await expect(view.getByTestId('view-name')).toHaveText('Bahar Şenliği 2');
   await view.getByTestId('view-menu').click();
-  await page.locator('ion-popover').getByTestId('remove').click();
+  await openMenu(page).getByTestId('remove').click();
   await page.locator('ion-alert button.alert-button').first().click();
   await expect(cal).toBeVisible();
   await expect(grid(page, 5).getByTestId(day(5, 12)).locator('.chip')).toHaveCount(0);
@@ -161,9 +169,9 @@ test('a world-calendar day from the add button', async ({ page, request }) => {
   const editor = shown(page, 'views/activity/world-calendar-add-edit');
   await editor.getByTestId('back').click();
   await cal.getByTestId('activity-add').click();
-  await expect(editor.getByTestId('begin')).toContainText(`16.09.${year}`);
+  await expect(editor.getByTestId('begin').locator('input')).toHaveValue(new RegExp(`^${year}-09-16T`));
   await editor.locator('[data-testid="name"] input').fill('Dünya Barış Günü');
-  await editor.locator('[data-testid="description"] textarea').fill('21 Eylül');
+  await editor.getByTestId('description').fill('21 Eylül');
   await shot(page, 'activities-world-calendar-editor');
   await editor.getByTestId('save').click();
   const drawn = grid(page, 9).getByTestId(day(9, 16)).locator('.chip');

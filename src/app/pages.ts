@@ -6,7 +6,17 @@ import type { Component } from 'vue';
  * files under src/views.
  */
 export const PAGE_PATHS = [
+  'views/activity/activity-add-edit',
   'views/activity/activity-calendar',
+  'views/activity/activity-dropdown',
+  'views/activity/activity-filter',
+  'views/activity/activity-view',
+  'views/activity/special-day-add-edit',
+  'views/activity/special-day-view',
+  'views/activity/special-day-view-dropdown',
+  'views/activity/world-calendar-add-edit',
+  'views/activity/world-calendar-view',
+  'views/activity/world-calendar-view-dropdown',
   'views/calendar/calendar',
   'views/calendar/calendar-view',
   'views/call/call',

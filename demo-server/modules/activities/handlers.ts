@@ -1,6 +1,8 @@
 import { type HandlerMap, copy, matchingOrChosen, ok, whole } from '../../kit';
+import { activityDayHandlers } from './days';
 
 export const activityHandlers = {
+  ...activityDayHandlers,
   getActivityLookupList: (req, db) => ok(copy(matchingOrChosen(db.activities, req, (a) => a.activityName))),
   getActivityTypeList: whole('activityTypes'),
   getActivityStatusList: whole('activityStatuses'),

@@ -1,7 +1,9 @@
 import { named } from '../sample';
+import { activityDayTables } from './days';
 
 export function activityTables() {
   return {
+    ...activityDayTables(),
     activities: [
       { id: 1, activityName: 'Bahar Fuarı' },
       { id: 2, activityName: 'Çalıştay: Dijital Dönüşüm' },

@@ -33,7 +33,9 @@ export interface MemberContactGroup {
   contactIds: number[];
 }
 
-export const ALL_RIGHTS = [317, 178, 75, 135, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 95, 18, 48, 210, 221, 286, 281, 370];
+export const ALL_RIGHTS = [
+  317, 178, 75, 135, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 95, 18, 48, 210, 221, 286, 287, 430, 445, 281, 370,
+];
 
 export function memberTables() {
   return {

@@ -1,0 +1,107 @@
+import { reactive } from 'vue';
+import type { AppContext } from '@/app/context';
+import type { PageScope } from '@/app/page';
+import type { PagePath } from '@/app/pages';
+import type { SignalEvent } from '@/app/events';
+import type { ResponseRecord } from '@/api/types';
+import type { CatalogKey } from '@/i18n/keys';
+import { commonNavigator, openPage } from '@/app/navigators';
+import { dayjs, formatDateTime } from '@/format/dates';
+
+/** A date-time from the server as a local date-time; null when missing or not a date. */
+export function toLocal(value: unknown): Date | null {
+  if (value === null || value === undefined || value === '') return null;
+  const d = value instanceof Date ? dayjs(value) : dayjs(String(value));
+  return d.isValid() ? d.toDate() : null;
+}
+
+/** A form's date-time as the ISO text of its instant; null when empty. */
+export const toWire = (value: Date | null) => (value ? value.toISOString() : null);
+
+/** The head line of a view: begin and end as "DD.MM.YYYY HH:mm", joined by " - ". */
+export const spanText = (begin: unknown, end: unknown) =>
+  `${formatDateTime(toLocal(begin))} - ${formatDateTime(toLocal(end))}`;
+
+/** `id` of a hand-over as a whole number; null when it is none. */
+export function wholeNumber(value: unknown): number | null {
+  const n = parseInt(String(value ?? ''), 10);
+  return Number.isNaN(n) ? null : n;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- records as the server sends them, read field by field
+export type DayRecord = Record<string, any> & { yearlyRecurrenceDescription?: string };
+
+/**
+ * The view of a special or world-calendar day: loads the record named in `dto` when ready and on
+ * its update event, keeps the last one shown when a load fails, and hands copies on for the
+ * editor and the menu.
+ */
+export function dayRecordView(
+  app: AppContext,
+  page: PageScope,
+  options: {
+    id: () => unknown;
+    get: (id: number | null) => Promise<ResponseRecord>;
+    keep: (record: DayRecord) => void;
+    reloadOn: SignalEvent;
+    editor: PagePath;
+  },
+) {
+  const state = reactive({ record: null as DayRecord | null });
+
+  async function load() {
+    const id = wholeNumber(options.id());
+    const answer = await page.call(() => options.get(id));
+    if (!answer) return;
+    const data = (answer.data ?? {}) as DayRecord;
+    const copy: DayRecord = {
+      ...data,
+      yearlyRecurrenceDescription: app.dictionary.get(data.yearlyRecurrence === true ? 'YES' : 'NO'),
+    };
+    state.record = copy;
+    options.keep(copy);
+  }
+  page.bus.on(options.reloadOn, () => void load());
+
+  let opened = false;
+  function ready() {
+    if (opened) return;
+    opened = true;
+    void load();
+  }
+
+  function edit() {
+    app.records.dto.isEditMode = true;
+    openPage(app, commonNavigator(app), options.editor);
+  }
+
+  return { state, ready, load, edit, back: () => page.back() };
+}
+
+/**
+ * A view menu's Remove: asks first, hides the menu when answered, and on Yes deletes; on success
+ * the calendar reloads and the view closes. The overlay stays up: the calendar's reload removes it.
+ */
+export function removeAfterQuestion(
+  app: AppContext,
+  page: PageScope,
+  options: {
+    title: CatalogKey;
+    text: CatalogKey;
+    id: () => unknown;
+    remove: (id: unknown) => Promise<ResponseRecord>;
+    hide: () => void;
+  },
+) {
+  return async function remove(): Promise<void> {
+    const t = app.dictionary.get;
+    const answer = await app.dialogs.confirm(t(options.title), t(options.text));
+    options.hide();
+    if (answer !== 1) return;
+    const id = options.id();
+    const done = await page.call(() => options.remove(id), { holdOverlay: true });
+    if (!done) return;
+    app.bus.emit('updateActivityList');
+    await commonNavigator(app).pop();
+  };
+}

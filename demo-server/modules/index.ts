@@ -24,6 +24,7 @@ import { searchHandlers } from './search/handlers';
 import { serviceHandlers } from './services/handlers';
 import { shellHandlers } from './shell/handlers';
 import { taskHandlers } from './tasks/handlers';
+import { taskDetailHandlers } from './tasks/detail';
 
 /** Every action the demo server answers, by the name the gateway sends. */
 export const handlers: HandlerMap = {
@@ -34,6 +35,7 @@ export const handlers: HandlerMap = {
   ...projectHandlers,
   ...inventoryHandlers,
   ...taskHandlers,
+  ...taskDetailHandlers,
   ...calendarHandlers,
   ...callHandlers,
   ...serviceHandlers,

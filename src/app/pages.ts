@@ -8,6 +8,7 @@ import type { Component } from 'vue';
 export const PAGE_PATHS = [
   'views/activity/activity-calendar',
   'views/calendar/calendar',
+  'views/calendar/calendar-add-edit',
   'views/calendar/calendar-view',
   'views/call/call',
   'views/call/call-view',
@@ -43,7 +44,22 @@ export const PAGE_PATHS = [
   'views/settings/settings-change-password',
   'views/settings/settings-edit-dashboard',
   'views/task/task',
+  'views/task/task-add-edit',
   'views/task/task-view',
+  'views/task/task-view-additional-time-request',
+  'views/task/task-view-approve-additional-time-request',
+  'views/task/task-view-close',
+  'views/task/task-view-comment-add-edit',
+  'views/task/task-view-comment-dropdown',
+  'views/task/task-view-decline',
+  'views/task/task-view-dropdown',
+  'views/task/task-view-finish',
+  'views/task/task-view-forward',
+  'views/task/task-view-progress-update',
+  'views/task/task-view-reject-additional-time-request',
+  'views/task/task-view-reminder-list',
+  'views/task/task-view-reopen',
+  'views/task/task-view-send-message-task-requester',
 ] as const;
 
 export type PagePath = (typeof PAGE_PATHS)[number];

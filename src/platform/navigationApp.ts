@@ -24,7 +24,8 @@ export interface HandOff {
 export function directionsLink(osName: string, destination: Coordinates, start: string | null): string {
   const to = `${destination.latitude},${destination.longitude}`;
   const from = start === null ? '' : start.replace(/\s+/g, '');
-  if (osName === 'ios') return `maps://?daddr=${encodeURIComponent(to)}${from ? `&saddr=${encodeURIComponent(from)}` : ''}`;
+  if (osName === 'ios')
+    return `maps://?daddr=${encodeURIComponent(to)}${from ? `&saddr=${encodeURIComponent(from)}` : ''}`;
   // Android: the geo scheme opens whichever navigation app the user chose; it carries no start.
   return `geo:0,0?q=${encodeURIComponent(to)}`;
 }

@@ -183,9 +183,8 @@ const MAIL_CONTENT =
   '<p>Merhaba,</p><p><b>Ankara şubesindeki</b> yazıcı <i>kağıt sıkıştırıyor</i>.</p>' +
   '<ul><li>Model: HP-220</li><li>Kat: 3</li></ul>' +
   '<script>window.__taskScriptRan = true</script>' +
-  '<img src="x" onerror="window.__taskScriptRan = true">' +
-  '<a href="javascript:window.__taskScriptRan = true">Ayrıntılar</a>' +
-  '<p>İyi çalışmalar.</p>';
+  '<p onclick="window.__taskScriptRan = true">Ayrıntılar için <a href="javascript:window.__taskScriptRan = true">' +
+  'servis kaydına</a> bakınız.</p><p>İyi çalışmalar.</p>';
 
 export function taskDetails(): TaskDetail[] {
   return [

@@ -390,6 +390,8 @@ export function taskViewController(app: AppContext, page: PageScope) {
       task.requesterWithheld = isSet(task.personPhoneNumber);
       task.personDescription = null;
       task.personPhoneNumber = null;
+      // The requester's own number, sent with the task as well.
+      task.cellPhoneNumber = null;
     }
     state.task = task;
     state.requesterVisible = visible;

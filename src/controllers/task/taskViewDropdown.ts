@@ -175,9 +175,9 @@ export function taskViewDropdownController(app: AppContext, page: PageScope, clo
   const dto = app.records.dto;
   const task = dto.taskDropDownTask;
   const session = app.records.session;
-  const settings = session.member?.defaultCompanySettings;
+  const companySettings = () => session.member?.defaultCompanySettings;
   const entries: TaskMenuEntry[] = task
-    ? taskMenuEntries(task, session.originatorMemberId, session.permissionList ?? [], settings)
+    ? taskMenuEntries(task, session.originatorMemberId, session.permissionList ?? [], companySettings())
     : [];
   // The view stays below the menu; what the menu opens goes onto the view's stack.
   const nav = page.nav;
@@ -201,6 +201,7 @@ export function taskViewDropdownController(app: AppContext, page: PageScope, clo
   function sendMessageTaskRequester() {
     if (!task) return;
     const hasPhone = isSet(task.personPhoneNumber) || task.requesterWithheld === true;
+    const settings = companySettings();
     if (!hasPhone || !isSet(settings?.smsUrl) || !isSet(settings?.smsUsername)) return;
     dto.sendMessageTaskRequesterTask = task;
     openPage(app, nav, 'views/task/task-view-send-message-task-requester');

@@ -4,6 +4,7 @@ import type { PageScope } from '@/app/page';
 import type { PagePath } from '@/app/pages';
 import type { CatalogKey } from '@/i18n/keys';
 import { openPage } from '@/app/navigators';
+import { popoverMenu } from '@/app/popover';
 import { dayjs, formatDate } from '@/format/dates';
 import { sizeText } from '@/format/display';
 import { getMonthName } from '@/format/month';
@@ -348,9 +349,9 @@ export function taskViewController(app: AppContext, page: PageScope) {
     requesterVisible: true,
     /** The description as sanitised markup, or null to show it as plain text. */
     descriptionHtml: null as string | null,
-    menu: { open: false, event: null as Event | null },
-    commentMenu: { open: false, event: null as Event | null },
   });
+  const menu = popoverMenu();
+  const commentMenu = popoverMenu();
   // This page's place on its stack: pages above it are later pushes.
   const depth = page.nav.length();
   let loads = 0;
@@ -414,10 +415,7 @@ export function taskViewController(app: AppContext, page: PageScope) {
     openPage(app, page.nav, path);
   }
 
-  function closeMenu() {
-    state.menu.open = false;
-    state.menu.event = null;
-  }
+  const closeMenu = () => menu.close();
 
   function editTask() {
     if (!state.task) return;
@@ -474,20 +472,13 @@ export function taskViewController(app: AppContext, page: PageScope) {
   function showTaskViewDropDown(event: Event | null) {
     if (!state.task) return;
     writeCopies();
-    state.menu.event = event;
-    state.menu.open = true;
+    menu.show(event);
   }
 
   function showTaskViewCommentDropDown(event: Event | null, task: TaskViewRecord, comment: TaskComment) {
     dto.taskCommentDropDownTask = task;
     dto.taskCommentDropDownComment = comment;
-    state.commentMenu.event = event;
-    state.commentMenu.open = true;
-  }
-
-  function closeCommentMenu() {
-    state.commentMenu.open = false;
-    state.commentMenu.event = null;
+    commentMenu.show(event);
   }
 
   /** A comment's menu button shows for a comment with a position, or for the member's own. */
@@ -528,9 +519,10 @@ export function taskViewController(app: AppContext, page: PageScope) {
     callRequester,
     downloadFile,
     showTaskViewDropDown,
+    menu,
     closeMenu,
+    commentMenu,
     showTaskViewCommentDropDown,
-    closeCommentMenu,
     hasCommentMenu,
     back: page.back,
   };

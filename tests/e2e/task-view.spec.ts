@@ -37,9 +37,12 @@ async function openTask(page: Page, keyword: string, subject: string, signInAs?:
   await expect(view(page).getByTestId('task-subject')).toContainText(subject);
 }
 
+/** The open task menu: the pop-over shows above every page, and a closed one stays hidden in the document. */
+const menuOf = (page: Page) => page.getByTestId('task-menu-list').filter({ visible: true });
+
 async function openMenu(page: Page) {
   await view(page).getByTestId('task-menu').click();
-  const menu = page.getByTestId('task-menu-list');
+  const menu = menuOf(page);
   await expect(menu).toBeVisible();
   return menu;
 }
@@ -167,7 +170,7 @@ test('starting an unstarted task changes its status and its menu', async ({ page
   await expect(menu.getByTestId('menu-startTask')).toHaveText('Başlat');
   await menu.getByTestId('menu-startTask').click();
   await expect(status).toHaveAttribute('data-status', '2');
-  await expect(page.getByTestId('task-menu-list')).toHaveCount(0);
+  await expect(menuOf(page)).toHaveCount(0);
   const [start] = await received(page, 'updateTaskProgress');
   expect(start.params).toMatchObject({ id: 602, taskStatusId: 2, completedPercent: 0, comment: '' });
 
@@ -194,7 +197,7 @@ test('a failed start keeps the menu open and says why', async ({ page, request }
   await menu.getByTestId('menu-startTask').click();
   await expect(page.locator('ion-alert')).toContainText('Görev başlatılamadı.');
   await page.locator('ion-alert button').first().click();
-  await expect(page.getByTestId('task-menu-list')).toBeVisible();
+  await expect(menuOf(page)).toBeVisible();
   await expect(view(page).getByTestId('task-status').locator('ion-icon').first()).toHaveAttribute('data-status', '1');
 });
 
@@ -232,7 +235,7 @@ test('the parent opens from a sub-task, and back on the sub-task its menu is the
   let menu = await openMenu(page);
   await expect(menu.getByTestId('menu-deleteTask')).toBeVisible();
   await page.keyboard.press('Escape');
-  await expect(page.getByTestId('task-menu-list')).toHaveCount(0);
+  await expect(menuOf(page)).toHaveCount(0);
 
   await view(page).getByTestId('back').click();
   await expect(view(page).getByTestId('task-number')).toHaveText('Numara : 651');
@@ -251,7 +254,7 @@ test('directions go to the navigation app and the menu stays; the editor opens f
   expect(handOffs).toHaveLength(1);
   expect(handOffs![0]!.destination).toEqual({ latitude: 39.92077, longitude: 32.85411 });
   await page.keyboard.press('Escape');
-  await expect(page.getByTestId('task-menu-list')).toHaveCount(0);
+  await expect(menuOf(page)).toHaveCount(0);
 
   await view(page).getByTestId('task-edit').click();
   const editor = shown(page, 'views/task/task-add-edit');

@@ -130,6 +130,7 @@ test('a requester hidden from the member reads GİZLİ and cannot be dialled; a 
   await expect(details.getByTestId('detail-phone')).toHaveCount(0);
   await expect(details).not.toContainText('Işık Yıldırım');
   await expect(details).not.toContainText('0505');
+  await details.getByTestId('detail-PHONE_NUMBER').scrollIntoViewIfNeeded();
   await page.waitForTimeout(400);
   await shot(page, 'task-view-hidden-requester-tr-390');
 

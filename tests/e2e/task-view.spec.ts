@@ -65,6 +65,11 @@ test('a task reads as header, comments newest first, details and sub-tasks', asy
   await expect(comments.nth(1).getByTestId('comment-menu')).toHaveCount(0);
   await expect(comments.nth(2).getByTestId('comment-menu')).toHaveCount(1);
   await expect(comments.nth(2).getByTestId('comment-file')).toContainText('servis-formu.txt');
+  // The comment's menu opens at its button (its entries come with the comment screens).
+  await comments.nth(0).getByTestId('comment-menu').click();
+  await expect(page.getByTestId('comment-menu-list').filter({ visible: true })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('comment-menu-list').filter({ visible: true })).toHaveCount(0);
   await shot(page, 'task-view-comments-tr-390');
 
   await v.getByTestId('section-detail').click();

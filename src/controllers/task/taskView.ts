@@ -420,7 +420,7 @@ export function taskViewController(app: AppContext, page: PageScope) {
   function editTask() {
     if (!state.task) return;
     dto.isEditMode = true;
-    // No requester of its own for the editor: it takes the task's (the field holds ids only, so none is undefined).
+    // The editor keeps the task's own requester: none is handed over (the field holds ids, so none is undefined).
     dto.personId = undefined;
     dto.personTitle = null;
     closeMenu();

@@ -12,12 +12,15 @@ import { projectTables } from './modules/projects/table';
 import { serviceTables } from './modules/services/table';
 import { shellTables } from './modules/shell/table';
 import { taskTables } from './modules/tasks/table';
+import { moreTasks, taskDetailTables, taskFiles } from './modules/tasks/detail';
 
 /**
  * The record store: one table per record kind, each module bringing its own. Every action reads
  * and changes these same rows; a new store is the sample data again.
  */
 export function createStore() {
+  const tasks = taskTables();
+  const files = fileTables();
   return {
     ...shellTables(),
     ...memberTables(),
@@ -25,14 +28,17 @@ export function createStore() {
     ...placeTables(),
     ...projectTables(),
     ...inventoryTables(),
-    ...taskTables(),
+    ...tasks,
+    tasks: [...tasks.tasks, ...moreTasks()],
+    ...taskDetailTables(),
     ...calendarTables(),
     ...callTables(),
     ...serviceTables(),
     ...noteTables(),
     ...activityTables(),
     ...assetTables(),
-    ...fileTables(),
+    ...files,
+    storedFiles: [...files.storedFiles, ...taskFiles()],
   };
 }
 

@@ -11,6 +11,8 @@ import { createPhotoViewer } from '@/platform/photoViewer';
 import { scriptMapService } from '@/platform/maps';
 import { createPush } from '@/platform/push';
 import { createFiles } from '@/platform/files';
+import { createBrowserDialler } from '@/platform/dialler';
+import { createNavigationHandOff } from '@/platform/navigationApp';
 import type { Platform } from '@/platform';
 import type { AppContext } from './context';
 import { readSettings } from './settings';
@@ -41,6 +43,10 @@ export async function createAppContext(): Promise<AppContext> {
     maps: scriptMapService(settings.mapScriptUrl),
     push: createPush(lifecycle),
     files: createFiles(),
+    // A WebView hands tel links to the phone's dialler, as a browser does.
+    dialler: createBrowserDialler(),
+    navigation: createNavigationHandOff(() => app.records.deviceInfo.osName),
   };
-  return assembleAppContext({ transport: fetchTransport, settings, storage, platform, forms: modalFormPresenter });
+  const app = assembleAppContext({ transport: fetchTransport, settings, storage, platform, forms: modalFormPresenter });
+  return app;
 }

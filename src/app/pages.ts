@@ -18,6 +18,7 @@ export const PAGE_PATHS = [
   'views/activity/world-calendar-view',
   'views/activity/world-calendar-view-dropdown',
   'views/calendar/calendar',
+  'views/calendar/calendar-add-edit',
   'views/calendar/calendar-view',
   'views/call/call',
   'views/call/call-view',
@@ -57,6 +58,20 @@ export const PAGE_PATHS = [
   'views/task/task-dropdown',
   'views/task/task-filters',
   'views/task/task-view',
+  'views/task/task-view-additional-time-request',
+  'views/task/task-view-approve-additional-time-request',
+  'views/task/task-view-close',
+  'views/task/task-view-comment-add-edit',
+  'views/task/task-view-comment-dropdown',
+  'views/task/task-view-decline',
+  'views/task/task-view-dropdown',
+  'views/task/task-view-finish',
+  'views/task/task-view-forward',
+  'views/task/task-view-progress-update',
+  'views/task/task-view-reject-additional-time-request',
+  'views/task/task-view-reminder-list',
+  'views/task/task-view-reopen',
+  'views/task/task-view-send-message-task-requester',
 ] as const;
 
 export type PagePath = (typeof PAGE_PATHS)[number];

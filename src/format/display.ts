@@ -18,3 +18,16 @@ export function fileSize(bytes: number | null | undefined): string {
   if (n >= 1048576) return `${(n / 1048576).toFixed(2)} MB`;
   return `${(n / 1024).toFixed(2)} KB`;
 }
+
+/**
+ * A file size as the task screens write it: from 1,048,576 bytes up in megabytes, below that in
+ * kilobytes, rounded half up to two decimals and written in the shortest form with a point
+ * ("1.5 MB", "1024 KB").
+ */
+export function sizeText(bytes: number | null | undefined): string {
+  const n = Math.max(0, Number(bytes) || 0);
+  const [unit, name] = n >= 1048576 ? [1048576, 'MB'] : [1024, 'KB'];
+  // Dividing by a power of two is exact, so the half is seen as a half.
+  const hundredths = Math.floor((n * 100) / unit + 0.5);
+  return `${hundredths / 100} ${name}`;
+}

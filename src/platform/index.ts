@@ -9,6 +9,8 @@ import type { PhotoViewer } from './photoViewer';
 import type { MapService } from './maps';
 import type { PushService } from './push';
 import type { DeviceFiles } from './files';
+import type { Dialler } from './dialler';
+import type { NavigationHandOff } from './navigationApp';
 
 /** Everything the app asks of the phone, one interface per need. */
 export interface Platform {
@@ -23,5 +25,7 @@ export interface Platform {
   maps: MapService;
   push: PushService;
   files: DeviceFiles;
+  dialler: Dialler;
+  navigation: NavigationHandOff;
   [more: string]: unknown;
 }

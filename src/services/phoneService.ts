@@ -17,6 +17,9 @@ export function normalizePhoneNumber(number: string): string {
   return NATIONAL_WITHOUT_TRUNK.test(cleaned) ? '0' + cleaned : cleaned;
 }
 
+/** What may reach the dialler: digits, with a "+" in front at most. */
+const DIALLABLE = /^\+?\d+$/;
+
 export interface PhoneService {
   /** Dials the number; the outcome is not reported. */
   call(number: string | null | undefined): void;
@@ -27,8 +30,11 @@ export function createPhoneService(dialler: Dialler): PhoneService {
     call(number) {
       // Views let empty phone rows be tapped; with no number there is nothing to dial.
       if (typeof number !== 'string') return;
+      const dialled = normalizePhoneNumber(number);
+      // A server's number that holds anything else (letters, codes, separators) is not guessed at.
+      if (!DIALLABLE.test(dialled)) return;
       try {
-        dialler.call(normalizePhoneNumber(number)).catch(() => {});
+        dialler.call(dialled).catch(() => {});
       } catch {
         // A dialler that fails at once is ignored like one that fails later.
       }

@@ -59,7 +59,7 @@ test('a new user scrolls to the next page, searches with Enter and opens a task'
   const first = list.getByTestId('task-row').first();
   const id = (await first.locator('.task-id').innerText()).trim();
   await first.click();
-  await expect(shown(page, 'views/task/task-view').getByTestId('placeholder')).toContainText(`#${id}`);
+  await expect(shown(page, 'views/task/task-view').getByTestId('task-number')).toContainText(id.replace('#', ''));
 });
 
 test('the four view modes group the rows, and the mode chosen is kept on reload', async ({ page }) => {

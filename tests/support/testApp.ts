@@ -11,6 +11,8 @@ import { fakePhotoViewer } from '@/platform/photoViewer';
 import { fakeMapService } from '@/platform/maps';
 import { fakePush } from '@/platform/push';
 import { fakeFiles } from '@/platform/files';
+import { fakeDialler } from '@/platform/dialler';
+import { fakeNavigationHandOff } from '@/platform/navigationApp';
 import { recordingNavigator, type Navigator } from '@/app/navigation';
 import { createPageScope } from '@/app/page';
 import type { PagePath } from '@/app/pages';
@@ -59,6 +61,8 @@ export function testApp(options: { script?: Script; answers?: number[]; storage?
     maps: fakeMapService(),
     push: fakePush(),
     files: fakeFiles(),
+    dialler: fakeDialler(),
+    navigation: fakeNavigationHandOff(),
   };
   const app = assembleAppContext({ transport, settings, storage, platform, forms: formPresenter });
   navigators.forEach((nav, i) => app.nav.attach(i, nav));

@@ -50,6 +50,6 @@ describe('demo task list', () => {
     expect(found.every((r) => r.subject.startsWith('Klima'))).toBe(true);
     const newest = list({ sortColumn: 'insertDatetime', sortWay: 2 }).map((r) => Date.parse(r.insertDatetime));
     expect(newest).toEqual([...newest].sort((a, b) => b - a));
-    expect(list({ creatorIdList: [2], pageSize: 200 }).length).toBe(39);
+    expect(list({ creatorIdList: [2], pageSize: 200 }).length).toBe(36);
   });
 });

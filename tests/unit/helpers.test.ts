@@ -38,6 +38,15 @@ describe('phone numbers', () => {
     expect(dialler.calls).toEqual(['02125551234', '112']);
   });
 
+  it('dials only digits, with a "+" in front at most: anything else in a number dials nothing', () => {
+    const dialler = fakeDialler();
+    const phone = createPhoneService(dialler);
+    for (const number of ['*123*', '0532 111 22 33;ext=5', '0212 555 12 34 / 5', '+90+532', 'tel:112', '0532,1'])
+      phone.call(number);
+    phone.call('+90 532 123 45 67');
+    expect(dialler.calls).toEqual(['+905321234567']);
+  });
+
   it('places no call when there is no number at all', () => {
     const dialler = fakeDialler();
     const phone = createPhoneService(dialler);

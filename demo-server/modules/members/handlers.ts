@@ -2,6 +2,7 @@ import { type DemoRequest, type HandlerMap, copy, idDescription, matchingOrChose
 import type { Store } from '../../store';
 import { by, row } from '../sample';
 import type { Member } from './table';
+import { TASK_COMPANY_SETTINGS } from '../tasks/detail';
 
 /** The member's departments as the member record lists them. */
 function departmentList(member: Member, db: Store) {
@@ -31,7 +32,10 @@ function memberRecord(member: Member, db: Store, sessionId: string) {
       const other = row(db.members, id);
       return other ? [memberCard(other, db)] : [];
     }),
-    defaultCompanySettings: { googleMapApiKey: row(db.companies, member.companyId)?.googleMapApiKey ?? '' },
+    defaultCompanySettings: {
+      googleMapApiKey: row(db.companies, member.companyId)?.googleMapApiKey ?? '',
+      ...TASK_COMPANY_SETTINGS,
+    },
     defaultMemberSettings: {},
     memberSettings: [],
     fileServer: '',

@@ -29,14 +29,14 @@ const STATUSES = [1, 2, 4, 5, 8, 9, 3, 12, 6, 7, 10, 11, 2, 1];
 const DISTRICTS = [340101, 340102, 340201, 60101, 60201, undefined];
 
 /**
- * Three pages of tasks for the list (50, 50 and 20 rows): every status and flag, several
- * departments, types and districts, deadlines behind and ahead of today.
+ * With the detail records, three pages of tasks for the list (50, 50 and 20 rows): every status
+ * and flag, several departments, types and districts, deadlines behind and ahead of today.
  */
 export function listedTasks(): ListedTask[] {
-  return Array.from({ length: 117 }, (_, i) => {
+  return Array.from({ length: 107 }, (_, i) => {
     const n = i + 1;
     return {
-      id: 603 + n,
+      id: 1000 + n,
       subject: `${SUBJECTS[i % SUBJECTS.length]} ${n}`,
       flagId: i % 5,
       taskStatusId: STATUSES[i % STATUSES.length]!,

@@ -1,0 +1,42 @@
+import { reactive } from 'vue';
+
+/**
+ * A pop-over menu a screen shows at a button. Its element takes a moment to close: a menu asked for
+ * again while it is still closing opens once it has closed, instead of being lost.
+ */
+export function popoverMenu() {
+  // `shown` counts the openings: the menu's content is made anew for each, from what holds then.
+  const state = reactive({ open: false, event: null as Event | null, shown: 0 });
+  let closing = false;
+  let again = false;
+  const open = () => {
+    state.shown++;
+    state.open = true;
+  };
+  return {
+    state,
+    show(event: Event | null) {
+      state.event = event;
+      if (closing) again = true;
+      else open();
+    },
+    close() {
+      state.open = false;
+    },
+    /** The element began to close (the menu closed itself, or a tap outside). */
+    willDismiss() {
+      closing = true;
+    },
+    /** The element has closed. */
+    didDismiss() {
+      closing = false;
+      state.open = false;
+      if (again) {
+        again = false;
+        open();
+      }
+    },
+  };
+}
+
+export type PopoverMenu = ReturnType<typeof popoverMenu>;

@@ -15,6 +15,9 @@ const FAILURES = {
     en: 'The new password must be at least 4 characters long.',
   },
   passwordUnchanged: { tr: 'Yeni şifre eskisiyle aynı olamaz.', en: 'The new password cannot be the old one.' },
+  appointmentNotFound: { tr: 'Randevu bulunamadı.', en: 'Appointment not found.' },
+  alertNotFound: { tr: 'Hatırlatma bulunamadı.', en: 'Reminder not found.' },
+  contactNotFound: { tr: 'Kişi bulunamadı.', en: 'Contact not found.' },
   fileNotFound: { tr: 'Dosya bulunamadı.', en: 'File not found.' },
 } as const satisfies Record<string, { tr: string; en: string }>;
 

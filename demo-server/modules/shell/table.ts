@@ -1,10 +1,11 @@
+import { appointmentCustomFields } from '../calendar/appointments';
 /** The newest client version and the custom field definitions that sign-in and pause hand out. */
 export function shellTables() {
   return {
     newestVersion: '3.16.0',
     screenCustomization: {
       tasksCustomFieldList: [],
-      appointmentsCustomFieldList: [],
+      appointmentsCustomFieldList: appointmentCustomFields(),
       callsCustomFieldList: [],
       contactsCustomFieldList: [],
       projectsCustomFieldList: [],

@@ -325,7 +325,9 @@ export function calendarController(app: AppContext, page: PageScope) {
     loadShown();
   }
 
-  function appointmentSearchKeywordChanged() {
+  /** Enter in the search field; `typed` is the field's text at that moment. */
+  function appointmentSearchKeywordChanged(typed?: string) {
+    if (typed !== undefined) state.searchKeywordForCalendar = typed;
     state.searchKeyword = state.searchKeywordForCalendar ?? '';
     if (state.listViewState === 'requestList') applyFilterRequest();
     else applyFilter();

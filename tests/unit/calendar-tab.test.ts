@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { testApp } from '../support/testApp';
+import { testApp, type Script } from '../support/testApp';
 import { calendarController, calendarDateSelectorDropdownController } from '@/controllers/calendar/calendar';
 
-type Sent = { params: Record<string, unknown> };
+type Sent = Record<string, any>;
 
 /** The tab on the Calendar stack with a strip that reports a change of week as the carousel does. */
 function tab(options: {
   now: Date;
   storage?: Record<string, string>;
   rights?: number[];
-  script?: Parameters<typeof testApp>[0]['script'];
+  script?: Script;
 }) {
   vi.useFakeTimers({ now: options.now });
   const t = testApp({ storage: options.storage, script: options.script ?? (() => ({ code: 0, data: { list: [] } })) });
@@ -44,7 +44,7 @@ describe('the week strip', () => {
     expect(t.c.state.dateList[4]![0]).toEqual({ day: 4, month: 2, year: 2024 });
     expect(t.c.state.selectedDatePickerButton).toEqual({ day: 7, month: 2, year: 2024 });
     expect(t.c.shared.selectedDate).toEqual({ day: 7, month: 2, year: 2024 });
-    const [request] = t.sent('getAppointmentList');
+    const request = t.sent('getAppointmentList')[0]!;
     expect(request.params).toEqual({
       appointmentStatusId: null,
       includeAppointmentRequest: false,
@@ -190,7 +190,7 @@ describe('views, add and pull', () => {
     t.c.ready();
     await vi.advanceTimersByTimeAsync(0);
     expect(t.c.state.dateList).toEqual([]);
-    const [request] = t.sent('getAppointmentList');
+    const request = t.sent('getAppointmentList')[0]!;
     expect([request.params.beginDatetime, request.params.endDatetime]).toEqual([
       new Date(2024, 2, 7).toISOString(),
       new Date(2024, 4, 6).toISOString(),

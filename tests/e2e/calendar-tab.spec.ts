@@ -114,6 +114,15 @@ test('the 60-day list searches its subjects; the request list; back to the strip
   await tab(page).getByTestId('calendar-view-menu').click();
   await page.getByTestId('calendar-view-requestList').click();
   const requests = tab(page).getByTestId('request-list');
+  // The keyword in force is shared: the request list opens narrowed by it.
+  await expect(requests.getByTestId('request-subject')).toHaveText([
+    'Sunucu odası için toplantı talebi',
+    'Yeni personel tanışma toplantısı',
+  ]);
+  // The closing menu hands the focus back; the field takes it again.
+  await page.locator('ion-popover').first().waitFor({ state: 'hidden' });
+  await page.waitForTimeout(300);
+  await search.click();
   await search.fill('');
   await search.press('Enter');
   // The stored filter holds the priorities: a request without one is not shown; rejected and redirected are not asked for.
@@ -132,7 +141,7 @@ test('the 60-day list searches its subjects; the request list; back to the strip
   await expect(tab(page).getByTestId(dayId(tomorrow))).toBeInViewport();
   await expect.poll(() => subjects(page)).toContain('Ankara bayi ziyareti');
   // The view is remembered for the next start.
-  expect(await page.evaluate(() => localStorage.getItem('calendarViewState'))).toBe('weekly');
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.calendarViewState'))).toBe('weekly');
 });
 
 for (const [width, height] of [
@@ -142,11 +151,15 @@ for (const [width, height] of [
   for (const ln of ['tr', 'en'] as const) {
     test(`the strip with its now line at ${width}x${height} in ${ln}`, async ({ page }) => {
       await page.setViewportSize({ width, height });
+      // Half past ten today: the morning's rows are past, the line lies above the 11:00 row.
+      const morning = new Date();
+      morning.setHours(10, 30, 0, 0);
+      await page.clock.install({ time: morning });
       await page.goto('/');
       // The settings screen's two switches, on: the now line and the past shading.
       await page.evaluate(() =>
         localStorage.setItem(
-          'memberSettings',
+          'CapacitorStorage.memberSettings',
           JSON.stringify({ appointmentTimeLine: true, appointmentTimeColor: true }),
         ),
       );
@@ -154,6 +167,9 @@ for (const [width, height] of [
       await page.getByTestId(`flag-${ln}`).click();
       await openCalendar(page);
       await expect.poll(() => subjects(page)).toContain('Bütçe toplantısı');
+      const above = tab(page).locator('.appointment-row.now-above');
+      await expect(above).toHaveCount(1);
+      await expect(above.getByTestId('appointment-subject')).toHaveText('Tedarikçi sunumu');
       await shot(page, `calendar-strip-${ln}-${width}`);
     });
   }

@@ -207,7 +207,7 @@ describe('reminders', () => {
   ];
 
   it('lists kind 17 of the appointment, and deletes at once without a question or overlay', async () => {
-    let deleteAnswer: object = { code: 0 };
+    let deleteAnswer: Record<string, unknown> = { code: 0 };
     const t = await onStack('views/calendar/calendar-view-reminder-list', {
       script: (action) => (action === 'getAlertList' ? { code: 0, data: alerts } : deleteAnswer),
     });

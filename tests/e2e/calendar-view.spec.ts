@@ -120,6 +120,79 @@ for (const [width, height] of [
       await view(page).getByTestId('view-menu').click();
       await expect(page.getByTestId('menu-start')).toBeVisible();
       await shot(page, `calendar-view-menu-${ln}-${width}`);
+      // The screens the menu opens.
+      for (const [entry, screen] of [
+        ['menu-redirect', 'views/calendar/calendar-view-redirect'],
+        ['menu-start', 'views/calendar/calendar-view-state-add'],
+        ['menu-reminders', 'views/calendar/calendar-view-reminder-list'],
+      ] as const) {
+        if (entry !== 'menu-redirect') await view(page).getByTestId('view-menu').click();
+        await page.getByTestId(entry).click();
+        await expect(view(page)).toHaveCount(0);
+        await expect(shown(page, screen).getByTestId('back')).toBeVisible();
+        await shot(page, `${screen.split('/').pop()}-${ln}-${width}`);
+        if (entry === 'menu-reminders') {
+          await shown(page, screen).getByTestId('reminder-add').click();
+          await expect(shown(page, screen)).toHaveCount(0);
+          await shot(page, `calendar-view-reminder-add-${ln}-${width}`);
+          await shown(page, 'views/calendar/calendar-view-reminder-add').getByTestId('back').click();
+        }
+        await expect(shown(page, screen).getByTestId('back')).toBeVisible();
+        await shown(page, screen).getByTestId('back').click();
+        await expect(view(page).getByTestId('view-subject')).toBeVisible();
+      }
     });
   }
 }
+
+test('a reminder added and deleted, a state recorded, and a redirect that closes both screens', async ({ page }) => {
+  await signIn(page);
+  await openFromList(page, 'haftalık', 'HAFTALIK TOPLANTI');
+
+  await view(page).getByTestId('view-menu').click();
+  await page.getByTestId('menu-reminders').click();
+  const reminders = shown(page, 'views/calendar/calendar-view-reminder-list');
+  await expect(reminders.getByTestId('reminder-row')).toHaveCount(1);
+  await reminders.getByTestId('reminder-add').click();
+  const form = shown(page, 'views/calendar/calendar-view-reminder-add');
+  await expect(form.getByTestId('reminder-text')).toHaveValue('HAFTALIK TOPLANTI');
+  await form.getByTestId('reminder-text').fill('Sunum dosyasını getir');
+  await form.getByTestId('save').click();
+  await expect(reminders.getByTestId('reminder-row')).toHaveCount(2);
+  await expect(reminders.getByTestId('reminder-row').nth(1)).toContainText('Sunum dosyasını getir');
+  await reminders.getByTestId('reminder-delete').first().click();
+  await expect(reminders.getByTestId('reminder-row')).toHaveCount(1);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await reminders.getByTestId('back').click();
+
+  await view(page).getByTestId('view-menu').click();
+  await page.getByTestId('menu-start').click();
+  const stateScreen = shown(page, 'views/calendar/calendar-view-state-add');
+  await expect(stateScreen.getByTestId('state-begin')).not.toHaveValue('');
+  await stateScreen.getByTestId('state-pick').click();
+  await shown(page, 'views/common/lookup').getByTestId('lookup-row').filter({ hasText: 'Tamamlandı' }).click();
+  await expect(stateScreen.getByTestId('state-text')).toHaveText('Tamamlandı');
+  await stateScreen.getByTestId('save').click();
+  await expect(view(page).getByTestId('view-subject')).toHaveText('HAFTALIK TOPLANTI');
+
+  await view(page).getByTestId('view-menu').click();
+  await page.getByTestId('menu-redirect').click();
+  const redirect = shown(page, 'views/calendar/calendar-view-redirect');
+  await expect(redirect.getByTestId('redirect-subject')).toHaveValue('HAFTALIK TOPLANTI');
+  await expect(redirect.getByTestId('redirect-requester')).toContainText('Ahmet Çelik');
+  await redirect.getByTestId('save').click();
+  await expect(page.locator('ion-alert')).toContainText('Lütfen');
+  await page.locator('ion-alert button.alert-button').first().click();
+  await redirect.getByTestId('redirect-type').click();
+  await shown(page, 'views/common/lookup').getByTestId('lookup-row').nth(1).click();
+  await redirect.getByTestId('redirect-department').click();
+  await shown(page, 'views/common/lookup').getByTestId('lookup-row').nth(1).click();
+  await redirect.getByTestId('redirect-staff').click();
+  await shown(page, 'views/common/lookup').getByTestId('lookup-row').nth(1).click();
+  await expect(redirect.getByTestId('redirect-staff')).not.toHaveText(/^\s*(Personel|Staff)\s*$/);
+  await expect(shown(page, 'views/common/lookup')).toHaveCount(0);
+  await redirect.getByTestId('save').click();
+  await expect(tab(page)).toBeVisible();
+  await expect(redirect).toHaveCount(0);
+  await expect(view(page)).toHaveCount(0);
+});

@@ -155,15 +155,16 @@ for (const [width, height] of [
       const morning = new Date();
       morning.setHours(10, 30, 0, 0);
       await page.clock.install({ time: morning });
-      await page.goto('/');
-      // The settings screen's two switches, on: the now line and the past shading.
-      await page.evaluate(() =>
+      // The settings screen's two switches, on: the now line and the past shading; stored before
+      // the app first starts, as a later start finds them.
+      await page.addInitScript(() => {
+        if (localStorage.getItem('CapacitorStorage.memberSettings')) return;
         localStorage.setItem(
           'CapacitorStorage.memberSettings',
           JSON.stringify({ appointmentTimeLine: true, appointmentTimeColor: true }),
-        ),
-      );
-      await page.reload();
+        );
+      });
+      await page.goto('/');
       await page.getByTestId(`flag-${ln}`).click();
       await openCalendar(page);
       await expect.poll(() => subjects(page)).toContain('Bütçe toplantısı');

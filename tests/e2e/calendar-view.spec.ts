@@ -30,7 +30,7 @@ test('an appointment: its details, custom data, a picture, an attachment, tasks 
   const detail = view(page).getByTestId('view-detail');
   await expect(detail.getByTestId('view-attendee')).toHaveText(['Ahmet Çelik', 'İpek Şen']);
   await expect(detail.getByTestId('view-phone')).toContainText('0532 111 22 33');
-  await expect(detail.getByTestId('view-address')).toHaveText('Atatürk Bulvarı No: 12, Kızılay, Çankaya / Ankara');
+  await expect(detail.getByTestId('view-address')).toHaveText('Büyükdere Caddesi No: 12, Levent, Beşiktaş / İstanbul');
   await expect(detail.getByTestId('view-reminder')).toHaveText('45 Dakika Önce');
   // A list value is the position among the options in Turkish order; a date shows as a date; a removed field has no label.
   await expect(detail.getByTestId('view-custom')).toContainText([

@@ -5,12 +5,7 @@ import { calendarController, calendarDateSelectorDropdownController } from '@/co
 type Sent = Record<string, any>;
 
 /** The tab on the Calendar stack with a strip that reports a change of week as the carousel does. */
-function tab(options: {
-  now: Date;
-  storage?: Record<string, string>;
-  rights?: number[];
-  script?: Script;
-}) {
+function tab(options: { now: Date; storage?: Record<string, string>; rights?: number[]; script?: Script }) {
   vi.useFakeTimers({ now: options.now });
   const t = testApp({ storage: options.storage, script: options.script ?? (() => ({ code: 0, data: { list: [] } })) });
   t.app.records.session = { navigationData: (options.rights ?? [178]).map((id) => ({ id })), member: { id: 1 } };

@@ -68,15 +68,15 @@ export function appointmentTable(): Appointment[] {
   const year = new Date().getFullYear();
   const nextMonth = ((new Date().getMonth() + 1) % 12) + 1;
   const common = { deleted: false, showOnCalendar: true, appointmentStatusId: 2, insertDatetime: dayAt(-30, 9) };
-  const kızılay = {
+  const levent = {
     locationId: 1,
     locationDescription: 'Genel Müdürlük',
-    locationAddress: 'Atatürk Bulvarı No: 12',
-    districtDescription: 'Kızılay',
-    townDescription: 'Çankaya',
-    cityDescription: 'Ankara',
-    latitude: 39.9208,
-    longitude: 32.8541,
+    locationAddress: 'Büyükdere Caddesi No: 12',
+    districtDescription: 'Levent',
+    townDescription: 'Beşiktaş',
+    cityDescription: 'İstanbul',
+    latitude: 41.0812,
+    longitude: 29.0111,
   };
   return [
     {
@@ -89,7 +89,7 @@ export function appointmentTable(): Appointment[] {
       endDatetime: dayAt(1, 11, 30),
       appointmentTypeId: 2,
       priorityId: 2,
-      ...kızılay,
+      ...levent,
       attendeeIds: [1301, 1302],
       notificationAlertTime: 60,
       resourceId: 2,
@@ -116,7 +116,7 @@ export function appointmentTable(): Appointment[] {
       endDatetime: dayAt(0, 10),
       appointmentTypeId: 1,
       priorityId: 3,
-      ...kızılay,
+      ...levent,
       attendeeIds: [1303],
       notificationAlertTime: 15,
       taskIds: [601],
@@ -135,7 +135,7 @@ export function appointmentTable(): Appointment[] {
       recurrenceDaysOfWeek: [1, 3],
       appointmentTypeId: 1,
       priorityId: 2,
-      ...kızılay,
+      ...levent,
       attendeeIds: [1301, 1304],
       notificationAlertTime: 45,
       resourceId: 1,
@@ -305,7 +305,7 @@ export function appointmentTable(): Appointment[] {
       beginDatetime: null,
       endDatetime: null,
       appointmentTypeId: 2,
-      ...kızılay,
+      ...levent,
       attendeeIds: [1301],
     })),
   ];

@@ -16,6 +16,7 @@ export const PAGE_PATHS = [
   'views/calendar/calendar-request-view',
   'views/calendar/calendar-view',
   'views/calendar/calendar-view-agenda-add-edit',
+  'views/calendar/calendar-view-agenda-dropdown',
   'views/calendar/calendar-view-dropdown',
   'views/calendar/calendar-view-redirect',
   'views/calendar/calendar-view-reminder-add',

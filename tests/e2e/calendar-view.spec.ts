@@ -58,6 +58,11 @@ test('an appointment: its details, custom data, a picture, an attachment, tasks 
   await expect(view(page).getByTestId('view-task')).toHaveCount(3);
   await view(page).getByTestId('tab-agenda').click();
   await expect(view(page).getByTestId('view-agenda')).toHaveCount(2);
+  // An agenda item's menu deletes it after asking; the view reloads.
+  await view(page).getByTestId('agenda-menu').first().click();
+  await page.getByTestId('agenda-delete').click();
+  await page.locator('ion-alert button.alert-button').first().click();
+  await expect(view(page).getByTestId('view-agenda')).toHaveCount(1);
   await view(page).getByTestId('tab-detail').click();
   await expect(detail).toBeVisible();
 

@@ -279,4 +279,21 @@ describe('the view and its menu', () => {
     expect(t.app.records.dto.appointmentDropDownAppointment).toBe(copy);
     expect(t.dialogsShown.at(-1)!.message).toBe('Randevu okunamadı.');
   });
+
+  it('an agenda row’s menu acts on the row handed over: Edit opens the editor, Delete asks and reloads the view', async () => {
+    const t = setup({ 9: record(9, { agendaList: [{ id: 1, description: 'Gündem' }] }) });
+    t.app.records.dto.appointmentId = 9;
+    const c = calendarViewController(t.app, t.page(1));
+    c.ready();
+    await vi.runAllTimersAsync();
+    c.showAppointmentViewAgendaDropDown(c.state.appointment!.agendaList[0]!);
+    c.agendaMenu.edit(() => {});
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.app.records.dto.isEditMode).toBe(true);
+    expect(t.navigators[1]!.log).toEqual(['push views/calendar/calendar-view-agenda-add-edit']);
+    await c.agendaMenu.remove(() => {});
+    await vi.runAllTimersAsync();
+    expect(t.sent('deleteAppointmentAgenda').map((r) => r.params)).toEqual([{ id: 1 }]);
+    expect(t.sent('getAppointment')).toHaveLength(2);
+  });
 });

@@ -143,6 +143,14 @@ export const appointmentActions = {
     return ok({ id });
   },
 
+  deleteAppointmentAgenda: (req, db) => {
+    const id = Number(req.params.id);
+    const a = db.appointments.find((r) => r.agendaList?.some((g) => g.id === id));
+    if (!a) return refuse(req, 404, 'badRequest');
+    a.agendaList = a.agendaList!.filter((g) => g.id !== id);
+    return ok();
+  },
+
   getAlertList: (req, db) =>
     ok(
       copy(

@@ -338,6 +338,11 @@ export function calendarViewController(app: AppContext, page: PageScope) {
     },
     downloadFile: (entry: ServerRow) => downloadFile(app, entry.id),
     menu: calendarViewDropdownController(app, page, () => ({ record: state.appointment, open: state.open })),
+    agendaMenu: calendarViewAgendaDropdownController(app, page),
+    /** Before the agenda item menu opens: the item it acts on. */
+    showAppointmentViewAgendaDropDown(entry: ServerRow) {
+      app.records.dto.appointmentAgendaDropDownAgenda = entry;
+    },
     dispose() {
       if (timer !== undefined) clearTimeout(timer);
     },
@@ -404,6 +409,28 @@ export function calendarViewDropdownController(
       if (!done) return;
       app.bus.emit('updateAppointmentList');
       await page.back();
+    },
+  };
+}
+
+/** The agenda item menu: edit the item in the agenda editor, or delete it after asking. */
+export function calendarViewAgendaDropdownController(app: AppContext, page: PageScope) {
+  const t = app.dictionary.get;
+  const agenda = () => app.records.dto.appointmentAgendaDropDownAgenda;
+  return {
+    edit(hide: () => void) {
+      app.records.dto.isEditMode = true;
+      openPage(app, page.nav, 'views/calendar/calendar-view-agenda-add-edit');
+      hide();
+    },
+    async remove(hide: () => void) {
+      const entry = agenda();
+      hide();
+      if (!entry) return;
+      const answer = await app.dialogs.confirm(t('REMOVE_AGENDA_TITLE'), t('REMOVE_AGENDA_CONFIRMATION_TEXT'));
+      if (answer !== 1) return;
+      const done = await page.call(() => app.api.deleteAppointmentAgenda(entry.id));
+      if (done) app.bus.emit('updateAppointment');
     },
   };
 }

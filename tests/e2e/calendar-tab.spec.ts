@@ -168,7 +168,7 @@ for (const [width, height] of [
       await page.getByTestId(`flag-${ln}`).click();
       await openCalendar(page);
       await expect.poll(() => subjects(page)).toContain('Bütçe toplantısı');
-      const above = tab(page).locator('.appointment-row.now-above');
+      const above = tab(page).locator('.now-above');
       await expect(above).toHaveCount(1);
       await expect(above.getByTestId('appointment-subject')).toHaveText('Tedarikçi sunumu');
       await shot(page, `calendar-strip-${ln}-${width}`);

@@ -89,7 +89,6 @@ export function calendarController(app: AppContext, page: PageScope) {
     appointmentListGroupedByDate: [] as DayGroup<CalendarRow>[],
     fullAppointmentRequestList: [] as RequestRow[],
     appointmentRequestListGroupedByDate: [] as DayGroup<RequestRow>[],
-    pushNotificationCount: 0,
   });
 
   let strip: WeekStrip | null = null;
@@ -375,7 +374,6 @@ export function calendarController(app: AppContext, page: PageScope) {
   function ready() {
     if (started) return;
     started = true;
-    state.pushNotificationCount = Number(app.records.session.member?.pushNotificationCount) || 0;
     if (!hasRight(app.records.session.navigationData, CALENDAR_RIGHT)) return;
     shared.selectedDate = null;
     state.hideAddressInCalendarListMobile = Boolean(

@@ -507,7 +507,7 @@ describe('the task view', () => {
       taskParentId: 601,
       taskParentSubject: 'Yazıcı arızası',
       appointmentId: undefined,
-      appointment: null,
+      appointment: undefined,
       addSubTask: true,
     });
     const images = c.state.task!.imageList;

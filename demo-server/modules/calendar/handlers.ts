@@ -1,4 +1,5 @@
 import { type HandlerMap, whole } from '../../kit';
+import { appointmentActions } from './actions';
 
 export const calendarHandlers = {
   getAppointmentTypeList: whole('appointmentTypes'),
@@ -6,4 +7,5 @@ export const calendarHandlers = {
   getAppointmentInvitationTaskTypeList: whole('appointmentInvitationTaskTypes'),
   getResourceList: whole('resources'),
   getSpecialDayTypeList: whole('specialDayTypes'),
+  ...appointmentActions,
 } satisfies HandlerMap;

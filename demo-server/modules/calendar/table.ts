@@ -1,30 +1,27 @@
 import { dayAt, named } from '../sample';
+import { appointmentTable } from './appointments';
+
+export interface Alert {
+  id: number;
+  alertTypeId: number;
+  referenceId: number;
+  description: string;
+  notificationDatetime: string;
+}
 
 export function calendarTables() {
   return {
-    appointments: [
+    appointments: appointmentTable(),
+    /** Reminders of every kind (14 task, 17 appointment, 18 note) by their record's id. */
+    alerts: [
       {
-        id: 501,
-        subject: 'Ankara bayi ziyareti',
-        beginDatetime: dayAt(1, 10),
-        endDatetime: dayAt(1, 11, 30),
-        appointmentStatus: { description: 'Onaylandı' },
+        id: 1,
+        alertTypeId: 17,
+        referenceId: 504,
+        description: 'Sunumu hazırla',
+        notificationDatetime: dayAt(0, 9, 30),
       },
-      {
-        id: 502,
-        subject: 'Ankara fuarı',
-        beginDatetime: dayAt(3, 0),
-        endDatetime: dayAt(3, 23, 59, 59),
-        appointmentStatus: { description: 'Planlandı' },
-      },
-      {
-        id: 503,
-        subject: 'Bütçe toplantısı',
-        beginDatetime: dayAt(0, 9),
-        endDatetime: dayAt(0, 10),
-        appointmentStatus: { description: 'Onaylandı' },
-      },
-    ],
+    ] as Alert[],
     appointmentTypes: named('Toplantı', 'Ziyaret', 'Eğitim'),
     appointmentVisitTypes: named('Rutin Ziyaret', 'Şikâyet Ziyareti', 'Tanışma Ziyareti'),
     appointmentInvitationTaskTypes: named('Hazırlık Görevi', 'Tutanak Yazımı'),

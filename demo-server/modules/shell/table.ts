@@ -1,4 +1,5 @@
 import { taskCustomFields } from '../tasks/detail';
+import { appointmentCustomFields } from '../calendar/appointments';
 
 /** The newest client version and the custom field definitions that sign-in and pause hand out. */
 export function shellTables() {
@@ -6,7 +7,7 @@ export function shellTables() {
     newestVersion: '3.16.0',
     screenCustomization: {
       tasksCustomFieldList: taskCustomFields(),
-      appointmentsCustomFieldList: [],
+      appointmentsCustomFieldList: appointmentCustomFields(),
       callsCustomFieldList: [],
       contactsCustomFieldList: [],
       projectsCustomFieldList: [],

@@ -108,7 +108,6 @@ declare module '@/app/dto' {
     taskCommentDropDownComment?: TaskComment;
     taskParentId?: unknown;
     taskParentSubject?: unknown;
-    appointment?: unknown;
     addSubTask?: boolean;
   }
 }
@@ -442,7 +441,7 @@ export function taskViewController(app: AppContext, page: PageScope) {
     dto.taskParentId = state.task.id;
     dto.taskParentSubject = state.task.subject;
     dto.appointmentId = undefined;
-    dto.appointment = null;
+    dto.appointment = undefined;
     dto.addSubTask = true;
     push('views/task/task-add-edit');
   }

@@ -1,0 +1,356 @@
+import { dayjs } from '@/format/dates';
+import type { Dayjs } from 'dayjs';
+import type { CalendarListBuilderService } from '@/services/calendarListBuilderService';
+import { ALL_DAY_MS } from '@/controllers/common/search';
+
+/** An appointment row as the server sends it; read field by field. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- server rows, read field by field
+export type ServerRow = Record<string, any>;
+
+/** A day of the week strip; `month` 0 is January. */
+export interface DayEntry {
+  day: number;
+  month: number;
+  year: number;
+}
+
+/** One appointment, or one day of a series, as the day list and the 60-day list show it. */
+export interface CalendarRow {
+  id: unknown;
+  subject: string;
+  locationDescription: string;
+  locationAddress: string;
+  beginDatetime: string;
+  endDatetime: string;
+  appointmentType: { color: string; description: string };
+  timeColor: string;
+  latitude: unknown;
+  longitude: unknown;
+  isAllDay: boolean;
+  firstAppointment: boolean;
+  lastAppointment: boolean;
+  /** Past when the row was made; rows are not updated as time passes. */
+  past: boolean;
+}
+
+/** A request as the request list shows it. */
+export interface RequestRow {
+  id: unknown;
+  subject: string;
+  locationDescription: string;
+  locationAddress: string;
+  insertDatetime: string;
+  appointmentType: { color: string; description: string };
+  latitude: unknown;
+  longitude: unknown;
+  priorityId: unknown;
+}
+
+export interface DayGroup<R> {
+  /** "YYYY-MM-DD", local. */
+  date: string;
+  /** "DD MM YYYY". */
+  header: string;
+  rows: R[];
+}
+
+/** What every load reads afresh: the two switches of the settings screen and the two colour settings. */
+export interface ListSettings {
+  appointmentTimeLine: unknown;
+  appointmentTimeColor: unknown;
+  memberColorTypeId: unknown;
+  companyColorTypeId: unknown;
+}
+
+const filled = (value: unknown): boolean => value !== null && value !== undefined && value !== '';
+const text = (value: unknown): string => (filled(value) ? String(value) : '');
+
+/** Bar colour by priority: low yellow, normal blue, anything else (high, none) red. */
+export function priorityColor(priorityId: unknown): string {
+  const id = Number(priorityId);
+  if (filled(priorityId) && id === 1) return 'ffff00';
+  if (filled(priorityId) && id === 2) return '3399ff';
+  return 'ff5050';
+}
+
+/**
+ * The member's colour setting decides whenever it is 1 (type) or 2 (priority); only without one
+ * does the company's setting 2 colour by priority. Six digits without "#".
+ */
+export function appointmentColor(
+  settings: Pick<ListSettings, 'memberColorTypeId' | 'companyColorTypeId'>,
+  priorityId: unknown,
+  typeColor: unknown,
+): string {
+  const member = Number(settings.memberColorTypeId);
+  if (member === 2) return priorityColor(priorityId);
+  if (member === 1) return text(typeColor);
+  if (Number(settings.companyColorTypeId) === 2) return priorityColor(priorityId);
+  return text(typeColor);
+}
+
+/** Street, district, town / city: the parts present, the city after " / " only when a town came before. */
+function joinAddress(r: ServerRow): string {
+  let out = text(r.locationAddress);
+  if (filled(r.districtDescription)) out += ', ' + text(r.districtDescription);
+  if (filled(r.townDescription)) out += ', ' + text(r.townDescription);
+  if (filled(r.cityDescription)) out += (filled(r.townDescription) ? ' / ' : ', ') + text(r.cityDescription);
+  return out;
+}
+
+/** The list rows' address line: only for a registered location with an address and no typed place name. */
+export function listAddressLine(r: ServerRow): string {
+  if (filled(r.locationName) || !filled(r.locationDescription) || !filled(r.locationAddress)) return '';
+  return joinAddress(r);
+}
+
+/** The view's address: only for a chosen location record with an address and no typed place name. */
+export function viewAddress(r: ServerRow): string {
+  if (filled(r.locationName) || !filled(r.locationId) || !filled(r.locationAddress)) return '';
+  return joinAddress(r);
+}
+
+/**
+ * Subject search: both sides upper-cased without regard to the language, so "toplantı" finds
+ * "TOPLANTI" while a dotted "i" does not find "İ".
+ */
+export function subjectMatches(subject: unknown, keyword: string): boolean {
+  if (!keyword) return true;
+  return text(subject).toUpperCase().includes(keyword.toUpperCase());
+}
+
+const at = (value: unknown): number => (filled(value) ? dayjs(value as string).valueOf() : NaN);
+
+/** All-day appointments come at 00:00 local; they count as beginning and ending three hours later. */
+export function shiftAllDay(list: readonly ServerRow[]): ServerRow[] {
+  return list.map((r) =>
+    r.allDay
+      ? {
+          ...r,
+          beginDatetime: dayjs(r.beginDatetime).add(3, 'hour').toISOString(),
+          endDatetime: dayjs(r.endDatetime).add(3, 'hour').toISOString(),
+        }
+      : r,
+  );
+}
+
+/**
+ * Past: begun, unless it spans exactly a whole day less a second; an all-day one also once it
+ * began before today.
+ */
+export function isPast(r: ServerRow, now: Dayjs): boolean {
+  const begin = at(r.beginDatetime);
+  const span = at(r.endDatetime) - begin;
+  if (span !== ALL_DAY_MS && begin < now.valueOf()) return true;
+  return Boolean(r.allDay) && begin < now.startOf('day').valueOf();
+}
+
+export function calendarRow(r: ServerRow, settings: ListSettings, now: Dayjs): CalendarRow {
+  const past = isPast(r, now);
+  return {
+    id: r.id,
+    subject: text(r.subject),
+    locationDescription: text(r.locationDescription) || text(r.locationName),
+    locationAddress: listAddressLine(r),
+    beginDatetime: r.beginDatetime,
+    endDatetime: r.endDatetime,
+    appointmentType: {
+      color: '#' + appointmentColor(settings, r.priorityId, r.appointmentType?.color),
+      description: text(r.appointmentType?.description),
+    },
+    timeColor: '#' + (past && settings.appointmentTimeColor === true ? 'e5e5e5' : 'ffffff'),
+    latitude: r.latitude,
+    longitude: r.longitude,
+    isAllDay: Boolean(r.allDay),
+    firstAppointment: false,
+    lastAppointment: false,
+    past,
+  };
+}
+
+/**
+ * The red now line. The day list also draws it above its first row when past shading is stored
+ * as false (not when it is absent); both lists fall back to below the last row when that row's
+ * day of the month is today's (month and year are not compared).
+ */
+export function setNowLine(rows: CalendarRow[], rule: 'day' | 'list', settings: ListSettings, now: Dayjs): void {
+  for (const r of rows) r.firstAppointment = r.lastAppointment = false;
+  if (settings.appointmentTimeLine !== true) return;
+  let pastSeen = 0;
+  let marked = false;
+  for (const r of rows) {
+    if (r.past) {
+      pastSeen++;
+      continue;
+    }
+    marked = pastSeen > 0 || (rule === 'day' && settings.appointmentTimeColor === false);
+    r.firstAppointment = marked;
+    break;
+  }
+  const last = rows[rows.length - 1];
+  if (!marked && last && dayjs(last.beginDatetime).date() === now.date()) last.lastAppointment = true;
+}
+
+/** Stable order by begin; `reverseTies` puts rows with equal begin in the reverse of their order. */
+function byBegin<T extends { beginDatetime?: unknown }>(list: readonly T[], reverseTies = false): T[] {
+  return list
+    .map((r, i) => ({ r, i, t: at(r.beginDatetime) }))
+    .sort((a, b) => a.t - b.t || (reverseTies ? b.i - a.i : a.i - b.i))
+    .map((x) => x.r);
+}
+
+/** The selected day's rows: what touches the day (bounds inclusive) and every series, expanded. */
+export function buildDayList(
+  answer: readonly ServerRow[],
+  day: Dayjs,
+  settings: ListSettings,
+  builder: CalendarListBuilderService,
+  now: Dayjs,
+): CalendarRow[] {
+  const begin = day.startOf('day');
+  const end = begin.add(1, 'day');
+  const b = begin.valueOf();
+  const e = end.valueOf();
+  const kept = shiftAllDay(answer).filter((r) => {
+    const rb = at(r.beginDatetime);
+    const re = at(r.endDatetime);
+    return filled(r.recurrenceTypeId) || (rb >= b && rb <= e) || (re >= b && re <= e) || (rb <= b && re >= e);
+  });
+  const expanded = byBegin(builder.build(kept, begin, end.subtract(1, 'minute'), true) as ServerRow[]);
+  const rows = expanded.map((r) => calendarRow(r, settings, now));
+  setNowLine(rows, 'day', settings, now);
+  return rows;
+}
+
+/** Today and the 60 days after it; rows with equal begin in the reverse of the expansion's order. */
+export function buildSixtyDayList(
+  answer: readonly ServerRow[],
+  today: Dayjs,
+  settings: ListSettings,
+  builder: CalendarListBuilderService,
+  now: Dayjs,
+): CalendarRow[] {
+  const begin = today.startOf('day');
+  const end = begin.add(60, 'day');
+  const expanded = byBegin(builder.build(shiftAllDay(answer), begin, end, true) as ServerRow[]);
+  const rows = byBegin(
+    expanded.map((r) => calendarRow(r, settings, now)),
+    true,
+  );
+  setNowLine(rows, 'list', settings, now);
+  return rows;
+}
+
+/** The range of the 60-day list: today at 00:00 to 60 calendar days later at 00:00. */
+export function sixtyDayRange(today: Dayjs): [Dayjs, Dayjs] {
+  const begin = today.startOf('day');
+  return [begin, begin.add(60, 'day')];
+}
+
+/** Rows grouped by the local date of a field, groups in the order of their first row. */
+export function groupByDay<R>(rows: readonly R[], dateOf: (row: R) => unknown): DayGroup<R>[] {
+  const groups = new Map<string, DayGroup<R>>();
+  for (const r of rows) {
+    const d = dayjs(dateOf(r) as string);
+    const key = d.format('YYYY-MM-DD');
+    let group = groups.get(key);
+    if (!group) groups.set(key, (group = { date: key, header: d.format('DD MM YYYY'), rows: [] }));
+    group.rows.push(r);
+  }
+  return [...groups.values()];
+}
+
+/** The full weekday name in the interface language, with a capital first letter. */
+export function getDayName(date: string, ln: string): string {
+  const name = dayjs(date)
+    .locale(ln === 'tr' ? 'tr' : 'en')
+    .format('dddd');
+  return name.charAt(0).toLocaleUpperCase(ln === 'tr' ? 'tr' : 'en') + name.slice(1);
+}
+
+export function requestRow(r: ServerRow): RequestRow {
+  return {
+    id: r.id,
+    subject: text(r.subject),
+    locationDescription: text(r.locationDescription) || text(r.locationName),
+    locationAddress: listAddressLine(r),
+    insertDatetime: r.insertDatetime,
+    // Requests keep their type's colour whatever the colour settings say.
+    appointmentType: { color: '#' + text(r.appointmentType?.color), description: text(r.appointmentType?.description) },
+    latitude: r.latitude,
+    longitude: r.longitude,
+    priorityId: r.priorityId,
+  };
+}
+
+/** Oldest entered first; requests entered at the same instant in the reverse of the server's order. */
+export function orderRequests(list: readonly ServerRow[]): RequestRow[] {
+  return list
+    .map((r, i) => ({ r: requestRow(r), i, t: at(r.insertDatetime) }))
+    .sort((a, b) => a.t - b.t || b.i - a.i)
+    .map((x) => x.r);
+}
+
+/** The stored request filter as far as this list reads it; every field may be absent. */
+export interface RequestFilter {
+  includeAppointmentsRejected?: unknown;
+  includeAppointmentsRedirected?: unknown;
+  includeAppointmentsArchive?: unknown;
+  includeAppointmentsDeleted?: unknown;
+  priority?: { low?: unknown; normal?: unknown; high?: unknown } | null;
+}
+
+/** An include flag of the filter, false when the filter or the flag is missing or null. */
+export function includeFlag(filter: RequestFilter | null | undefined, field: keyof Omit<RequestFilter, 'priority'>) {
+  const value = filter?.[field];
+  return value === null || value === undefined ? false : value;
+}
+
+/** Keyword, then the priority switches: while the filter holds them, a row without a priority never passes. */
+export function narrowRequests(
+  rows: readonly RequestRow[],
+  keyword: string,
+  filter: RequestFilter | null | undefined,
+): RequestRow[] {
+  const priority = filter?.priority;
+  return rows.filter((r) => {
+    if (!subjectMatches(r.subject, keyword)) return false;
+    if (priority === null || priority === undefined) return true;
+    const id = filled(r.priorityId) ? Number(r.priorityId) : NaN;
+    return (
+      (id === 1 && priority.low === true) ||
+      (id === 2 && priority.normal === true) ||
+      (id === 3 && priority.high === true)
+    );
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Week strip
+
+export const STRIP_WEEKS = 104;
+/** The anchor's week stands at this position, counting from 0. */
+export const ANCHOR_POSITION = 4;
+
+export const dayEntry = (d: Dayjs): DayEntry => ({ day: d.date(), month: d.month(), year: d.year() });
+export const dayOf = (e: DayEntry): Dayjs => dayjs(new Date(e.year, e.month, e.day));
+export const sameDay = (a: DayEntry | null | undefined, b: DayEntry | null | undefined): boolean =>
+  !!a && !!b && a.day === b.day && a.month === b.month && a.year === b.year;
+
+/** 104 weeks, Monday to Sunday whatever the language: four before the anchor's week, then 99 after it. */
+export function buildWeeks(anchor: Dayjs): DayEntry[][] {
+  const day = anchor.startOf('day');
+  const firstMonday = day.subtract((day.day() + 6) % 7, 'day').subtract(ANCHOR_POSITION * 7, 'day');
+  const weeks: DayEntry[][] = [];
+  for (let w = 0; w < STRIP_WEEKS; w++) {
+    const week: DayEntry[] = [];
+    for (let d = 0; d < 7; d++) week.push(dayEntry(firstMonday.add(w * 7 + d, 'day')));
+    weeks.push(week);
+  }
+  return weeks;
+}
+
+/** Position of the week that holds the day, or -1. */
+export function weekIndexOf(weeks: readonly DayEntry[][], day: DayEntry): number {
+  return weeks.findIndex((week) => week.some((d) => sameDay(d, day)));
+}

@@ -1,0 +1,436 @@
+import { computed, reactive } from 'vue';
+import type { AppContext } from '@/app/context';
+import type { PageScope } from '@/app/page';
+import { openPage } from '@/app/navigators';
+import type { CatalogKey } from '@/i18n/keys';
+import { dayjs, formatDate } from '@/format/dates';
+import { imageUrl } from '@/format/display';
+import { downloadFile } from '@/services/fileService';
+import { createPhoneService } from '@/services/phoneService';
+import {
+  CUSTOM_FIELD_DATE,
+  decorateCustomDataEntry,
+  prepareCustomFieldDefinitions,
+  type CustomDataEntry,
+  type CustomFieldDefinition,
+} from '@/services/customData';
+import { dialler, directions } from '@/platform/handOff';
+import { calendarShared } from './calendarShared';
+import { appointmentColor, dayOf, viewAddress, type ServerRow } from './calendarLists';
+
+/** The view's copy of an appointment: the fields its screens read, some renamed or derived. */
+export interface AppointmentViewRecord {
+  id: unknown;
+  subject: unknown;
+  description: unknown;
+  schedule: {
+    description: string;
+    viewState: 'all-day' | 'one-time';
+    beginDatetime: unknown;
+    endDatetime: unknown;
+    appointmentDate: unknown;
+  };
+  appointmentStatusId: unknown;
+  deleted: unknown;
+  appointmentTypeId: unknown;
+  appointmentTypeDescription: unknown;
+  appointmentTypeColor: string;
+  priorityId: unknown;
+  priorityDescription: string;
+  attendeeList: ServerRow[];
+  attendeeIdList: unknown[];
+  attendeeDescription: string;
+  collocutorCellPhoneNumber: string;
+  locationId: unknown;
+  locationDescription: unknown;
+  locationName: unknown;
+  latitude: unknown;
+  longitude: unknown;
+  address: string;
+  resourceId: unknown;
+  resourceDescription: unknown;
+  reminderId: unknown;
+  reminderDescription?: string;
+  agendaList: ServerRow[];
+  taskList: ServerRow[];
+  imageList: ServerRow[];
+  fileList: ServerRow[];
+  customData: CustomDataEntry[];
+  [field: string]: unknown;
+}
+
+declare module '@/app/dto' {
+  interface Dto {
+    /** The view's record for the editor (itself when editing, a copy after each load). */
+    appointment?: AppointmentViewRecord;
+    appointmentDropDownAppointment?: AppointmentViewRecord;
+    appointmentRedirectAppointment?: AppointmentViewRecord;
+    appointmentReminderAppointment?: AppointmentViewRecord;
+    agendaAppointmentId?: unknown;
+    appointmentAgendaDropDownAgenda?: ServerRow;
+    /** The contact handed to the contact editor. */
+    person?: ServerRow;
+  }
+}
+
+declare module '@/app/events' {
+  interface AppEvents {
+    /** An appointment view loaded: menus read the open state again. */
+    checkAppointmentState: void;
+    checkAppointmentRequestState: void;
+  }
+}
+
+const RECURRENCE_FIELDS = [
+  'recurrenceTypeId',
+  'recurrenceStartDate',
+  'recurrenceEndDate',
+  'recurrenceNumberOfOccurrences',
+  'recurrenceInterval',
+  'recurrenceDaysOfWeek',
+  'recurrenceDayOfMonth',
+  'recurrenceDayOfWeekIndex',
+  'recurrenceMonth',
+] as const;
+
+const CARRIED_FIELDS = [
+  'showOnCalendar',
+  'sendSms',
+  'extraInfo',
+  'invitationTaskTypeId',
+  'invitationTaskTypeDescription',
+  'projectId',
+  'projectName',
+] as const;
+
+const filled = (value: unknown): boolean => value !== null && value !== undefined && value !== '';
+const list = (value: unknown): ServerRow[] => (Array.isArray(value) ? value : []);
+
+/** The reminder time as a number and its unit: whole hours, days and the week where the editor offers them. */
+const REMINDER_UNITS: Readonly<Record<number, [number, CatalogKey]>> = {
+  60: [1, 'BEFORE_HOUR'],
+  120: [2, 'BEFORE_HOUR'],
+  1440: [1, 'BEFORE_DAY'],
+  2880: [2, 'BEFORE_DAY'],
+  10080: [1, 'BEFORE_WEEK'],
+};
+
+/** "45 minutes before" and the like; undefined for no reminder (empty or 0). */
+export function reminderText(minutes: unknown, t: (key: CatalogKey) => string): string | undefined {
+  if (!filled(minutes) || Number(minutes) === 0) return undefined;
+  const n = Number(minutes);
+  const [number, unit] = REMINDER_UNITS[n] ?? [Number.isNaN(n) ? String(minutes) : n, 'BEFORE_MINUTE'];
+  return `${number} ${t(unit)}`;
+}
+
+export function priorityKey(priorityId: unknown): CatalogKey {
+  const id = filled(priorityId) ? Number(priorityId) : NaN;
+  return id === 1 ? 'LOW' : id === 2 ? 'NORMAL' : 'HIGH';
+}
+
+/** The day a record is shown on: a series' by the strip's selected day (else today), any other's by its begin. */
+export function shownDay(record: ServerRow, selected: Parameters<typeof dayOf>[0] | null) {
+  if (filled(record.recurrenceTypeId)) return selected ? dayOf(selected) : dayjs().startOf('day');
+  return dayjs(record.beginDatetime);
+}
+
+export function scheduleTexts(record: ServerRow, selected: Parameters<typeof dayOf>[0] | null, allDayText: string) {
+  const day = shownDay(record, selected);
+  const headerDate = day.format('DD MMMM YYYY');
+  const description = record.allDay
+    ? `${day.format('DD.MM.YYYY')} (${allDayText})`
+    : `${dayjs(record.beginDatetime).format('HH:mm')} - ${dayjs(record.endDatetime).format('HH:mm')} (${headerDate})`;
+  return { description, headerDate };
+}
+
+/** Builds the view record from the server's appointment record. */
+export function viewRecordOf(
+  record: ServerRow,
+  context: {
+    selected: Parameters<typeof dayOf>[0] | null;
+    memberColorTypeId: unknown;
+    companyColorTypeId: unknown;
+    t: (key: CatalogKey) => string;
+  },
+): { record: AppointmentViewRecord; headerDate: string } {
+  const attendees = list(record.attendeeList);
+  const { description, headerDate } = scheduleTexts(record, context.selected, context.t('ALL_DAY_EVENT'));
+  const view: AppointmentViewRecord = {
+    id: record.id,
+    subject: record.subject,
+    description: record.body,
+    schedule: {
+      description,
+      viewState: record.allDay ? 'all-day' : 'one-time',
+      beginDatetime: record.beginDatetime,
+      endDatetime: record.endDatetime,
+      appointmentDate: record.beginDatetime,
+    },
+    appointmentStatusId: record.appointmentStatusId,
+    deleted: record.deleted,
+    appointmentTypeId: record.appointmentTypeId,
+    appointmentTypeDescription: record.appointmentTypeDescription,
+    appointmentTypeColor: '#' + appointmentColor(context, record.priorityId, record.appointmentTypeColor),
+    priorityId: record.priorityId,
+    priorityDescription: context.t(priorityKey(record.priorityId)),
+    attendeeList: attendees,
+    attendeeIdList: attendees.map((a) => a.collocutorId),
+    attendeeDescription: attendees.map((a) => String(a.title ?? '')).join(', '),
+    collocutorCellPhoneNumber: filled(attendees[0]?.collocutorCellPhoneNumber)
+      ? String(attendees[0]!.collocutorCellPhoneNumber)
+      : '',
+    locationId: record.locationId,
+    locationDescription: record.locationDescription,
+    locationName: record.locationName,
+    latitude: record.latitude,
+    longitude: record.longitude,
+    address: viewAddress(record),
+    resourceId: record.resourceId,
+    resourceDescription: filled(record.resourceDescription) ? record.resourceDescription : record.resourceName,
+    reminderId: record.notificationAlertTime,
+    agendaList: list(record.agendaList),
+    taskList: list(record.taskList),
+    imageList: list(record.imageList),
+    fileList: list(record.fileList),
+    customData: list(record.customData) as CustomDataEntry[],
+  };
+  for (const f of RECURRENCE_FIELDS) view[f] = record[f];
+  for (const f of CARRIED_FIELDS) view[f] = record[f];
+  const reminder = reminderText(record.notificationAlertTime, context.t);
+  if (reminder !== undefined) view.reminderDescription = reminder;
+  return { record: view, headerDate };
+}
+
+/** Open: not deleted (a missing flag counts as not known to be open) and an appointment, not a request. */
+export const isOpenAppointment = (record: ServerRow): boolean =>
+  record.deleted === false && Number(record.appointmentStatusId) === 2;
+
+/** A custom data entry's value as shown: a date as "DD.MM.YYYY", everything else as its text. */
+export function customValueText(entry: CustomDataEntry): string {
+  if (Number(entry.customDataFieldTypeId) === CUSTOM_FIELD_DATE && filled(entry.value))
+    return formatDate(entry.value instanceof Date ? entry.value : String(entry.value));
+  return filled(entry.value) ? String(entry.value) : '';
+}
+
+/** Flag colours of a linked task by `flagId`. */
+export const TASK_FLAG_COLORS: Readonly<Record<number, string>> = {
+  1: '#2E7D32',
+  2: '#74a2f2',
+  3: '#ff9900',
+  4: '#ea2929',
+};
+
+export function calendarViewController(app: AppContext, page: PageScope) {
+  const shared = calendarShared(app);
+  const t = app.dictionary.get;
+  const state = reactive({
+    id: null as unknown,
+    viewState: 'detail' as 'detail' | 'task' | 'agenda',
+    appointment: null as AppointmentViewRecord | null,
+    headerDate: '',
+    /** This view's own open state, for its menu's Start. */
+    open: false,
+  });
+  let definitions: CustomFieldDefinition[] = [];
+  const phone = createPhoneService(dialler(app.platform));
+
+  const takeId = () => {
+    const id = app.records.dto.appointmentId;
+    // The task editor empties the field before it raises the update: this view keeps its own id.
+    if (filled(id)) state.id = Number(id);
+  };
+
+  async function refresh() {
+    const customization = app.records.session.screenCustomizationData;
+    if (customization) {
+      definitions = prepareCustomFieldDefinitions(
+        customization.appointmentsCustomFieldList as CustomFieldDefinition[] | undefined,
+        app.records.ln,
+      );
+    }
+    const id = state.id;
+    const answer = await page.call(() => app.api.getAppointment(id));
+    if (!answer) return;
+    const data = (answer.data ?? {}) as ServerRow;
+    const member = app.records.session.member;
+    const { record, headerDate } = viewRecordOf(data, {
+      selected: shared.selectedDate,
+      memberColorTypeId: member?.defaultMemberSettings?.calendarBackgroundColorTypeId,
+      companyColorTypeId: member?.defaultCompanySettings?.calendarBackgroundColorTypeId,
+      t,
+    });
+    for (const entry of record.customData) decorateCustomDataEntry(entry, definitions);
+    state.appointment = record;
+    state.headerDate = headerDate;
+    const dto = app.records.dto;
+    dto.appointment = { ...record };
+    dto.appointmentDropDownAppointment = { ...record };
+    dto.appointmentRedirectAppointment = { ...record };
+    state.open = isOpenAppointment(data);
+    shared.openAppointmentState = state.open;
+    app.bus.emit('checkAppointmentState');
+    app.bus.emit('checkAppointmentRequestState');
+  }
+
+  page.bus.on('updateAppointment', () => {
+    takeId();
+    void refresh();
+  });
+
+  let timer: ReturnType<typeof setTimeout> | undefined;
+
+  function ready() {
+    takeId();
+    void refresh();
+  }
+
+  return {
+    state,
+    ready,
+    refresh,
+    back: page.back,
+    changeState(view: 'detail' | 'task' | 'agenda') {
+      state.viewState = view;
+    },
+    editAppointment() {
+      if (!state.appointment) return;
+      const dto = app.records.dto;
+      dto.isEditMode = true;
+      dto.appointment = state.appointment;
+      dto.personId = undefined;
+      dto.personTitle = null;
+      openPage(app, page.nav, 'views/calendar/calendar-add-edit');
+    },
+    addTask() {
+      const dto = app.records.dto;
+      dto.isEditMode = false;
+      dto.appointmentId = state.id as number;
+      dto.personId = undefined;
+      dto.personTitle = null;
+      dto.projectId = undefined;
+      openPage(app, page.nav, 'views/task/task-add-edit');
+    },
+    openTask(row: ServerRow) {
+      if (timer !== undefined) clearTimeout(timer);
+      timer = setTimeout(() => {
+        timer = undefined;
+        app.bus.emit('openTask', row.id);
+      }, 0);
+    },
+    addAgenda() {
+      const dto = app.records.dto;
+      dto.isEditMode = false;
+      dto.agendaAppointmentId = state.id;
+      openPage(app, page.nav, 'views/calendar/calendar-view-agenda-add-edit');
+    },
+    async openCollocutor(collocutorId: unknown) {
+      const answer = await page.call(() => app.api.getCollocutorWithRelation(collocutorId));
+      if (!answer) return;
+      app.records.dto.person = (answer.data ?? {}) as ServerRow;
+      app.records.dto.isEditMode = true;
+      openPage(app, page.nav, 'views/person/person-add-edit');
+    },
+    callFirstAttendee() {
+      phone.call(state.appointment?.collocutorCellPhoneNumber || null);
+    },
+    showImage(entry: ServerRow) {
+      void app.platform.photoViewer.show(imageUrl(String(entry.fileContent ?? ''))).catch(() => {});
+    },
+    downloadFile: (entry: ServerRow) => downloadFile(app, entry.id),
+    menu: calendarViewDropdownController(app, page, () => ({ record: state.appointment, open: state.open })),
+    agendaMenu: calendarViewAgendaDropdownController(app, page),
+    /** Before the agenda item menu opens: the item it acts on. */
+    showAppointmentViewAgendaDropDown(entry: ServerRow) {
+      app.records.dto.appointmentAgendaDropDownAgenda = entry;
+    },
+    dispose() {
+      if (timer !== undefined) clearTimeout(timer);
+    },
+  };
+}
+
+/**
+ * The appointment menu. It acts on the record and the open state of the view that owns it, so an
+ * entry never reaches an appointment another view loaded since.
+ */
+export function calendarViewDropdownController(
+  app: AppContext,
+  page: PageScope,
+  own: () => { record: AppointmentViewRecord | null; open: boolean },
+) {
+  const t = app.dictionary.get;
+  const nonZero = (v: unknown) => filled(v) && Number(v) !== 0 && !Number.isNaN(Number(v));
+  const entries = computed(() => {
+    const { record, open } = own();
+    return {
+      start: open,
+      directions: !!record && nonZero(record.latitude) && nonZero(record.longitude),
+    };
+  });
+
+  return {
+    entries,
+    redirect(hide: () => void) {
+      const record = own().record;
+      if (!record) return;
+      app.records.dto.appointmentRedirectAppointment = record;
+      openPage(app, page.nav, 'views/calendar/calendar-view-redirect');
+      hide();
+    },
+    start(hide: () => void) {
+      const record = own().record;
+      if (!record) return;
+      app.records.dto.appointmentId = record.id as number;
+      openPage(app, page.nav, 'views/calendar/calendar-view-state-add');
+      hide();
+    },
+    reminders(hide: () => void) {
+      const record = own().record;
+      if (!record) return;
+      app.records.dto.appointmentReminderAppointment = record;
+      openPage(app, page.nav, 'views/calendar/calendar-view-reminder-list');
+      hide();
+    },
+    directions() {
+      const record = own().record;
+      if (!record) return;
+      const { latitude, longitude } = app.records.deviceInfo;
+      const start = nonZero(latitude) || nonZero(longitude) ? `${latitude}, ${longitude}` : null;
+      directions(app.platform).navigate([Number(record.latitude), Number(record.longitude)], start);
+    },
+    async remove(hide: () => void) {
+      const record = own().record;
+      if (!record) return;
+      const answer = await app.dialogs.confirm(t('REMOVE_APPOINTMENT'), t('REMOVE_APPOINTMENT_CONFIRMATION'));
+      hide();
+      if (answer !== 1) return;
+      // A series goes whole: the id is the series'.
+      const done = await page.call(() => app.api.deleteAppointment(record.id));
+      if (!done) return;
+      app.bus.emit('updateAppointmentList');
+      await page.back();
+    },
+  };
+}
+
+/** The agenda item menu: edit the item in the agenda editor, or delete it after asking. */
+export function calendarViewAgendaDropdownController(app: AppContext, page: PageScope) {
+  const t = app.dictionary.get;
+  const agenda = () => app.records.dto.appointmentAgendaDropDownAgenda;
+  return {
+    edit(hide: () => void) {
+      app.records.dto.isEditMode = true;
+      openPage(app, page.nav, 'views/calendar/calendar-view-agenda-add-edit');
+      hide();
+    },
+    async remove(hide: () => void) {
+      const entry = agenda();
+      hide();
+      if (!entry) return;
+      const answer = await app.dialogs.confirm(t('REMOVE_AGENDA_TITLE'), t('REMOVE_AGENDA_CONFIRMATION_TEXT'));
+      if (answer !== 1) return;
+      const done = await page.call(() => app.api.deleteAppointmentAgenda(entry.id));
+      if (done) app.bus.emit('updateAppointment');
+    },
+  };
+}

@@ -1,0 +1,251 @@
+import { reactive } from 'vue';
+import type { AppContext } from '@/app/context';
+import type { PageScope } from '@/app/page';
+import { editorSave } from '@/app/editorSave';
+import { openPage } from '@/app/navigators';
+import { dayjs } from '@/format/dates';
+import { enumService } from '@/services/enumService';
+
+const LOOKUP = enumService.getEnums().LOOKUP;
+import type { CatalogKey } from '@/i18n/keys';
+import type { ServerRow } from './calendarLists';
+
+/** The date-time inputs' text, local: "YYYY-MM-DDTHH:mm". */
+const LOCAL_INPUT = 'YYYY-MM-DDTHH:mm';
+const filled = (value: unknown): boolean => value !== null && value !== undefined && value !== '';
+export const toInput = (value: unknown): string => (filled(value) ? dayjs(value as string).format(LOCAL_INPUT) : '');
+export const fromInput = (value: string): string | null => (value ? dayjs(value).toISOString() : null);
+
+const SECOND_POP_MS = 500;
+const later = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Records an appointment's outcome: the actual begin and end (the scheduled ones offered) and its state. */
+export function calendarViewStateAddController(app: AppContext, page: PageScope) {
+  const t = app.dictionary.get;
+  const state = reactive({
+    loaded: false,
+    id: null as unknown,
+    actualBeginDatetime: '',
+    actualEndDatetime: '',
+    appointmentStateId: null as number | null,
+    appointmentStateDescription: '',
+    saving: false,
+  });
+
+  async function load() {
+    const answer = await page.call(() => app.api.getAppointment(app.records.dto.appointmentId));
+    if (!answer) return;
+    const r = (answer.data ?? {}) as ServerRow;
+    state.id = r.id;
+    state.actualBeginDatetime = toInput(filled(r.beginDatetime) ? r.beginDatetime : r.actualBeginDatetime);
+    state.actualEndDatetime = toInput(filled(r.endDatetime) ? r.endDatetime : r.actualEndDatetime);
+    state.appointmentStateId = filled(r.appointmentStateId) ? Number(r.appointmentStateId) : null;
+    state.appointmentStateDescription = '';
+    state.loaded = true;
+  }
+
+  async function pickState() {
+    const row = await page.pick(LOOKUP.APPOINTMENT_STATE, { filter: state.appointmentStateId });
+    if (!row) return;
+    state.appointmentStateId = row.id;
+    state.appointmentStateDescription = row.description;
+  }
+
+  const editor = editorSave(app, page, {
+    state,
+    check: (): CatalogKey | null =>
+      !state.actualBeginDatetime
+        ? 'PLEASE_FILL_THE_BEGIN_DATE_FIELD'
+        : !state.actualEndDatetime
+          ? 'PLEASE_FILL_THE_FINISH_DATE_FIELD'
+          : state.appointmentStateId === null
+            ? 'PLEASE_SELECT_THE_APPOINTMENT_STATE'
+            : null,
+    insert: () =>
+      app.api.updateAppointmentState(
+        state.id,
+        fromInput(state.actualBeginDatetime),
+        fromInput(state.actualEndDatetime),
+        state.appointmentStateId,
+      ),
+    events: () => ['updateAppointmentList', 'updateTaskList'],
+    // The screen closes half a second after the saved state.
+    saved: () => later(SECOND_POP_MS),
+  });
+
+  return { state, load, pickState, save: editor.save, back: page.back, t };
+}
+
+/** The task form of a redirect, prefilled from the appointment or request handed over. */
+export function calendarViewRedirectController(app: AppContext, page: PageScope) {
+  const t = app.dictionary.get;
+  const record = (app.records.dto.appointmentRedirectAppointment ?? {}) as ServerRow;
+  const first = Array.isArray(record.attendeeList) ? (record.attendeeList[0] as ServerRow | undefined) : undefined;
+  const tomorrow = dayjs().add(1, 'day').hour(23).minute(59).second(0).millisecond(0);
+  const state = reactive({
+    subject: String(record.subject ?? ''),
+    description: String(record.description ?? ''),
+    showOnCalendar: false,
+    locationId: (record.locationId ?? null) as unknown,
+    locationDescription: String(record.locationDescription ?? ''),
+    priorityId: 2 as unknown,
+    priorityDescription: t('NORMAL'),
+    /** "YYYY-MM-DD"; the time of day is always 23:59:00. */
+    deadline: tomorrow.format('YYYY-MM-DD'),
+    collocutorId: (first?.collocutorId ?? null) as unknown,
+    collocutorDescription: String(first?.title ?? ''),
+    taskTypeId: null as unknown,
+    taskTypeDescription: '',
+    departmentId: null as unknown,
+    departmentDescription: '',
+    memberId: null as unknown,
+    memberDescription: '',
+    saving: false,
+  });
+  const id = (row: { id: unknown }) => (filled(row.id) ? row.id : null);
+
+  async function pick(kind: 'type' | 'department' | 'staff' | 'requester' | 'location' | 'priority') {
+    if (kind === 'type') {
+      const row = await page.pick(LOOKUP.TASK_TYPES);
+      if (!row) return;
+      state.taskTypeId = id(row);
+      state.taskTypeDescription = row.description ?? '';
+      state.departmentId = filled(row.departmentId) ? row.departmentId : null;
+      state.departmentDescription = String(row.departmentDescription ?? '');
+      state.priorityId = filled(row.priorityId) ? row.priorityId : null;
+      state.priorityDescription = String(row.priorityDescription ?? '');
+    } else if (kind === 'department') {
+      const row = await page.pick(LOOKUP.DEPARTMENTS);
+      if (!row) return;
+      state.departmentId = id(row);
+      state.departmentDescription = row.description ?? '';
+      state.memberId = null;
+      state.memberDescription = '';
+    } else if (kind === 'staff') {
+      if (!filled(state.departmentId)) return;
+      const row = await page.pick(LOOKUP.STAFF, { filter: state.departmentId });
+      if (!row) return;
+      state.memberId = id(row);
+      state.memberDescription = row.description ?? '';
+    } else if (kind === 'requester') {
+      const row = await page.pick(LOOKUP.PERSON);
+      if (!row) return;
+      state.collocutorId = id(row);
+      state.collocutorDescription = row.description ?? '';
+    } else if (kind === 'location') {
+      const row = await page.pick(LOOKUP.LOCATIONS);
+      if (!row) return;
+      state.locationId = id(row);
+      state.locationDescription = row.description ?? '';
+    } else {
+      const row = await page.pick(LOOKUP.PRIORITIES);
+      if (!row) return;
+      state.priorityId = id(row);
+      state.priorityDescription = row.description ?? '';
+    }
+  }
+
+  const deadlineValue = () =>
+    state.deadline ? dayjs(state.deadline).hour(23).minute(59).second(0).millisecond(0).toISOString() : null;
+  const orNull = (value: unknown) => (filled(value) ? value : null);
+  const nav = page.nav;
+
+  const editor = editorSave(app, page, {
+    state,
+    check: (): CatalogKey | null => {
+      if (!state.subject.trim()) return 'PLEASE_FILL_THE_SUBJECT_FIELD';
+      if (!filled(state.taskTypeId)) return 'PLEASE_SELECT_THE_TASK_TYPE';
+      if (!filled(state.departmentId)) return 'PLEASE_SELECT_THE_DEPARTMENT';
+      if (!filled(state.memberId)) return 'PLEASE_SELECT_STAFF';
+      if (!state.deadline) return 'PLEASE_SELECT_THE_DEADLINE';
+      if (!filled(state.priorityId)) return 'PLEASE_SELECT_THE_PRIORITY';
+      return null;
+    },
+    insert: () =>
+      app.api.redirectAppointment(
+        record.id,
+        state.subject,
+        orNull(state.description),
+        state.showOnCalendar,
+        orNull(state.locationId),
+        orNull(state.priorityId),
+        deadlineValue(),
+        orNull(state.taskTypeId),
+        orNull(state.departmentId),
+        orNull(state.memberId),
+        orNull(state.collocutorId),
+        record.fileList ?? null,
+      ),
+    events: () => ['updateAppointmentList', 'updateTaskList'],
+    // The screen below (the appointment or request view) closes half a second after this one.
+    saved: () => void setTimeout(() => void nav.pop(), SECOND_POP_MS),
+  });
+
+  return { state, pick, save: editor.save, back: page.back };
+}
+
+export interface AlertRow {
+  id: unknown;
+  description: string;
+  notificationDatetime: string;
+}
+
+/** An appointment's own reminders: listed, deleted at once without a question, added on the form. */
+export function calendarViewReminderListController(app: AppContext, page: PageScope) {
+  const appointment = (app.records.dto.appointmentReminderAppointment ?? {}) as ServerRow;
+  const state = reactive({ list: [] as AlertRow[], refreshInProgress: false });
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+
+  async function load() {
+    const answer = await page.call(() => app.api.getAlertList(17, appointment.id));
+    if (!answer) return;
+    state.list = Array.isArray(answer.data) ? (answer.data as AlertRow[]) : [];
+  }
+
+  async function remove(row: AlertRow) {
+    state.list = state.list.filter((r) => r !== row);
+    // No overlay: the row is gone at once; a failure shows, and the row comes back with the next load.
+    await page.call(() => app.api.deleteAlert(row.id), { overlay: false });
+  }
+
+  page.bus.on('updateAppointmentReminderList', () => void load());
+
+  return {
+    state,
+    load,
+    remove,
+    add: () => openPage(app, page.nav, 'views/calendar/calendar-view-reminder-add'),
+    pulled(pullState: 'action' | 'initial') {
+      if (pullState === 'action') return void (state.refreshInProgress = true);
+      void load();
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        state.refreshInProgress = false;
+      }, SECOND_POP_MS);
+      timers.add(timer);
+    },
+    back: page.back,
+    dispose: () => timers.forEach((timer) => clearTimeout(timer)),
+  };
+}
+
+export function calendarViewReminderAddController(app: AppContext, page: PageScope) {
+  const appointment = (app.records.dto.appointmentReminderAppointment ?? {}) as ServerRow;
+  const state = reactive({
+    reminderDate: dayjs().format(LOCAL_INPUT),
+    reminderDescription: String(appointment.subject ?? ''),
+    saving: false,
+  });
+  const editor = editorSave(app, page, {
+    state,
+    check: (): CatalogKey | null =>
+      !state.reminderDate
+        ? 'PLEASE_SELECT_THE_DATE'
+        : !state.reminderDescription.trim()
+          ? 'PLEASE_FILL_THE_DESCRIPTION_FIELD'
+          : null,
+    insert: () => app.api.insertAlert(17, appointment.id, state.reminderDescription, fromInput(state.reminderDate)),
+    events: () => ['updateAppointmentReminderList'],
+  });
+  return { state, save: editor.save, back: page.back };
+}

@@ -1,0 +1,177 @@
+import type { Page } from '@playwright/test';
+import { expect, resetServer, shot, signIn, test } from './support';
+
+test.beforeEach(async ({ request }) => resetServer(request));
+
+const shown = (page: Page, pagePath: string) =>
+  page.locator(`ion-tab:not(.tab-hidden) [data-page="${pagePath}"]:not(.ion-page-hidden)`);
+const tab = (page: Page) => shown(page, 'views/calendar/calendar');
+
+const local = (days: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() + days);
+  return d;
+};
+const dayId = (d: Date) => `day-${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+const MONTHS_TR = [
+  'Ocak',
+  'Şubat',
+  'Mart',
+  'Nisan',
+  'Mayıs',
+  'Haziran',
+  'Temmuz',
+  'Ağustos',
+  'Eylül',
+  'Ekim',
+  'Kasım',
+  'Aralık',
+];
+
+async function openCalendar(page: Page) {
+  await signIn(page);
+  await page.getByTestId('tab-calendar').click();
+  await expect(tab(page).getByTestId('week-strip')).toBeVisible();
+}
+
+const subjects = (page: Page) => tab(page).getByTestId('day-list').getByTestId('appointment-subject').allInnerTexts();
+
+test('the strip opens on today with its appointments; a swipe, a tap and a jump move the day', async ({ page }) => {
+  await openCalendar(page);
+  const today = new Date();
+  await expect(tab(page).getByTestId('calendar-title')).toHaveText(
+    `${MONTHS_TR[today.getMonth()]} ${today.getFullYear()}`,
+  );
+  await expect(tab(page).getByTestId(dayId(today))).toHaveClass(/selected/);
+  await expect(tab(page).getByTestId(dayId(today))).toHaveClass(/today/);
+  await expect.poll(() => subjects(page)).toContain('Bütçe toplantısı');
+  // The hidden appointment never shows; the daily series does.
+  expect(await subjects(page)).not.toContain('Takvimde görünmeyen randevu');
+  expect(await subjects(page)).toContain('Günlük durum görüşmesi');
+
+  // Swipe to the next week: its Monday is selected.
+  const box = (await tab(page).locator('.swiper').boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+  const monday = local(7 - ((today.getDay() + 6) % 7));
+  await expect(tab(page).getByTestId(dayId(monday))).toHaveClass(/selected/);
+  // Monday of every week holds the weekly series.
+  await expect.poll(() => subjects(page)).toContain('HAFTALIK TOPLANTI');
+
+  // A tap on Wednesday of that week: the series meets then too.
+  const wednesday = local(7 - ((today.getDay() + 6) % 7) + 2);
+  await tab(page).getByTestId(dayId(wednesday)).click();
+  await expect(tab(page).getByTestId(dayId(wednesday))).toHaveClass(/selected/);
+  await expect.poll(() => subjects(page)).toContain('HAFTALIK TOPLANTI');
+
+  // Jump to a date far ahead through the date menu: its week shows with the date selected.
+  const far = local(200);
+  await tab(page).getByTestId('calendar-date-menu').click();
+  const value = `${far.getFullYear()}-${String(far.getMonth() + 1).padStart(2, '0')}-${String(far.getDate()).padStart(2, '0')}`;
+  await page.getByTestId('calendar-go-date').fill(value);
+  await expect(tab(page).getByTestId(dayId(far))).toHaveClass(/selected/);
+  await expect(tab(page).getByTestId(dayId(far))).toBeInViewport();
+  await page.waitForTimeout(1100);
+  await expect(tab(page).getByTestId(dayId(far))).toHaveClass(/selected/);
+  await expect(tab(page).getByTestId('calendar-title')).toHaveText(`${MONTHS_TR[far.getMonth()]} ${far.getFullYear()}`);
+
+  // Today again from the menu.
+  await tab(page).getByTestId('calendar-date-menu').click();
+  await page.getByTestId('calendar-go-today').click();
+  await expect(tab(page).getByTestId(dayId(today))).toHaveClass(/selected/);
+  await expect(tab(page).getByTestId(dayId(today))).toBeInViewport();
+});
+
+test('the 60-day list searches its subjects; the request list; back to the strip as it was left', async ({ page }) => {
+  await openCalendar(page);
+  const today = new Date();
+  const tomorrow = local(1);
+  await tab(page).getByTestId(dayId(tomorrow)).click();
+  await expect.poll(() => subjects(page)).toContain('Ankara bayi ziyareti');
+
+  await tab(page).getByTestId('calendar-view-menu').click();
+  await page.getByTestId('calendar-view-list').click();
+  const list = tab(page).getByTestId('sixty-day-list');
+  await expect(list.getByTestId('appointment-subject').first()).toBeVisible();
+  const header = list.getByTestId('day-header').first();
+  await expect(header).toContainText(
+    `${String(today.getDate()).padStart(2, '0')} ${String(today.getMonth() + 1).padStart(2, '0')} ${today.getFullYear()}`,
+  );
+  // The multi-day appointment shows once, under its begin date.
+  await expect(list.getByTestId('appointment-subject').filter({ hasText: 'İzmir eğitim semineri' })).toHaveCount(1);
+
+  const search = tab(page).getByTestId('calendar-search').locator('input');
+  await search.fill('toplantı');
+  await search.press('Enter');
+  const found = await list.getByTestId('appointment-subject').allInnerTexts();
+  expect(found.length).toBeGreaterThan(0);
+  expect(found.every((s) => s.toUpperCase().includes('TOPLANTI'))).toBe(true);
+  expect(found).toContain('HAFTALIK TOPLANTI');
+  await shot(page, 'calendar-list-tr-390');
+
+  await tab(page).getByTestId('calendar-view-menu').click();
+  await page.getByTestId('calendar-view-requestList').click();
+  const requests = tab(page).getByTestId('request-list');
+  // The keyword in force is shared: the request list opens narrowed by it.
+  await expect(requests.getByTestId('request-subject')).toHaveText([
+    'Sunucu odası için toplantı talebi',
+    'Yeni personel tanışma toplantısı',
+  ]);
+  // The closing menu hands the focus back; the field takes it again.
+  await page.locator('ion-popover').first().waitFor({ state: 'hidden' });
+  await page.waitForTimeout(300);
+  await search.click();
+  await search.fill('');
+  await search.press('Enter');
+  // The stored filter holds the priorities: a request without one is not shown; rejected and redirected are not asked for.
+  await expect(requests.getByTestId('request-subject')).toHaveText([
+    'Yazılım lisansları görüşmesi',
+    'Sunucu odası için toplantı talebi',
+    'Yeni personel tanışma toplantısı',
+  ]);
+  await requests.getByTestId('request-row').first().click();
+  await expect(shown(page, 'views/calendar/calendar-request-view')).toBeVisible();
+  await shown(page, 'views/calendar/calendar-request-view').getByTestId('back').click();
+
+  await tab(page).getByTestId('calendar-view-menu').click();
+  await page.getByTestId('calendar-view-weekly').click();
+  await expect(tab(page).getByTestId(dayId(tomorrow))).toHaveClass(/selected/);
+  await expect(tab(page).getByTestId(dayId(tomorrow))).toBeInViewport();
+  await expect.poll(() => subjects(page)).toContain('Ankara bayi ziyareti');
+  // The view is remembered for the next start.
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.calendarViewState'))).toBe('weekly');
+});
+
+for (const [width, height] of [
+  [360, 640],
+  [390, 844],
+] as const) {
+  for (const ln of ['tr', 'en'] as const) {
+    test(`the strip with its now line at ${width}x${height} in ${ln}`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      // Half past ten today: the morning's rows are past, the line lies above the 11:00 row.
+      const morning = new Date();
+      morning.setHours(10, 30, 0, 0);
+      await page.clock.install({ time: morning });
+      // The settings screen's two switches, on: the now line and the past shading; stored before
+      // the app first starts, as a later start finds them.
+      await page.addInitScript(() => {
+        if (localStorage.getItem('CapacitorStorage.memberSettings')) return;
+        localStorage.setItem(
+          'CapacitorStorage.memberSettings',
+          JSON.stringify({ appointmentTimeLine: true, appointmentTimeColor: true }),
+        );
+      });
+      await page.goto('/');
+      await page.getByTestId(`flag-${ln}`).click();
+      await openCalendar(page);
+      await expect.poll(() => subjects(page)).toContain('Bütçe toplantısı');
+      const above = tab(page).locator('.now-above');
+      await expect(above).toHaveCount(1);
+      await expect(above.getByTestId('appointment-subject')).toHaveText('Tedarikçi sunumu');
+      await shot(page, `calendar-strip-${ln}-${width}`);
+    });
+  }
+}

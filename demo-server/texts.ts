@@ -16,6 +16,7 @@ const FAILURES = {
   },
   passwordUnchanged: { tr: 'Yeni şifre eskisiyle aynı olamaz.', en: 'The new password cannot be the old one.' },
   fileNotFound: { tr: 'Dosya bulunamadı.', en: 'File not found.' },
+  recordNotFound: { tr: 'Kayıt bulunamadı.', en: 'Record not found.' },
 } as const satisfies Record<string, { tr: string; en: string }>;
 
 export type FailureKey = keyof typeof FAILURES;

@@ -25,6 +25,7 @@ import { serviceHandlers } from './services/handlers';
 import { shellHandlers } from './shell/handlers';
 import { taskHandlers } from './tasks/handlers';
 import { taskListHandlers } from './tasks/list';
+import { taskFilterHandlers } from './tasks/filters';
 
 /** Every action the demo server answers, by the name the gateway sends. */
 export const handlers: HandlerMap = {
@@ -36,6 +37,7 @@ export const handlers: HandlerMap = {
   ...inventoryHandlers,
   ...taskHandlers,
   ...taskListHandlers,
+  ...taskFilterHandlers,
   ...calendarHandlers,
   ...callHandlers,
   ...serviceHandlers,

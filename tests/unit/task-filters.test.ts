@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testApp } from '../support/testApp';
 import { taskFiltersController } from '@/controllers/task/taskFilters';
-import { buildEmptyFilter, type TaskFilter } from '@/services/taskFilterService';
+import {
+  buildEmptyFilter,
+  convertTaskFilterToServerAPIFilter,
+  taskListArguments,
+  type TaskFilter,
+  type TaskListQuery,
+} from '@/services/taskFilterService';
 import { MEMBER_SETTINGS_KEY } from '@/app/records';
 import { enumService } from '@/services/enumService';
 import { textStorageService } from '@/services/textStorageService';
@@ -513,5 +519,22 @@ describe('the screen', () => {
     await choose(s, () => s.c.chooseOption(1), 'single', LOOKUP.CUSTOM_DATA_VALUES, { id: 1, description: 'Çelik' });
     expect(s.t.app.records.dto.title).toBe('Malzeme');
     expect(s.form.customDataPage[1]!.value).toBe('Çelik');
+  });
+});
+
+describe('the list query on the wire', () => {
+  it('every query field reaches getTaskList under its own name', async () => {
+    const t = testApp();
+    const query = convertTaskFilterToServerAPIFilter(buildEmptyFilter(), 1);
+    const marked = Object.fromEntries(
+      Object.keys(query).map((key) => [key, `mark-${key}`]),
+    ) as unknown as TaskListQuery;
+    await t.app.api.getTaskList(...(taskListArguments(marked, 'kw') as Parameters<typeof t.app.api.getTaskList>));
+    const params = t.sent('getTaskList')[0]!.params;
+    for (const key of Object.keys(query)) {
+      const wire = key === 'assignedToIdList' ? 'assignedIdList' : key;
+      expect([key, params[wire]]).toEqual([key, `mark-${key}`]);
+    }
+    expect(params.searchKeyword).toBe('kw');
   });
 });

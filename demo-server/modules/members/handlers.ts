@@ -31,7 +31,11 @@ function memberRecord(member: Member, db: Store, sessionId: string) {
       const other = row(db.members, id);
       return other ? [memberCard(other, db)] : [];
     }),
-    defaultCompanySettings: { googleMapApiKey: row(db.companies, member.companyId)?.googleMapApiKey ?? '' },
+    defaultCompanySettings: {
+      googleMapApiKey: row(db.companies, member.companyId)?.googleMapApiKey ?? '',
+      isStreetActive: true,
+      isTaskSourceChannelActive: true,
+    },
     defaultMemberSettings: {},
     memberSettings: [],
     fileServer: '',

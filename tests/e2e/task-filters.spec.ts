@@ -107,6 +107,7 @@ test('a new user narrows the list: defaults, a saved filter by name, the address
   ).toEqual(['Cam', 'Çelik', 'ılık', 'İnce']);
   await pickRow(page, 'Çelik');
   await expect(screen.getByTestId('custom-201-text')).toHaveText('Çelik');
+  await screen.locator('[data-testid="custom-203"] textarea').fill('Kablo');
   await screen.locator('[data-testid="deadline-begin"] input').fill('2026-01-05');
   await screen.locator('[data-testid="deadline-end"] input').fill('2026-01-20');
   await screen.locator('[data-testid="deadline-end"] input').blur();
@@ -117,7 +118,10 @@ test('a new user narrows the list: defaults, a saved filter by name, the address
   await expect.poll(async () => (await received(page, 'getTaskList')).length).toBeGreaterThan(before);
   const sent = (await received(page, 'getTaskList')).at(-1)!.params;
   expect(sent).toMatchObject({ pageNumber: 1, cityId: 34, townId: 3401, districtId: null, streetId: null });
-  expect(sent.customData).toEqual([{ fieldId: 201, value: 1, type: 6 }]);
+  expect(sent.customData).toEqual([
+    { fieldId: 201, value: 1, type: 6 },
+    { fieldId: 203, value: 'Kablo', type: 2 },
+  ]);
   expect(new Date(sent.deadline.beginDate).getDate()).toBe(5);
 
   // Reopened: the same values.
@@ -126,6 +130,7 @@ test('a new user narrows the list: defaults, a saved filter by name, the address
   await expect(again.getByTestId('town-text')).toHaveText('Kadıköy');
   await expect(again.getByTestId('city-text')).toHaveText('İstanbul');
   await expect(again.getByTestId('custom-201-text')).toHaveText('Çelik');
+  await expect(again.locator('[data-testid="custom-203"] textarea')).toHaveValue('Kablo');
   await expect(again.getByTestId('filter-text')).toHaveText('Ankara saha işleri');
   await expect(again.locator('[data-testid="deadline-end"] input')).toHaveValue('2026-01-20');
 
@@ -174,6 +179,9 @@ for (const ln of ['tr', 'en'] as const) {
       await screen.getByTestId('owner-department').scrollIntoViewIfNeeded();
       await page.waitForTimeout(300);
       await shot(page, `task-filters-staff-${ln}-${size.width}x${size.height}`);
+      await screen.getByTestId('close-date-end').scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
+      await shot(page, `task-filters-dates-${ln}-${size.width}x${size.height}`);
       await screen.getByTestId('custom-206').scrollIntoViewIfNeeded();
       await page.waitForTimeout(300);
       await shot(page, `task-filters-custom-${ln}-${size.width}x${size.height}`);

@@ -160,7 +160,7 @@ const isSet = (id: unknown) => id !== null && id !== undefined && id !== 0;
 /** A bound is kept only when it lies after this instant (local time). */
 const earliestBound = () => new Date(1971, 1, 1, 0, 0, 0, 0);
 
-/** Stops the chain: a single-value look-up failed (already logged and shown), or the page closed. */
+/** Stops the chain: a single-value look-up failed (already logged and shown), or its page closed. */
 class ChainEnded extends Error {}
 
 /** The fixed list of a picker kind, as the picker shows it. */
@@ -177,7 +177,6 @@ function fixedRows(kind: number): readonly FixedRow[] {
 export function filterFormRefill(app: AppContext, page: PageScope, form: FilterForm) {
   const { records } = app;
   const text = (key: CatalogKey) => app.dictionary.get(key);
-  let closed = false;
   let running: Promise<void> = Promise.resolve();
 
   const later = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -384,14 +383,10 @@ export function filterFormRefill(app: AppContext, page: PageScope, form: FilterF
   }
 
   async function chain(filter: Raw, forInit: boolean) {
-    if (closed) return;
     app.blocker.block();
     if (forInit) void fillFilterWithFilter(filter);
     try {
-      for (const step of steps) {
-        if (closed) throw new ChainEnded();
-        await step(filter);
-      }
+      for (const step of steps) await step(filter);
     } catch (error) {
       if (!(error instanceof ChainEnded)) app.logging.error({ description: String(error) });
     } finally {
@@ -409,8 +404,6 @@ export function filterFormRefill(app: AppContext, page: PageScope, form: FilterF
   return {
     fillFormWithFilter,
     fillFilterWithFilter,
-    /** The page has closed: a running refill stops before its next step. */
-    stop: () => void (closed = true),
   };
 }
 

@@ -108,6 +108,8 @@ test('a new user narrows the list: defaults, a saved filter by name, the address
   await pickRow(page, 'Çelik');
   await expect(screen.getByTestId('custom-201-text')).toHaveText('Çelik');
   await screen.locator('[data-testid="custom-203"] textarea').fill('Kablo');
+  await screen.locator('[data-testid="custom-206"] input').fill('08:05');
+  await screen.locator('[data-testid="custom-206"] input').blur();
   await screen.locator('[data-testid="deadline-begin"] input').fill('2026-01-05');
   await screen.locator('[data-testid="deadline-end"] input').fill('2026-01-20');
   await screen.locator('[data-testid="deadline-end"] input').blur();
@@ -121,6 +123,7 @@ test('a new user narrows the list: defaults, a saved filter by name, the address
   expect(sent.customData).toEqual([
     { fieldId: 201, value: 1, type: 6 },
     { fieldId: 203, value: 'Kablo', type: 2 },
+    { fieldId: 206, value: '08:05', type: 5 },
   ]);
   expect(new Date(sent.deadline.beginDate).getDate()).toBe(5);
 
@@ -131,6 +134,7 @@ test('a new user narrows the list: defaults, a saved filter by name, the address
   await expect(again.getByTestId('city-text')).toHaveText('İstanbul');
   await expect(again.getByTestId('custom-201-text')).toHaveText('Çelik');
   await expect(again.locator('[data-testid="custom-203"] textarea')).toHaveValue('Kablo');
+  await expect(again.locator('[data-testid="custom-206"] input')).toHaveValue('08:05');
   await expect(again.getByTestId('filter-text')).toHaveText('Ankara saha işleri');
   await expect(again.locator('[data-testid="deadline-end"] input')).toHaveValue('2026-01-20');
 

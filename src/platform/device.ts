@@ -10,6 +10,8 @@ export interface DeviceFacts {
 
 export interface DeviceSource {
   read(): Promise<DeviceFacts>;
+  /** The device's locale as a BCP 47 tag ("tr-TR"), for ordering texts as the user expects. */
+  locale(): Promise<string>;
 }
 
 async function readDevice(): Promise<DeviceFacts> {
@@ -34,9 +36,10 @@ export const capacitorDevice: DeviceSource = {
     }
     return facts;
   },
+  locale: () => Device.getLanguageTag().then((tag) => tag.value),
 };
 
-export function fakeDevice(facts: Partial<DeviceFacts> = {}): DeviceSource {
+export function fakeDevice(facts: Partial<DeviceFacts> = {}, locale = 'tr-TR'): DeviceSource {
   const all: DeviceFacts = {
     platform: 'android',
     uuid: 'test-device-uuid',
@@ -45,5 +48,5 @@ export function fakeDevice(facts: Partial<DeviceFacts> = {}): DeviceSource {
     model: 'Phone',
     ...facts,
   };
-  return { read: async () => ({ ...all }) };
+  return { read: async () => ({ ...all }), locale: async () => locale };
 }

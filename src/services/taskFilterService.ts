@@ -353,9 +353,49 @@ export function convertTaskFilterToServerAPIFilter(
   };
 }
 
+/** `getTaskList`'s arguments by name, in the order it takes them (not the query's own field order). */
+const TASK_LIST_ARGUMENTS = [
+  'departmentIdList',
+  'ownerDepartmentIdList',
+  'locationIdList',
+  'taskTypeIdList',
+  'taskStatusIdList',
+  'creatorIdList',
+  'assignedToIdList',
+  'infoIdList',
+  'includeRedirected',
+  'requesterIdList',
+  'collocutorTypeId',
+  'completedDate',
+  'deadline',
+  'insertDate',
+  'priority',
+  'warning',
+  'projectIdList',
+  'includeSubTask',
+  'customData',
+  'taskSourceChannelIdList',
+  'closedMemberIdList',
+  'collocutorGroupIdList',
+  'messageStatusTypeId',
+  'taskLabelIdList',
+  'cityId',
+  'townId',
+  'districtId',
+  'streetId',
+  'surveyAnswerTypeId',
+  'closeDate',
+  'companyRequestType',
+  'history',
+  'pageNumber',
+  'pageSize',
+  'sortColumn',
+  'sortWay',
+] as const satisfies readonly (keyof TaskListQuery)[];
+
 /** The query's values in the order `getTaskList` takes them, followed by the search text. */
 export function taskListArguments(query: TaskListQuery, searchKeyword: unknown): unknown[] {
-  return [...Object.values(query), searchKeyword];
+  return [...TASK_LIST_ARGUMENTS.map((name) => query[name]), searchKeyword];
 }
 
 /** 1 (all tasks) when auto-closed tasks are included, else 3 (those not closed automatically). */

@@ -176,7 +176,7 @@ test('a reminder added and deleted, a state recorded, and a redirect that closes
   await expect(stateScreen.getByTestId('state-begin')).not.toHaveValue('');
   await stateScreen.getByTestId('state-pick').click();
   await shown(page, 'views/common/lookup').getByTestId('lookup-row').filter({ hasText: 'Tamamlandı' }).click();
-  await expect(stateScreen.getByTestId('state-pick').getByTestId('picked')).toHaveText('Tamamlandı');
+  await expect(stateScreen.getByTestId('state-pick-text')).toHaveText('Tamamlandı');
   await stateScreen.getByTestId('save').click();
   await expect(view(page).getByTestId('view-subject')).toHaveText('HAFTALIK TOPLANTI');
 

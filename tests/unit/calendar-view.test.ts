@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testApp } from '../support/testApp';
 import { calendarViewController, reminderText, viewRecordOf } from '@/controllers/calendar/calendarView';
-import { decorateCustomDataEntry, prepareCustomFieldDefinitions } from '@/services/customData';
+import { decorateCustomDataEntry, prepareCustomDataPage } from '@/services/customData';
 import { sizeText } from '@/format/display';
 import { fakeDirections } from '@/platform/handOff';
 import { dayjs } from '@/format/dates';
@@ -89,18 +89,21 @@ describe('the view record', () => {
 
 describe('custom data', () => {
   const definitions = () =>
-    prepareCustomFieldDefinitions(
-      [
-        {
-          id: 6,
-          description: 'Katılım',
-          customDataFieldTypeId: 6,
-          optionList: ['Yüz yüze', 'Çevrim içi', 'Karma'],
-          orderNo: 2,
-        },
-        { id: 4, description: 'Tarih', customDataFieldTypeId: 4, optionList: [], orderNo: 1 },
-        { id: 1, description: 'Ekip', customDataFieldTypeId: 1, optionList: [], orderNo: 3 },
-      ],
+    prepareCustomDataPage(
+      'appointment',
+      {
+        appointmentsCustomFieldList: [
+          {
+            id: 6,
+            description: 'Katılım',
+            customDataFieldTypeId: 6,
+            optionList: ['Yüz yüze', 'Çevrim içi', 'Karma'],
+            orderNo: 2,
+          },
+          { id: 4, description: 'Tarih', customDataFieldTypeId: 4, optionList: [], orderNo: 1 },
+          { id: 1, description: 'Ekip', customDataFieldTypeId: 1, optionList: [], orderNo: 3 },
+        ],
+      },
       'tr',
     );
 

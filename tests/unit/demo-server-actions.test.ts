@@ -61,5 +61,6 @@ export async function run(api: ServerAPI, files: Pick<ServerAPI, 'getFile'>, any
     expect(used).toContain('authenticateMember');
     const missing = [...used].map(wireName).filter((action) => !(action in handlers));
     expect(missing).toEqual([]);
-  });
+    // The type-checked scan of the whole app takes a few seconds, more on a loaded machine.
+  }, 60_000);
 });

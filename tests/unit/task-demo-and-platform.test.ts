@@ -82,11 +82,11 @@ describe('the demo server’s tasks', () => {
       isTaskSourceChannelActive: true,
       taskResourceMailTaskSourceChannelId: 2,
     });
-    expect(
-      member.screenCustomizationData.tasksCustomFieldList.map(
-        (d: { customDataFieldTypeId: number }) => d.customDataFieldTypeId,
-      ),
-    ).toEqual([1, 2, 3, 4, 5, 6]);
+    // The view's sample tasks carry values of fields 71 to 76, one of each type.
+    const fields = member.screenCustomizationData.tasksCustomFieldList.filter(
+      (d: { id: number }) => d.id >= 71 && d.id <= 76,
+    );
+    expect(fields.map((d: { customDataFieldTypeId: number }) => d.customDataFieldTypeId)).toEqual([1, 2, 3, 4, 5, 6]);
   });
 });
 

@@ -35,6 +35,7 @@ function memberRecord(member: Member, db: Store, sessionId: string) {
     defaultCompanySettings: {
       googleMapApiKey: row(db.companies, member.companyId)?.googleMapApiKey ?? '',
       ...TASK_COMPANY_SETTINGS,
+      isStreetActive: true,
     },
     defaultMemberSettings: {},
     memberSettings: [],

@@ -1,4 +1,5 @@
-import { taskCustomFields } from '../tasks/detail';
+import { taskCustomFields as viewedTaskFields } from '../tasks/detail';
+import { taskCustomFields as filteredTaskFields } from '../tasks/filters';
 import { appointmentCustomFields } from '../calendar/appointments';
 
 /** The newest client version and the custom field definitions that sign-in and pause hand out. */
@@ -6,7 +7,7 @@ export function shellTables() {
   return {
     newestVersion: '3.16.0',
     screenCustomization: {
-      tasksCustomFieldList: taskCustomFields(),
+      tasksCustomFieldList: [...filteredTaskFields(), ...viewedTaskFields()],
       appointmentsCustomFieldList: appointmentCustomFields(),
       callsCustomFieldList: [],
       contactsCustomFieldList: [],

@@ -1,5 +1,6 @@
 import { dayAt, named } from '../sample';
 import { listedTasks, savedTaskFilters, type ListedTask } from './list';
+import { filterScreenSamples } from './filters';
 
 export interface Task {
   id: number;
@@ -134,6 +135,7 @@ export function taskTables() {
       { id: 1, pageId: 1, filterName: 'Açık işlerim', content: JSON.stringify({ taskStatusList: [1, 2] }) },
       { id: 2, pageId: 1, filterName: 'Geciken görevler', content: JSON.stringify({ warning: { timeout: true } }) },
       ...savedTaskFilters(),
+      ...filterScreenSamples(),
     ],
   };
 }

@@ -8,13 +8,15 @@ import { imageUrl } from '@/format/display';
 import { downloadFile } from '@/services/fileService';
 import { createPhoneService } from '@/services/phoneService';
 import {
-  CUSTOM_FIELD_DATE,
   decorateCustomDataEntry,
-  prepareCustomFieldDefinitions,
+  prepareCustomDataPage,
   type CustomDataEntry,
   type CustomFieldDefinition,
 } from '@/services/customData';
 import { dialler, directions } from '@/platform/handOff';
+import { enumService } from '@/services/enumService';
+
+const { CUSTOM_DATA_FIELD_TYPE } = enumService.getEnums();
 import { calendarShared } from './calendarShared';
 import { appointmentColor, dayOf, viewAddress, type ServerRow } from './calendarLists';
 
@@ -207,7 +209,7 @@ export const isOpenAppointment = (record: ServerRow): boolean =>
 
 /** A custom data entry's value as shown: a date as "DD.MM.YYYY", everything else as its text. */
 export function customValueText(entry: CustomDataEntry): string {
-  if (Number(entry.customDataFieldTypeId) === CUSTOM_FIELD_DATE && filled(entry.value))
+  if (Number(entry.customDataFieldTypeId) === CUSTOM_DATA_FIELD_TYPE.DATE && filled(entry.value))
     return formatDate(entry.value instanceof Date ? entry.value : String(entry.value));
   return filled(entry.value) ? String(entry.value) : '';
 }
@@ -243,10 +245,8 @@ export function calendarViewController(app: AppContext, page: PageScope) {
   async function refresh() {
     const customization = app.records.session.screenCustomizationData;
     if (customization) {
-      definitions = prepareCustomFieldDefinitions(
-        customization.appointmentsCustomFieldList as CustomFieldDefinition[] | undefined,
-        app.records.ln,
-      );
+      const locale = await app.platform.device.locale().catch(() => undefined);
+      definitions = prepareCustomDataPage('appointment', customization, locale);
     }
     const id = state.id;
     const answer = await page.call(() => app.api.getAppointment(id));

@@ -1,0 +1,431 @@
+import type { AppContext } from '@/app/context';
+import type { PageScope } from '@/app/page';
+import type { ResponseRecord } from '@/api/types';
+import type { CatalogKey } from '@/i18n/keys';
+import { lookupKinds, type FixedRow } from '@/services/lookupKinds';
+import { enumService } from '@/services/enumService';
+import type { CustomFieldFilterRow } from '@/services/customData';
+import {
+  DEFAULT_STATUSES,
+  type CompanyRequestType,
+  type DateRange,
+  type Priority,
+  type TaskFilter,
+  type TaskFilterForm,
+  type Warning,
+} from '@/services/taskFilterService';
+
+const { LOOKUP } = enumService.getEnums();
+
+/** The task list's page id among the saved screen filters. */
+export const TASK_SCREEN_PAGE = 1;
+
+/** The status rows of the form, in their fixed order. */
+export const TASK_STATUS_ROWS: readonly (readonly [number, CatalogKey])[] = [
+  [1, 'UNSTARTED'],
+  [2, 'IN_PROGRESS'],
+  [3, 'FINISHED'],
+  [4, 'REOPENED'],
+  [5, 'DECLINED'],
+  [8, 'ADDITIONAL_TIME_REQUEST'],
+  [12, 'CLOSED'],
+];
+
+/** The filter screen's form: the filter's ids and switches beside the texts the screen shows for them. */
+export interface FilterForm extends TaskFilterForm {
+  filterId: unknown;
+  filterDescription: string;
+  taskStatusList: { id: number; description: string; selected: boolean }[];
+  ownerDepartmentIdList: unknown[];
+  ownerDepartmentDescription: string;
+  creatorIdList: unknown[];
+  creatorDescription: string;
+  collocutorTypeId: unknown;
+  collocutorTypeDescription: string;
+  collocutorGroupIdList: unknown[];
+  collocutorGroupDescription: string;
+  requesterIdList: unknown[];
+  requesterDescription: string;
+  departmentIdList: unknown[];
+  departmentDescription: string;
+  assignedToIdList: unknown[];
+  assignedToDescription: string;
+  closedMemberIdList: unknown[];
+  closedMemberDescription: string;
+  infoIdList: unknown[];
+  infoDescription: string;
+  includeRedirected: boolean;
+  includeSubTask: boolean;
+  autoCloseId: number | null;
+  autoCloseDescription: string;
+  messageStatusTypeId: unknown;
+  messageStatusTypeDescription: string;
+  surveyAnswerTypeId: unknown;
+  surveyAnswerTypeDescription: string;
+  taskTypeIdList: unknown[];
+  taskTypeDescription: string;
+  taskSourceChannelIdList: unknown[];
+  taskSourceChannelDescription: string;
+  locationIdList: unknown[];
+  locationDescription: string;
+  projectIdList: unknown[];
+  projectDescription: string;
+  taskLabelIdList: unknown[];
+  taskLabelDescription: string;
+  cityId: unknown;
+  cityDescription: string;
+  townId: unknown;
+  townDescription: string;
+  districtId: unknown;
+  districtDescription: string;
+  streetId: unknown;
+  streetDescription: string;
+  customDataPage: CustomFieldFilterRow[];
+  orderByDescription: string;
+}
+
+const emptyRange = (): DateRange => ({ beginDate: null, endDate: null });
+
+/** The form before any refill: every switch off, every picker and date empty. */
+export function createFilterForm(text: (key: CatalogKey) => string): FilterForm {
+  return {
+    filterId: null,
+    filterDescription: '',
+    taskStatusList: TASK_STATUS_ROWS.map(([id, key]) => ({ id, description: text(key), selected: false })),
+    warning: { completedInTime: false, inProgress: false, additionalTime: false, timeout: false },
+    companyRequestType: { task: false, inHouseRequest: false, externalRequest: false },
+    history: { reopened: false },
+    ownerDepartmentIdList: [],
+    ownerDepartmentDescription: '',
+    creatorIdList: [],
+    creatorDescription: '',
+    collocutorTypeId: null,
+    collocutorTypeDescription: '',
+    collocutorGroupIdList: [],
+    collocutorGroupDescription: '',
+    requesterIdList: [],
+    requesterDescription: '',
+    departmentIdList: [],
+    departmentDescription: '',
+    assignedToIdList: [],
+    assignedToDescription: '',
+    closedMemberIdList: [],
+    closedMemberDescription: '',
+    infoIdList: [],
+    infoDescription: '',
+    includeRedirected: false,
+    includeSubTask: false,
+    autoCloseId: null,
+    autoCloseDescription: '',
+    messageStatusTypeId: null,
+    messageStatusTypeDescription: '',
+    surveyAnswerTypeId: null,
+    surveyAnswerTypeDescription: '',
+    taskTypeIdList: [],
+    taskTypeDescription: '',
+    taskSourceChannelIdList: [],
+    taskSourceChannelDescription: '',
+    locationIdList: [],
+    locationDescription: '',
+    projectIdList: [],
+    projectDescription: '',
+    insertDate: emptyRange(),
+    deadline: emptyRange(),
+    completedDate: emptyRange(),
+    closeDate: emptyRange(),
+    taskLabelIdList: [],
+    taskLabelDescription: '',
+    cityId: null,
+    cityDescription: '',
+    townId: null,
+    townDescription: '',
+    districtId: null,
+    districtDescription: '',
+    streetId: null,
+    streetDescription: '',
+    priority: { low: false, normal: false, high: false },
+    customDataPage: [],
+    orderById: null,
+    orderByDescription: '',
+  };
+}
+
+type Raw = Record<string, unknown>;
+type Step = (filter: Raw) => Promise<void>;
+type FormKey = keyof FilterForm & string;
+
+const isRecord = (value: unknown): value is Raw => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isSet = (id: unknown) => id !== null && id !== undefined && id !== 0;
+
+/** A bound is kept only when it lies after this instant (local time). */
+const earliestBound = () => new Date(1971, 1, 1, 0, 0, 0, 0);
+
+/** Stops the chain: a single-value look-up failed (already logged and shown), or its page closed. */
+class ChainEnded extends Error {}
+
+/** The fixed list of a picker kind, as the picker shows it. */
+function fixedRows(kind: number): readonly FixedRow[] {
+  const entry = lookupKinds[kind as keyof typeof lookupKinds] as { fixed?: unknown } | undefined;
+  return Array.isArray(entry?.fixed) ? (entry.fixed as FixedRow[]) : [];
+}
+
+/**
+ * Refilling the form from a filter record: 29 steps in a fixed order, each in a later turn of the
+ * event loop once the one before has finished, under one busy overlay. A refill asked for while
+ * one runs starts when that one has ended, so the steps of two refills never interleave.
+ */
+export function filterFormRefill(app: AppContext, page: PageScope, form: FilterForm) {
+  const { records } = app;
+  const text = (key: CatalogKey) => app.dictionary.get(key);
+  let running: Promise<void> = Promise.resolve();
+
+  const later = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+  /** A look-up's answer without the overlay; failures are logged, and shown when `alert`. */
+  async function lookUp(action: LookUpAction, id: unknown, alert: boolean): Promise<ResponseRecord | undefined> {
+    return page.call(() => (app.api[action] as (id: unknown) => Promise<ResponseRecord>)(id), {
+      overlay: false,
+      alert,
+    });
+  }
+
+  const switches =
+    <K extends 'warning' | 'companyRequestType' | 'history'>(key: K, fallback: () => FilterForm[K]): Step =>
+    async (filter) => {
+      await later();
+      if (!isRecord(filter[key])) filter[key] = fallback();
+      form[key] = { ...(filter[key] as FilterForm[K]) };
+    };
+
+  const fixed =
+    (from: string, idField: FormKey, textField: FormKey, kind: number): Step =>
+    async (filter) => {
+      await later();
+      const id = filter[from];
+      if (!isSet(id)) {
+        Object.assign(form, { [idField]: null, [textField]: '' });
+        return;
+      }
+      const row = fixedRows(kind).find((r) => r.id === Number(id));
+      Object.assign(form, { [idField]: id, [textField]: row ? text(row.key) : '' });
+    };
+
+  const single =
+    (from: string, textField: FormKey, action: LookUpAction): Step =>
+    async (filter) => {
+      await later();
+      const id = filter[from];
+      if (!isSet(id)) {
+        Object.assign(form, { [from]: null, [textField]: '' });
+        return;
+      }
+      Object.assign(form, { [from]: id });
+      const answer = await lookUp(action, id, true);
+      if (!answer) throw new ChainEnded();
+      Object.assign(form, { [textField]: String((answer.data as Raw | undefined)?.description ?? '') });
+    };
+
+  const idList =
+    (
+      from: string,
+      idField: FormKey,
+      textField: FormKey,
+      action: LookUpAction,
+      name: 'description' | 'title' | 'projectName',
+      oneEntry = false,
+    ): Step =>
+    async (filter) => {
+      await later();
+      const list = filter[from];
+      const first: unknown = Array.isArray(list) ? list[0] : undefined;
+      if (!Array.isArray(list) || !isRecord(first) || !isSet(first.id)) {
+        Object.assign(form, { [idField]: [], [textField]: '' });
+        return;
+      }
+      if (oneEntry && list.length === 1) filter[from] = [{ id: records.session.originatorMemberId }];
+      const ids = (filter[from] as unknown[]).map((entry) => (isRecord(entry) ? entry.id : undefined));
+      Object.assign(form, { [idField]: ids, [textField]: '' });
+      await Promise.all(
+        ids.map(async (id) => {
+          const answer = await lookUp(action, id, false);
+          if (!answer) return;
+          const found = String((answer.data as Raw | undefined)?.[name] ?? '');
+          const before = form[textField] as string;
+          Object.assign(form, { [textField]: before ? `${before}, ${found}` : found });
+        }),
+      );
+    };
+
+  const statuses: Step = async (filter) => {
+    await later();
+    if (!Array.isArray(filter.taskStatusList)) filter.taskStatusList = [...DEFAULT_STATUSES];
+    const chosen = (filter.taskStatusList as unknown[]).map(Number);
+    form.taskStatusList = TASK_STATUS_ROWS.map(([id, key]) => ({
+      id,
+      description: text(key),
+      selected: chosen.includes(id),
+    }));
+  };
+
+  const includes: Step = async (filter) => {
+    await later();
+    form.includeRedirected = filter.includeRedirected === true;
+    form.includeSubTask = filter.includeSubTask === true;
+  };
+
+  const priority: Step = async (filter) => {
+    await later();
+    const p = isRecord(filter.priority) ? (filter.priority as Partial<Priority>) : {};
+    form.priority = { low: p.low === true, normal: p.normal === true, high: p.high === true };
+  };
+
+  const dates: Step = async (filter) => {
+    await later();
+    const now = new Date();
+    const earliest = earliestBound().getTime();
+    const bound = (value: unknown): Date | null => {
+      if (value === null || value === undefined || value === '') return null;
+      if (!(value instanceof Date) && typeof value !== 'string' && typeof value !== 'number') return null;
+      const date = new Date(value);
+      return Number.isNaN(date.getTime()) || date.getTime() <= earliest ? null : date;
+    };
+    for (const [range, flag] of TODAY_FLAGS) {
+      if (filter[flag] === true) {
+        form[range] = {
+          beginDate: new Date(now.getFullYear(), now.getMonth(), now.getDate(), 0, 0, 0, 0),
+          endDate: new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59, 0),
+        };
+        continue;
+      }
+      const stored = isRecord(filter[range]) ? (filter[range] as Raw) : {};
+      form[range] = { beginDate: bound(stored.beginDate), endDate: bound(stored.endDate) };
+    }
+  };
+
+  const orderBy: Step = async (filter) => {
+    await later();
+    if (!isSet(filter.orderById)) {
+      const storedOrder = (records.memberSettings.taskFilter as Partial<TaskFilter> | undefined)?.orderById;
+      filter.orderById = isSet(storedOrder) ? storedOrder : 3;
+    }
+    const id = Number(filter.orderById);
+    const row = fixedRows(LOOKUP.ORDER_BY).find((r) => r.id === id);
+    form.orderById = id;
+    form.orderByDescription = row ? text(row.key) : '';
+  };
+
+  const allOn = () => ({ completedInTime: true, inProgress: true, additionalTime: true, timeout: true }) as Warning;
+  const allKinds = () => ({ task: true, inHouseRequest: true, externalRequest: true }) as CompanyRequestType;
+
+  const steps: Step[] = [
+    statuses,
+    switches('warning', allOn),
+    switches('companyRequestType', allKinds),
+    switches('history', () => ({ reopened: false })),
+    idList(
+      'ownerDepartmentList',
+      'ownerDepartmentIdList',
+      'ownerDepartmentDescription',
+      'getDepartment',
+      'description',
+    ),
+    idList('creatorList', 'creatorIdList', 'creatorDescription', 'getMember', 'title', true),
+    single('collocutorTypeId', 'collocutorTypeDescription', 'getCollocutorType'),
+    idList(
+      'collocutorGroupList',
+      'collocutorGroupIdList',
+      'collocutorGroupDescription',
+      'getCollocutorGroup',
+      'description',
+    ),
+    idList('requesterList', 'requesterIdList', 'requesterDescription', 'getCollocutor', 'title'),
+    idList('departmentList', 'departmentIdList', 'departmentDescription', 'getDepartment', 'description'),
+    idList('assignedToList', 'assignedToIdList', 'assignedToDescription', 'getMember', 'title', true),
+    idList('closedMemberList', 'closedMemberIdList', 'closedMemberDescription', 'getMember', 'title'),
+    idList('infoList', 'infoIdList', 'infoDescription', 'getMember', 'title'),
+    includes,
+    fixed('autoClose', 'autoCloseId', 'autoCloseDescription', LOOKUP.AUTO_CLOSE),
+    fixed('messageStatusTypeId', 'messageStatusTypeId', 'messageStatusTypeDescription', LOOKUP.MESSAGE_STATUS),
+    fixed('surveyAnswerTypeId', 'surveyAnswerTypeId', 'surveyAnswerTypeDescription', LOOKUP.SURVEY_ANSWER_TYPE),
+    idList('taskTypeList', 'taskTypeIdList', 'taskTypeDescription', 'getTaskType', 'description'),
+    idList(
+      'taskSourceChannelList',
+      'taskSourceChannelIdList',
+      'taskSourceChannelDescription',
+      'getTaskSourceChannel',
+      'description',
+    ),
+    idList('locationList', 'locationIdList', 'locationDescription', 'getLocation', 'description'),
+    idList('projectList', 'projectIdList', 'projectDescription', 'getProject', 'projectName'),
+    dates,
+    idList('taskLabelList', 'taskLabelIdList', 'taskLabelDescription', 'getTaskLabel', 'description'),
+    single('cityId', 'cityDescription', 'getCity'),
+    single('townId', 'townDescription', 'getTown'),
+    single('districtId', 'districtDescription', 'getDistrict'),
+    single('streetId', 'streetDescription', 'getStreet'),
+    priority,
+    orderBy,
+  ];
+
+  /** The saved screen filter's name, beside the chain at opening. */
+  async function fillFilterWithFilter(filter: Raw) {
+    if (!isSet(filter.filterId)) {
+      form.filterId = null;
+      form.filterDescription = '';
+      return;
+    }
+    form.filterId = filter.filterId;
+    const answer = await page.call(() => app.api.getScreenFilterListByPageId(TASK_SCREEN_PAGE), { overlay: false });
+    if (!answer) return;
+    const list = Array.isArray(answer.data) ? (answer.data as Raw[]) : [];
+    const match = list.find((entry) => isRecord(entry) && entry.id === filter.filterId);
+    form.filterDescription = String(match?.filterName ?? '');
+  }
+
+  async function chain(filter: Raw, forInit: boolean) {
+    app.blocker.block();
+    if (forInit) void fillFilterWithFilter(filter);
+    try {
+      for (const step of steps) await step(filter);
+    } catch (error) {
+      if (!(error instanceof ChainEnded)) app.logging.error({ description: String(error) });
+    } finally {
+      app.blocker.unblock();
+    }
+  }
+
+  /** Starts a refill and returns at once; it begins when a refill already running has ended. */
+  function fillFormWithFilter(rawFilter: unknown, forInit: boolean): Promise<void> {
+    const filter = isRecord(rawFilter) ? rawFilter : {};
+    running = running.then(() => chain(filter, forInit));
+    return running;
+  }
+
+  return {
+    fillFormWithFilter,
+    fillFilterWithFilter,
+  };
+}
+
+type LookUpAction =
+  | 'getDepartment'
+  | 'getMember'
+  | 'getCollocutorType'
+  | 'getCollocutorGroup'
+  | 'getCollocutor'
+  | 'getTaskType'
+  | 'getTaskSourceChannel'
+  | 'getLocation'
+  | 'getProject'
+  | 'getTaskLabel'
+  | 'getCity'
+  | 'getTown'
+  | 'getDistrict'
+  | 'getStreet';
+
+const TODAY_FLAGS = [
+  ['insertDate', 'setTodayDateToInsertDate'],
+  ['deadline', 'setTodayDateToDeadLineDate'],
+  ['completedDate', 'setTodayDateToCompletedDate'],
+  ['closeDate', 'setTodayDateToCloseDate'],
+] as const;

@@ -41,6 +41,12 @@ function png(width = 64, height = 36): Buffer {
   ]);
 }
 
+/** A screenshot once the page's push has settled. */
+async function still(page: Page, name: string) {
+  await page.waitForTimeout(450);
+  await shot(page, name);
+}
+
 async function openActivities(page: Page) {
   await page.getByTestId('tab-other').click();
   await shown(page, 'views/common/common').getByTestId('menu-activities').click();
@@ -101,7 +107,7 @@ test('a new activity from a day tap: form, cover, sub-items, saved, drawn and op
   await page.getByTestId('choose-from-gallery').click();
   await (await chooser).setFiles({ name: 'kapak.png', mimeType: 'image/png', buffer: png() });
   await expect(editor.getByTestId('cover-thumb-0')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
-  await shot(page, 'activity-editor-summary');
+  await still(page, 'activity-editor-summary');
 
   await editor.getByTestId('toggle-summary').click();
   await expect(editor.getByTestId('toggle-summary')).toHaveText('Özet Görünüme Geç');
@@ -125,7 +131,7 @@ test('a new activity from a day tap: form, cover, sub-items, saved, drawn and op
   await stream.getByTestId('location').click();
   await lookupRow(page, 'Ulus Deposu').click();
   await expect(stream.getByTestId('location')).toContainText('Ulus Deposu');
-  await shot(page, 'activity-stream-editor');
+  await still(page, 'activity-stream-editor');
   await stream.getByTestId('save').click();
   await expect(editor.getByTestId('stream-0')).toContainText('09:30');
   await expect(editor.getByTestId('stream-0')).toContainText('11:00');
@@ -161,7 +167,7 @@ test('a new activity from a day tap: form, cover, sub-items, saved, drawn and op
   await alertButton(page, 0).click();
   await expect(editor.getByTestId('press-report-1')).toHaveCount(0);
   await expect(editor.getByTestId('press-report-0')).toContainText('Radyo haberi');
-  await shot(page, 'activity-editor-all-fields');
+  await still(page, 'activity-editor-all-fields');
 
   await editor.getByTestId('save').click();
   const chip = grid(page, 5).getByTestId(day(5, 12)).locator('.chip');
@@ -182,7 +188,7 @@ test('a new activity from a day tap: form, cover, sub-items, saved, drawn and op
   await expect(view.getByTestId('view-cover')).toHaveAttribute('src', /^data:image\/jpeg/);
   // No result pictures and no files: no heading.
   await expect(view.getByTestId('view-result-images')).toHaveCount(0);
-  await shot(page, 'activity-view-new');
+  await still(page, 'activity-view-new');
 });
 
 test('a stored activity: its sections, a picture and a file, edited with the view reloading, then removed', async ({
@@ -199,7 +205,7 @@ test('a stored activity: its sections, a picture and a file, edited with the vie
   await expect(view.getByTestId('view-stream').locator('ion-item')).toHaveCount(2);
   await expect(view.getByTestId('view-file-0')).toContainText('teklif.pdf');
   await expect(view.getByTestId('view-file-1')).toContainText(/\d+(\.\d+)? KB/);
-  await shot(page, 'activity-view-stored');
+  await still(page, 'activity-view-stored');
 
   const download = page.waitForEvent('download');
   await view.getByTestId('view-file-0').click();
@@ -246,5 +252,5 @@ test('a tap on the second result picture shows that picture in the viewer', asyn
   await view.getByTestId('view-result-image-thumb-1').click();
   await expect(page.locator('.pswp')).toBeVisible();
   await expect(page.locator('.pswp img').first()).toHaveAttribute('src', second!);
-  await shot(page, 'activity-view-picture');
+  await still(page, 'activity-view-picture');
 });

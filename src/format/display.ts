@@ -24,8 +24,8 @@ export function fileSize(bytes: number | null | undefined): string {
  * kilobytes, rounded half up to two decimals and written in the shortest form with a point
  * ("1.5 MB", "1024 KB").
  */
-export function sizeText(bytes: number | string | null | undefined): string {
-  const n = Math.max(0, Number(bytes) || 0);
+export function sizeText(bytes: unknown): string {
+  const n = Math.max(0, Math.round(Number(bytes) || 0));
   const [unit, name] = n >= 1048576 ? [1048576, 'MB'] : [1024, 'KB'];
   // Dividing by a power of two is exact, so the half is seen as a half.
   const hundredths = Math.floor((n * 100) / unit + 0.5);

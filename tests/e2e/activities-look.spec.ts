@@ -83,8 +83,8 @@ for (const ln of ['tr', 'en'] as const) {
       await still(page, `${tag}-filter-activities`);
       await filter.getByTestId('back').click();
       await cal.getByTestId('event-1').click();
-      await expect(shown(page, 'views/activity/activity-view').getByTestId('handed-activity')).toHaveText('#1');
-      await still(page, `${tag}-activity-view-stand-in`);
+      await expect(shown(page, 'views/activity/activity-view').getByTestId('view-name')).toHaveText('Bahar Fuarı');
+      await still(page, `${tag}-activity-view`);
       await shown(page, 'views/activity/activity-view').getByTestId('back').click();
 
       await cal.getByTestId('activity-kind-menu').click();

@@ -1,8 +1,10 @@
 import { type HandlerMap, copy, matchingOrChosen, ok, whole } from '../../kit';
 import { activityDayHandlers } from './days';
+import { activityDetailHandlers } from './detail';
 
 export const activityHandlers = {
   ...activityDayHandlers,
+  ...activityDetailHandlers,
   getActivityLookupList: (req, db) => ok(copy(matchingOrChosen(db.activities, req, (a) => a.activityName))),
   getActivityTypeList: whole('activityTypes'),
   getActivityStatusList: whole('activityStatuses'),

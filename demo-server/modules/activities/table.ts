@@ -1,9 +1,11 @@
 import { named } from '../sample';
 import { activityDayTables } from './days';
+import { activityDetailTable } from './detail';
 
 export function activityTables() {
   return {
     ...activityDayTables(),
+    activityDetails: activityDetailTable(),
     activities: [
       { id: 1, activityName: 'Bahar Fuarı' },
       { id: 2, activityName: 'Çalıştay: Dijital Dönüşüm' },

@@ -1,0 +1,205 @@
+import { reactive } from 'vue';
+import type { AppContext } from '@/app/context';
+import type { PageScope } from '@/app/page';
+import type { PagePath } from '@/app/pages';
+import { commonNavigator, openPage } from '@/app/navigators';
+import { sizeText } from '@/format/display';
+import { formatDate, formatDateTime, formatTime } from '@/format/dates';
+import { downloadFile } from '@/services/fileService';
+import { showPicture } from '@/controllers/common/gallery';
+import type { ImageEntry } from '@/controllers/common/addImage';
+import { removeAfterQuestion, toLocal, wholeNumber } from './dayRecord';
+
+/** A stored file of an activity; the view adds `size`. */
+export interface ActivityFile {
+  id?: string;
+  fileName?: string;
+  description?: string;
+  fileSize?: number;
+  /** A data URL when new; an empty list when it goes back to the server as stored. */
+  fileContent?: string | [];
+  size?: string;
+  [more: string]: unknown;
+}
+
+/** A program stream entry; times of day as text. */
+export interface AgendaEntry {
+  activityDatetime: unknown;
+  beginTime: unknown;
+  endTime: unknown;
+  description: string;
+  locationId: unknown;
+  locationDescription: unknown;
+  [more: string]: unknown;
+}
+
+export interface ResultEntry {
+  description: string;
+  activityResultTypeId: unknown;
+  activityResultTypeDescription: unknown;
+  [more: string]: unknown;
+}
+
+/** A program content or press report entry. */
+export interface TextEntry {
+  description: string;
+  [more: string]: unknown;
+}
+
+/**
+ * The activity as the view shows it and hands it on: the server's record with `imageList` as
+ * `activityResultImageList`, `coverPhoto` as `avatar`, and a size text on every file.
+ */
+export interface ActivityRecord {
+  id?: unknown;
+  beginDatetime?: unknown;
+  endDatetime?: unknown;
+  activityName?: string;
+  activityTypeId?: unknown;
+  activityTypeDescription?: string;
+  activityStatusId?: unknown;
+  activityStatusDescription?: string;
+  activityOwnerDepartmentId?: unknown;
+  activityOwnerDepartmentDescription?: string;
+  activityOwnerMemberId?: unknown;
+  activityOwnerMemberDescription?: string;
+  activityOwnerUnitDepartmentId?: unknown;
+  activityOwnerUnitDepartmentDescription?: string;
+  priorityId?: unknown;
+  priorityDescription?: string;
+  partnerDepartmentList?: unknown[];
+  partnerDepartmentDescription?: string;
+  locationId?: unknown;
+  locationDescription?: string;
+  activityTargetGroupList?: unknown[];
+  activityTargetGroupDescription?: string;
+  projectId?: unknown;
+  projectName?: string;
+  activityContentList: TextEntry[];
+  activityAgendaList: AgendaEntry[];
+  activityResultList: ResultEntry[];
+  activityPressReportList: TextEntry[];
+  activityResultImageList: ImageEntry[];
+  pressReportImageList: ImageEntry[];
+  avatar?: string;
+  fileList: ActivityFile[];
+  [more: string]: unknown;
+}
+
+declare module '@/app/dto' {
+  interface Dto {
+    /** The view's record: a copy after each load, the record itself when Edit opens the editor. */
+    activity?: ActivityRecord;
+    /** The view's copy for its menu. */
+    activityDropDownActivity?: ActivityRecord;
+  }
+}
+
+export const ACTIVITY_EDITOR = 'views/activity/activity-add-edit' satisfies PagePath;
+
+const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+
+/** The view record of a `getActivity` answer. */
+export function toViewRecord(data: unknown): ActivityRecord {
+  const { imageList, coverPhoto, ...rest } = (data && typeof data === 'object' ? data : {}) as Record<string, unknown>;
+  return {
+    ...rest,
+    activityContentList: list(rest.activityContentList),
+    activityAgendaList: list(rest.activityAgendaList),
+    activityResultList: list(rest.activityResultList),
+    activityPressReportList: list(rest.activityPressReportList),
+    activityResultImageList: list(imageList),
+    pressReportImageList: list(rest.pressReportImageList),
+    avatar: typeof coverPhoto === 'string' ? coverPhoto : undefined,
+    fileList: list<ActivityFile>(rest.fileList).map((file) => ({ ...file, size: sizeText(file?.fileSize) })),
+  };
+}
+
+/** A record copy whose lists are new lists of new entries, so that changes to one never reach the other. */
+export function copyRecord(record: ActivityRecord): ActivityRecord {
+  return JSON.parse(JSON.stringify(record)) as ActivityRecord;
+}
+
+/** The head line of the span: begin and end joined by " - "; an activity without an end ends with the dash. */
+export const activitySpan = (record: Pick<ActivityRecord, 'beginDatetime' | 'endDatetime'>) =>
+  `${formatDateTime(toLocal(record.beginDatetime))} - ${formatDateTime(toLocal(record.endDatetime))}`;
+
+/** A time of day of a program stream entry as "HH:mm": "HH:mm…" text as it stands, a date-time in local time. */
+export function timeOfDay(value: unknown): string {
+  if (value === null || value === undefined || value === '') return '';
+  const text = String(value);
+  const clock = /^(\d{1,2}):(\d{2})/.exec(text);
+  if (clock) return `${clock[1]!.padStart(2, '0')}:${clock[2]}`;
+  return formatTime(toLocal(value));
+}
+
+export const entryDate = (value: unknown) => formatDate(toLocal(value));
+
+/** The activity view: loads the activity named in `dto` when ready and whenever an activity is saved. */
+export function activityViewController(app: AppContext, page: PageScope) {
+  const dto = app.records.dto;
+  const state = reactive({ record: null as ActivityRecord | null });
+
+  async function refresh() {
+    const id = wholeNumber(dto.activityId);
+    const answer = await page.call(() => app.api.getActivity(id));
+    if (!answer) return;
+    const record = toViewRecord(answer.data);
+    state.record = record;
+    dto.activity = copyRecord(record);
+    dto.activityDropDownActivity = copyRecord(record);
+  }
+  page.bus.on('updateActivity', () => void refresh());
+
+  let opened = false;
+  function ready() {
+    if (opened) return;
+    opened = true;
+    void refresh();
+  }
+
+  /** Opens the editor on the record shown; nothing before one has loaded. */
+  function edit() {
+    if (!state.record) return;
+    dto.isEditMode = true;
+    dto.activity = state.record;
+    openPage(app, commonNavigator(app), ACTIVITY_EDITOR);
+  }
+
+  return {
+    state,
+    ready,
+    refresh,
+    edit,
+    showImage: (address: string | null | undefined) => showPicture(app, address),
+    downloadFile: (id: unknown) => downloadFile(app, id),
+    back: () => page.back(),
+  };
+}
+
+/**
+ * The view's menu: Remove. It deletes the activity its view loaded (`loaded`), never one an
+ * earlier view left in `dto`, and offers nothing before the view has loaded one.
+ */
+export function activityViewDropDownController(
+  app: AppContext,
+  page: PageScope,
+  hide: () => void,
+  loaded: () => ActivityRecord | null,
+) {
+  const remove = removeAfterQuestion(app, page, {
+    title: 'REMOVE_ACTIVITY_CONFIRMATION_TITLE',
+    text: 'REMOVE_ACTIVITY_CONFIRMATION_TEXT',
+    id: () => loaded()?.id,
+    remove: (id) => app.api.deleteActivity(id),
+    hide,
+  });
+  async function deleteActivity() {
+    if (!loaded()) {
+      hide();
+      return;
+    }
+    await remove();
+  }
+  return { deleteActivity };
+}

@@ -26,6 +26,7 @@ import { shellHandlers } from './shell/handlers';
 import { taskHandlers } from './tasks/handlers';
 import { taskListHandlers } from './tasks/list';
 import { taskDetailHandlers } from './tasks/detail';
+import { taskWorkflowHandlers } from './tasks/workflow-forward';
 
 /** Every action the demo server answers, by the name the gateway sends. */
 export const handlers: HandlerMap = {
@@ -38,6 +39,7 @@ export const handlers: HandlerMap = {
   ...taskHandlers,
   ...taskListHandlers,
   ...taskDetailHandlers,
+  ...taskWorkflowHandlers,
   ...calendarHandlers,
   ...callHandlers,
   ...serviceHandlers,

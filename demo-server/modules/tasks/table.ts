@@ -24,6 +24,9 @@ export interface TaskType {
   priorityId: number;
   autoClose: boolean;
   taskTypeGroupId: number;
+  /** Hours to the target date, counted as working hours when `isWorkingHours`. */
+  taskDuration?: number;
+  isWorkingHours?: boolean;
 }
 
 export function taskTables() {
@@ -73,6 +76,8 @@ export function taskTables() {
         priorityId: 3,
         autoClose: false,
         taskTypeGroupId: 1,
+        taskDuration: 8,
+        isWorkingHours: true,
       },
       {
         id: 2,
@@ -97,6 +102,7 @@ export function taskTables() {
         priorityId: 2,
         autoClose: true,
         taskTypeGroupId: 2,
+        taskDuration: 48,
       },
       {
         id: 4,
@@ -124,7 +130,7 @@ export function taskTables() {
       { id: 3, taskTypeId: 2, description: 'Talebiniz yazılım ekibine iletilmiştir.' },
     ],
     taskLabels: named('Acil', 'Müşteri Ziyareti', 'Yıl Sonu', 'Garanti Kapsamında'),
-    taskSourceChannels: named('Telefon', 'E-posta', 'Web Formu', 'Yüz Yüze'),
+    taskSourceChannels: named('Telefon', 'E-posta', 'Web Formu', 'Yüz Yüze', 'Web Bileti', 'Entegrasyon'),
     taskDelayReasons: [
       { id: 1, description: 'Malzeme bekleniyor', isActive: true },
       { id: 2, description: 'Müşteriye ulaşılamadı', isActive: true },

@@ -93,6 +93,7 @@ test('forwarding an intake task: its type fills department, member and target da
   await expect(dialog.getByTestId('staff')).toContainText('Mehmet Demir');
   await expect(dialog.getByTestId('priority')).toContainText('Yüksek');
   await expect(dialog.locator('[data-testid="deadline"] input')).not.toHaveValue('');
+  await page.waitForTimeout(500);
   await shot(page, 'task-forward-intake-tr-390');
   await dialog.getByTestId('save').click();
   await expect(view(page).getByTestId('task-status')).toContainText('Mehmet Demir (Destek)');

@@ -114,7 +114,7 @@ test('a web ticket that has been answered is forwarded without asking for a type
 test('finishing a task with result, comment, picture and check list, after the warning for a mandatory check', async ({
   page,
 }) => {
-  await openTask(page, 'Klima arızası giderilecek');
+  await openTask(page, 'Kombi arızası giderilecek');
   await fromMenu(page, 'finishTask');
   const dialog = shown(page, 'views/task/task-view-finish');
   await expect(dialog.getByTestId('check')).toHaveCount(3);

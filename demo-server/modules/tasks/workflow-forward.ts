@@ -68,7 +68,7 @@ export function workflowTasks(): ListedTask[] {
     task(673, 'Gelen e-posta: fatura sorusu', 1),
     task(674, 'Web formu: yazılım talebi', 1),
     task(675, 'Entegrasyon: arıza kaydı', 1),
-    task(676, 'Klima arızası giderilecek', 2),
+    task(676, 'Kombi arızası giderilecek', 2),
     task(677, 'Sunucu odası düzenlemesi', 2),
     task(678, 'Yıllık envanter raporu', 8),
     task(679, 'Toplantı salonu projeksiyonu', 8),

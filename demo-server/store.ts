@@ -13,6 +13,7 @@ import { serviceTables } from './modules/services/table';
 import { shellTables } from './modules/shell/table';
 import { taskTables } from './modules/tasks/table';
 import { moreTasks, taskDetailTables, taskFiles } from './modules/tasks/detail';
+import { workflowDetails, workflowTasks } from './modules/tasks/workflow-forward';
 
 /**
  * The record store: one table per record kind, each module bringing its own. Every action reads
@@ -29,8 +30,8 @@ export function createStore() {
     ...projectTables(),
     ...inventoryTables(),
     ...tasks,
-    tasks: [...tasks.tasks, ...moreTasks()],
-    ...taskDetailTables(),
+    tasks: [...tasks.tasks, ...moreTasks(), ...workflowTasks()],
+    taskDetails: [...taskDetailTables().taskDetails, ...workflowDetails()],
     ...calendarTables(),
     ...callTables(),
     ...serviceTables(),

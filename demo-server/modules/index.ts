@@ -27,6 +27,7 @@ import { taskHandlers } from './tasks/handlers';
 import { taskListHandlers } from './tasks/list';
 import { taskDetailHandlers } from './tasks/detail';
 import { taskFilterHandlers } from './tasks/filters';
+import { taskWorkflowHandlers } from './tasks/workflow-forward';
 
 /** Every action the demo server answers, by the name the gateway sends. */
 export const handlers: HandlerMap = {
@@ -40,6 +41,7 @@ export const handlers: HandlerMap = {
   ...taskListHandlers,
   ...taskDetailHandlers,
   ...taskFilterHandlers,
+  ...taskWorkflowHandlers,
   ...calendarHandlers,
   ...callHandlers,
   ...serviceHandlers,

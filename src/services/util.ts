@@ -74,3 +74,9 @@ export function padLeft(text: string | number, length: number, fill: string = ' 
 export function toRadian(degrees: number): number {
   return (degrees * Math.PI) / 180;
 }
+
+/** The whole number a typed text starts with (leading blanks skipped, decimals dropped); null when none. */
+export function leadingWhole(text: unknown): number | null {
+  const n = parseInt(String(text ?? ''), 10);
+  return Number.isNaN(n) ? null : n;
+}

@@ -186,7 +186,7 @@ test('starting an unstarted task changes its status and its menu', async ({ page
   // The finish screen gets the task and opens above the view.
   await menu.getByTestId('menu-finishTask').click();
   const finish = shown(page, 'views/task/task-view-finish');
-  await expect(finish.getByTestId('placeholder')).toContainText('Görevi Bitir');
+  await expect(finish.locator('ion-title')).toContainText('Görevi Bitir');
   await finish.getByTestId('back').click();
   await expect(view(page).getByTestId('task-number')).toHaveText('Numara : 602');
 });

@@ -25,9 +25,11 @@ function signedIn() {
 
 describe('demo task list', () => {
   it('answers three pages of the empty filter, nearest deadline first, with every kind of time', () => {
-    const { list } = signedIn();
+    const { db, list } = signedIn();
     const pages = [1, 2, 3, 4].map((n) => list({}, n));
-    expect(pages.map((p) => p.length)).toEqual([50, 50, 20, 0]);
+    expect(db.tasks.length).toBeGreaterThan(100);
+    expect(db.tasks.length).toBeLessThanOrEqual(150);
+    expect(pages.map((p) => p.length)).toEqual([50, 50, db.tasks.length - 100, 0]);
     const all = pages.flat();
     const deadlines = all.map((r) => Date.parse(r.deadline));
     expect(deadlines).toEqual([...deadlines].sort((a, b) => a - b));

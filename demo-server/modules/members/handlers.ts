@@ -3,6 +3,7 @@ import type { Store } from '../../store';
 import { by, row } from '../sample';
 import type { Member } from './table';
 import { TASK_COMPANY_SETTINGS } from '../tasks/detail';
+import { INTAKE_SETTINGS } from '../tasks/workflow-forward';
 
 /** The member's departments as the member record lists them. */
 function departmentList(member: Member, db: Store) {
@@ -36,6 +37,7 @@ function memberRecord(member: Member, db: Store, sessionId: string) {
       googleMapApiKey: row(db.companies, member.companyId)?.googleMapApiKey ?? '',
       ...TASK_COMPANY_SETTINGS,
       isStreetActive: true,
+      ...INTAKE_SETTINGS,
     },
     defaultMemberSettings: {},
     memberSettings: [],

@@ -60,7 +60,8 @@ export function memberTables() {
         username: 'ayse',
         password: 'ayse',
         title: 'Ayşe Kaya',
-        rights: ALL_RIGHTS.filter((r) => r !== 317 && r !== 135),
+        // 386: decides on requests for additional time.
+        rights: [...ALL_RIGHTS.filter((r) => r !== 317 && r !== 135), 386],
         departmentId: 2,
       },
       {

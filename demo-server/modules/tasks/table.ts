@@ -25,6 +25,9 @@ export interface TaskType {
   priorityId: number;
   autoClose: boolean;
   taskTypeGroupId: number;
+  /** Hours to the target date, counted as working hours when `isWorkingHours`. */
+  taskDuration?: number;
+  isWorkingHours?: boolean;
 }
 
 export function taskTables() {
@@ -74,6 +77,8 @@ export function taskTables() {
         priorityId: 3,
         autoClose: false,
         taskTypeGroupId: 1,
+        taskDuration: 8,
+        isWorkingHours: true,
       },
       {
         id: 2,
@@ -98,6 +103,7 @@ export function taskTables() {
         priorityId: 2,
         autoClose: true,
         taskTypeGroupId: 2,
+        taskDuration: 48,
       },
       {
         id: 4,
@@ -125,7 +131,7 @@ export function taskTables() {
       { id: 3, taskTypeId: 2, description: 'Talebiniz yazılım ekibine iletilmiştir.' },
     ],
     taskLabels: named('Acil', 'Müşteri Ziyareti', 'Yıl Sonu', 'Garanti Kapsamında'),
-    taskSourceChannels: named('Telefon', 'E-posta', 'Web Formu', 'Yüz Yüze'),
+    taskSourceChannels: named('Telefon', 'E-posta', 'Web Formu', 'Yüz Yüze', 'Web Bileti', 'Entegrasyon'),
     taskDelayReasons: [
       { id: 1, description: 'Malzeme bekleniyor', isActive: true },
       { id: 2, description: 'Müşteriye ulaşılamadı', isActive: true },

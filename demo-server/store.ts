@@ -13,6 +13,7 @@ import { serviceTables } from './modules/services/table';
 import { shellTables } from './modules/shell/table';
 import { taskTables } from './modules/tasks/table';
 import { moreTasks, taskDetailTables, taskFiles } from './modules/tasks/detail';
+import { workflowDetails, workflowTables } from './modules/tasks/workflow-close';
 
 /**
  * The record store: one table per record kind, each module bringing its own. Every action reads
@@ -30,7 +31,8 @@ export function createStore() {
     ...inventoryTables(),
     ...tasks,
     tasks: [...tasks.tasks, ...moreTasks()],
-    ...taskDetailTables(),
+    taskDetails: [...taskDetailTables().taskDetails, ...workflowDetails()],
+    ...workflowTables(),
     ...calendarTables(),
     ...callTables(),
     ...serviceTables(),

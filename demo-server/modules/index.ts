@@ -26,6 +26,7 @@ import { shellHandlers } from './shell/handlers';
 import { taskHandlers } from './tasks/handlers';
 import { taskListHandlers } from './tasks/list';
 import { taskDetailHandlers } from './tasks/detail';
+import { taskWorkflowCloseHandlers } from './tasks/workflow-close';
 
 /** Every action the demo server answers, by the name the gateway sends. */
 export const handlers: HandlerMap = {
@@ -38,6 +39,7 @@ export const handlers: HandlerMap = {
   ...taskHandlers,
   ...taskListHandlers,
   ...taskDetailHandlers,
+  ...taskWorkflowCloseHandlers,
   ...calendarHandlers,
   ...callHandlers,
   ...serviceHandlers,

@@ -169,7 +169,7 @@ export const taskWorkflowCloseHandlers = {
     return ok();
   },
   sendMessageTaskRequester: (req, db, member) => {
-    const task = taskOf(req, db, 'taskId');
+    const task = taskOf(req, db);
     if (!task) return refuse(req, 404, 'taskNotFound');
     if (!req.params.comment) return refuse(req, 400, 'badRequest');
     db.requesterMessages.push({ taskId: task.id, comment: String(req.params.comment), memberId: member.id });

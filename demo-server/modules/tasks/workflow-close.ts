@@ -41,6 +41,9 @@ export function workflowDetails(): TaskDetail[] {
       companyRequestTypeId: 1,
       taskTypeId: 1,
       collocutorId: 1301,
+      // The requester is told by SMS: a closed task offers the message to the requester.
+      sendSms: true,
+      sendTaskCloseSms: false,
       comments: [
         comment(6561, 'Geri dönüş denendi.', -2, 3),
         comment(6562, 'Yedekler geri yüklendi, sistem çalışıyor.', -1, 3),

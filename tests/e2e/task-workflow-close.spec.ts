@@ -248,22 +248,23 @@ for (const language of ['tr', 'en'] as const) {
       await page.waitForTimeout(400);
       await shot(page, name('close'));
       await close.getByTestId('back').click();
-
-      await fromMenu(page, 'taskReminder');
-      const list = shown(page, 'views/task/task-view-reminder-list');
-      await list.getByTestId('reminder-add').click();
-      await page.waitForTimeout(400);
-      await shot(page, name('reminder-add'));
-      await shown(page, 'views/task/task-view-reminder-add').getByTestId('back').click();
-      await page.waitForTimeout(400);
-      await shot(page, name('reminders'));
-      await list.getByTestId('back').click();
-
       // Back to the Other tab's menu: the view, the results, the search.
       await view(page).getByTestId('back').click();
       await shown(page, 'views/common/general-search').getByTestId('back').click();
       await shown(page, 'views/common/general-search-input').getByTestId('back').click();
       await openTask(page, 'yazıcı arızası', 'Ankara şubesi yazıcı arızası');
+
+      await fromMenu(page, 'taskReminder');
+      const list = shown(page, 'views/task/task-view-reminder-list');
+      await expect(list.getByTestId('reminder')).toHaveCount(2);
+      await page.waitForTimeout(400);
+      await shot(page, name('reminders'));
+      await list.getByTestId('reminder-add').click();
+      await page.waitForTimeout(400);
+      await shot(page, name('reminder-add'));
+      await shown(page, 'views/task/task-view-reminder-add').getByTestId('back').click();
+      await list.getByTestId('back').click();
+
       await view(page).getByTestId('comment-menu').first().click();
       await page.waitForTimeout(400);
       await shot(page, name('comment-menu'));

@@ -113,6 +113,8 @@ test('a finished task is closed with its last comment, a premade message and an 
   const message = shown(page, 'views/task/task-view-send-message-task-requester');
   await expect(text(message)).toHaveValue('Yedekler geri yüklendi, sistem çalışıyor.');
   await text(message).fill('Yedekleriniz geri yüklendi.');
+  await page.waitForTimeout(500);
+  await shot(page, 'task-send-message-tr-390');
   await message.getByTestId('save').click();
   await expect(view(page).getByTestId('task-subject')).toBeVisible();
   expect(await sent(page, 'sendMessageTaskRequester')).toEqual([{ id: 656, comment: 'Yedekleriniz geri yüklendi.' }]);
@@ -135,6 +137,8 @@ test('the assignee declines a task with a reason, which the view then shows', as
   await expect(alert(page)).toContainText('Lütfen açıklama alanını doldurunuz');
   await alert(page).locator('button').first().click();
   await text(decline).fill('Bu fatura başka birime ait.');
+  await page.waitForTimeout(500);
+  await shot(page, 'task-decline-tr-390');
   await decline.getByTestId('save').click();
   await expect(status(page)).toHaveAttribute('data-status', '5');
   await expect(view(page).getByTestId('comment').first()).toContainText('Bu fatura başka birime ait.');
@@ -248,6 +252,10 @@ for (const language of ['tr', 'en'] as const) {
       await page.waitForTimeout(400);
       await shot(page, name('close'));
       await close.getByTestId('back').click();
+      await fromMenu(page, 'reopenTask');
+      await page.waitForTimeout(400);
+      await shot(page, name('reopen'));
+      await shown(page, 'views/task/task-view-reopen').getByTestId('back').click();
       // Back to the Other tab's menu: the view, the results, the search.
       await view(page).getByTestId('back').click();
       await shown(page, 'views/common/general-search').getByTestId('back').click();

@@ -14,6 +14,7 @@ import { shellTables } from './modules/shell/table';
 import { taskTables } from './modules/tasks/table';
 import { moreTasks, taskDetailTables, taskFiles } from './modules/tasks/detail';
 import { workflowDetails, workflowTasks } from './modules/tasks/workflow-forward';
+import { workflowDetails as closingDetails, workflowTables } from './modules/tasks/workflow-close';
 
 /**
  * The record store: one table per record kind, each module bringing its own. Every action reads
@@ -31,7 +32,8 @@ export function createStore() {
     ...inventoryTables(),
     ...tasks,
     tasks: [...tasks.tasks, ...moreTasks(), ...workflowTasks()],
-    taskDetails: [...taskDetailTables().taskDetails, ...workflowDetails()],
+    taskDetails: [...taskDetailTables().taskDetails, ...workflowDetails(), ...closingDetails()],
+    ...workflowTables(),
     ...calendarTables(),
     ...callTables(),
     ...serviceTables(),

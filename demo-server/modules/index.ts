@@ -28,6 +28,7 @@ import { taskListHandlers } from './tasks/list';
 import { taskDetailHandlers } from './tasks/detail';
 import { taskFilterHandlers } from './tasks/filters';
 import { taskWorkflowHandlers } from './tasks/workflow-forward';
+import { taskWorkflowCloseHandlers } from './tasks/workflow-close';
 
 /** Every action the demo server answers, by the name the gateway sends. */
 export const handlers: HandlerMap = {
@@ -42,6 +43,7 @@ export const handlers: HandlerMap = {
   ...taskDetailHandlers,
   ...taskFilterHandlers,
   ...taskWorkflowHandlers,
+  ...taskWorkflowCloseHandlers,
   ...calendarHandlers,
   ...callHandlers,
   ...serviceHandlers,

@@ -91,6 +91,7 @@ export const PAGE_PATHS = [
   'views/task/task-view-forward',
   'views/task/task-view-progress-update',
   'views/task/task-view-reject-additional-time-request',
+  'views/task/task-view-reminder-add',
   'views/task/task-view-reminder-list',
   'views/task/task-view-reopen',
   'views/task/task-view-send-message-task-requester',

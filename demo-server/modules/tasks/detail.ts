@@ -115,6 +115,7 @@ export const TASK_COMPANY_SETTINGS = {
   isTaskCascadeApprove: false,
   smsUrl: 'https://sms.demo-sirket.invalid/gonder',
   smsUsername: 'demo-sms',
+  forwardToExternalInsitution: true,
 };
 
 /** Further tasks of the sample company: every status, with various creators and assignees. */
@@ -473,7 +474,7 @@ function taskOf(req: DemoRequest, db: Store): Task | undefined {
 }
 
 /** The detail of a task, made when a step first writes to a task that had none. */
-function detailOf(db: Store, task: Task, member: Member): TaskDetail {
+export function detailOf(db: Store, task: Task, member: Member): TaskDetail {
   let d = db.taskDetails.find((x) => x.taskId === task.id);
   if (!d) {
     d = {
@@ -489,7 +490,7 @@ function detailOf(db: Store, task: Task, member: Member): TaskDetail {
   return d;
 }
 
-function addHistory(db: Store, task: Task, member: Member) {
+export function addHistory(db: Store, task: Task, member: Member) {
   const d = detailOf(db, task, member);
   (d.history ??= []).push({
     memberId: member.id,

@@ -1,0 +1,108 @@
+import { reactive } from 'vue';
+import type { AppContext } from '@/app/context';
+import type { PageScope } from '@/app/page';
+import { editorSave } from '@/app/editorSave';
+import { openPage } from '@/app/navigators';
+import { dayjs } from '@/format/dates';
+import type { TaskViewRecord } from './taskView';
+
+/** Reminders of a task are alerts of this type whose reference is the task. */
+export const TASK_ALERT_TYPE = 14;
+
+export interface AlertRecord {
+  id?: number;
+  description?: string;
+  notificationDatetime?: string;
+  [more: string]: unknown;
+}
+
+/** How long the refresh symbol stays after the list was asked to load again. */
+export const REFRESH_HIDE_MS = 500;
+
+/** The task's reminders: the list as the server sends it, reloaded by a pull or a new reminder. */
+export function taskViewReminderListController(app: AppContext, page: PageScope) {
+  const task: TaskViewRecord | undefined = app.records.dto.taskreminderTask;
+  const state = reactive({ taskReminderList: [] as AlertRecord[] });
+
+  async function load() {
+    if (!task) return;
+    const answer = await page.call(() => app.api.getAlertList(TASK_ALERT_TYPE, task.id));
+    // The answer's data is the list itself.
+    if (answer) state.taskReminderList = Array.isArray(answer.data) ? (answer.data as AlertRecord[]) : [];
+  }
+
+  /** The hook went back to rest: load again; `done` hides the spinning symbol a moment later. */
+  function pulled(done: () => void) {
+    void load();
+    setTimeout(done, REFRESH_HIDE_MS);
+  }
+
+  /** Takes the row out at once; a refusal shows its text, and the row comes back with the next load. */
+  function deleteAlert(index: number) {
+    const [row] = state.taskReminderList.splice(index, 1);
+    if (!row) return;
+    void page.call(() => app.api.deleteAlert(row.id), { overlay: false });
+  }
+
+  page.bus.on('updateTaskReminderList', () => void load());
+  void load();
+
+  return {
+    state,
+    load,
+    pulled,
+    deleteAlert,
+    addReminder: () => openPage(app, page.nav, 'views/task/task-view-reminder-add'),
+    back: () => page.back(),
+  };
+}
+
+/** The proposed time of a new reminder: the deadline, or, once that has passed, an hour from now to the second. */
+export function proposedReminderDate(deadline: Date | null | undefined, now: Date): Date {
+  if (deadline && !dayjs(deadline).isBefore(now)) return new Date(deadline.getTime());
+  return dayjs(now).add(1, 'hour').millisecond(0).toDate();
+}
+
+/** Adds a reminder to the task. */
+export function taskViewReminderAddController(app: AppContext, page: PageScope) {
+  const task: TaskViewRecord | undefined = app.records.dto.taskreminderTask;
+  const form = reactive({
+    reminderDate: proposedReminderDate(task?.deadline ?? null, new Date()) as Date | null,
+    reminderDescription: String(task?.subject ?? ''),
+  });
+  const editor = editorSave(app, page, {
+    check: () => {
+      if (!form.reminderDate) return 'PLEASE_SELECT_THE_DATE';
+      if (!form.reminderDescription) return 'PLEASE_FILL_THE_DESCRIPTION_FIELD';
+      return null;
+    },
+    insert: () =>
+      app.api.insertAlert(TASK_ALERT_TYPE, task?.id, form.reminderDescription, form.reminderDate!.toISOString()),
+    events: () => ['updateTaskReminderList'],
+  });
+  return { form, state: editor.state, save: editor.save, back: () => page.back() };
+}
+
+/** A message to the requester of a closed task, proposed from the task's last comment. */
+export function taskViewSendMessageTaskRequesterController(app: AppContext, page: PageScope) {
+  const task: TaskViewRecord | undefined = app.records.dto.sendMessageTaskRequesterTask;
+  const form = reactive({ comment: '' });
+
+  if (task)
+    void page
+      .call(() => app.api.getTask(task.id), { overlay: false })
+      .then((answer) => {
+        if (!answer) return;
+        const comments = (answer.data as { commentList?: unknown } | null)?.commentList;
+        // The server sends them oldest first: the last one is the newest.
+        const last = Array.isArray(comments) ? (comments.at(-1) as { content?: unknown } | undefined) : undefined;
+        form.comment = String(last?.content ?? '');
+      });
+
+  const editor = editorSave(app, page, {
+    check: () => (form.comment ? null : 'PLEASE_FILL_THE_DESCRIPTION_FIELD'),
+    insert: () => app.api.sendMessageTaskRequester(task?.id, form.comment),
+    events: () => ['updateTask', 'updateTaskList'],
+  });
+  return { form, state: editor.state, save: editor.save, back: () => page.back() };
+}

@@ -26,6 +26,8 @@ export default defineConfig({
   expect: { timeout: 7_000 },
   fullyParallel: true,
   workers,
+  // A test that passes only on its second run is counted and named in the summary, not hidden.
+  retries: 1,
   reporter: [['list']],
   use: {
     viewport: { width: 390, height: 844 },

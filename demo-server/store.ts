@@ -14,7 +14,7 @@ import { shellTables } from './modules/shell/table';
 import { taskTables } from './modules/tasks/table';
 import { moreTasks, taskDetailTables, taskFiles } from './modules/tasks/detail';
 import { workflowDetails, workflowTasks } from './modules/tasks/workflow-forward';
-import { workflowDetails as closingDetails, workflowTables } from './modules/tasks/workflow-close';
+import { taskAlerts, workflowDetails as closingDetails, workflowTables } from './modules/tasks/workflow-close';
 
 /**
  * The record store: one table per record kind, each module bringing its own. Every action reads
@@ -35,6 +35,7 @@ export function createStore() {
     taskDetails: [...taskDetailTables().taskDetails, ...workflowDetails(), ...closingDetails()],
     ...workflowTables(),
     ...calendarTables(),
+    alerts: [...calendarTables().alerts, ...taskAlerts()],
     ...callTables(),
     ...serviceTables(),
     ...noteTables(),

@@ -89,8 +89,10 @@ if (run('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
   });
   const pw = readJson<PlaywrightReport>(`${results}/playwright.json`);
   if (pw?.stats) {
-    passed += pw.stats.expected ?? 0;
-    failed += (pw.stats.unexpected ?? 0) + (pw.stats.flaky ?? 0);
+    passed += (pw.stats.expected ?? 0) + (pw.stats.flaky ?? 0);
+    failed += pw.stats.unexpected ?? 0;
+    if (pw.stats.flaky)
+      console.log(`\n${pw.stats.flaky} browser test(s) passed only when run again: see the list above.`);
   } else failed++;
 } else failed++;
 

@@ -163,6 +163,8 @@ export const appointmentActions = {
     ),
 
   insertAlert: (req, db) => {
+    const when = new Date(String(req.params.notificationDatetime ?? ''));
+    if (!req.params.description || Number.isNaN(when.getTime())) return refuse(req, 400, 'badRequest');
     const id = Math.max(0, ...db.alerts.map((r) => r.id)) + 1;
     db.alerts.push({
       id,

@@ -52,24 +52,28 @@ export function workflowDetails(): TaskDetail[] {
   ];
 }
 
+/** Sample reminders of tasks, kept in the one reminder table beside those of other records. */
+export function taskAlerts(): Alert[] {
+  return [
+    {
+      id: 11,
+      alertTypeId: 14,
+      referenceId: 601,
+      description: 'Yazıcı parçasını sor',
+      notificationDatetime: dayAt(1, 9),
+    },
+    {
+      id: 12,
+      alertTypeId: 14,
+      referenceId: 601,
+      description: 'Müşteriyi ara',
+      notificationDatetime: dayAt(2, 14, 30),
+    },
+  ];
+}
+
 export function workflowTables() {
   return {
-    alerts: [
-      {
-        id: 1,
-        alertTypeId: 14,
-        referenceId: 601,
-        description: 'Yazıcı parçasını sor',
-        notificationDatetime: dayAt(1, 9),
-      },
-      {
-        id: 2,
-        alertTypeId: 14,
-        referenceId: 601,
-        description: 'Müşteriyi ara',
-        notificationDatetime: dayAt(2, 14, 30),
-      },
-    ] as Alert[],
     requesterMessages: [] as RequesterMessage[],
   };
 }
@@ -141,34 +145,6 @@ export const taskWorkflowCloseHandlers = {
     const found = findComment(db, req.params.id);
     if (!found) return refuse(req, 404, 'recordNotFound');
     found.comments.splice(found.index, 1);
-    return ok();
-  },
-  getAlertList: (req, db) =>
-    ok(
-      copy(
-        db.alerts
-          .filter(
-            (a) => a.alertTypeId === Number(req.params.alertTypeId) && a.referenceId === Number(req.params.referenceId),
-          )
-          .map(({ id, description, notificationDatetime }) => ({ id, description, notificationDatetime })),
-      ),
-    ),
-  insertAlert: (req, db) => {
-    const when = new Date(String(req.params.notificationDatetime ?? ''));
-    if (!req.params.description || Number.isNaN(when.getTime())) return refuse(req, 400, 'badRequest');
-    db.alerts.push({
-      id: Math.max(0, ...db.alerts.map((a) => a.id)) + 1,
-      alertTypeId: Number(req.params.alertTypeId),
-      referenceId: Number(req.params.referenceId),
-      description: String(req.params.description),
-      notificationDatetime: when.toISOString(),
-    });
-    return ok();
-  },
-  deleteAlert: (req, db) => {
-    const alert = row(db.alerts, Number(req.params.id));
-    if (!alert) return refuse(req, 404, 'recordNotFound');
-    db.alerts.splice(db.alerts.indexOf(alert), 1);
     return ok();
   },
   sendMessageTaskRequester: (req, db, member) => {

@@ -12,15 +12,8 @@ export function cssColor(hex: string | null | undefined): string {
   return /^[0-9a-fA-F]{6}$/.test(hex) ? `#${hex}` : '';
 }
 
-/** From 1,048,576 bytes up in megabytes with two decimals, below that in kilobytes. */
-export function fileSize(bytes: number | null | undefined): string {
-  const n = Number(bytes) || 0;
-  if (n >= 1048576) return `${(n / 1048576).toFixed(2)} MB`;
-  return `${(n / 1024).toFixed(2)} KB`;
-}
-
 /**
- * A file size as the task screens write it: from 1,048,576 bytes up in megabytes, below that in
+ * A stored file's size as every screen writes it: from 1,048,576 bytes up in megabytes, below that in
  * kilobytes, rounded half up to two decimals and written in the shortest form with a point
  * ("1.5 MB", "1024 KB").
  */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cssColor, fileSize, imageUrl } from '@/format/display';
+import { cssColor, imageUrl } from '@/format/display';
 import { formatDate, formatDateTime, formatTime } from '@/format/dates';
 
 describe('display helpers', () => {
@@ -17,14 +17,6 @@ describe('display helpers', () => {
     ['red;x', ''],
     [undefined, ''],
   ])('colour %s', (input, out) => expect(cssColor(input)).toBe(out));
-
-  it.each([
-    [1048576, '1.00 MB'],
-    [1048575, '1024.00 KB'],
-    [2621440, '2.50 MB'],
-    [512, '0.50 KB'],
-    [0, '0.00 KB'],
-  ])('file size %i', (input, out) => expect(fileSize(input)).toBe(out));
 
   it('dates in the local zone, empty for nothing or nonsense', () => {
     const d = new Date(2026, 0, 5, 9, 7);

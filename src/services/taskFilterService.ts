@@ -479,7 +479,7 @@ const onlyWarning = (only: keyof Warning): Warning => ({
   timeout: only === 'timeout',
 });
 
-interface PresetSpec {
+interface PresetRule {
   statuses?: readonly number[];
   warning?: Warning;
   /** The period narrows the completion date in place of the creation date. */
@@ -489,17 +489,17 @@ interface PresetSpec {
 }
 
 /** The steps every preset shares: an empty filter, the period, the request kinds, auto-close, then its own. */
-function preset(dto: PresetSettings, now: Date, spec: PresetSpec): TaskListQuery {
+function preset(dto: PresetSettings, now: Date, rule: PresetRule): TaskListQuery {
   const filter = buildEmptyFilter();
   for (const key of ID_LISTS) filter[key] = [];
-  if (spec.byCompletion) _setCompleteDate(filter, dto.dashboardPeriodTaskFilter, now);
+  if (rule.byCompletion) _setCompleteDate(filter, dto.dashboardPeriodTaskFilter, now);
   else _setInsertDate(filter, dto.dashboardPeriodTaskFilter, now);
   _setCompanyRequestType(filter, dto.dashboardCompanyRequestTypeTaskFilter);
   _setAutoClose(filter, dto.dashboardAutoCloseTaskFilter);
-  if (spec.statuses) filter.taskStatusList = [...spec.statuses];
-  if (spec.warning) filter.warning = spec.warning;
-  if (spec.departmentId !== undefined) filter.departmentList = [{ id: spec.departmentId }];
-  const typeId = spec.taskTypeId;
+  if (rule.statuses) filter.taskStatusList = [...rule.statuses];
+  if (rule.warning) filter.warning = rule.warning;
+  if (rule.departmentId !== undefined) filter.departmentList = [{ id: rule.departmentId }];
+  const typeId = rule.taskTypeId;
   filter.taskTypeList = typeId === undefined || typeId === null || typeId === '' ? [] : [{ id: typeId }];
   // The empty filter's order: deadline, nearest first.
   return convertTaskFilterToServerAPIFilter(filter, 1);

@@ -3,6 +3,7 @@ import type { LookupAnswer, MultiLookupAnswer } from '@/controllers/common/looku
 import type { CompanyEntry } from '@/controllers/common/login';
 import type { ContainerPage } from '@/controllers/common/start';
 import type { TaskViewState } from '@/controllers/task/task';
+import type { Coordinates } from '@/platform/navigationApp';
 
 /** An id as the server hands it over: mostly a number, sometimes its text. */
 export type RecordId = number | string;
@@ -51,6 +52,7 @@ type UpdateEvents = {
       | 'originatorMemberChanged'
       | 'applicationResumed'
       | 'returnToLogin'
+      | 'refreshMap'
   ]: void;
 };
 
@@ -88,6 +90,8 @@ export interface AppEvents extends UpdateEvents, OpenEvents {
   setIndexContainer: ContainerPage;
   /** A push notice with a title, as routing sees it. */
   pushNotificationReceived: PushEvent;
+  /** The map pin picker closed: the pin's coordinates (with the marker's `id` when it had one), or null. */
+  markerPositionChanged: (Coordinates & { id?: RecordId }) | null;
 }
 
 export type EventName = keyof AppEvents;

@@ -6,6 +6,7 @@ import { LOOKUP_PAGE, MULTI_LOOKUP_PAGE } from '@/app/page';
 import { pagedList } from '@/app/pagedList';
 import { editorSave } from '@/app/editorSave';
 import { exclusive } from '@/app/exclusive';
+import { editorExtras } from '@/app/editorExtras';
 import { PAGE_PATHS, pagePaths } from '@/app/pages';
 import { hasRight } from '@/services/session';
 import { testApp } from '../support/testApp';
@@ -394,6 +395,28 @@ describe('the editor save', () => {
     expect(await s.e.save()).toBe(false);
     expect(s.sent).toEqual([]);
     expect(alerts(s.dialogsShown)).toEqual([['WARNING', 'PLEASE_ENTER_ACTIVITY_AGENDA']]);
+  });
+});
+
+describe("an editor's summary switch and pictures", () => {
+  it('flips summary mode each time and asks a map to redraw once, after the current handling', async () => {
+    const t = testApp();
+    const state = { summaryMode: true, form: { imageList: [{ fileContent: 'a' }, { fileContent: 'b' }] } };
+    let redraws = 0;
+    t.app.bus.on('refreshMap', () => redraws++);
+    const x = editorExtras(t.app, state);
+    x.toggleSummaryMode();
+    expect([state.summaryMode, redraws]).toEqual([false, 0]);
+    await vi.advanceTimersByTimeAsync(0);
+    x.toggleSummaryMode();
+    x.toggleSummaryMode();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([state.summaryMode, redraws]).toEqual([false, 1]);
+    x.removeAt(state.form.imageList, 5);
+    x.removeAt(state.form.imageList, 0);
+    expect(state.form.imageList).toEqual([{ fileContent: 'b' }]);
+    x.addImage();
+    expect(t.forms).toEqual(['views/common/add-image-dialog']);
   });
 });
 

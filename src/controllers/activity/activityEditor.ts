@@ -8,7 +8,7 @@ import { editorSave } from '@/app/editorSave';
 import { enumService } from '@/services/enumService';
 import { hasRight } from '@/services/session';
 import { isStoredFileId } from '@/services/fileService';
-import { showPicture } from '@/controllers/common/gallery';
+import { ADD_IMAGE_DIALOG, editorExtras } from '@/app/editorExtras';
 import type { ImageEntry, ImageForm } from '@/controllers/common/addImage';
 import type { LookupRow } from '@/controllers/common/lookup';
 import { toLocal, toWire, wholeNumber } from './dayRecord';
@@ -49,7 +49,6 @@ declare module '@/app/events' {
 
 /** The app's own cover of an activity without one. */
 export const DEFAULT_AVATAR = 'images/default-activity.png';
-export const ADD_IMAGE_DIALOG = 'views/common/add-image-dialog' satisfies PagePath;
 const PROJECT_RIGHT = 210;
 
 const { LOOKUP, MULTILOOKUP } = enumService.getEnums();
@@ -349,17 +348,7 @@ export function activityAddEditController(app: AppContext, page: PageScope) {
     void app.dialogs.form(ADD_IMAGE_DIALOG, state as { form: ImageForm });
   }
 
-  function showImage(list: readonly ImageEntry[], index: number) {
-    return showPicture(app, list[index]?.fileContent);
-  }
-
-  function removeAt(list: ImageEntry[], index: number) {
-    if (index >= 0 && index < list.length) list.splice(index, 1);
-  }
-
-  function toggleSummaryMode() {
-    state.summaryMode = !state.summaryMode;
-  }
+  const { showImage, removeAt, toggleSummaryMode } = editorExtras(app, state as typeof state & { form: ImageForm });
 
   // ------------------------------------------------------------ sub-items
 

@@ -18,6 +18,7 @@ import { enumService } from '@/services/enumService';
 
 const { CUSTOM_DATA_FIELD_TYPE } = enumService.getEnums();
 import { calendarShared } from './calendarShared';
+import { RECURRENCE_FIELDS, reminderText as appointmentReminderText } from './appointmentForm';
 import { appointmentColor, dayOf, viewAddress, type ServerRow } from './calendarLists';
 
 /** The view's copy of an appointment: the fields its screens read, some renamed or derived. */
@@ -83,18 +84,6 @@ declare module '@/app/events' {
   }
 }
 
-const RECURRENCE_FIELDS = [
-  'recurrenceTypeId',
-  'recurrenceStartDate',
-  'recurrenceEndDate',
-  'recurrenceNumberOfOccurrences',
-  'recurrenceInterval',
-  'recurrenceDaysOfWeek',
-  'recurrenceDayOfMonth',
-  'recurrenceDayOfWeekIndex',
-  'recurrenceMonth',
-] as const;
-
 const CARRIED_FIELDS = [
   'showOnCalendar',
   'sendSms',
@@ -108,21 +97,10 @@ const CARRIED_FIELDS = [
 const filled = (value: unknown): boolean => value !== null && value !== undefined && value !== '';
 const list = (value: unknown): ServerRow[] => (Array.isArray(value) ? value : []);
 
-/** The reminder time as a number and its unit: whole hours, days and the week where the editor offers them. */
-const REMINDER_UNITS: Readonly<Record<number, [number, CatalogKey]>> = {
-  60: [1, 'BEFORE_HOUR'],
-  120: [2, 'BEFORE_HOUR'],
-  1440: [1, 'BEFORE_DAY'],
-  2880: [2, 'BEFORE_DAY'],
-  10080: [1, 'BEFORE_WEEK'],
-};
-
 /** "45 minutes before" and the like; undefined for no reminder (empty or 0). */
 export function reminderText(minutes: unknown, t: (key: CatalogKey) => string): string | undefined {
   if (!filled(minutes) || Number(minutes) === 0) return undefined;
-  const n = Number(minutes);
-  const [number, unit] = REMINDER_UNITS[n] ?? [Number.isNaN(n) ? String(minutes) : n, 'BEFORE_MINUTE'];
-  return `${number} ${t(unit)}`;
+  return appointmentReminderText(minutes, t);
 }
 
 export function priorityKey(priorityId: unknown): CatalogKey {

@@ -401,11 +401,12 @@ export function calendarViewAgendaDropdownController(app: AppContext, page: Page
       openPage(app, page.nav, 'views/calendar/calendar-view-agenda-add-edit');
       hide();
     },
+    /** Asks first; the menu closes once the question is answered, whatever the answer. */
     async remove(hide: () => void) {
       const entry = agenda();
-      hide();
-      if (!entry) return;
+      if (!entry) return hide();
       const answer = await app.dialogs.confirm(t('REMOVE_AGENDA_TITLE'), t('REMOVE_AGENDA_CONFIRMATION_TEXT'));
+      hide();
       if (answer !== 1) return;
       const done = await page.call(() => app.api.deleteAppointmentAgenda(entry.id));
       if (done) app.bus.emit('updateAppointment');

@@ -1,5 +1,7 @@
 import { type HandlerMap, whole } from '../../kit';
 import { appointmentActions } from './actions';
+import { appointmentEditorActions } from './editor';
+import { agendaActions } from './agenda';
 
 export const calendarHandlers = {
   getAppointmentTypeList: whole('appointmentTypes'),
@@ -8,4 +10,6 @@ export const calendarHandlers = {
   getResourceList: whole('resources'),
   getSpecialDayTypeList: whole('specialDayTypes'),
   ...appointmentActions,
+  ...appointmentEditorActions,
+  ...agendaActions,
 } satisfies HandlerMap;

@@ -74,6 +74,8 @@ test('a new appointment from the Calendar tab: the next hour, a group as its con
   await scheduler(page).getByTestId('scheduler-ok').click();
   await expect(scheduler(page)).toHaveCount(0);
   await expect(editor(page).getByTestId('schedule')).toContainText(`${day(today)} (Tüm Gün Süren Randevu)`);
+  await expect(scheduler(page)).toHaveCount(0);
+  await page.waitForTimeout(400);
   await shot(page, 'calendar-add-edit-filled');
 
   await editor(page).getByTestId('save').click();
@@ -223,6 +225,8 @@ for (const [width, height] of [
       await openFromList(page, 'haftalık', 'HAFTALIK TOPLANTI');
       await view(page).getByTestId('view-edit').click();
       await expect(editor(page).getByTestId('participants')).toBeVisible();
+      await expect(view(page)).toHaveCount(0);
+      await page.waitForTimeout(400);
       await shot(page, `calendar-add-edit-${ln}-${width}`);
       await editor(page).getByTestId('toggle-summary').click();
       await expect(editor(page).getByTestId('details')).toBeVisible();
@@ -241,6 +245,8 @@ for (const [width, height] of [
         .evaluate((el) => (el as HTMLElement & { scrollToTop(): Promise<void> }).scrollToTop());
       await editor(page).getByTestId('schedule').click();
       await expect(scheduler(page).getByTestId('schedule-begin')).toBeVisible();
+      await expect(editor(page)).toHaveCount(0);
+      await page.waitForTimeout(400);
       await shot(page, `calendar-scheduler-${ln}-${width}`);
       await scheduler(page).getByTestId('schedule-all-day').click();
       await expect(scheduler(page).getByTestId('schedule-day')).toBeVisible();
@@ -251,6 +257,8 @@ for (const [width, height] of [
       await view(page).getByTestId('agenda-menu').first().click();
       await page.getByTestId('agenda-edit').click();
       await expect(agendaEditor(page).locator('[data-testid="agenda-description"]')).not.toHaveValue('');
+      await expect(view(page)).toHaveCount(0);
+      await page.waitForTimeout(400);
       await shot(page, `calendar-view-agenda-add-edit-${ln}-${width}`);
     });
   }

@@ -228,6 +228,20 @@ for (const [width, height] of [
       await expect(view(page)).toHaveCount(0);
       await page.waitForTimeout(400);
       await shot(page, `calendar-add-edit-${ln}-${width}`);
+      // The company's invitation type brings its rows: the task type, then department and staff.
+      await editor(page).getByTestId('type').click();
+      await lookup(page).getByTestId('lookup-row').filter({ hasText: 'Davet' }).click();
+      await expect(editor(page).getByTestId('department')).toHaveCount(0);
+      await editor(page).getByTestId('invitation-task-type').click();
+      await lookup(page).getByTestId('lookup-row').filter({ hasText: 'Hazırlık Görevi' }).click();
+      await editor(page).getByTestId('department').click();
+      await lookup(page).getByTestId('lookup-row').filter({ hasText: 'Satış' }).click();
+      await editor(page).getByTestId('staff').click();
+      await lookup(page).getByTestId('lookup-row').filter({ hasText: 'Elif Şahin' }).click();
+      await expect(lookup(page)).toHaveCount(0);
+      await expect(editor(page).getByTestId('staff')).toContainText('Elif Şahin');
+      await page.waitForTimeout(400);
+      await shot(page, `calendar-add-edit-invitation-${ln}-${width}`);
       await editor(page).getByTestId('toggle-summary').click();
       await expect(editor(page).getByTestId('details')).toBeVisible();
       for (const [i, part] of ['details', 'pictures'].entries()) {

@@ -82,6 +82,9 @@ test('the strip opens on today with its appointments; a swipe, a tap and a jump 
   await page.getByTestId('calendar-go-today').click();
   await expect(tab(page).getByTestId(dayId(today))).toHaveClass(/selected/);
   await expect(tab(page).getByTestId(dayId(today))).toBeInViewport();
+  // The closing menu gives focus back to a day button; the week shown must stay where it is.
+  await page.waitForTimeout(1000);
+  await expect(tab(page).getByTestId(dayId(today))).toBeInViewport({ timeout: 100 });
 });
 
 test('the 60-day list searches its subjects; the request list; back to the strip as it was left', async ({ page }) => {

@@ -12,7 +12,15 @@ const attendeesOf = (a: Appointment, db: Store) =>
   (a.attendeeIds ?? []).flatMap((id) => {
     const contact = row(db.contacts, id);
     return contact
-      ? [{ collocutorId: id, title: contact.title, collocutorCellPhoneNumber: contact.cellPhoneNumber }]
+      ? [
+          // The attendee entry's own id: a participant kept in an edit sends it back.
+          {
+            id: a.id * 10000 + id,
+            collocutorId: id,
+            title: contact.title,
+            collocutorCellPhoneNumber: contact.cellPhoneNumber,
+          },
+        ]
       : [];
   });
 

@@ -1,5 +1,6 @@
 import { type HandlerMap, whole } from '../../kit';
 import { appointmentActions } from './actions';
+import { requestActions } from './requests';
 
 export const calendarHandlers = {
   getAppointmentTypeList: whole('appointmentTypes'),
@@ -8,4 +9,5 @@ export const calendarHandlers = {
   getResourceList: whole('resources'),
   getSpecialDayTypeList: whole('specialDayTypes'),
   ...appointmentActions,
+  ...requestActions,
 } satisfies HandlerMap;

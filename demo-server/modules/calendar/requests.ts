@@ -69,7 +69,7 @@ export function requestTable(common: Partial<Appointment>, place: Partial<Appoin
       redirected: true,
     },
     { id: 527, subject: 'Arşivlenmiş fuar talebi', priorityId: 1, insertDatetime: dayAt(-20, 9), archived: true },
-    { id: 528, subject: 'Silinmiş tanıtım talebi', priorityId: 3, insertDatetime: dayAt(-5, 9), deleted: true },
+    { id: 528, subject: 'Silinmiş tanıtım talebi', priorityId: 2, insertDatetime: dayAt(-5, 9), deleted: true },
   ];
   return requests.map((r) => ({
     ...common,

@@ -1,5 +1,5 @@
 import type { BusScope } from '@/services/bus';
-import type { AppEvents } from './events';
+import type { AppEvents, EventName } from './events';
 import type { AppContext } from './context';
 import type { Navigator } from './navigation';
 import type { PagePath } from './pages';
@@ -62,6 +62,12 @@ export interface PageScope {
   pick(kind: LookupKind, options?: PickOptions): Promise<LookupAnswerRow | null>;
   /** Opens the multiple picker; the chosen rows (possibly none), or null after Back. */
   pickMany(kind: MultiLookupKind, options?: PickManyOptions): Promise<LookupRow[] | null>;
+  /**
+   * Pushes a page that answers with `event` and does not close itself (the schedule picker): the
+   * answer heard while that page stands on top where it was pushed, or null after Back. The answer
+   * pops it; answers to the same page pushed by another screen are not ours.
+   */
+  pushFor<K extends EventName>(page: PagePath, event: K): Promise<AppEvents[K] | null>;
 }
 
 /** The page scope with the steps its host drives: lifecycle events and the end of the page. */
@@ -94,16 +100,18 @@ export function createPageScope(app: AppContext, stack: Navigator | undefined): 
     }
   };
 
+  /** An answer that is not meant for this opening. */
+  const NOT_OURS = Symbol('not ours');
+
   /**
-   * Writes the hand-over, pushes the picker and waits: only an answer of our kind while our own
-   * picker is on top at the depth we pushed it is ours; the stack falling below that depth
-   * without one is Back. Our answer pops the picker.
+   * Pushes the page and waits: only an answer that `take` accepts while our page is on top at the
+   * depth we pushed it is ours; the stack falling below that depth without one is Back. Our answer
+   * pops the page.
    */
-  function open<K extends 'lookupSelectionCompleted' | 'multiLookupSelectionCompleted', R>(
+  function open<K extends EventName, R>(
     page: PagePath,
     event: K,
-    kind: number,
-    take: (answer: AppEvents[K]) => R,
+    take: (answer: AppEvents[K]) => R | typeof NOT_OURS,
   ): Promise<R | null> {
     const stack = nav();
     const depth = stack.length() + 1;
@@ -123,8 +131,9 @@ export function createPageScope(app: AppContext, stack: Navigator | undefined): 
         app.bus.on(event, (answer) => {
           const pages = stack.pages();
           if (stack.length() !== depth || pages[pages.length - 1] !== page) return;
-          if (Number(answer.lookupTypeId) !== kind) return;
-          finish(take(answer));
+          const value = take(answer);
+          if (value === NOT_OURS) return;
+          finish(value);
           void stack.pop();
         }),
         stack.onChange(() => {
@@ -158,15 +167,20 @@ export function createPageScope(app: AppContext, stack: Navigator | undefined): 
       if (options.values !== undefined) dto.values = options.values;
       if (options.title !== undefined) dto.title = options.title;
       if (options.all) dto.lookupAll = true;
-      return open(LOOKUP_PAGE, 'lookupSelectionCompleted', kind, (answer) => answer.row);
+      return open(LOOKUP_PAGE, 'lookupSelectionCompleted', (answer) =>
+        Number(answer.lookupTypeId) === kind ? answer.row : NOT_OURS,
+      );
     },
     pickMany(kind, options = {}) {
       const dto = app.records.dto;
       dto.lookupTypeId = kind;
       dto.lookupFilterId = options.filter ?? null;
       dto.multiLookupIdList = [...(options.chosen ?? [])];
-      return open(MULTI_LOOKUP_PAGE, 'multiLookupSelectionCompleted', kind, (answer) => answer.rows);
+      return open(MULTI_LOOKUP_PAGE, 'multiLookupSelectionCompleted', (answer) =>
+        Number(answer.lookupTypeId) === kind ? answer.rows : NOT_OURS,
+      );
     },
+    pushFor: (path, event) => open(path, event, (answer) => answer),
     entered: () => enters.forEach((step) => step()),
     left: () => leaves.forEach((step) => step()),
     dispose() {

@@ -59,10 +59,9 @@ test('a new request for a contact: the defaults, the participant picker, priorit
   await tab(page).getByTestId('calendar-add').click();
   const form = editor(page);
   await expect(form.locator('ion-title')).toHaveText('Randevu Talebi Ekle');
-  // The company's default type is its invitation type: attendance starts as the setting's, and the invitation rows show.
+  // The company's default type and reminder; the invitation rows belong to its invitation type only.
   await expect(form.getByTestId('type')).toContainText('Toplantı');
-  await expect(form.getByTestId('attend')).toContainText('Katılacak');
-  await expect(form.getByTestId('invitation-task-type')).toBeVisible();
+  await expect(form.getByTestId('attend')).toHaveCount(0);
   await expect(form.getByTestId('visit-type')).toHaveCount(0);
   await expect(form.getByTestId('detail-rows')).toHaveCount(0);
 
@@ -78,7 +77,16 @@ test('a new request for a contact: the defaults, the participant picker, priorit
   await picker.getByTestId('multi-lookup-done').click();
   await expect(form.getByTestId('participants')).toContainText('Zeynep Arslan');
 
-  // A visit asks for its visit type; the type picker's answer is kept.
+  // The invitation type: attendance starts as the company's setting; a task type opens the department row.
+  await form.getByTestId('type').click();
+  await pick(page, 'Davet');
+  await expect(form.getByTestId('attend')).toContainText('Katılacak');
+  await expect(form.getByTestId('department')).toHaveCount(0);
+  await form.getByTestId('invitation-task-type').click();
+  await pick(page, 'Hazırlık Görevi');
+  await expect(form.getByTestId('department')).toBeVisible();
+
+  // A visit asks for its visit type; the picker's answer is kept. The invitation rows hide, their values stay.
   await form.getByTestId('type').click();
   await pick(page, 'Ziyaret');
   await form.getByTestId('visit-type').click();
@@ -90,7 +98,7 @@ test('a new request for a contact: the defaults, the participant picker, priorit
   await expect(form.getByTestId('priority')).toContainText('Normal');
   await form.getByTestId('priority').click();
   await pick(page, 'Yüksek');
-  await expect(form.getByTestId('reminder')).toContainText('30 Dakika Önce');
+  await expect(form.getByTestId('reminder')).toContainText('15 Dakika Önce');
   await shot(page, 'request-editor-filled-tr-390');
   await form.getByTestId('save').click();
 
@@ -108,8 +116,9 @@ test('a new request for a contact: the defaults, the participant picker, priorit
     allDay: false,
     showOnCalendar: true,
     invitationIsAttend: false,
+    invitationTaskTypeId: 1,
     attendeeList: [{ collocutorId: 1302 }],
-    notificationAlertTime: 30,
+    notificationAlertTime: 15,
     projectId: null,
     sendSms: null,
   });
@@ -282,14 +291,14 @@ for (const [width, height] of [
       await page.setViewportSize({ width, height });
       await openRequests(page, ln);
       await tab(page).getByTestId('calendar-add').click();
-      await expect(editor(page).getByTestId('attend')).toBeVisible();
+      await expect(editor(page).getByTestId('type')).toBeVisible();
       await expect(tab(page)).toHaveCount(0);
       await shot(page, `request-editor-${ln}-${width}`);
       await editor(page).getByTestId('toggle-summary').click();
       await expect(editor(page).getByTestId('detail-rows')).toBeVisible();
       await editor(page)
         .locator('ion-content')
-        .evaluate((el: HTMLElement & { scrollToBottom?: () => unknown }) => el.scrollToBottom?.(0));
+        .evaluate((el) => (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
       await shot(page, `request-editor-all-${ln}-${width}`);
       await editor(page).getByTestId('back').click();
 

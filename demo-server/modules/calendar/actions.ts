@@ -13,8 +13,8 @@ const attendeesOf = (a: Appointment, db: Store) =>
     const contact = row(db.contacts, id);
     return contact
       ? [
-          // The attendee entry's own id: a participant kept in an edit sends it back.
           {
+            // Each appointment's attendee entry keeps one id per contact across saves.
             id: a.id * 10000 + id,
             collocutorId: id,
             title: contact.title,
@@ -105,6 +105,8 @@ export const appointmentActions = {
         appointmentTypeDescription: type.description,
         appointmentTypeColor: type.color,
         resourceDescription: resource?.description ?? '',
+        visitTypeDescription: row(db.appointmentVisitTypes, a.visitTypeId)?.description ?? '',
+        invitationTaskTypeDescription: row(db.appointmentInvitationTaskTypes, a.invitationTaskTypeId)?.description ?? '',
         attendeeList: attendeesOf(a, db),
         agendaList: a.agendaList ?? [],
         taskList: tasks,

@@ -41,7 +41,7 @@ export interface Appointment {
   resourceId?: number | null;
   notificationAlertTime?: number | null;
   attendeeIds?: number[];
-  agendaList?: { id: number; description: string; result: string; isDiscussed: boolean; memberId: number }[];
+  agendaList?: AgendaItem[];
   taskIds?: number[];
   customData?: { fieldId: number; value: unknown }[];
   imageList?: { fileContent: string }[];
@@ -54,22 +54,37 @@ export interface Appointment {
     description?: string;
     fileContent?: string;
   }[];
-  visitTypeId?: number | null;
   visitTypeDescription?: string;
-  invitationIsAttend?: boolean;
-  invitationTaskTypeId?: number | null;
   invitationTaskTypeDescription?: string;
-  departmentId?: number | null;
-  departmentMemberId?: number | null;
-  extraInfo?: unknown[];
   projectName?: string;
   appointmentStateId?: number | null;
   actualBeginDatetime?: string | null;
   actualEndDatetime?: string | null;
+  // What the editors send beside the fields above.
+  projectId?: number | null;
+  visitTypeId?: number | null;
+  invitationIsAttend?: unknown;
+  invitationTaskTypeId?: number | null;
+  departmentId?: number | null;
+  departmentMemberId?: number | null;
+  extraInfo?: unknown[];
+  sendSms?: boolean;
+}
+
+/** An agenda item; the member who added it may change its text, anyone its result. */
+export interface AgendaItem {
+  id: number;
+  description: string;
+  result: string;
+  isDiscussed: boolean;
+  memberId: number;
+  title?: string;
+  departmentDescription?: string;
+  insertDatetime?: string;
 }
 
 /** Appointment types with their colours (six digits, no "#"). */
-export const appointmentTypeColors: Record<number, string> = { 1: '4a90e2', 2: '2e7d32', 3: 'ff9800' };
+export const appointmentTypeColors: Record<number, string> = { 1: '4a90e2', 2: '2e7d32', 3: 'ff9800', 4: '8e44ad' };
 
 const picture = (colour: string, label: string) =>
   'data:image/svg+xml;utf8,' +

@@ -1,6 +1,7 @@
 import { type HandlerMap, whole } from '../../kit';
 import { appointmentActions } from './actions';
-import { requestActions } from './requests';
+import { appointmentEditorActions } from './editor';
+import { agendaActions } from './agenda';
 
 export const calendarHandlers = {
   getAppointmentTypeList: whole('appointmentTypes'),
@@ -9,5 +10,6 @@ export const calendarHandlers = {
   getResourceList: whole('resources'),
   getSpecialDayTypeList: whole('specialDayTypes'),
   ...appointmentActions,
-  ...requestActions,
+  ...appointmentEditorActions,
+  ...agendaActions,
 } satisfies HandlerMap;

@@ -22,7 +22,8 @@ export function calendarTables() {
         notificationDatetime: dayAt(0, 9, 30),
       },
     ] as Alert[],
-    appointmentTypes: named('Toplantı', 'Ziyaret', 'Eğitim'),
+    // 4: the company's invitation type.
+    appointmentTypes: named('Toplantı', 'Ziyaret', 'Eğitim', 'Davet'),
     appointmentVisitTypes: named('Rutin Ziyaret', 'Şikâyet Ziyareti', 'Tanışma Ziyareti'),
     appointmentInvitationTaskTypes: named('Hazırlık Görevi', 'Tutanak Yazımı'),
     resources: named('Toplantı Salonu', 'Proje Aracı', 'Servis Minibüsü'),

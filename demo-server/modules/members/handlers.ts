@@ -4,7 +4,7 @@ import { by, row } from '../sample';
 import type { Member } from './table';
 import { TASK_COMPANY_SETTINGS } from '../tasks/detail';
 import { INTAKE_SETTINGS } from '../tasks/workflow-forward';
-import { APPOINTMENT_SETTINGS } from '../calendar/requests';
+import { APPOINTMENT_COMPANY_SETTINGS } from '../calendar/editor';
 
 /** The member's departments as the member record lists them. */
 function departmentList(member: Member, db: Store) {
@@ -39,7 +39,7 @@ function memberRecord(member: Member, db: Store, sessionId: string) {
       ...TASK_COMPANY_SETTINGS,
       isStreetActive: true,
       ...INTAKE_SETTINGS,
-      ...APPOINTMENT_SETTINGS,
+      ...APPOINTMENT_COMPANY_SETTINGS[member.companyId],
     },
     defaultMemberSettings: {},
     memberSettings: [],

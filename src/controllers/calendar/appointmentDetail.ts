@@ -6,25 +6,15 @@ import { showPicture } from '@/controllers/common/gallery';
 import { startPosition } from '@/controllers/task/taskViewDropdown';
 import { decorateCustomData, prepareCustomDataPage, type CustomFieldDefinition } from '@/services/customData';
 import type { ServerRow } from './calendarLists';
+import { filled } from './appointmentForm';
 
 /**
  * What the appointment view and the request view do alike with the record they show: its custom
  * field definitions, its participants, pictures, files and the directions to its place.
  */
 
-export const RECURRENCE_FIELDS = [
-  'recurrenceTypeId',
-  'recurrenceStartDate',
-  'recurrenceEndDate',
-  'recurrenceNumberOfOccurrences',
-  'recurrenceInterval',
-  'recurrenceDaysOfWeek',
-  'recurrenceDayOfMonth',
-  'recurrenceDayOfWeekIndex',
-  'recurrenceMonth',
-] as const;
+export { RECURRENCE_FIELDS, filled } from './appointmentForm';
 
-export const filled = (value: unknown): boolean => value !== null && value !== undefined && value !== '';
 export const listOf = (value: unknown): ServerRow[] => (Array.isArray(value) ? value : []);
 
 /** The session's custom field definitions of one kind, prepared in the device's language order. */

@@ -46,8 +46,8 @@ declare module '@/app/events' {
     calendarListViewStateChanged: string;
     /** The date menu's "today". */
     calendarDateSelectorViewStateChanged: void;
-    /** The date menu's chosen date (00:00 local), or null when its input was cleared. */
-    calendarDateSelectionCompleted: Date | null;
+    /** The date menu's chosen date (00:00 local). */
+    calendarDateSelectionCompleted: Date;
     /** The day the date menu's input shows when it opens. */
     setCalendarDateSelector: DayEntry;
     /** A new appointment goes on this day. */
@@ -433,24 +433,47 @@ export function calendarDropdownController(app: AppContext) {
   };
 }
 
-/** The date menu: today, or a date from its input, which shows the tab's selected day when it opens. */
+/**
+ * The date menu: today, or a date from its input, which holds now when the menu is made and the
+ * tab's selected day at 00:00 each time the tab shows the menu.
+ */
 export function calendarDateSelectorDropdownController(app: AppContext, page: PageScope) {
-  const state = reactive({ value: '' });
+  const state = reactive({ date: new Date() as Date });
+  const timers = new Set<ReturnType<typeof setTimeout>>();
   page.bus.on('setCalendarDateSelector', (d) => {
-    state.value = dayjs(new Date(d.year, d.month, d.day)).format('YYYY-MM-DD');
+    if (d) state.date = new Date(d.year, d.month, d.day);
   });
   return {
     state,
+    /** The input's value: "YYYY-MM-DD". */
+    value: () => dayjs(state.date).format('YYYY-MM-DD'),
     gotoToday(hide: () => void) {
       hide();
       app.bus.emit('calendarDateSelectorViewStateChanged');
     },
-    /** The input's "YYYY-MM-DD", or "" when it was cleared. */
+    /** Opens the platform's date picker: on Android once the tap has been handled, on iOS at once. */
+    gotoDate(openPicker: () => void) {
+      if (app.records.deviceInfo.osName !== 'android') return openPicker();
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        openPicker();
+      }, 0);
+      timers.add(timer);
+    },
+    /**
+     * The input's "YYYY-MM-DD": the menu closes and the day (00:00 local) goes to the tab. A
+     * cleared input names no day: nothing is raised and the menu stays for another choice.
+     */
     dateChanged(value: string, hide: () => void) {
-      state.value = value;
-      hide();
       const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
-      app.bus.emit('calendarDateSelectionCompleted', m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null);
+      if (!m) return;
+      state.date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+      hide();
+      app.bus.emit('calendarDateSelectionCompleted', state.date);
+    },
+    dispose() {
+      timers.forEach((timer) => clearTimeout(timer));
+      timers.clear();
     },
   };
 }

@@ -23,6 +23,7 @@ import type { RequestViewRecord } from './calendarRequestView';
 
 const { CUSTOM_DATA_FIELD_TYPE } = enumService.getEnums();
 import { calendarShared } from './calendarShared';
+import { reminderText as appointmentReminderText } from './appointmentForm';
 import { appointmentColor, dayOf, viewAddress, type ServerRow } from './calendarLists';
 
 /** The view's copy of an appointment: the fields its screens read, some renamed or derived. */
@@ -98,21 +99,11 @@ const CARRIED_FIELDS = [
   'projectName',
 ] as const;
 
-/** The reminder time as a number and its unit: whole hours, days and the week where the editor offers them. */
-const REMINDER_UNITS: Readonly<Record<number, [number, CatalogKey]>> = {
-  60: [1, 'BEFORE_HOUR'],
-  120: [2, 'BEFORE_HOUR'],
-  1440: [1, 'BEFORE_DAY'],
-  2880: [2, 'BEFORE_DAY'],
-  10080: [1, 'BEFORE_WEEK'],
-};
 
 /** "45 minutes before" and the like; undefined for no reminder (empty or 0). */
 export function reminderText(minutes: unknown, t: (key: CatalogKey) => string): string | undefined {
   if (!filled(minutes) || Number(minutes) === 0) return undefined;
-  const n = Number(minutes);
-  const [number, unit] = REMINDER_UNITS[n] ?? [Number.isNaN(n) ? String(minutes) : n, 'BEFORE_MINUTE'];
-  return `${number} ${t(unit)}`;
+  return appointmentReminderText(minutes, t);
 }
 
 export function priorityKey(priorityId: unknown): CatalogKey {
@@ -391,11 +382,12 @@ export function calendarViewAgendaDropdownController(app: AppContext, page: Page
       openPage(app, page.nav, 'views/calendar/calendar-view-agenda-add-edit');
       hide();
     },
+    /** Asks first; the menu closes once the question is answered, whatever the answer. */
     async remove(hide: () => void) {
       const entry = agenda();
-      hide();
-      if (!entry) return;
+      if (!entry) return hide();
       const answer = await app.dialogs.confirm(t('REMOVE_AGENDA_TITLE'), t('REMOVE_AGENDA_CONFIRMATION_TEXT'));
+      hide();
       if (answer !== 1) return;
       const done = await page.call(() => app.api.deleteAppointmentAgenda(entry.id));
       if (done) app.bus.emit('updateAppointment');

@@ -1,0 +1,296 @@
+import { reactive } from 'vue';
+import type { Dayjs } from 'dayjs';
+import type { AppContext } from '@/app/context';
+import type { PageScope } from '@/app/page';
+import type { PagePath } from '@/app/pages';
+import type { SignalEvent } from '@/app/events';
+import type { CatalogKey } from '@/i18n/keys';
+import { editorSave } from '@/app/editorSave';
+import { editorExtras } from '@/app/editorExtras';
+import { getNavigator } from '@/app/navigators';
+import { dayjs, formatDate, formatDateTime } from '@/format/dates';
+import { hasRight } from '@/services/session';
+import type { ImageForm } from '@/controllers/common/addImage';
+import type { DayEntry } from './calendarLists';
+import type { Schedule } from './calendarScheduler';
+import {
+  appendAttendee,
+  applyCompanyDefaults,
+  appointmentCustomFields,
+  appointmentFormBase,
+  appointmentPickers,
+  copyRecordFields,
+  filled,
+  formArguments,
+  handedPerson,
+  insertAppointment,
+  isInvitationType,
+  RECURRENCE_FIELDS,
+  updateAppointment,
+  wireDate,
+} from './appointmentForm';
+
+export const EDITOR_PAGE = 'views/calendar/calendar-add-edit' satisfies PagePath;
+export const SCHEDULER_PAGE = 'views/calendar/calendar-scheduler' satisfies PagePath;
+const PROJECT_RIGHT = 210;
+/** The request view closes this long after the editor. */
+const SECOND_CLOSE_MS = 500;
+
+type Translate = (key: CatalogKey) => string;
+
+/** "DD.MM.YYYY HH:mm - DD.MM.YYYY HH:mm" of a one-time schedule, "DD.MM.YYYY (all day)" of any other; "" when a value it needs is empty. */
+export function scheduleText(schedule: Omit<Schedule, 'description'>, t: Translate): string {
+  if (schedule.viewState === 'one-time') {
+    const begin = formatDateTime(schedule.beginDatetime);
+    const end = formatDateTime(schedule.endDatetime);
+    return begin && end ? `${begin} - ${end}` : '';
+  }
+  const day = formatDate(schedule.appointmentDate);
+  return day ? `${day} (${t('ALL_DAY_EVENT')})` : '';
+}
+
+/** The schedule a new appointment starts with: one hour from the opening hour + 1, on `day`, all-day on today. */
+export function addSchedule(now: Dayjs, t: Translate): Schedule {
+  const today = now.startOf('day');
+  const schedule = {
+    viewState: 'one-time',
+    beginDatetime: today.add(now.hour() + 1, 'hour').toDate(),
+    endDatetime: today.add(now.hour() + 2, 'hour').toDate(),
+    appointmentDate: today.toDate(),
+  };
+  return { ...schedule, description: scheduleText(schedule, t) };
+}
+
+/** The fields edit mode takes from the handed record (beside the schedule and the status). */
+const EDIT_FIELDS = [
+  'id',
+  'subject',
+  'description',
+  'appointmentTypeId',
+  'appointmentTypeDescription',
+  'attendeeList',
+  'attendeeIdList',
+  'attendeeDescription',
+  'invitationTaskTypeId',
+  'invitationTaskTypeDescription',
+  'departmentId',
+  'departmentDescription',
+  'memberId',
+  'memberDescription',
+  'locationId',
+  'locationDescription',
+  'locationName',
+  'priorityId',
+  'priorityDescription',
+  'resourceId',
+  'resourceDescription',
+  'reminderId',
+  'reminderDescription',
+  'fileList',
+  'extraInfo',
+  ...RECURRENCE_FIELDS,
+  'showOnCalendar',
+  'projectId',
+  'projectName',
+  'sendSms',
+  'imageList',
+] as const;
+
+/**
+ * The appointment editor: adds an appointment (from the Calendar tab, a task, a contact or a
+ * project), edits one from its view, or turns a request into an appointment (edit mode with a
+ * record that has no schedule).
+ */
+export function calendarAddEditController(app: AppContext, page: PageScope) {
+  const dto = app.records.dto;
+  const t = app.dictionary.get;
+  const session = app.records.session;
+  const companySettings = () => session.member?.defaultCompanySettings;
+  // The hour is taken once: a date preset later counts from the same hour.
+  const openedAt = dayjs();
+  const form = reactive({
+    ...appointmentFormBase(t),
+    schedule: addSchedule(openedAt, t),
+    projectId: null as unknown,
+    projectName: '',
+    sendSms: false as unknown,
+  });
+  const fields = appointmentCustomFields(app);
+  const state = reactive({
+    form,
+    custom: fields.custom,
+    saving: false,
+    summaryMode: true,
+    enableProject: hasRight(session.navigationData, PROJECT_RIGHT),
+  });
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  const later = (ms: number, step: () => void) => {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      step();
+    }, ms);
+    timers.add(timer);
+  };
+
+  const handed = dto.isEditMode === true ? ((dto.appointment ?? {}) as Record<string, unknown>) : null;
+  const requestMode = handed !== null && !handed.schedule;
+  // A request carries its visit type and attendance answer; the appointment view's record carries neither.
+  const kept = { visitTypeId: handed?.visitTypeId ?? null, invitationIsAttend: handed?.invitationIsAttend ?? null };
+
+  function check(): CatalogKey | null {
+    if (!form.schedule.description) return 'PLEASE_FILL_THE_SCHEDULE_FIELD';
+    if (!form.subject) return 'PLEASE_FILL_THE_SUBJECT_FIELD';
+    if (!filled(form.appointmentTypeId)) return 'PLEASE_SELECT_THE_APPOINTMENT_TYPE';
+    if (!filled(form.priorityId)) return 'PLEASE_SELECT_THE_PRIORITY';
+    return null;
+  }
+
+  const allDay = () => form.schedule.viewState === 'all-day';
+  const args = (own: { appointmentStatusId: unknown; showOnCalendar: unknown }) =>
+    formArguments(form, fields, {
+      ...own,
+      beginDatetime: wireDate(allDay() ? form.schedule.appointmentDate : form.schedule.beginDatetime),
+      endDatetime: wireDate(allDay() ? form.schedule.appointmentDate : form.schedule.endDatetime),
+      allDay: allDay(),
+      ...kept,
+    });
+
+  let closing: { nav: PageScope['nav']; below: string | undefined; depth: number } | null = null;
+  const editor = editorSave(app, page, {
+    check,
+    state,
+    insert: () => insertAppointment(app, args({ appointmentStatusId: 2, showOnCalendar: true }), form.sendSms),
+    update: () =>
+      updateAppointment(
+        app,
+        form.id,
+        args({ appointmentStatusId: form.appointmentStatusId, showOnCalendar: form.showOnCalendar ?? null }),
+      ),
+    events: (editing) => {
+      const events: SignalEvent[] = ['updateAppointmentList', 'updateDashboardData'];
+      if (editing) events.push('updateAppointment');
+      events.push('updatePerson');
+      if (filled(form.projectId)) events.push('updateProject');
+      if (requestMode) events.push('updateAppointmentRequestList');
+      return events;
+    },
+    saved() {
+      dto.taskAppointment = undefined;
+      if (!requestMode) return;
+      const nav = page.nav;
+      const pages = nav.pages();
+      closing = { nav, below: pages[pages.length - 2], depth: nav.length() - 1 };
+    },
+  });
+
+  const save = async () => {
+    const done = await editor.save();
+    // The request view goes too, once the editor has closed; only if it is still what stands there.
+    const step = closing;
+    closing = null;
+    if (!done || !step) return done;
+    // Not one of the editor's own timers: those end with its page, which has just closed.
+    setTimeout(() => {
+      const pages = step.nav.pages();
+      if (step.nav.length() === step.depth && pages[pages.length - 1] === step.below) void step.nav.pop();
+    }, SECOND_CLOSE_MS);
+    return done;
+  };
+
+  if (handed) {
+    copyRecordFields(form, handed, EDIT_FIELDS);
+    if (requestMode) {
+      form.appointmentStatusId = 2;
+    } else {
+      form.schedule = { ...(handed.schedule as Schedule) };
+      form.appointmentStatusId = handed.appointmentStatusId ?? null;
+    }
+    if (form.sendSms === null) form.sendSms = false;
+    void fields.load((handed.customData as never) ?? []);
+  } else {
+    void fields.load();
+    applyCompanyDefaults(form, companySettings(), t);
+    const person = handedPerson(app);
+    if (person) appendAttendee(form, person.id, person.title);
+    if (filled(dto.projectId)) {
+      form.projectId = dto.projectId;
+      form.projectName = String(dto.projectName ?? '');
+      dto.projectId = undefined;
+      dto.projectName = '';
+    }
+    // After the opening step: the task the menu handed over. Taken once, so that a later add
+    // (after Back, say) does not start from the same task again.
+    later(0, () => {
+      const task = dto.taskAppointment;
+      if (!task) return;
+      dto.taskAppointment = undefined;
+      form.subject = String(task.subject ?? '');
+      form.description = String(task.description ?? '');
+      form.priorityId = task.priorityId ?? null;
+      form.priorityDescription = String(task.priorityDescription ?? '');
+      form.locationId = task.locationId ?? null;
+      form.locationDescription = String(task.locationDescription ?? '');
+      if (filled(task.personId)) appendAttendee(form, task.personId, task.personDescription);
+    });
+  }
+
+  const onTop = (path: PagePath) => {
+    const pages = page.nav.pages();
+    return pages[pages.length - 1] === path;
+  };
+  const onActiveStack = () => {
+    try {
+      return getNavigator(app) === page.nav;
+    } catch {
+      return false;
+    }
+  };
+
+  // The Calendar tab's selected day, raised just after it pushed a new editor: only that editor,
+  // on top of the stack in use, takes it, and only once.
+  let presetTaken = false;
+  page.bus.on('appointmentSelectDateClicked2', (day: DayEntry | undefined) => {
+    if (handed || presetTaken || !day || !onActiveStack() || !onTop(EDITOR_PAGE)) return;
+    presetTaken = true;
+    const date = dayjs(new Date(day.year, day.month, day.day));
+    form.schedule.beginDatetime = date.add(openedAt.hour() + 1, 'hour').toDate();
+    form.schedule.endDatetime = date.add(openedAt.hour() + 2, 'hour').toDate();
+    form.schedule.description = scheduleText({ ...form.schedule, viewState: 'one-time' }, t);
+  });
+
+  /** Opens the schedule picker on a copy of the schedule; its answer, and only that, sets the schedule. */
+  async function openScheduler() {
+    dto.schedule = { ...form.schedule };
+    const answer = await page.pushFor(SCHEDULER_PAGE, 'schedulerSelectionCompleted');
+    if (!answer) return;
+    const [viewState, beginDatetime, endDatetime, appointmentDate] = answer;
+    const schedule = { viewState, beginDatetime, endDatetime, appointmentDate };
+    form.schedule = { ...schedule, description: scheduleText(schedule, t) };
+  }
+
+  const pickers = appointmentPickers(page, form, fields);
+  const extras = editorExtras(app, state as typeof state & { form: ImageForm });
+
+  return {
+    form,
+    state,
+    title: (editor.isEditMode ? 'EDIT_APPOINTMENT' : 'ADD_APPOINTMENT') as CatalogKey,
+    isEditMode: editor.isEditMode,
+    requestMode,
+    /** The invitation rows: the company's invitation type is chosen. */
+    invitationShown: () => isInvitationType(form.appointmentTypeId, companySettings()),
+    /** Department and staff: an invitation task type is chosen as well. */
+    invitationTaskShown: () =>
+      isInvitationType(form.appointmentTypeId, companySettings()) && filled(form.invitationTaskTypeId),
+    customRows: () => fields.rows(form.appointmentTypeId),
+    save,
+    openScheduler,
+    ...pickers,
+    ...extras,
+    back: () => page.back(),
+    dispose() {
+      timers.forEach((timer) => clearTimeout(timer));
+      timers.clear();
+    },
+  };
+}

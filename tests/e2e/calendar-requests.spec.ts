@@ -228,6 +228,34 @@ test('deleting a request asks: No keeps it, Yes closes the view and the list los
   await expect(requests(page).filter({ hasText: 'Sunucu odası için toplantı talebi' })).toHaveCount(1);
 });
 
+test('converting a request: the appointment editor saves it, both pages close 500 ms apart, the list loses it', async ({
+  page,
+}) => {
+  await openRequests(page);
+  await openRequest(page, 'Yeni personel tanışma toplantısı');
+  await view(page).getByTestId('request-menu').click();
+  await page.getByTestId('menu-convert').click();
+  const appointmentEditor = shown(page, 'views/calendar/calendar-add-edit');
+  await expect(appointmentEditor.getByTestId('subject').locator('input')).toHaveValue(
+    'Yeni personel tanışma toplantısı',
+  );
+  await expect(appointmentEditor.getByTestId('participants')).toContainText('Ahmet Çelik');
+  await appointmentEditor.getByTestId('save').click();
+
+  await expect(appointmentEditor).toHaveCount(0, { timeout: 5000 });
+  const editorClosed = Date.now();
+  await expect(view(page)).toBeVisible();
+  await expect(view(page)).toHaveCount(0);
+  expect(Date.now() - editorClosed).toBeGreaterThanOrEqual(300);
+  await expect(requests(page).filter({ hasText: 'Yeni personel tanışma toplantısı' })).toHaveCount(0);
+  await expect(requests(page).filter({ hasText: 'Sunucu odası için toplantı talebi' })).toHaveCount(1);
+
+  const [update] = await received(page, 'updateAppointment');
+  expect(update.params).toMatchObject({ id: 522, appointmentStatusId: 2, allDay: false });
+  expect(update.params.beginDatetime).toEqual(expect.any(String));
+  expect(update.params.attendeeList).toEqual([{ id: 5221301, collocutorId: 1301 }]);
+});
+
 test('the filter: priorities and kinds narrow the list; Back changes nothing', async ({ page }) => {
   await openRequests(page);
   await expect(requests(page)).toHaveText([

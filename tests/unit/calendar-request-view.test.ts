@@ -115,7 +115,8 @@ function viewApp(script: Script, answers?: number[]) {
   const app = testApp({ script, answers });
   app.app.records.memberSettings.lastNavigationTabIndex = 1;
   app.app.records.session = { member: { id: 1 } as never, screenCustomizationData: CUSTOMIZATION };
-  app.app.records.dto.appointmentId = 521;
+  // Handed as text by some openers: read as a whole number.
+  app.app.records.dto.appointmentId = ' 521';
   void app.navigators[1]!.push('views/calendar/calendar');
   void app.navigators[1]!.push(VIEW);
   app.navigators[1]!.log.splice(0);

@@ -5,7 +5,12 @@ import { openPage } from '@/app/navigators';
 import { popoverMenu } from '@/app/popover';
 import { exclusive } from '@/app/exclusive';
 import type { CatalogKey } from '@/i18n/keys';
-import { decorateCustomData, type CustomDataEntry, type CustomFieldDefinition } from '@/services/customData';
+import {
+  decorateCustomData,
+  leadingInteger,
+  type CustomDataEntry,
+  type CustomFieldDefinition,
+} from '@/services/customData';
 import { viewAddress, type ServerRow } from './calendarLists';
 import { reminderText } from './calendarView';
 import {
@@ -147,7 +152,7 @@ export function calendarRequestViewController(app: AppContext, page: PageScope) 
   const t = app.dictionary.get;
   const dto = app.records.dto;
   const state = reactive({
-    id: filled(dto.appointmentId) ? Math.trunc(Number(dto.appointmentId)) : null,
+    id: leadingInteger(dto.appointmentId),
     request: null as RequestViewRecord | null,
   });
   const menu = popoverMenu();

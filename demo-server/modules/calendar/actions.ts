@@ -106,7 +106,8 @@ export const appointmentActions = {
         appointmentTypeColor: type.color,
         resourceDescription: resource?.description ?? '',
         visitTypeDescription: row(db.appointmentVisitTypes, a.visitTypeId)?.description ?? '',
-        invitationTaskTypeDescription: row(db.appointmentInvitationTaskTypes, a.invitationTaskTypeId)?.description ?? '',
+        invitationTaskTypeDescription:
+          row(db.appointmentInvitationTaskTypes, a.invitationTaskTypeId)?.description ?? '',
         attendeeList: attendeesOf(a, db),
         agendaList: a.agendaList ?? [],
         taskList: tasks,

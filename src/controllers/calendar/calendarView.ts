@@ -99,7 +99,6 @@ const CARRIED_FIELDS = [
   'projectName',
 ] as const;
 
-
 /** "45 minutes before" and the like; undefined for no reminder (empty or 0). */
 export function reminderText(minutes: unknown, t: (key: CatalogKey) => string): string | undefined {
   if (!filled(minutes) || Number(minutes) === 0) return undefined;

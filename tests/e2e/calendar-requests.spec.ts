@@ -256,6 +256,29 @@ test('converting a request: the appointment editor saves it, both pages close 50
   expect(update.params.attendeeList).toEqual([{ id: 5221301, collocutorId: 1301 }]);
 });
 
+test('forwarding a request as a task closes the form and the view, and the request leaves the list', async ({
+  page,
+}) => {
+  await openRequests(page);
+  await openRequest(page, 'Yazılım lisansları görüşmesi');
+  await view(page).getByTestId('request-menu').click();
+  await page.getByTestId('menu-redirect').click();
+  const redirect = shown(page, 'views/calendar/calendar-view-redirect');
+  await expect(redirect.getByTestId('redirect-subject')).toHaveValue('Yazılım lisansları görüşmesi');
+  await expect(redirect.getByTestId('redirect-requester')).toContainText('Ahmet Çelik');
+  for (const row of ['redirect-type', 'redirect-department', 'redirect-staff']) {
+    await redirect.getByTestId(row).click();
+    await shown(page, 'views/common/lookup').getByTestId('lookup-row').nth(1).click();
+    await expect(shown(page, 'views/common/lookup')).toHaveCount(0);
+  }
+  await redirect.getByTestId('save').click();
+  await expect(redirect).toHaveCount(0);
+  await expect(view(page)).toHaveCount(0);
+  await expect(requests(page).filter({ hasText: 'Sunucu odası için toplantı talebi' })).toHaveCount(1);
+  await expect(requests(page).filter({ hasText: 'Yazılım lisansları görüşmesi' })).toHaveCount(0);
+  expect((await received(page, 'redirectAppointment'))[0].params.id).toBe(524);
+});
+
 test('the filter: priorities and kinds narrow the list; Back changes nothing', async ({ page }) => {
   await openRequests(page);
   await expect(requests(page)).toHaveText([

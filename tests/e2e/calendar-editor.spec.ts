@@ -195,6 +195,7 @@ test('an agenda item added, its result changed by the author, another member’s
 });
 
 test('the menus: the request list, back to the week, and a jump to a date', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
   await signIn(page);
   await page.getByTestId('tab-calendar').click();
   await tab(page).getByTestId('calendar-view-menu').click();
@@ -206,6 +207,9 @@ test('the menus: the request list, back to the week, and a jump to a date', asyn
   await page.locator('ion-popover').first().waitFor({ state: 'hidden' });
   await expect(tab(page).getByTestId('week-strip')).toBeVisible();
   await tab(page).getByTestId('calendar-date-menu').click();
+  await expect(page.getByTestId('calendar-go-to-date')).toBeVisible();
+  await page.waitForTimeout(300);
+  await shot(page, 'calendar-date-menu-tr-360');
   const target = new Date(new Date().getFullYear() + 1, 3, 2);
   await page.getByTestId('calendar-go-date').fill(`${target.getFullYear()}-04-02`);
   await expect(tab(page).getByTestId(`day-${target.getFullYear()}-4-2`)).toHaveClass(/selected/);
@@ -228,6 +232,20 @@ for (const [width, height] of [
       await expect(view(page)).toHaveCount(0);
       await page.waitForTimeout(400);
       await shot(page, `calendar-add-edit-${ln}-${width}`);
+      // The company's invitation type brings its rows: the task type, then department and staff.
+      await editor(page).getByTestId('type').click();
+      await lookup(page).getByTestId('lookup-row').filter({ hasText: 'Davet' }).click();
+      await expect(editor(page).getByTestId('department')).toHaveCount(0);
+      await editor(page).getByTestId('invitation-task-type').click();
+      await lookup(page).getByTestId('lookup-row').filter({ hasText: 'Hazırlık Görevi' }).click();
+      await editor(page).getByTestId('department').click();
+      await lookup(page).getByTestId('lookup-row').filter({ hasText: 'Satış' }).click();
+      await editor(page).getByTestId('staff').click();
+      await lookup(page).getByTestId('lookup-row').filter({ hasText: 'Elif Şahin' }).click();
+      await expect(lookup(page)).toHaveCount(0);
+      await expect(editor(page).getByTestId('staff')).toContainText('Elif Şahin');
+      await page.waitForTimeout(400);
+      await shot(page, `calendar-add-edit-invitation-${ln}-${width}`);
       await editor(page).getByTestId('toggle-summary').click();
       await expect(editor(page).getByTestId('details')).toBeVisible();
       for (const [i, part] of ['details', 'pictures'].entries()) {

@@ -33,6 +33,7 @@ export const PAGE_PATHS = [
   'views/calendar/calendar-request-add-edit',
   'views/calendar/calendar-request-filter',
   'views/calendar/calendar-request-view',
+  'views/calendar/calendar-request-view-dropdown',
   'views/calendar/calendar-scheduler',
   'views/calendar/calendar-view',
   'views/calendar/calendar-view-agenda-add-edit',

@@ -296,7 +296,7 @@ describe('the openers', () => {
     view.ready();
     await vi.advanceTimersByTimeAsync(0);
     view.editAppointment();
-    expect([t.app.records.dto.isEditMode, t.app.records.dto.appointment?.schedule.viewState]).toEqual([
+    expect([t.app.records.dto.isEditMode, t.app.records.dto.appointment?.schedule?.viewState]).toEqual([
       true,
       'one-time',
     ]);

@@ -3,7 +3,6 @@ import { testApp } from '../support/testApp';
 import { calendarViewController, reminderText, viewRecordOf } from '@/controllers/calendar/calendarView';
 import { decorateCustomDataEntry, prepareCustomDataPage } from '@/services/customData';
 import { sizeText } from '@/format/display';
-import { fakeDirections } from '@/platform/handOff';
 import { dayjs } from '@/format/dates';
 
 beforeEach(() => {
@@ -150,9 +149,7 @@ describe('the view and its menu', () => {
       answers: [1],
     });
     app.app.records.session = { navigationData: [{ id: 178 }], member: { id: 1 } };
-    const directions = fakeDirections();
-    (app.app.platform as Record<string, unknown>).directions = directions;
-    return { ...app, directions };
+    return app;
   }
 
   it('writes three copies into dto, sets the open state and raises the two checks after it', async () => {
@@ -216,7 +213,9 @@ describe('the view and its menu', () => {
     t.app.records.deviceInfo.latitude = 41;
     t.app.records.deviceInfo.longitude = 29;
     calendarView.menu.directions();
-    expect(t.directions.handed).toEqual([{ destination: [39.9, 32.8], start: '41, 29' }]);
+    expect(t.platform.navigation.handOffs).toEqual([
+      { destination: { latitude: 39.9, longitude: 32.8 }, start: '41, 29' },
+    ]);
     const reloads: unknown[] = [];
     t.app.bus.on('updateAppointmentList', () => reloads.push(1));
     const hide = vi.fn();

@@ -105,6 +105,9 @@ export const appointmentActions = {
         appointmentTypeDescription: type.description,
         appointmentTypeColor: type.color,
         resourceDescription: resource?.description ?? '',
+        visitTypeDescription: row(db.appointmentVisitTypes, a.visitTypeId)?.description ?? '',
+        invitationTaskTypeDescription:
+          row(db.appointmentInvitationTaskTypes, a.invitationTaskTypeId)?.description ?? '',
         attendeeList: attendeesOf(a, db),
         agendaList: a.agendaList ?? [],
         taskList: tasks,

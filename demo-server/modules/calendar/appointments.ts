@@ -1,4 +1,5 @@
 import { dayAt } from '../sample';
+import { requestTable } from './requests';
 
 /** An appointment or request as the store keeps it; the list and the view project it. */
 export interface Appointment {
@@ -44,7 +45,17 @@ export interface Appointment {
   taskIds?: number[];
   customData?: { fieldId: number; value: unknown }[];
   imageList?: { fileContent: string }[];
-  fileList?: { id: string; fileName: string; fileSize: number; description?: string; fileContent?: string }[];
+  fileList?: {
+    id: string;
+    fileName: string;
+    fileSize: number;
+    /** The size as the server writes it for a request's files. */
+    size?: string;
+    description?: string;
+    fileContent?: string;
+  }[];
+  visitTypeDescription?: string;
+  invitationTaskTypeDescription?: string;
   projectName?: string;
   appointmentStateId?: number | null;
   actualBeginDatetime?: string | null;
@@ -305,30 +316,7 @@ export function appointmentTable(): Appointment[] {
       latitude: 0,
       longitude: 32.85,
     },
-    // Requests: no schedule, listed by the day they were entered.
-    ...[
-      { id: 521, subject: 'Sunucu odası için toplantı talebi', priorityId: 3, insertDatetime: dayAt(-2, 10) },
-      { id: 524, subject: 'Yazılım lisansları görüşmesi', priorityId: 2, insertDatetime: dayAt(-2, 10) },
-      { id: 522, subject: 'Yeni personel tanışma toplantısı', priorityId: 1, insertDatetime: dayAt(-1, 15) },
-      { id: 523, subject: 'Ofis taşınması görüşmesi', priorityId: null, insertDatetime: dayAt(-1, 9) },
-      { id: 525, subject: 'Reddedilen eğitim talebi', priorityId: 2, insertDatetime: dayAt(-3, 9), rejected: true },
-      {
-        id: 526,
-        subject: 'Göreve dönüşen bakım talebi',
-        priorityId: 2,
-        insertDatetime: dayAt(-4, 9),
-        redirected: true,
-      },
-    ].map((r) => ({
-      ...common,
-      ...r,
-      appointmentStatusId: 1,
-      beginDatetime: null,
-      endDatetime: null,
-      appointmentTypeId: 2,
-      ...levent,
-      attendeeIds: [1301],
-    })),
+    ...requestTable(common, levent),
   ];
 }
 

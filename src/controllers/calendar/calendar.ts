@@ -361,6 +361,8 @@ export function calendarController(app: AppContext, page: PageScope) {
   page.bus.on('calendarDateSelectionCompleted', (date) => jumpToDate(date));
   page.bus.on('updateAppointmentList', () => {
     if (state.listViewState === 'list') void refresh();
+    // A request forwarded or given a state from its view: the request list shown follows.
+    else if (state.listViewState === 'requestList') void getAppointmentRequestList();
     else void getAppointmentList(dayOf(state.selectedDatePickerButton));
   });
   page.bus.on('updateAppointmentRequestList', () => {

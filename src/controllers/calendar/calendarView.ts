@@ -4,21 +4,26 @@ import type { PageScope } from '@/app/page';
 import { openPage } from '@/app/navigators';
 import type { CatalogKey } from '@/i18n/keys';
 import { dayjs, formatDate } from '@/format/dates';
-import { imageUrl } from '@/format/display';
-import { downloadFile } from '@/services/fileService';
 import { createPhoneService } from '@/services/phoneService';
-import {
-  decorateCustomDataEntry,
-  prepareCustomDataPage,
-  type CustomDataEntry,
-  type CustomFieldDefinition,
-} from '@/services/customData';
-import { dialler, directions } from '@/platform/handOff';
+import { decorateCustomDataEntry, type CustomDataEntry, type CustomFieldDefinition } from '@/services/customData';
+import { dialler } from '@/platform/handOff';
 import { enumService } from '@/services/enumService';
+import {
+  RECURRENCE_FIELDS,
+  customFieldsOf,
+  filled,
+  listOf as list,
+  directionsTo,
+  hasDirections,
+  openCollocutor,
+  openFile,
+  showImage,
+} from './appointmentDetail';
+import type { RequestViewRecord } from './calendarRequestView';
 
 const { CUSTOM_DATA_FIELD_TYPE } = enumService.getEnums();
 import { calendarShared } from './calendarShared';
-import { RECURRENCE_FIELDS, reminderText as appointmentReminderText } from './appointmentForm';
+import { reminderText as appointmentReminderText } from './appointmentForm';
 import { appointmentColor, dayOf, viewAddress, type ServerRow } from './calendarLists';
 
 /** The view's copy of an appointment: the fields its screens read, some renamed or derived. */
@@ -65,9 +70,9 @@ export interface AppointmentViewRecord {
 declare module '@/app/dto' {
   interface Dto {
     /** The view's record for the editor (itself when editing, a copy after each load). */
-    appointment?: AppointmentViewRecord;
+    appointment?: AppointmentViewRecord | RequestViewRecord;
     appointmentDropDownAppointment?: AppointmentViewRecord;
-    appointmentRedirectAppointment?: AppointmentViewRecord;
+    appointmentRedirectAppointment?: AppointmentViewRecord | RequestViewRecord;
     appointmentReminderAppointment?: AppointmentViewRecord;
     agendaAppointmentId?: unknown;
     appointmentAgendaDropDownAgenda?: ServerRow;
@@ -93,9 +98,6 @@ const CARRIED_FIELDS = [
   'projectId',
   'projectName',
 ] as const;
-
-const filled = (value: unknown): boolean => value !== null && value !== undefined && value !== '';
-const list = (value: unknown): ServerRow[] => (Array.isArray(value) ? value : []);
 
 /** "45 minutes before" and the like; undefined for no reminder (empty or 0). */
 export function reminderText(minutes: unknown, t: (key: CatalogKey) => string): string | undefined {
@@ -221,11 +223,7 @@ export function calendarViewController(app: AppContext, page: PageScope) {
   };
 
   async function refresh() {
-    const customization = app.records.session.screenCustomizationData;
-    if (customization) {
-      const locale = await app.platform.device.locale().catch(() => undefined);
-      definitions = prepareCustomDataPage('appointment', customization, locale);
-    }
+    if (app.records.session.screenCustomizationData) definitions = await customFieldsOf(app, 'appointment');
     const id = state.id;
     const answer = await page.call(() => app.api.getAppointment(id));
     if (!answer) return;
@@ -301,20 +299,12 @@ export function calendarViewController(app: AppContext, page: PageScope) {
       dto.agendaAppointmentId = state.id;
       openPage(app, page.nav, 'views/calendar/calendar-view-agenda-add-edit');
     },
-    async openCollocutor(collocutorId: unknown) {
-      const answer = await page.call(() => app.api.getCollocutorWithRelation(collocutorId));
-      if (!answer) return;
-      app.records.dto.person = (answer.data ?? {}) as ServerRow;
-      app.records.dto.isEditMode = true;
-      openPage(app, page.nav, 'views/person/person-add-edit');
-    },
+    openCollocutor: (collocutorId: unknown) => openCollocutor(app, page, collocutorId),
     callFirstAttendee() {
       phone.call(state.appointment?.collocutorCellPhoneNumber || null);
     },
-    showImage(entry: ServerRow) {
-      void app.platform.photoViewer.show(imageUrl(String(entry.fileContent ?? ''))).catch(() => {});
-    },
-    downloadFile: (entry: ServerRow) => downloadFile(app, entry.id),
+    showImage: (entry: ServerRow) => showImage(app, entry),
+    downloadFile: (entry: ServerRow) => openFile(app, entry),
     menu: calendarViewDropdownController(app, page, () => ({ record: state.appointment, open: state.open })),
     agendaMenu: calendarViewAgendaDropdownController(app, page),
     /** Before the agenda item menu opens: the item it acts on. */
@@ -337,13 +327,9 @@ export function calendarViewDropdownController(
   own: () => { record: AppointmentViewRecord | null; open: boolean },
 ) {
   const t = app.dictionary.get;
-  const nonZero = (v: unknown) => filled(v) && Number(v) !== 0 && !Number.isNaN(Number(v));
   const entries = computed(() => {
     const { record, open } = own();
-    return {
-      start: open,
-      directions: !!record && nonZero(record.latitude) && nonZero(record.longitude),
-    };
+    return { start: open, directions: hasDirections(record) };
   });
 
   return {
@@ -369,13 +355,7 @@ export function calendarViewDropdownController(
       openPage(app, page.nav, 'views/calendar/calendar-view-reminder-list');
       hide();
     },
-    directions() {
-      const record = own().record;
-      if (!record) return;
-      const { latitude, longitude } = app.records.deviceInfo;
-      const start = nonZero(latitude) || nonZero(longitude) ? `${latitude}, ${longitude}` : null;
-      directions(app.platform).navigate([Number(record.latitude), Number(record.longitude)], start);
-    },
+    directions: () => directionsTo(app, own().record),
     async remove(hide: () => void) {
       const record = own().record;
       if (!record) return;

@@ -1,0 +1,112 @@
+import type { AppContext } from '@/app/context';
+import type { PageScope } from '@/app/page';
+import { openPage } from '@/app/navigators';
+import { downloadFile } from '@/services/fileService';
+import { showPicture } from '@/controllers/common/gallery';
+import { startPosition } from '@/controllers/task/taskViewDropdown';
+import { decorateCustomData, prepareCustomDataPage, type CustomFieldDefinition } from '@/services/customData';
+import type { ServerRow } from './calendarLists';
+import { filled } from './appointmentForm';
+
+/**
+ * What the appointment view and the request view do alike with the record they show: its custom
+ * field definitions, its participants, pictures, files and the directions to its place.
+ */
+
+export { RECURRENCE_FIELDS, filled } from './appointmentForm';
+
+export const listOf = (value: unknown): ServerRow[] => (Array.isArray(value) ? value : []);
+
+/** The session's custom field definitions of one kind, prepared in the device's language order. */
+export async function customFieldsOf(
+  app: AppContext,
+  kind: 'appointment' | 'contact',
+): Promise<CustomFieldDefinition[]> {
+  const customization = app.records.session.screenCustomizationData;
+  if (!customization) return [];
+  const locale = await app.platform.device.locale().catch(() => undefined);
+  return prepareCustomDataPage(kind, customization, locale);
+}
+
+/** The fields of a contact that the contact editor receives from a view. */
+export const COLLOCUTOR_FIELDS = [
+  'id',
+  'title',
+  'identityNumber',
+  'collocutorTypeId',
+  'collocutorTypeDescription',
+  'cellPhoneNumber',
+  'businessPhoneNumber',
+  'homePhoneNumber',
+  'faxNumber',
+  'emailAddress',
+  'webAddress',
+  'taxOffice',
+  'isActive',
+  'locations',
+  'forceDuplicateRecords',
+  'businessPhoneNumber2',
+  'cellPhoneNumber2',
+  'extraInfo',
+  'note',
+  'avatar',
+  'isInBlackList',
+  'categoryList',
+  'collocutorAddressList',
+  'appointmentList',
+  'taskList',
+  'callList',
+  'favoriteCollocutorId',
+  'customData',
+  'hideContactInfo',
+  'hideContactInfoDepartmentIdList',
+  'hideContactInfoDepartmentDescription',
+] as const;
+
+/** The contact editor's record from the server's contact, its custom data decorated with the contact fields. */
+export function collocutorRecord(data: ServerRow, definitions: readonly CustomFieldDefinition[]): ServerRow {
+  const record: ServerRow = {};
+  for (const field of COLLOCUTOR_FIELDS) record[field] = data[field];
+  if (Array.isArray(record.customData)) record.customData = decorateCustomData(record.customData, definitions);
+  return record;
+}
+
+/**
+ * A participant tapped in a view: the contact is loaded and opens in the contact editor. `shape`
+ * makes the editor's record from the answer; without it the answer goes as it came.
+ */
+export async function openCollocutor(
+  app: AppContext,
+  page: PageScope,
+  collocutorId: unknown,
+  shape: (data: ServerRow) => ServerRow | Promise<ServerRow> = (data) => data,
+): Promise<void> {
+  const answer = await page.call(() => app.api.getCollocutorWithRelation(collocutorId));
+  if (!answer) return;
+  app.records.dto.person = await shape((answer.data ?? {}) as ServerRow);
+  app.records.dto.isEditMode = true;
+  openPage(app, page.nav, 'views/person/person-add-edit');
+}
+
+/** Pictures in the full-screen viewer; stored ones ("//…") over HTTPS, new ones as their data URL. */
+export const showImage = (app: AppContext, entry: ServerRow) =>
+  void showPicture(app, String(entry.fileContent ?? '')).catch(() => {});
+
+/** A stored file fetched by its id and opened in another app. */
+export const openFile = (app: AppContext, entry: ServerRow) => downloadFile(app, entry.id);
+
+const nonZero = (value: unknown) => filled(value) && Number(value) !== 0 && !Number.isNaN(Number(value));
+
+/** Directions are offered for a record whose two coordinates are both set and not 0. */
+export const hasDirections = (record: ServerRow | null | undefined): boolean =>
+  !!record && nonZero(record.latitude) && nonZero(record.longitude);
+
+/**
+ * Hands the record's place to the navigation app, starting from the position found at start; with
+ * none found (0, 0) the app starts from where the phone is.
+ */
+export function directionsTo(app: AppContext, record: ServerRow | null | undefined): void {
+  if (!record || !hasDirections(record)) return;
+  const destination = { latitude: Number(record.latitude), longitude: Number(record.longitude) };
+  app.platform.navigation.directions(destination, startPosition(app.records.deviceInfo)).catch(() => {});
+}

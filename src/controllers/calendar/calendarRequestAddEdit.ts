@@ -1,0 +1,193 @@
+import { reactive } from 'vue';
+import type { AppContext } from '@/app/context';
+import type { PageScope } from '@/app/page';
+import { editorSave } from '@/app/editorSave';
+import { editorExtras } from '@/app/editorExtras';
+import type { CatalogKey } from '@/i18n/keys';
+import type { ImageForm } from '@/controllers/common/addImage';
+import {
+  RECURRENCE_FIELDS,
+  applyCompanyDefaults,
+  appendAttendee,
+  appointmentCustomFields,
+  appointmentFormBase,
+  appointmentPickers,
+  copyRecordFields,
+  filled,
+  formArguments,
+  handedPerson,
+  insertAppointment,
+  isInvitationType,
+  updateAppointment,
+} from './appointmentForm';
+
+/** Attendance "will take part", the one a company that always takes part starts with. */
+const PARTICIPATE = 2;
+/** The company setting under which attendance is always "will take part" and never asked. */
+const ALWAYS_ATTEND = 4;
+/** Attendance "not known yet": no invitation task is asked for. */
+const UNKNOWN_ATTENDANCE = 1;
+
+/** The request form: the appointment form's fields without schedule, project and SMS, with visit type and attendance. */
+function requestForm(t: (key: CatalogKey) => string) {
+  return {
+    ...appointmentFormBase(t),
+    appointmentStatusId: 1 as unknown,
+    visitTypeId: null as unknown,
+    visitTypeDescription: '',
+    attendId: null as unknown,
+    attendDescription: '',
+    invitationIsAttend: false as unknown,
+  };
+}
+export type RequestForm = ReturnType<typeof requestForm>;
+
+/** The fields an edit takes from the request view's record, by the same names. */
+const COPIED = [
+  'id',
+  'appointmentStatusId',
+  'subject',
+  'appointmentTypeId',
+  'appointmentTypeDescription',
+  'visitTypeId',
+  'visitTypeDescription',
+  'attendId',
+  'attendDescription',
+  'attendeeList',
+  'invitationTaskTypeId',
+  'invitationTaskTypeDescription',
+  'departmentId',
+  'departmentDescription',
+  'memberId',
+  'memberDescription',
+  'attendeeIdList',
+  'attendeeDescription',
+  'locationId',
+  'locationDescription',
+  'locationName',
+  'priorityId',
+  'priorityDescription',
+  'resourceId',
+  'resourceDescription',
+  'reminderId',
+  'reminderDescription',
+  'description',
+  'fileList',
+  'extraInfo',
+  ...RECURRENCE_FIELDS,
+  'showOnCalendar',
+  'imageList',
+  'invitationIsAttend',
+] as const satisfies readonly (keyof RequestForm)[];
+
+/** The company settings the form's rows and defaults depend on. */
+export interface RequestSettings {
+  visitAppointmentTypeId?: unknown;
+  invitationAppointmentTypeId?: unknown;
+  invitationIsAttendId?: unknown;
+  invitationIsAttendDescription?: unknown;
+  defaultAppointmentTypeId?: unknown;
+  defaultAppointmentTypeDescription?: unknown;
+  notificationAlertTime?: unknown;
+}
+
+const same = (a: unknown, b: unknown) => filled(a) && filled(b) && Number(a) === Number(b);
+
+/** Which of the rows that depend on the type and the attendance are shown. */
+export function requestRows(
+  form: Pick<RequestForm, 'appointmentTypeId' | 'attendId' | 'invitationTaskTypeId'>,
+  settings: RequestSettings,
+) {
+  const attend = isInvitationType(form.appointmentTypeId, settings as Record<string, unknown>);
+  const invitationTask = attend && !same(form.attendId, UNKNOWN_ATTENDANCE);
+  const department = invitationTask && filled(form.invitationTaskTypeId);
+  return {
+    visitType: same(form.appointmentTypeId, settings.visitAppointmentTypeId),
+    attend,
+    invitationTaskType: invitationTask,
+    department,
+    staff: department,
+  };
+}
+
+/** The request editor: adds a request (from the Calendar tab or a contact) or edits the one the view shows. */
+export function calendarRequestAddEditController(app: AppContext, page: PageScope) {
+  const dto = app.records.dto;
+  const t = app.dictionary.get;
+  const settings = (app.records.session.member?.defaultCompanySettings ?? {}) as RequestSettings &
+    Record<string, unknown>;
+  const form = reactive(requestForm(t));
+  const fields = appointmentCustomFields(app);
+  const state = reactive({ form, custom: fields.custom, summaryMode: true, saving: false });
+  const rows = () => requestRows(form, settings);
+  const editing = dto.isEditMode === true;
+  const record = editing ? ((dto.appointment ?? {}) as Record<string, unknown>) : null;
+
+  function check(): CatalogKey | null {
+    if (!form.subject.trim()) return 'PLEASE_FILL_THE_SUBJECT_FIELD';
+    if (!filled(form.appointmentTypeId)) return 'PLEASE_SELECT_THE_APPOINTMENT_TYPE';
+    return null;
+  }
+
+  /** What the two actions send; a request has no times and no project. */
+  const args = () =>
+    formArguments({ ...form, projectId: null }, fields, {
+      appointmentStatusId: editing ? form.appointmentStatusId : 1,
+      beginDatetime: null,
+      endDatetime: null,
+      allDay: false,
+      showOnCalendar: editing ? form.showOnCalendar : true,
+      // The visit type goes with a visit only.
+      visitTypeId: rows().visitType && filled(form.visitTypeId) ? form.visitTypeId : null,
+      // A new request is not answered yet; an edited one keeps the answer it holds.
+      invitationIsAttend: editing ? form.invitationIsAttend : false,
+    });
+
+  const editor = editorSave(app, page, {
+    state,
+    check,
+    insert: () => insertAppointment(app, args(), null),
+    update: () => updateAppointment(app, form.id, args()),
+    events: (edit) => [
+      'updateAppointmentRequestList',
+      'updateDashboardData',
+      ...(edit ? (['updateAppointmentRequest'] as const) : []),
+      'updatePerson',
+    ],
+  });
+
+  if (record) {
+    copyRecordFields(form, record, COPIED);
+  } else {
+    if (applyCompanyDefaults(form, settings, t)) {
+      if (Number(settings.invitationIsAttendId) === ALWAYS_ATTEND) {
+        form.attendId = PARTICIPATE;
+        form.attendDescription = t('PARTICIPATE');
+      } else {
+        form.attendId = settings.invitationIsAttendId ?? null;
+        form.attendDescription = String(settings.invitationIsAttendDescription ?? '');
+      }
+    }
+    const person = handedPerson(app);
+    if (person) appendAttendee(form, person.id, person.title);
+  }
+
+  const pickers = appointmentPickers(page, form, fields);
+  const extras = editorExtras(app, state as typeof state & { form: ImageForm });
+
+  return {
+    form,
+    state,
+    title: (editor.isEditMode ? 'EDIT_APPOINTMENT_REQUEST' : 'ADD_APPOINTMENT_REQUEST') as CatalogKey,
+    isEditMode: editor.isEditMode,
+    rows,
+    customRows: () => fields.rows(form.appointmentTypeId),
+    /** The custom fields, once the device's language order is known; an edit's values from the record. */
+    ready: () => fields.load(record ? (record.customData as never) : undefined),
+    save: editor.save,
+    ...pickers,
+    setValue: (position: number, value: unknown) => void (fields.custom.values[position] = value),
+    ...extras,
+    back: page.back,
+  };
+}

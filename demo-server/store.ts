@@ -15,6 +15,7 @@ import { taskTables } from './modules/tasks/table';
 import { moreTasks, taskDetailTables, taskFiles } from './modules/tasks/detail';
 import { workflowDetails, workflowTasks } from './modules/tasks/workflow-forward';
 import { taskAlerts, workflowDetails as closingDetails, workflowTables } from './modules/tasks/workflow-close';
+import { editorTables, editorTaskTypes } from './modules/tasks/editor';
 
 /**
  * The record store: one table per record kind, each module bringing its own. Every action reads
@@ -33,7 +34,9 @@ export function createStore() {
     ...tasks,
     tasks: [...tasks.tasks, ...moreTasks(), ...workflowTasks()],
     taskDetails: [...taskDetailTables().taskDetails, ...workflowDetails(), ...closingDetails()],
+    taskTypes: [...tasks.taskTypes, ...editorTaskTypes()],
     ...workflowTables(),
+    ...editorTables(),
     ...calendarTables(),
     alerts: [...calendarTables().alerts, ...taskAlerts()],
     ...callTables(),

@@ -4,6 +4,7 @@ import { by, row } from '../sample';
 import type { Member } from './table';
 import { TASK_COMPANY_SETTINGS } from '../tasks/detail';
 import { INTAKE_SETTINGS } from '../tasks/workflow-forward';
+import { EDITOR_SETTINGS } from '../tasks/editor';
 
 /** The member's departments as the member record lists them. */
 function departmentList(member: Member, db: Store) {
@@ -38,6 +39,7 @@ function memberRecord(member: Member, db: Store, sessionId: string) {
       ...TASK_COMPANY_SETTINGS,
       isStreetActive: true,
       ...INTAKE_SETTINGS,
+      ...EDITOR_SETTINGS,
     },
     defaultMemberSettings: {},
     memberSettings: [],

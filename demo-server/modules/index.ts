@@ -30,6 +30,7 @@ import { taskFilterHandlers } from './tasks/filters';
 import { taskWorkflowHandlers } from './tasks/workflow-forward';
 import { taskWorkflowCloseHandlers } from './tasks/workflow-close';
 import { taskEditorHandlers } from './tasks/editor';
+import { taskSaveHandlers } from './tasks/save';
 
 /** Every action the demo server answers, by the name the gateway sends. */
 export const handlers: HandlerMap = {
@@ -46,6 +47,7 @@ export const handlers: HandlerMap = {
   ...taskWorkflowHandlers,
   ...taskWorkflowCloseHandlers,
   ...taskEditorHandlers,
+  ...taskSaveHandlers,
   ...calendarHandlers,
   ...callHandlers,
   ...serviceHandlers,

@@ -117,36 +117,3 @@ export function calculateDeadline(inputs: DeadlineInputs): Date | null {
   }
   return null;
 }
-
-/** What the task editor's proposal reads of its screen. */
-export interface EditorDeadlineInputs {
-  isEditMode: boolean;
-  /** The type last chosen in the task type picker. */
-  selectedTaskType: DeadlineTaskType | null | undefined;
-  insertDatetime: unknown;
-  taskSourceChannelId: unknown;
-  requesterCollocutor: DeadlineRequester | null | undefined;
-  vacationDays: unknown;
-  /** `defaultCompanySettings` of the member: the shift's first and last hour. */
-  companySettings: Record<string, unknown> | null | undefined;
-}
-
-/**
- * The task editor's target date: undefined in edit mode, where the target date stays as it is;
- * otherwise the calculation from the created date (else now), the form's channel, the loaded
- * requester and the company's vacation days.
- */
-export function editorDeadline(inputs: EditorDeadlineInputs, now: Date = new Date()): Date | null | undefined {
-  if (inputs.isEditMode) return undefined;
-  const created = asDate(inputs.insertDatetime);
-  return calculateDeadline({
-    taskType: inputs.selectedTaskType,
-    start: created && !Number.isNaN(created.getTime()) ? created : now,
-    sourceChannelId: inputs.taskSourceChannelId,
-    requester: inputs.requesterCollocutor,
-    shiftBeginHour: inputs.companySettings?.shiftBeginHour,
-    shiftEndHour: inputs.companySettings?.shiftEndHour,
-    vacationDays: Array.isArray(inputs.vacationDays) ? (inputs.vacationDays as VacationDay[]) : [],
-    zeroAsOneHour: true,
-  });
-}

@@ -1,11 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  calculateDeadline,
-  editorDeadline,
-  type DeadlineInputs,
-  type DeadlineTaskType,
-  type EditorDeadlineInputs,
-} from '@/services/deadline';
+import { calculateDeadline, type DeadlineInputs, type DeadlineTaskType } from '@/services/deadline';
 
 // Runs once in a zone without daylight saving and once in one with it (see vitest.config.ts).
 const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
@@ -162,43 +156,5 @@ describe(`the target date (${zone})`, () => {
     const rare = run({ taskType: working(999), shiftBeginHour: '17:00', shiftEndHour: '17:00', start: FRIDAY });
     expect(rare!.getFullYear()).toBe(2030);
     expect([rare!.getHours(), rare!.getMinutes()]).toEqual([17, 30]);
-  });
-});
-
-describe('the task editor’s proposal', () => {
-  const base: EditorDeadlineInputs = {
-    isEditMode: false,
-    selectedTaskType: working(1),
-    insertDatetime: undefined,
-    taskSourceChannelId: null,
-    requesterCollocutor: null,
-    vacationDays: [],
-    companySettings: { shiftBeginHour: '08:00', shiftEndHour: '17:00' },
-  };
-
-  it.each<[string, Partial<EditorDeadlineInputs>, Date | null | undefined]>([
-    ['edit mode: the target date stays', { isEditMode: true }, undefined],
-    ['no type chosen: empty', { selectedTaskType: undefined }, null],
-    ['from now without a created date', {}, at(5, 6, 12, 15)],
-    ['from the created date', { insertDatetime: FRIDAY }, MONDAY(8, 30)],
-    ['from a created date held as text', { insertDatetime: FRIDAY.toISOString() }, MONDAY(8, 30)],
-    ['the company’s shift', { insertDatetime: FRIDAY, companySettings: { shiftBeginHour: '09:00' } }, MONDAY(9, 30)],
-    [
-      'the company’s vacation days',
-      { insertDatetime: FRIDAY, vacationDays: [vacation(MONDAY(0), at(5, 12, 0))] },
-      at(5, 12, 8, 30),
-    ],
-    ['a vacation list that failed to load', { insertDatetime: FRIDAY, vacationDays: null }, MONDAY(8, 30)],
-    [
-      'the form’s channel and the loaded requester',
-      {
-        selectedTaskType: plain(10, { exceptions: EXCEPTIONS }),
-        taskSourceChannelId: 3,
-        requesterCollocutor: inGroup7,
-      },
-      at(5, 6, 18, 15),
-    ],
-  ])('%s', (_name, more, expected) => {
-    expect(editorDeadline({ ...base, ...more })).toEqual(expected);
   });
 });

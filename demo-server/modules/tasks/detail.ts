@@ -84,6 +84,8 @@ export interface TaskDetail {
   comments?: DetailComment[];
   history?: HistoryEntry[];
   customData?: { fieldId: number; value: unknown }[];
+  /** The tasks one batch save made share it. */
+  taskGroupUid?: string;
 }
 
 /** Pictures live on the company's file server; "//" addresses are shown over HTTPS. */
@@ -439,7 +441,7 @@ export function taskRecord(task: Task, db: Store) {
     activityDescription: d.activityDescription ?? '',
     autoClose: type?.autoClose ?? false,
     extraInfo: '',
-    taskGroupUid: null,
+    taskGroupUid: d.taskGroupUid ?? null,
     imageList: d.imageList ?? [],
     fileList: d.fileList ?? [],
     customData: d.customData ?? [],

@@ -29,6 +29,7 @@ import {
   type TaskFileEntry,
 } from './taskEditorForm';
 import { applyRuleFlags, ruleValue, type TaskTypeRecord } from './taskTypeRules';
+import { taskEditorSave } from './taskEditorSave';
 
 declare module '@/app/dto' {
   interface Dto {
@@ -729,6 +730,7 @@ export function taskAddEditController(app: AppContext, page: PageScope) {
   });
 
   const extras = editorExtras(app, state as TaskEditorState & { form: ImageForm });
+  const saving = taskEditorSave(app, page, { form, state });
   const ready = open();
 
   return {
@@ -759,9 +761,7 @@ export function taskAddEditController(app: AppContext, page: PageScope) {
     addImage: extras.addImage,
     showImage: (index: number) => extras.showImage(form.imageList, index),
     removeAt: (index: number) => extras.removeAt(form.imageList as ImageEntry[], index),
-    save() {
-      // the save flow comes with the save module
-    },
+    save: saving.save,
     back: () => page.back(),
     /** The category narrows no later type picker once this editor has closed. */
     dispose() {

@@ -13,6 +13,7 @@ import {
 } from '@/controllers/task/taskEditorSave';
 import type { CustomFieldDefinition } from '@/services/customData';
 import type { SignalEvent } from '@/app/events';
+import { taskAddEditController } from '@/controllers/task/taskAddEdit';
 import { textStorageService } from '@/services/textStorageService';
 
 beforeEach(() => {
@@ -530,5 +531,46 @@ describe('after a save', () => {
     t.setScript(() => ({ code: 0, data: null }));
     expect(await save()).toBe(true);
     expect(t.sent('insertTask')).toHaveLength(2);
+  });
+});
+
+describe('the editor’s Save', () => {
+  it('sends the editor’s own form, the department taken from the member, and closes the editor', async () => {
+    const t = testApp();
+    textStorageService.register(t.app.dictionary);
+    t.app.records.session = {
+      originatorMemberId: 1,
+      permissionList: [],
+      member: {
+        id: 1,
+        collocutorId: 1001,
+        departmentList: [{ id: 3, description: 'Destek' }],
+        defaultCompanySettings: {},
+      },
+    };
+    t.app.records.dto.isEditMode = false;
+    await t.navigators[2]!.push('views/task/task-add-edit');
+    t.navigators[2]!.log.splice(0);
+    const c = taskAddEditController(t.app, testPage(t.app, t.navigators[2]));
+    await c.ready;
+    Object.assign(c.form, {
+      companyRequestTypeId: 3,
+      taskTypeId: 21,
+      priorityId: 2,
+      subject: 'Kablo',
+      deadline: DEADLINE,
+    });
+
+    const first = c.save();
+    expect(c.state.disabled).toBe(true);
+    expect(await first).toBe(true);
+    expect(t.sent('insertTask')[0]!.params).toMatchObject({
+      taskTypeId: 21,
+      departmentId: 3,
+      subject: 'Kablo',
+      deadline: DEADLINE.toISOString(),
+      latitude: null,
+    });
+    expect([c.state.disabled, t.navigators[2]!.log]).toEqual([false, ['pop']]);
   });
 });

@@ -13,7 +13,7 @@ declare module '@/app/dto' {
 
 export const MAP_PAGE = 'views/location/map' satisfies PagePath;
 
-/** Where the pin stands when nothing says where: the middle of the demo company's city. */
+/** Where the pin stands when neither the opener nor the device says where. */
 export const FALLBACK_POINT = { latitude: 41.015, longitude: 28.979 };
 
 const coordinate = (value: unknown): number | null =>

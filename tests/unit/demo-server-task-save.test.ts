@@ -92,7 +92,12 @@ describe('saving tasks on the demo server', () => {
     expect(call(action, { ...NEW_TASK, id, subject: 'Klima değişecek', deadline: later, cityId: 34 }).code).toBe(0);
     expect(listed('Klima kaçak')).toEqual([]);
     expect(listed('Klima değişecek')[0]).toMatchObject({ id, deadline: later });
-    expect(call('getTask', { id }).data).toMatchObject({ cityDescription: 'İstanbul', departmentId: 3 });
+    expect(call('getTask', { id }).data).toMatchObject({
+      cityId: 34,
+      cityDescription: 'İstanbul',
+      townId: 601,
+      departmentId: 3,
+    });
     expect(call(action, { ...NEW_TASK, id: 99999 }).code).not.toBe(0);
   });
 

@@ -69,8 +69,8 @@ export function companyHolidays() {
 }
 
 const isSet = (value: unknown) => value !== null && value !== undefined && value !== '' && value !== 0;
-const numberOr = (value: unknown, fallback: number) =>
-  isSet(value) && Number.isFinite(Number(value)) ? Number(value) : fallback;
+/** An id as a number; none for an empty or unreadable value. */
+const idOf = (value: unknown) => (isSet(value) && Number.isFinite(Number(value)) ? Number(value) : undefined);
 const ids = (value: unknown): number[] => (Array.isArray(value) ? value.map(Number).filter(Number.isFinite) : []);
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 const dateText = (value: unknown) =>
@@ -94,13 +94,13 @@ function detailFields(req: DemoRequest, db: Store): Partial<TaskDetail> & { cont
   return {
     content: textOf(p.content).trim(),
     ...(isSet(p.taskTypeId) ? { taskTypeId: Number(p.taskTypeId) } : {}),
-    taskSourceChannelId: isSet(p.taskSourceChannelId) ? Number(p.taskSourceChannelId) : undefined,
-    collocutorId: isSet(p.collocutorId) ? Number(p.collocutorId) : undefined,
+    taskSourceChannelId: idOf(p.taskSourceChannelId),
+    collocutorId: idOf(p.collocutorId),
     hideCollocutorInfo: p.hideCollocutorInfo === true,
     hideCollocutorInfoDepartmentIdList: ids(p.hideCollocutorInfoDepartmentIdList),
-    parentId: isSet(p.parentId) ? Number(p.parentId) : undefined,
-    locationId: isSet(p.locationId) ? Number(p.locationId) : undefined,
-    projectId: isSet(p.projectId) ? Number(p.projectId) : undefined,
+    parentId: idOf(p.parentId),
+    locationId: idOf(p.locationId),
+    projectId: idOf(p.projectId),
     infoList: ids(p.infoList),
     labelIds: ids(p.taskLabelIdList),
     sendSms: p.sendSms === true,
@@ -109,6 +109,12 @@ function detailFields(req: DemoRequest, db: Store): Partial<TaskDetail> & { cont
     address: textOf(p.address),
     exteriorDoorNumber: textOf(p.exteriorDoorNumber),
     interiorDoorNumber: textOf(p.interiorDoorNumber),
+    cityId: idOf(p.cityId),
+    townId: idOf(p.townId),
+    districtId: idOf(p.districtId),
+    streetId: idOf(p.streetId),
+    inventoryId: idOf(p.inventoryId),
+    activityId: idOf(p.activityId),
     cityDescription: name(db.cities, p.cityId),
     townDescription: name(db.towns, p.townId),
     districtDescription: name(db.districts, p.districtId),
@@ -140,19 +146,19 @@ function insert(
     taskStatusId: 1,
     memberId: assignee.memberId,
     departmentId: assignee.departmentId,
-    priorityId: numberOr(p.priorityId, 2),
+    priorityId: idOf(p.priorityId) ?? 2,
     deadline: dateText(p.deadline)!,
     ownerMemberId: member.id,
     insertDatetime: dateText(p.insertDatetime) ?? now,
-    taskTypeId: numberOr(p.taskTypeId, 1),
-    districtId: isSet(p.districtId) ? Number(p.districtId) : undefined,
+    taskTypeId: idOf(p.taskTypeId) ?? 1,
+    districtId: idOf(p.districtId),
   };
   db.tasks.push(task);
   db.taskDetails.push({
     taskId: id,
     ownerMemberId: member.id,
     insertDatetime: task.insertDatetime!,
-    companyRequestTypeId: numberOr(p.companyRequestTypeId, 3),
+    companyRequestTypeId: idOf(p.companyRequestTypeId) ?? 3,
     taskTypeId: task.taskTypeId!,
     ...detailFields(req, db),
     taskGroupUid: group,
@@ -165,8 +171,8 @@ function insertOne(req: DemoRequest, db: Store, member: Member) {
   const refused = problem(req, db);
   if (refused) return refused;
   const id = insert(req, db, member, {
-    memberId: numberOr(req.params.memberId, 0),
-    departmentId: numberOr(req.params.departmentId, 0),
+    memberId: idOf(req.params.memberId) ?? 0,
+    departmentId: idOf(req.params.departmentId) ?? 0,
   });
   return ok({ id });
 }
@@ -180,9 +186,9 @@ function update(req: DemoRequest, db: Store) {
   if (!task || !detail) return refuse(req, 404, 'taskNotFound');
   task.subject = textOf(p.subject);
   task.deadline = dateText(p.deadline)!;
-  task.priorityId = numberOr(p.priorityId, task.priorityId);
+  task.priorityId = idOf(p.priorityId) ?? task.priorityId;
   if (isSet(p.taskTypeId)) (task as ListedTask).taskTypeId = Number(p.taskTypeId);
-  if (isSet(p.districtId)) (task as ListedTask).districtId = Number(p.districtId);
+  (task as ListedTask).districtId = idOf(p.districtId);
   Object.assign(detail, detailFields(req, db));
   return ok({ id: task.id });
 }

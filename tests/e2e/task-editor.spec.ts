@@ -1,6 +1,5 @@
-import zlib from 'node:zlib';
 import type { Page } from '@playwright/test';
-import { expect, resetServer, shot, signIn, test } from './support';
+import { expect, pngPicture, resetServer, signIn, still, test } from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 // The phone stands at the head office: new tasks start their map pin there.
@@ -14,36 +13,6 @@ const lookupRow = (page: Page, text: string) =>
   shown(page, 'views/common/lookup')
     .getByTestId('lookup-row')
     .filter({ has: page.getByText(text, { exact: true }) });
-
-/** A plain blue picture, as a phone's gallery would hand one over. */
-function png(width = 48, height = 32): Buffer {
-  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(width * 3, Buffer.from([0x1e, 0x6f, 0xd9]))]);
-  const raw = Buffer.concat(Array.from({ length: height }, () => row));
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(zlib.crc32(body));
-    return Buffer.concat([length, body, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-async function still(page: Page, name: string) {
-  await page.mouse.move(1, 1);
-  await page.waitForTimeout(450);
-  await shot(page, name);
-}
 
 async function openEditor(page: Page) {
   await signIn(page);
@@ -141,7 +110,7 @@ test('a picture is added through the file chooser and removed; batch mode takes 
   await e.getByTestId('add-picture').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('choose-from-gallery').click();
-  await (await chooser).setFiles({ name: 'ariza.png', mimeType: 'image/png', buffer: png() });
+  await (await chooser).setFiles({ name: 'ariza.png', mimeType: 'image/png', buffer: pngPicture() });
   await expect(e.getByTestId('picture')).toHaveCount(1, { timeout: 5000 });
   await expect(e.getByTestId('picture').locator('img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
   await e.getByTestId('remove-picture').click();
@@ -162,4 +131,33 @@ test('a picture is added through the file chooser and removed; batch mode takes 
   await expect(e.getByTestId('staff')).toBeVisible();
   await e.getByTestId('batch').click();
   await expect(e.getByTestId('batch-staff-text')).toHaveText('');
+});
+
+test('editing from the task view: the task’s fields, its assignment shown but not changed', async ({ page }) => {
+  await signIn(page);
+  await page.getByTestId('tab-other').click();
+  await shown(page, 'views/common/common').getByTestId('menu-search').click();
+  const search = shown(page, 'views/common/general-search-input');
+  await search.locator('[data-testid="general-search-input"] input').fill('yazıcı arızası');
+  await search.getByTestId('general-search-button').click();
+  await shown(page, 'views/common/general-search').getByTestId('search-row-task').first().click();
+  const view = shown(page, 'views/task/task-view');
+  await expect(view.getByTestId('task-subject')).toContainText('Ankara şubesi yazıcı arızası');
+  await view.getByTestId('task-edit').click();
+
+  const e = editor(page);
+  await expect(e.getByTestId('subject').locator('input')).toHaveValue('Ankara şubesi yazıcı arızası');
+  await expect(page.locator('ion-tab:not(.tab-hidden) ion-title').last()).toHaveText('Görev Güncelle');
+  await expect(e.getByTestId('request-kind')).toHaveCount(0);
+  await expect(e.getByTestId('task-type')).toHaveCount(0);
+  await expect(e.getByTestId('batch')).toHaveCount(0);
+  await expect(e.getByTestId('department-text')).toHaveText('Destek');
+  await e.getByTestId('department').click();
+  await page.waitForTimeout(300);
+  await expect(shown(page, 'views/common/lookup')).toHaveCount(0);
+  await e.getByTestId('toggle-summary').click();
+  await expect(e.getByTestId('requester-text')).toHaveText('Ahmet Çelik');
+  await expect(e.getByTestId('city-text')).toHaveText('Ankara');
+  await expect(e.getByTestId('picture')).toHaveCount(2);
+  await still(page, 'task-editor-edit-all-fields');
 });

@@ -7,8 +7,11 @@ import { toTaskViewRecord } from '@/controllers/task/taskView';
 import { mapController } from '@/controllers/location/map';
 import { LOOKUP_PAGE, MULTI_LOOKUP_PAGE } from '@/controllers/common/lookup';
 import { enumService } from '@/services/enumService';
-import { fakeGeocoder, standInGeocoder } from '@/platform/geocoder';
+import { DEMO_ADDRESSES, fakeGeocoder, standInGeocoder } from '@/platform/geocoder';
 import type { MemberRecord } from '@/app/records';
+import type { DemoRequest } from '../../demo-server/kit';
+import { answer } from '../../demo-server/modules';
+import { createStore } from '../../demo-server/store';
 
 const { LOOKUP, MULTILOOKUP } = enumService.getEnums();
 const EDITOR = 'views/task/task-add-edit';
@@ -1136,5 +1139,54 @@ describe('switches and pictures', () => {
     expect(c.form.imageList).toEqual([{ fileContent: 'data:image/jpeg;base64,AA' }]);
     c.addImage();
     expect(t.forms).toEqual(['views/common/add-image-dialog']);
+  });
+});
+
+describe('the demo server behind the editor', () => {
+  function signedIn(username = 'demo') {
+    const db = createStore();
+    const request = (action: string, params: Record<string, unknown>, SP: Record<string, unknown>): DemoRequest => ({
+      action,
+      params,
+      SP,
+      companyId: 1,
+      origin: 'http://127.0.0.1:1',
+    });
+    const member = answer(request('authenticateMember', { username, password: username }, {}), db).data as {
+      sessionId: string;
+      navigationData: { id: number }[];
+      defaultCompanySettings: Record<string, unknown>;
+    };
+    const send = (action: string, params: Record<string, unknown> = {}) =>
+      answer(request(action, params, { sessionId: member.sessionId, language: 'tr' }), db);
+    return { send, member };
+  }
+
+  it('every place the stand-in geocoder names has an address record, and its fields name real places', () => {
+    const { send } = signedIn();
+    for (const place of DEMO_ADDRESSES) {
+      const found = send('getLocationInformationByAddress', { formattedAddress: place.formattedAddress });
+      const address = found.data as Record<string, unknown>;
+      expect(address.cityId, place.formattedAddress).toBeGreaterThan(0);
+      const cityTowns = send('getTownList', { cityId: address.cityId }).data as { id: number }[];
+      expect(cityTowns.map((t) => t.id)).toContain(address.townId);
+    }
+    expect(send('getLocationInformationByAddress', { formattedAddress: 'Bilinmeyen yer' }).data).toEqual({});
+  });
+
+  it('the company’s control task type and default town exist; rights differ between members', () => {
+    const { send, member } = signedIn();
+    const settings = member.defaultCompanySettings;
+    expect((send('getTaskType', { id: settings.taskTypeId }).data as { description: string }).description).toBe(
+      settings.taskTypeDescription,
+    );
+    const towns = send('getTownList', { cityId: Number(settings.cityId) }).data as {
+      id: number;
+      description: string;
+    }[];
+    expect(towns.find((t) => t.id === Number(settings.townId))?.description).toBe(settings.townDescription);
+    const rights = (m: { navigationData: { id: number }[] }) => m.navigationData.map((e) => e.id);
+    expect(rights(member)).toEqual(expect.arrayContaining([262, 329, 344, 455]));
+    expect(rights(signedIn('ayse').member)).not.toContain(344);
   });
 });

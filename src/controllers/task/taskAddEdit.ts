@@ -62,6 +62,19 @@ const OWN_TASK = 4;
 /** The request kind a control task is preset to: a check of the company's own item is an in-house request. */
 const CONTROL_TASK_REQUEST_KIND = 2;
 
+/** The structured address; a place look-up fills those it answers with a value. */
+const ADDRESS_FIELDS = [
+  'cityId',
+  'cityDescription',
+  'townId',
+  'townDescription',
+  'districtId',
+  'districtDescription',
+  'streetId',
+  'streetDescription',
+  'exteriorDoorNumber',
+] as const satisfies readonly (keyof TaskEditorForm)[];
+
 /** Fields taken from the task view's record under their own names when editing. */
 const EDITED_FIELDS = [
   'id',
@@ -100,15 +113,7 @@ const EDITED_FIELDS = [
   'hideCollocutorInfoDepartmentDescription',
   'taskSourceChannelDescription',
   'taskSourceChannelId',
-  'cityId',
-  'cityDescription',
-  'townId',
-  'townDescription',
-  'districtId',
-  'districtDescription',
-  'streetId',
-  'streetDescription',
-  'exteriorDoorNumber',
+  ...ADDRESS_FIELDS,
   'interiorDoorNumber',
   'address',
   'latitude',
@@ -156,19 +161,6 @@ const BELOW: Partial<Record<PickedKind, readonly (keyof TaskEditorForm)[]>> = {
   [LOOKUP.CITIES]: ['townId', 'townDescription', 'districtId', 'districtDescription', 'streetId', 'streetDescription'],
   [LOOKUP.TOWNS]: ['districtId', 'districtDescription', 'streetId', 'streetDescription'],
 };
-
-/** The address fields a place look-up may fill; only those it answers with a value are taken. */
-const LOOKED_UP_ADDRESS = [
-  'cityId',
-  'cityDescription',
-  'townId',
-  'townDescription',
-  'districtId',
-  'districtDescription',
-  'streetId',
-  'streetDescription',
-  'exteriorDoorNumber',
-] as const satisfies readonly (keyof TaskEditorForm)[];
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 const idOf = (value: unknown): FormId =>
@@ -638,7 +630,7 @@ export function taskAddEditController(app: AppContext, page: PageScope) {
     if (!answer) return;
     const data = (answer.data ?? {}) as Record<string, unknown>;
     const target = form as unknown as Record<string, unknown>;
-    for (const field of LOOKED_UP_ADDRESS) if (isSet(data[field])) target[field] = data[field];
+    for (const field of ADDRESS_FIELDS) if (isSet(data[field])) target[field] = data[field];
   }
 
   page.bus.on('markerPositionChanged', (point) => {

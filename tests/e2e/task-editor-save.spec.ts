@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, resetServer, shot, signIn, test } from './support';
+import { expect, resetServer, signIn, startInLanguage, still, test } from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 // The company is in Istanbul; its clock stands on the afternoon before a public holiday.
@@ -21,7 +21,7 @@ async function received(page: Page, action: string): Promise<any[]> {
 async function openEditor(page: Page, language: 'tr' | 'en' = 'tr') {
   // The clock starts there and runs on, so the screen's timers and animations go as usual.
   await page.clock.install({ time: THURSDAY_BEFORE_HOLIDAY });
-  await page.addInitScript((ln) => localStorage.setItem('CapacitorStorage.currentLanguage', ln), language);
+  await startInLanguage(page, language);
   await signIn(page);
   await page.getByTestId('tab-tasks').click();
   await shown(page, LIST).getByTestId('task-add').click();
@@ -140,6 +140,25 @@ test('a save the server refuses shows its text and keeps the form; the next try 
   expect(await received(page, 'insertTask')).toHaveLength(2);
 });
 
+test('an edit from the task view saves its changes and keeps the stored coordinates', async ({ page }) => {
+  await page.clock.install({ time: THURSDAY_BEFORE_HOLIDAY });
+  await signIn(page);
+  await page.getByTestId('tab-tasks').click();
+  await (await searched(page, 'Ankara şubesi yazıcı arızası')).first().click();
+  const view = shown(page, 'views/task/task-view');
+  await view.getByTestId('task-edit').click();
+  await expect(subject(page)).toHaveValue('Ankara şubesi yazıcı arızası');
+  await subject(page).fill('Ankara şubesi yazıcı arızası giderilecek');
+  await editor(page).getByTestId('save').click();
+  await expect(editor(page)).toHaveCount(0);
+  await expect(view.getByTestId('task-subject')).toContainText('Ankara şubesi yazıcı arızası giderilecek');
+
+  const [sent] = await received(page, 'updateTask');
+  // The map was not opened: the task's own point goes back, not nulls that would erase it.
+  expect(sent.params).toMatchObject({ id: 601, latitude: 39.92077, longitude: 32.85411, taskTypeId: 1 });
+  expect(await received(page, 'updateTaskBatch')).toEqual([]);
+});
+
 for (const ln of ['tr', 'en'] as const) {
   for (const size of [
     { width: 360, height: 640 },
@@ -156,13 +175,9 @@ for (const ln of ['tr', 'en'] as const) {
       await expect(deadline(page)).toHaveValue('2027-04-26T09:30');
       await subject(page).blur();
       await e.locator('ion-content').evaluate((content: any) => content.scrollToTop(0));
-      await page.mouse.move(1, 1);
-      await page.waitForTimeout(450);
-      await shot(page, `task-editor-filled-${ln}-${size.width}x${size.height}`);
+      await still(page, `task-editor-filled-${ln}-${size.width}x${size.height}`);
       await e.getByTestId('toggle-summary').click();
-      await page.mouse.move(1, 1);
-      await page.waitForTimeout(450);
-      await shot(page, `task-editor-filled-all-${ln}-${size.width}x${size.height}`);
+      await still(page, `task-editor-filled-all-${ln}-${size.width}x${size.height}`);
     });
   }
 }

@@ -186,7 +186,7 @@ type NewTaskTail = OperationArgs['insertTaskByInventoryCheck'] extends [unknown?
   : never;
 
 const isBatch = (action: TaskSaveAction) => action === 'insertTaskBatch' || action === 'updateTaskBatch';
-/** The text; the server of a batch wants one blank rather than none. */
+/** The text; a batch sends one blank for none. */
 const content = (form: TaskSaveForm, batch: boolean) =>
   isMissing(form.description) ? (batch ? ' ' : '') : form.description;
 /** The requester: a batch carries the member's own contact. */

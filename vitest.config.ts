@@ -3,7 +3,8 @@ import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
 
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
-const recurrenceTests = 'tests/unit/calendar-list-builder*.test.ts';
+// Tests whose results depend on the device's zone: recurrence and the target date.
+const zonedTests = ['tests/unit/calendar-list-builder*.test.ts', 'tests/unit/task-deadline.test.ts'];
 
 export default defineConfig({
   test: {
@@ -14,13 +15,13 @@ export default defineConfig({
           name: 'unit',
           environment: 'node',
           include: ['tests/unit/**/*.test.ts'],
-          exclude: [...configDefaults.exclude, recurrenceTests],
+          exclude: [...configDefaults.exclude, ...zonedTests],
         },
       },
-      // Recurrence runs in the device's zone: once where the clock never changes, once where it does.
+      // Zoned tests run once where the clock never changes, once where it does.
       ...['Europe/Istanbul', 'Europe/Berlin'].map((zone) => ({
         resolve: { alias },
-        test: { name: `recurrence ${zone}`, environment: 'node', include: [recurrenceTests], env: { TZ: zone } },
+        test: { name: `zoned ${zone}`, environment: 'node', include: zonedTests, env: { TZ: zone } },
       })),
       {
         plugins: [vue({ template: { compilerOptions: { isCustomElement: (tag) => tag === 'ion-nav' } } })],

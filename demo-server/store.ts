@@ -15,6 +15,8 @@ import { taskTables } from './modules/tasks/table';
 import { moreTasks, taskDetailTables, taskFiles } from './modules/tasks/detail';
 import { workflowDetails, workflowTasks } from './modules/tasks/workflow-forward';
 import { taskAlerts, workflowDetails as closingDetails, workflowTables } from './modules/tasks/workflow-close';
+import { editorTables, editorTaskTypes } from './modules/tasks/editor';
+import { companyHolidays, savingTaskTypes } from './modules/tasks/save';
 
 /**
  * The record store: one table per record kind, each module bringing its own. Every action reads
@@ -33,7 +35,10 @@ export function createStore() {
     ...tasks,
     tasks: [...tasks.tasks, ...moreTasks(), ...workflowTasks()],
     taskDetails: [...taskDetailTables().taskDetails, ...workflowDetails(), ...closingDetails()],
+    taskTypes: [...tasks.taskTypes, ...editorTaskTypes(), ...savingTaskTypes()],
     ...workflowTables(),
+    ...editorTables(),
+    vacationDays: [...editorTables().vacationDays, ...companyHolidays()],
     ...calendarTables(),
     alerts: [...calendarTables().alerts, ...taskAlerts()],
     ...callTables(),

@@ -15,6 +15,10 @@ const FAILURES = {
     en: 'The new password must be at least 4 characters long.',
   },
   passwordUnchanged: { tr: 'Yeni şifre eskisiyle aynı olamaz.', en: 'The new password cannot be the old one.' },
+  taskRefused: {
+    tr: 'Görev kaydedilemedi: konusunda "%" geçiyor.',
+    en: 'The task was not saved: its subject holds "%".',
+  },
   appointmentNotFound: { tr: 'Randevu bulunamadı.', en: 'Appointment not found.' },
   alertNotFound: { tr: 'Hatırlatma bulunamadı.', en: 'Reminder not found.' },
   contactNotFound: { tr: 'Kişi bulunamadı.', en: 'Contact not found.' },

@@ -29,6 +29,8 @@ import { taskDetailHandlers } from './tasks/detail';
 import { taskFilterHandlers } from './tasks/filters';
 import { taskWorkflowHandlers } from './tasks/workflow-forward';
 import { taskWorkflowCloseHandlers } from './tasks/workflow-close';
+import { taskEditorHandlers } from './tasks/editor';
+import { taskSaveHandlers } from './tasks/save';
 
 /** Every action the demo server answers, by the name the gateway sends. */
 export const handlers: HandlerMap = {
@@ -44,6 +46,8 @@ export const handlers: HandlerMap = {
   ...taskFilterHandlers,
   ...taskWorkflowHandlers,
   ...taskWorkflowCloseHandlers,
+  ...taskEditorHandlers,
+  ...taskSaveHandlers,
   ...calendarHandlers,
   ...callHandlers,
   ...serviceHandlers,

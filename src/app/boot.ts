@@ -13,6 +13,7 @@ import { createPush } from '@/platform/push';
 import { createFiles } from '@/platform/files';
 import { createBrowserDialler } from '@/platform/dialler';
 import { createNavigationHandOff } from '@/platform/navigationApp';
+import { standInGeocoder } from '@/platform/geocoder';
 import type { Platform } from '@/platform';
 import type { AppContext } from './context';
 import { readSettings } from './settings';
@@ -46,6 +47,8 @@ export async function createAppContext(): Promise<AppContext> {
     // A WebView hands tel links to the phone's dialler, as a browser does.
     dialler: createBrowserDialler(),
     navigation: createNavigationHandOff(() => app.records.deviceInfo.osName),
+    // Until the map service does the reverse look-ups, the stand-in answers for the demo places.
+    geocoder: standInGeocoder(),
   };
   const app = assembleAppContext({ transport: fetchTransport, settings, storage, platform, forms: modalFormPresenter });
   return app;

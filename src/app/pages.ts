@@ -63,6 +63,7 @@ export const PAGE_PATHS = [
   'views/inventories/inventories',
   'views/inventories/inventories-view',
   'views/location/location',
+  'views/location/map',
   'views/note/folder',
   'views/note/note-view',
   'views/notification/notification',

@@ -11,6 +11,7 @@ import type { PushService } from './push';
 import type { DeviceFiles } from './files';
 import type { Dialler } from './dialler';
 import type { NavigationHandOff } from './navigationApp';
+import type { Geocoder } from './geocoder';
 
 /** Everything the app asks of the phone, one interface per need. */
 export interface Platform {
@@ -27,5 +28,6 @@ export interface Platform {
   files: DeviceFiles;
   dialler: Dialler;
   navigation: NavigationHandOff;
+  geocoder: Geocoder;
   [more: string]: unknown;
 }

@@ -1,3 +1,5 @@
+import { asDate } from './customData';
+
 /** A task type as the target-date calculation reads it. */
 export interface DeadlineTaskType {
   id?: unknown;
@@ -18,6 +20,12 @@ export interface VacationDay {
   vacationEndDay?: unknown;
 }
 
+/** The requester's record; its `categoryList` names the contact groups the requester belongs to. */
+export interface DeadlineRequester {
+  categoryList?: readonly { collocutorGroupId?: unknown }[] | null;
+  [more: string]: unknown;
+}
+
 export interface DeadlineInputs {
   /** The chosen task type; none, or the picker's empty row (no id), gives no target date. */
   taskType: DeadlineTaskType | null | undefined;
@@ -25,8 +33,7 @@ export interface DeadlineInputs {
   start: Date;
   /** The task's source channel, or null. */
   sourceChannelId: unknown;
-  /** The requester's record; its `categoryList` names the contact groups the requester belongs to. */
-  requester?: { categoryList?: readonly { collocutorGroupId?: unknown }[] | null } | null;
+  requester?: DeadlineRequester | null;
   shiftBeginHour?: unknown;
   shiftEndHour?: unknown;
   vacationDays?: readonly VacationDay[] | null;
@@ -35,10 +42,18 @@ export interface DeadlineInputs {
 }
 
 const HOUR_MS = 3_600_000;
-/** No shift or vacation list may keep the stepping going for ever: ten years of hours at most. */
+/**
+ * No shift or vacation list may keep the stepping going for ever. Ten years of hours reach any
+ * duration a task type can sensibly have (some 26,000 working hours on a 10-hour day) and take
+ * a few milliseconds; past them no target date is proposed.
+ */
 export const MAX_STEPS = 10 * 366 * 24;
 
-const empty = (value: unknown) => value === null || value === undefined || value === '' || value === 0;
+/** An exception by channel alone has no group: absent, null, 0 (or an empty text). */
+const noGroup = (value: unknown) => value === null || value === undefined || value === '' || value === 0;
+const none = (value: unknown) => value === null || value === undefined;
+/** Ids as the server sends them: a number and its decimal text are the same id; none equals none. */
+const sameId = (a: unknown, b: unknown) => (none(a) || none(b) ? none(a) && none(b) : String(a) === String(b));
 
 /** The hour part of a shift setting ("09:30" gives 9, 18 gives 18); the default when unset. */
 export function shiftHour(setting: unknown, fallback: number): number {
@@ -47,46 +62,51 @@ export function shiftHour(setting: unknown, fallback: number): number {
   return Number.isNaN(hour) ? fallback : hour;
 }
 
-function applicablePercent(type: DeadlineTaskType, inputs: DeadlineInputs): number | null {
-  const exceptions = type.exceptions ?? [];
-  if (exceptions.length === 0) return null;
-  const channel = inputs.sourceChannelId ?? null;
-  const sameChannel = (e: DeadlineException) => (e.taskSourceChannelId ?? null) === channel;
-  const groups = (inputs.requester?.categoryList ?? []).map((c) => c.collocutorGroupId);
-  const applicable = exceptions.filter(
-    (e) =>
-      sameChannel(e) && (empty(e.collocutorGroupId) || (groups.length > 0 && groups.includes(e.collocutorGroupId))),
-  );
-  if (applicable.length === 0) return null;
-  return Math.max(...applicable.map((e) => Number(e.percent)));
+/** A percent that reads as a number; an exception without one changes nothing. */
+function percentOf(exception: DeadlineException): number | null {
+  const value = typeof exception.percent === 'number' ? exception.percent : parseFloat(String(exception.percent));
+  return Number.isFinite(value) ? value : null;
 }
 
-function toTime(value: unknown): number {
-  if (value instanceof Date) return value.getTime();
-  return new Date(String(value)).getTime();
+function applicablePercent(type: DeadlineTaskType, inputs: DeadlineInputs): number | null {
+  const exceptions = Array.isArray(type.exceptions) ? type.exceptions : [];
+  if (exceptions.length === 0) return null;
+  const channel = inputs.sourceChannelId;
+  const groups = (inputs.requester?.categoryList ?? []).map((c) => c.collocutorGroupId).filter((g) => !noGroup(g));
+  const applies = (e: DeadlineException) =>
+    sameId(e.taskSourceChannelId, channel) &&
+    (noGroup(e.collocutorGroupId) || groups.some((g) => sameId(g, e.collocutorGroupId)));
+  const percents = exceptions.filter(applies).flatMap((e) => percentOf(e) ?? []);
+  return percents.length === 0 ? null : Math.max(...percents);
 }
 
 /**
  * A task's proposed target date from its type: the type's hours, stretched by the highest
  * applicable exception, counted as plain hours or as working hours (no weekends, no hours outside
- * the shift, no vacation days). Null without a task type, or when no hour can ever count.
+ * the shift, no vacation days). Null without a task type, or when no hour within `MAX_STEPS` counts.
  */
 export function calculateDeadline(inputs: DeadlineInputs): Date | null {
   const type = inputs.taskType;
-  if (!type || type.id === null || type.id === undefined) return null;
+  if (!type || none(type.id)) return null;
   let duration = Number(type.taskDuration ?? 0) || 0;
   if (duration === 0 && inputs.zeroAsOneHour) duration = 1;
   const percent = applicablePercent(type, inputs);
   if (percent !== null) duration = (duration * percent) / 100;
   const start = inputs.start.getTime();
-  if (type.isWorkingHours !== true) return new Date(start + duration * HOUR_MS);
+  if (!type.isWorkingHours) return new Date(start + duration * HOUR_MS);
 
   const first = shiftHour(inputs.shiftBeginHour, 8);
   const last = shiftHour(inputs.shiftEndHour, 17);
-  const vacations = (inputs.vacationDays ?? []).map((v) => [toTime(v.vacationBeginDay), toTime(v.vacationEndDay)]);
+  // A first hour after the last (a night shift) leaves no hour of any day to count.
+  if (first > last) return null;
+  const vacations = (inputs.vacationDays ?? []).map((v) => [
+    asDate(v.vacationBeginDay)?.getTime() ?? NaN,
+    asDate(v.vacationEndDay)?.getTime() ?? NaN,
+  ]);
   const needed = Math.floor(duration) + 1;
   let counted = 0;
   for (let step = 1; step <= MAX_STEPS; step++) {
+    // Elapsed hours, so a daylight-saving change neither repeats nor loses a step.
     const at = new Date(start + step * HOUR_MS);
     const day = at.getDay();
     const hour = at.getHours();

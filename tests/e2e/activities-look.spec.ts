@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, resetServer, shot, signIn, test } from './support';
+import { expect, resetServer, shot, signIn, startInLanguage, still, test } from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -10,13 +10,6 @@ const openMenu = (page: Page) => page.locator('[data-testid="menu-backdrop"]:vis
 const calendar = (page: Page) => shown(page, 'views/activity/activity-calendar');
 const year = new Date().getFullYear();
 
-/** A picture of the screen at rest: no hover left and the page transition over. */
-async function still(page: Page, name: string) {
-  await page.mouse.move(1, 1);
-  await page.waitForTimeout(450);
-  await shot(page, name);
-}
-
 for (const ln of ['tr', 'en'] as const) {
   for (const size of [
     { width: 360, height: 640 },
@@ -25,10 +18,7 @@ for (const ln of ['tr', 'en'] as const) {
     test(`activity screens in ${ln} at ${size.width}×${size.height}`, async ({ page }) => {
       const tag = `activities-${ln}-${size.width}x${size.height}`;
       await page.setViewportSize(size);
-      await page.addInitScript((language) => {
-        if (!localStorage.getItem('CapacitorStorage.currentLanguage'))
-          localStorage.setItem('CapacitorStorage.currentLanguage', language);
-      }, ln);
+      await startInLanguage(page, ln);
       await signIn(page);
       await page.getByTestId('tab-other').click();
       await shown(page, 'views/common/common').getByTestId('menu-activities').click();

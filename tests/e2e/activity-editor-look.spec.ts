@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, resetServer, shot, signIn, test } from './support';
+import { expect, resetServer, signIn, startInLanguage, still, test } from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -7,12 +7,6 @@ const shown = (page: Page, pagePath: string) =>
   page.locator(`ion-tab:not(.tab-hidden) [data-page="${pagePath}"]:not(.ion-page-hidden)`);
 const openMenu = (page: Page) => page.locator('[data-testid="menu-backdrop"]:visible');
 const year = new Date().getFullYear();
-
-async function still(page: Page, name: string) {
-  await page.mouse.move(1, 1);
-  await page.waitForTimeout(450);
-  await shot(page, name);
-}
 
 for (const ln of ['tr', 'en'] as const) {
   for (const size of [
@@ -22,10 +16,7 @@ for (const ln of ['tr', 'en'] as const) {
     test(`activity view and editor in ${ln} at ${size.width}×${size.height}`, async ({ page }) => {
       const tag = `activity-${ln}-${size.width}x${size.height}`;
       await page.setViewportSize(size);
-      await page.addInitScript((language) => {
-        if (!localStorage.getItem('CapacitorStorage.currentLanguage'))
-          localStorage.setItem('CapacitorStorage.currentLanguage', language);
-      }, ln);
+      await startInLanguage(page, ln);
       await signIn(page);
       await page.getByTestId('tab-other').click();
       await shown(page, 'views/common/common').getByTestId('menu-activities').click();

@@ -1,6 +1,5 @@
-import zlib from 'node:zlib';
 import type { Page } from '@playwright/test';
-import { expect, resetServer, shot, signIn, test } from './support';
+import { expect, pngPicture as png, resetServer, shot, signIn, test } from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -16,30 +15,6 @@ const year = new Date().getFullYear();
 const pad = (n: number) => String(n).padStart(2, '0');
 const day = (m: number, d: number) => `day-${year}-${pad(m)}-${pad(d)}`;
 const grid = (page: Page, m: number) => calendar(page).locator(`.month-grid[data-month="${year}-${pad(m)}"]`);
-
-/** A plain orange picture, as a phone's gallery would hand one over. */
-function png(width = 64, height = 36): Buffer {
-  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(width * 3, Buffer.from([0xef, 0x6c, 0x00]))]);
-  const raw = Buffer.concat(Array.from({ length: height }, () => row));
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(zlib.crc32(body));
-    return Buffer.concat([length, body, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 /** A screenshot once the page's push has settled. */
 async function still(page: Page, name: string) {

@@ -1,5 +1,6 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 import fs from 'node:fs';
+import zlib from 'node:zlib';
 import path from 'node:path';
 import { startDemoServer, type DemoServer } from '../../demo-server/server';
 
@@ -48,6 +49,45 @@ export async function planFault(
 
 export async function shot(page: Page, name: string) {
   await page.screenshot({ path: `test-results/screens/${name}.png` });
+}
+
+/** A picture of the screen at rest: no hover left and the page transition over. */
+export async function still(page: Page, name: string) {
+  await page.mouse.move(1, 1);
+  await page.waitForTimeout(450);
+  await shot(page, name);
+}
+
+/** The interface language of a first start, before the app loads. */
+export async function startInLanguage(page: Page, language: 'tr' | 'en') {
+  await page.addInitScript((ln) => {
+    if (!localStorage.getItem('CapacitorStorage.currentLanguage'))
+      localStorage.setItem('CapacitorStorage.currentLanguage', ln);
+  }, language);
+}
+
+/** A plain orange PNG picture, as a phone's gallery would hand one over. */
+export function pngPicture(width = 64, height = 36): Buffer {
+  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(width * 3, Buffer.from([0xef, 0x6c, 0x00]))]);
+  const raw = Buffer.concat(Array.from({ length: height }, () => row));
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(zlib.crc32(body));
+    return Buffer.concat([length, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', zlib.deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 /**

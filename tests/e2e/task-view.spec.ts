@@ -264,7 +264,7 @@ test('directions go to the navigation app and the menu stays; the editor opens f
 
   await view(page).getByTestId('task-edit').click();
   const editor = shown(page, 'views/task/task-add-edit');
-  await expect(editor.getByTestId('placeholder')).toBeVisible();
+  await expect(editor.locator('[data-testid="subject"] input')).toHaveValue('Ankara şubesi yazıcı arızası');
   await editor.getByTestId('back').click();
   await expect(view(page).getByTestId('task-number')).toHaveText('Numara : 601');
 });

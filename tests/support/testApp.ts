@@ -13,6 +13,7 @@ import { fakePush } from '@/platform/push';
 import { fakeFiles } from '@/platform/files';
 import { fakeDialler } from '@/platform/dialler';
 import { fakeNavigationHandOff } from '@/platform/navigationApp';
+import { fakeGeocoder } from '@/platform/geocoder';
 import { recordingNavigator, type Navigator } from '@/app/navigation';
 import { createPageScope } from '@/app/page';
 import type { PagePath } from '@/app/pages';
@@ -63,6 +64,7 @@ export function testApp(options: { script?: Script; answers?: number[]; storage?
     files: fakeFiles(),
     dialler: fakeDialler(),
     navigation: fakeNavigationHandOff(),
+    geocoder: fakeGeocoder(),
   };
   const app = assembleAppContext({ transport, settings, storage, platform, forms: formPresenter });
   navigators.forEach((nav, i) => app.nav.attach(i, nav));

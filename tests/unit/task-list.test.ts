@@ -358,8 +358,10 @@ describe('events', () => {
       'push views/task/task-filters',
       'push views/task/task-view',
     ]);
+    // A contact's add-task left its requester behind: a plain new task has none.
+    Object.assign(s.t.app.records.dto, { personId: 1301, personTitle: 'Ahmet Çelik' });
     s.c.addTask();
-    expect(s.t.app.records.dto).toMatchObject({ taskId: 5, isEditMode: false });
+    expect(s.t.app.records.dto).toMatchObject({ taskId: 5, isEditMode: false, personId: undefined, personTitle: null });
   });
 });
 

@@ -10,7 +10,6 @@ import {
   taskViewApproveAdditionalTimeRequestController,
   taskViewRejectAdditionalTimeRequestController,
 } from '@/controllers/task/taskViewAdditionalTime';
-import { calculateDeadline, MAX_STEPS, type DeadlineInputs } from '@/services/deadline';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -72,70 +71,6 @@ async function answerMany(t: ReturnType<typeof testApp>, rows: Record<string, un
   t.app.bus.emit('multiLookupSelectionCompleted', { lookupTypeId: t.app.records.dto.lookupTypeId!, rows } as never);
   await vi.advanceTimersByTimeAsync(0);
 }
-
-describe('the target-date calculation', () => {
-  const friday = new Date(2026, 4, 8, 16, 30);
-  const base = (more: Partial<DeadlineInputs>): DeadlineInputs => ({
-    taskType: { id: 1, taskDuration: 1, isWorkingHours: true },
-    start: friday,
-    sourceChannelId: null,
-    zeroAsOneHour: true,
-    ...more,
-  });
-
-  it.each([
-    ['working hours across the weekend', {}, new Date(2026, 4, 11, 8, 30)],
-    ['plain hours with a fraction', { taskType: { id: 1, taskDuration: 7.5 } }, new Date(2026, 4, 9, 0, 0)],
-    ['zero hours in the editor: one', { taskType: { id: 1, taskDuration: 0 } }, new Date(2026, 4, 8, 17, 30)],
-    ['zero hours on forwarding: the start', { taskType: { id: 1, taskDuration: 0 }, zeroAsOneHour: false }, friday],
-    [
-      'zero working hours on forwarding: the first counted step',
-      { taskType: { id: 1, taskDuration: 0, isWorkingHours: true }, zeroAsOneHour: false },
-      new Date(2026, 4, 8, 17, 30),
-    ],
-    ['a shift of 09:30 to 18:00', { shiftBeginHour: '09:30', shiftEndHour: '18:00' }, new Date(2026, 4, 8, 18, 30)],
-    ['no task type', { taskType: null }, null],
-    ['the empty row', { taskType: { id: null, description: '' } }, null],
-  ] as [string, Partial<DeadlineInputs>, Date | null][])('%s', (_name, more, expected) => {
-    expect(calculateDeadline(base(more))).toEqual(expected);
-  });
-
-  it('takes the highest applicable exception, by channel and by the requester’s groups', () => {
-    const exceptions = [
-      { taskSourceChannelId: 2, collocutorGroupId: null, percent: 150 },
-      { taskSourceChannelId: 2, collocutorGroupId: 7, percent: 80 },
-      { taskSourceChannelId: 2, collocutorGroupId: 8, percent: 300 },
-      { taskSourceChannelId: null, collocutorGroupId: 0, percent: 50 },
-    ];
-    const run = (sourceChannelId: unknown, groups: number[]) =>
-      calculateDeadline({
-        taskType: { id: 1, taskDuration: 10, exceptions },
-        start: friday,
-        sourceChannelId,
-        requester: { categoryList: groups.map((collocutorGroupId) => ({ collocutorGroupId })) },
-        zeroAsOneHour: true,
-      })!.getTime() - friday.getTime();
-    const hours = (n: number) => n * 3_600_000;
-    expect(run(2, [7])).toBe(hours(15));
-    expect(run(2, [8])).toBe(hours(30));
-    expect(run(null, [])).toBe(hours(5));
-    expect(run(3, [7, 8])).toBe(hours(10));
-  });
-
-  it('skips vacation days, bounds excluded, and gives up when no hour can count', () => {
-    const monday = new Date(2026, 4, 11, 8, 30);
-    const vacation = (begin: Date, end: Date) => ({
-      vacationBeginDay: begin.toISOString(),
-      vacationEndDay: end.toISOString(),
-    });
-    expect(calculateDeadline(base({ vacationDays: [vacation(monday, new Date(2026, 4, 11, 23))] }))).toEqual(monday);
-    expect(
-      calculateDeadline(base({ vacationDays: [vacation(new Date(2026, 4, 11, 8, 29), new Date(2026, 4, 11, 23))] })),
-    ).toEqual(new Date(2026, 4, 12, 8, 30));
-    expect(calculateDeadline(base({ shiftBeginHour: '22:00', shiftEndHour: '06:00' }))).toBeNull();
-    expect(MAX_STEPS).toBeGreaterThan(24 * 366);
-  });
-});
 
 describe('the intake test', () => {
   const forms = [

@@ -5,6 +5,8 @@ import type { Member } from './table';
 import { TASK_COMPANY_SETTINGS } from '../tasks/detail';
 import { INTAKE_SETTINGS } from '../tasks/workflow-forward';
 import { APPOINTMENT_COMPANY_SETTINGS } from '../calendar/editor';
+import { EDITOR_SETTINGS } from '../tasks/editor';
+import { SAVE_SETTINGS } from '../tasks/save';
 
 /** The member's departments as the member record lists them. */
 function departmentList(member: Member, db: Store) {
@@ -40,6 +42,8 @@ function memberRecord(member: Member, db: Store, sessionId: string) {
       isStreetActive: true,
       ...INTAKE_SETTINGS,
       ...APPOINTMENT_COMPANY_SETTINGS[member.companyId],
+      ...EDITOR_SETTINGS,
+      ...SAVE_SETTINGS,
     },
     defaultMemberSettings: {},
     memberSettings: [],

@@ -1,3 +1,5 @@
+import { EDITOR_RIGHTS } from '../tasks/editor';
+
 /** Companies, their members (those who sign in and the further staff), departments and groups. */
 export interface Member {
   id: number;
@@ -50,7 +52,7 @@ export function memberTables() {
         username: 'demo',
         password: 'demo',
         title: 'Deniz Yılmaz',
-        rights: ALL_RIGHTS,
+        rights: [...ALL_RIGHTS, ...EDITOR_RIGHTS],
         proxyMemberIds: [2, 3],
         departmentId: 1,
       },
@@ -70,7 +72,7 @@ export function memberTables() {
         username: 'mehmet',
         password: 'mehmet',
         title: 'Mehmet Demir',
-        rights: ALL_RIGHTS,
+        rights: [...ALL_RIGHTS, ...EDITOR_RIGHTS],
         departmentId: 3,
       },
       {

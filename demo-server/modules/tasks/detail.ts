@@ -84,6 +84,15 @@ export interface TaskDetail {
   comments?: DetailComment[];
   history?: HistoryEntry[];
   customData?: { fieldId: number; value: unknown }[];
+  /** The tasks one batch save made share it. */
+  taskGroupUid?: string;
+  // The ids behind the address and links of a task saved from the editor.
+  cityId?: number;
+  townId?: number;
+  districtId?: number;
+  streetId?: number;
+  inventoryId?: number;
+  activityId?: number;
 }
 
 /** Pictures live on the company's file server; "//" addresses are shown over HTTPS. */
@@ -425,21 +434,21 @@ export function taskRecord(task: Task, db: Store) {
     address: d.address ?? '',
     exteriorDoorNumber: d.exteriorDoorNumber ?? '',
     interiorDoorNumber: d.interiorDoorNumber ?? '',
-    cityId: null,
+    cityId: d.cityId ?? null,
     cityDescription: d.cityDescription ?? '',
-    townId: null,
+    townId: d.townId ?? null,
     townDescription: d.townDescription ?? '',
-    districtId: null,
+    districtId: d.districtId ?? null,
     districtDescription: d.districtDescription ?? '',
-    streetId: null,
+    streetId: d.streetId ?? null,
     streetDescription: d.streetDescription ?? '',
-    inventoryId: null,
+    inventoryId: d.inventoryId ?? null,
     inventoryName: d.inventoryName ?? '',
-    activityId: null,
+    activityId: d.activityId ?? null,
     activityDescription: d.activityDescription ?? '',
     autoClose: type?.autoClose ?? false,
     extraInfo: '',
-    taskGroupUid: null,
+    taskGroupUid: d.taskGroupUid ?? null,
     imageList: d.imageList ?? [],
     fileList: d.fileList ?? [],
     customData: d.customData ?? [],

@@ -13,8 +13,6 @@ export const INTAKE_SETTINGS = {
   // The integration's settings are kept as text.
   ulvoIntegrationTaskSourceChannelId: '6',
   ulvoIntegrationTaskTypeId: '1',
-  shiftBeginHour: '08:30',
-  shiftEndHour: '17:30',
 };
 
 /** The questions a task type asks when a task of it is finished: 1 a switch, 2 a number, 3 a text. */

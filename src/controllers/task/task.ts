@@ -344,6 +344,9 @@ export function taskController(app: AppContext, page: PageScope) {
 
   function addTask() {
     records.dto.isEditMode = false;
+    // A plain new task: no requester left over from an earlier opener (ids, so none is undefined).
+    records.dto.personId = undefined;
+    records.dto.personTitle = null;
     openPage(app, taskNavigator(app), 'views/task/task-add-edit');
   }
 

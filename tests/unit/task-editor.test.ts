@@ -776,6 +776,23 @@ describe('the task type answer', () => {
     expect(hours()).toBe(20);
   });
 
+  it('proposes no target date once a request kind or a category has emptied the type', async () => {
+    const t = editorApp();
+    t.app.records.dto.isEditMode = false;
+    const { c } = await openEditor(t);
+    for (const [kind, row] of [
+      [LOOKUP.COMPANY_REQUEST_TYPES, { id: 2, description: 'Kurum İçi Talep' }],
+      [LOOKUP.TASK_TYPE_CATEGORY, { id: 1, description: 'Arıza' }],
+    ] as const) {
+      await pick(t, c, LOOKUP.TASK_TYPES, TYPES.plain);
+      expect(c.form.deadline).toBeInstanceOf(Date);
+      await pick(t, c, kind, row);
+      await pick(t, c, LOOKUP.TASK_SOURCE_CHANNEL, { id: 2, description: 'E-posta' });
+      expect(c.form.taskTypeId).toBeNull();
+      expect(c.form.deadline).toBeNull();
+    }
+  });
+
   it('keeps an edited task’s target date and asks for no requester record', async () => {
     const t = editorApp();
     Object.assign(t.app.records.dto, { isEditMode: true, task: viewedTask() });

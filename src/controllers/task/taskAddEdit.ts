@@ -265,7 +265,10 @@ export function taskAddEditController(app: AppContext, page: PageScope) {
     if (state.isEditMode) return;
     const settings = companySettings();
     form.deadline = deadlineFrom({
-      taskType: state.selectedTaskType as Parameters<typeof deadlineFrom>[0]['taskType'],
+      // A kind or a category empties the type but not the type last chosen: no type shown, no date.
+      taskType: (isSet(form.taskTypeId) ? state.selectedTaskType : null) as Parameters<
+        typeof deadlineFrom
+      >[0]['taskType'],
       start: form.insertDatetime ?? new Date(),
       sourceChannelId: form.taskSourceChannelId,
       requester: state.requesterCollocutor,

@@ -6,7 +6,7 @@ test.beforeEach(async ({ request }) => resetServer(request));
 const shown = (page: Page, pagePath: string) =>
   page.locator(`ion-tab:not(.tab-hidden) [data-page="${pagePath}"]:not(.ion-page-hidden)`);
 /** The menu shown now (every page keeps its menu, hidden while closed). */
-const openMenu = (page: Page) => page.locator('[data-testid="menu-backdrop"]:visible');
+const openMenu = (page: Page) => page.locator('ion-popover:visible');
 const calendar = (page: Page) => shown(page, 'views/activity/activity-calendar');
 
 async function received(request: APIRequestContext, action: string): Promise<Record<string, any>[]> {

@@ -5,7 +5,7 @@ test.beforeEach(async ({ request }) => resetServer(request));
 
 const shown = (page: Page, pagePath: string) =>
   page.locator(`ion-tab:not(.tab-hidden) [data-page="${pagePath}"]:not(.ion-page-hidden)`);
-const openMenu = (page: Page) => page.locator('[data-testid="menu-backdrop"]:visible');
+const openMenu = (page: Page) => page.locator('ion-popover:visible');
 const year = new Date().getFullYear();
 
 for (const ln of ['tr', 'en'] as const) {

@@ -5,7 +5,7 @@ test.beforeEach(async ({ request }) => resetServer(request));
 
 const shown = (page: Page, pagePath: string) =>
   page.locator(`ion-tab:not(.tab-hidden) [data-page="${pagePath}"]:not(.ion-page-hidden)`);
-const openMenu = (page: Page) => page.locator('[data-testid="menu-backdrop"]:visible');
+const openMenu = (page: Page) => page.locator('ion-popover:visible');
 const calendar = (page: Page) => shown(page, 'views/activity/activity-calendar');
 const lookupRow = (page: Page, text: string) =>
   shown(page, 'views/common/lookup').getByTestId('lookup-row').filter({ hasText: text });

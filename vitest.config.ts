@@ -3,8 +3,12 @@ import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
 
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
-// Tests whose results depend on the device's zone: recurrence and the target date.
-const zonedTests = ['tests/unit/calendar-list-builder*.test.ts', 'tests/unit/task-deadline.test.ts'];
+// Tests whose results depend on the device's zone: recurrence, the target date, a new appointment's hours.
+const zonedTests = [
+  'tests/unit/calendar-list-builder*.test.ts',
+  'tests/unit/task-deadline.test.ts',
+  'tests/unit/calendar-add-schedule.test.ts',
+];
 
 export default defineConfig({
   test: {

@@ -49,13 +49,25 @@ export function scheduleText(schedule: Omit<Schedule, 'description'>, t: Transla
   return day ? `${day} (${t('ALL_DAY_EVENT')})` : '';
 }
 
+/**
+ * `hour` o'clock on `day` by the wall clock, 24 and later rolling into the next day. Set as a local
+ * hour rather than added to midnight, so a day whose clock changes keeps the hour a user reads.
+ */
+export function atHour(day: Dayjs, hour: number): Date {
+  return day
+    .startOf('day')
+    .add(Math.floor(hour / 24), 'day')
+    .hour(hour % 24)
+    .toDate();
+}
+
 /** The schedule a new appointment starts with: one hour from the opening hour + 1, on `day`, all-day on today. */
 export function addSchedule(now: Dayjs, t: Translate): Schedule {
   const today = now.startOf('day');
   const schedule = {
     viewState: 'one-time',
-    beginDatetime: today.add(now.hour() + 1, 'hour').toDate(),
-    endDatetime: today.add(now.hour() + 2, 'hour').toDate(),
+    beginDatetime: atHour(today, now.hour() + 1),
+    endDatetime: atHour(today, now.hour() + 2),
     appointmentDate: today.toDate(),
   };
   return { ...schedule, description: scheduleText(schedule, t) };
@@ -253,8 +265,8 @@ export function calendarAddEditController(app: AppContext, page: PageScope) {
     if (handed || presetTaken || !day || !onActiveStack() || !onTop(EDITOR_PAGE)) return;
     presetTaken = true;
     const date = dayjs(new Date(day.year, day.month, day.day));
-    form.schedule.beginDatetime = date.add(openedAt.hour() + 1, 'hour').toDate();
-    form.schedule.endDatetime = date.add(openedAt.hour() + 2, 'hour').toDate();
+    form.schedule.beginDatetime = atHour(date, openedAt.hour() + 1);
+    form.schedule.endDatetime = atHour(date, openedAt.hour() + 2);
     form.schedule.description = scheduleText({ ...form.schedule, viewState: 'one-time' }, t);
   });
 

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import dayjs from 'dayjs';
 import { addSchedule, atHour } from '@/controllers/calendar/calendarAddEdit';
 
-const wall = (d: Date | null | undefined) =>
-  d
+const wall = (d: unknown) =>
+  d instanceof Date
     ? `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} ${d.getHours()}:${String(d.getMinutes()).padStart(2, '0')}`
     : d;
 

@@ -107,14 +107,14 @@ test('the address cascade and the map pin fill in the address', async ({ page })
 test('a picture is added through the file chooser and removed; batch mode takes two members', async ({ page }) => {
   await openEditor(page);
   const e = editor(page);
-  await e.getByTestId('add-picture').click();
+  await e.getByTestId('picture-add').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('choose-from-gallery').click();
   await (await chooser).setFiles({ name: 'ariza.png', mimeType: 'image/png', buffer: pngPicture() });
-  await expect(e.getByTestId('picture')).toHaveCount(1, { timeout: 5000 });
-  await expect(e.getByTestId('picture').locator('img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
-  await e.getByTestId('remove-picture').click();
-  await expect(e.getByTestId('picture')).toHaveCount(0);
+  await expect(e.getByTestId(/^picture-thumb-\d+$/)).toHaveCount(1, { timeout: 5000 });
+  await expect(e.getByTestId('picture-thumb-0')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+  await e.getByTestId('picture-remove-0').click();
+  await expect(e.getByTestId(/^picture-thumb-\d+$/)).toHaveCount(0);
 
   await e.getByTestId('batch').click();
   await expect(e.getByTestId('department')).toHaveCount(0);
@@ -158,6 +158,6 @@ test('editing from the task view: the task’s fields, its assignment shown but 
   await e.getByTestId('toggle-summary').click();
   await expect(e.getByTestId('requester-text')).toHaveText('Ahmet Çelik');
   await expect(e.getByTestId('city-text')).toHaveText('Ankara');
-  await expect(e.getByTestId('picture')).toHaveCount(2);
+  await expect(e.getByTestId(/^picture-thumb-\d+$/)).toHaveCount(2);
   await still(page, 'task-editor-edit-all-fields');
 });

@@ -155,7 +155,7 @@ test('a comment with a picture is added, edited and deleted (No, then Yes)', asy
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('choose-from-gallery').click();
   await (await chooser).setFiles({ name: 'foto.png', mimeType: 'image/png', buffer: await photo(page) });
-  await expect(editor.getByTestId('picture')).toHaveCount(1);
+  await expect(editor.getByTestId(/^picture-thumb-\d+$/)).toHaveCount(1);
   await editor.getByTestId('save').click();
 
   const newest = view(page).getByTestId('comment').first();
@@ -169,7 +169,7 @@ test('a comment with a picture is added, edited and deleted (No, then Yes)', asy
   await commentMenu.getByTestId('comment-editComment').click();
   const edit = shown(page, 'views/task/task-view-comment-add-edit');
   await expect(text(edit)).toHaveValue('Yeni parça takıldı.');
-  await expect(edit.getByTestId('picture')).toHaveCount(1);
+  await expect(edit.getByTestId(/^picture-thumb-\d+$/)).toHaveCount(1);
   await text(edit).fill('Yeni parça takıldı ve denendi.');
   await edit.getByTestId('save').click();
   await expect(newest.getByTestId('comment-content')).toHaveText('Yeni parça takıldı ve denendi.');

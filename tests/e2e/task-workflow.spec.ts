@@ -120,11 +120,11 @@ test('finishing a task with result, comment, picture and check list, after the w
   await expect(dialog.getByTestId('check')).toHaveCount(3);
   await dialog.getByTestId('result-6').click();
   await dialog.getByTestId('comment').fill('Parça değiştirildi');
-  await dialog.getByTestId('add-picture').click();
+  await dialog.getByTestId('picture-add').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('choose-from-gallery').click();
   await (await chooser).setFiles({ name: 'foto.png', mimeType: 'image/png', buffer: await picture(page) });
-  await expect(dialog.getByTestId('picture')).toHaveCount(1, { timeout: 5000 });
+  await expect(dialog.getByTestId(/^picture-thumb-\d+$/)).toHaveCount(1, { timeout: 5000 });
   await dialog.getByTestId('save').click();
   await warned(page, 'kontrol listesini');
   await dialog.getByTestId('check').nth(1).locator('input').fill('2');

@@ -1,0 +1,5 @@
+package com.workmobile.client;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -5,6 +5,9 @@ import { defineCustomElement } from '@ionic/core/components/ion-icon.js';
  * `<ion-icon>` on the icon element Ionic's components already use. The stock Vue wrapper defines
  * the element from ionicons' own build, which brings a second component runtime into the first
  * screen for the same element.
+ *
+ * An icon is decoration beside its text, or inside a button that carries the name: hidden from
+ * assistive technology unless it is given an `aria-label` of its own.
  */
 export const IonIcon = defineComponent({
   name: 'IonIcon',
@@ -17,8 +20,9 @@ export const IonIcon = defineComponent({
     flipRtl: { type: Boolean, default: undefined },
     lazy: { type: Boolean, default: undefined },
   },
-  setup(props, { slots }) {
+  setup(props, { slots, attrs }) {
     defineCustomElement();
-    return () => h('ion-icon', { ...props }, slots.default?.());
+    return () =>
+      h('ion-icon', { 'aria-hidden': attrs['aria-label'] ? undefined : 'true', ...props }, slots.default?.());
   },
 });

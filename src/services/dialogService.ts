@@ -1,10 +1,10 @@
 import type { NativeDialogs } from '@/platform/nativeDialogs';
-import type { DictionaryService } from './dictionaryService';
+import type { CatalogKey, DictionaryService } from './dictionaryService';
 import type { PagePath } from '@/app/pages';
 
-/** A page shown as a form dialog; the page hides itself through `hide`. */
+/** A page shown as a form dialog named `label` for assistive technology; the page hides itself through `hide`. */
 export interface FormPresenter {
-  open(pagePath: PagePath, state: object): Promise<FormHandle>;
+  open(pagePath: PagePath, state: object, label: string): Promise<FormHandle>;
 }
 export interface FormHandle {
   hide(): void;
@@ -15,7 +15,8 @@ export interface DialogService {
   warning(text: string): void;
   /** Asks with Yes and No; the answer step gets 1 for Yes, any other number otherwise. */
   confirm(title: string, text: string, answer?: (button: number) => void): Promise<number>;
-  form(pagePath: PagePath, state: object): Promise<FormHandle>;
+  /** Shows a page as a form dialog, named by the catalog text `name`. */
+  form(pagePath: PagePath, state: object, name: CatalogKey): Promise<FormHandle>;
 }
 
 export function createDialogService(
@@ -42,8 +43,8 @@ export function createDialogService(
       answer?.(button);
       return button;
     },
-    form(pagePath, state) {
-      return forms.open(pagePath, state);
+    form(pagePath, state, name) {
+      return forms.open(pagePath, state, t(name));
     },
   };
 }

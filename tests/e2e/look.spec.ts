@@ -139,7 +139,7 @@ test('choosing a company leaves nothing focused that cannot be typed into; the c
   await page.getByTestId('company-item').click();
   await page.getByTestId('company-row').filter({ hasText: 'Demo Şirketi' }).click();
   await page.locator('ion-modal').waitFor({ state: 'detached' });
-  await expect(page.locator('[data-testid="company"] input')).toHaveValue('Demo Şirketi');
+  await expect(page.getByTestId('company')).toHaveText('Demo Şirketi');
   expect(await focused()).not.toMatch(/INPUT|TEXTAREA/);
   // The whole form, the icon included, is still on the small screen.
   await expect(page.locator('.orsano-icon')).toBeInViewport({ ratio: 1 });
@@ -147,7 +147,7 @@ test('choosing a company leaves nothing focused that cannot be typed into; the c
   await page.getByTestId('company-item').click();
   await page.getByTestId('company-lookup-close').click();
   await page.locator('ion-modal').waitFor({ state: 'detached' });
-  await expect(page.locator('[data-testid="company"] input')).toHaveValue('Demo Şirketi');
+  await expect(page.getByTestId('company')).toHaveText('Demo Şirketi');
 });
 
 test('the forced change shows its whole title on a 360 px phone', async ({ page }) => {

@@ -4,6 +4,8 @@ import { expect, resetServer, shot, signIn, test } from './support';
 test.beforeEach(async ({ request }) => resetServer(request));
 
 const field = (page: Page, id: string) => page.locator(`[data-testid="${id}"] input`);
+/** The company row's text: the chosen company, or the faded word that asks for one. */
+const company = (page: Page) => page.getByTestId('company');
 const alert = (page: Page) => page.locator('ion-alert');
 
 async function closeAlert(page: Page) {
@@ -17,7 +19,8 @@ async function storedTexts(page: Page): Promise<string[]> {
 
 test('a new user: Turkish sign-in screen, company search, sign-in, the five tabs', async ({ page }) => {
   await page.goto('/');
-  await expect(field(page, 'company')).toHaveAttribute('placeholder', 'Kurum');
+  await expect(company(page)).toHaveText('Kurum');
+  await expect(company(page)).toHaveClass(/placeholder/);
   await expect(field(page, 'username')).toHaveAttribute('placeholder', 'Kullanıcı Adı');
   await expect(field(page, 'password')).toHaveAttribute('placeholder', 'Şifreniz');
   await expect(page.getByTestId('sign-in')).toHaveText(/Giriş/);
@@ -37,7 +40,7 @@ test('a new user: Turkish sign-in screen, company search, sign-in, the five tabs
   await expect(rows).toHaveText(['Demo Şirketi']);
   await rows.first().click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
-  await expect(field(page, 'company')).toHaveValue('Demo Şirketi');
+  await expect(company(page)).toHaveText('Demo Şirketi');
 
   await field(page, 'username').fill('demo');
   await field(page, 'password').fill('demo');
@@ -73,7 +76,7 @@ test('tapping outside the picker closes it without a choice', async ({ page }) =
     await page.mouse.click(195, 8);
     await expect(page.locator('ion-modal')).toHaveCount(0, { timeout: 500 });
   }).toPass({ timeout: 5_000 });
-  await expect(field(page, 'company')).toHaveValue('');
+  await expect(company(page)).toHaveClass(/placeholder/);
 });
 
 test('a member without the Summary and Calls rights sees three tabs', async ({ page }) => {
@@ -90,9 +93,10 @@ test('a member without the Summary and Calls rights sees three tabs', async ({ p
 
 test('the English flag changes the four texts at once and holds for the next start', async ({ page }) => {
   await page.goto('/');
-  await expect(field(page, 'company')).toHaveAttribute('placeholder', 'Kurum');
+  await expect(company(page)).toHaveText('Kurum');
+  await expect(company(page)).toHaveClass(/placeholder/);
   await page.getByTestId('flag-en').click();
-  await expect(field(page, 'company')).toHaveAttribute('placeholder', 'Company');
+  await expect(company(page)).toHaveText('Company');
   await expect(field(page, 'username')).toHaveAttribute('placeholder', 'Username');
   await expect(field(page, 'password')).toHaveAttribute('placeholder', 'Your Password');
   await expect(page.getByTestId('sign-in')).toHaveText(/Sign in/i);
@@ -184,7 +188,7 @@ test('a wrong password shows the server message and keeps the form', async ({ pa
   await expect(alert(page)).toContainText('Hata');
   await closeAlert(page);
   await expect(field(page, 'username')).toHaveValue('demo');
-  await expect(field(page, 'company')).toHaveValue('Demo Şirketi');
+  await expect(company(page)).toHaveText('Demo Şirketi');
   await field(page, 'password').fill('demo');
   await page.getByTestId('sign-in').click();
   await expect(page.getByTestId('tab-other')).toBeVisible();

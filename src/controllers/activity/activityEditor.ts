@@ -345,7 +345,7 @@ export function activityAddEditController(app: AppContext, page: PageScope) {
     form.fromActivityResultImageList = kind === 1;
     form.fromActivityPressReportImageList = kind === 2;
     form.dontAddAvatar = kind === 1 || kind === 2;
-    void app.dialogs.form(ADD_IMAGE_DIALOG, state as { form: ImageForm });
+    void app.dialogs.form(ADD_IMAGE_DIALOG, state as { form: ImageForm }, 'PHOTOS');
   }
 
   const { showImage, removeAt, toggleSummaryMode } = editorExtras(app, state as typeof state & { form: ImageForm });

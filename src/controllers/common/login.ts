@@ -171,7 +171,7 @@ export function loginController(app: AppContext, page: PageScope) {
   async function openCompanyLookup(): Promise<void> {
     const list = records.dto.companyList;
     if ((!Array.isArray(list) || list.length === 0) && !(await page.call(fetchCompanyList))) return;
-    await app.dialogs.form(COMPANY_LOOKUP_PAGE, state);
+    await app.dialogs.form(COMPANY_LOOKUP_PAGE, state, 'PLEASE_SELECT_YOUR_COMPANY');
   }
 
   return {

@@ -115,7 +115,7 @@ export function taskViewCommentAddEditController(app: AppContext, page: PageScop
     save: editor.save,
     removeAt: (index: number) => void form.imageList.splice(index, 1),
     showImage: (index: number) => showPicture(app, form.imageList[index]?.fileContent),
-    addImage: () => app.dialogs.form('views/common/add-image-dialog', { form }),
+    addImage: () => app.dialogs.form('views/common/add-image-dialog', { form }, 'PHOTOS'),
     back: () => page.back(),
   };
 }

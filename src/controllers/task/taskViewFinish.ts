@@ -46,7 +46,7 @@ const unanswered = (entry: CheckEntry) =>
 /** Pictures of a workflow form: shown full screen, removed, added through the add-image dialog. */
 export function formPictures(app: AppContext, state: { form: { imageList: ImageEntry[] } }) {
   return {
-    addImage: () => app.dialogs.form('views/common/add-image-dialog', state),
+    addImage: () => app.dialogs.form('views/common/add-image-dialog', state, 'PHOTOS'),
     showImage: (index: number) => showPicture(app, state.form.imageList[index]?.fileContent),
     removeImage: (index: number) => void state.form.imageList.splice(index, 1),
   };

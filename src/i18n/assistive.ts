@@ -1,0 +1,16 @@
+import type { Language, TextEntry } from '@/services/dictionaryService';
+
+/**
+ * Texts that only assistive technology speaks (a screen reader's names for regions and states),
+ * kept apart from the visible catalog.
+ */
+export const assistiveTexts = {
+  LOADING: { tr: 'Yükleniyor', en: 'Loading' },
+  TAB_BAR: { tr: 'Sekmeler', en: 'Tabs' },
+} satisfies Record<string, TextEntry>;
+
+export type AssistiveKey = keyof typeof assistiveTexts;
+
+export function assistiveText(language: Language, key: AssistiveKey): string {
+  return assistiveTexts[key][language];
+}

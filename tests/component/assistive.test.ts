@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { defineComponent, h, nextTick } from 'vue';
+import { mount } from '@vue/test-utils';
+import { IonicVue } from '@ionic/vue';
+import { APP_CONTEXT } from '@/app/context';
+import { IonIcon } from '@/components/icon';
+import BusyOverlay from '@/components/BusyOverlay.vue';
+import { testApp } from '../support/testApp';
+
+describe('icons for assistive technology', () => {
+  it.each([
+    ['decoration beside a text', {}, 'true', null],
+    ['named when it is the control', { 'aria-label': 'Sil' }, null, 'Sil'],
+  ])('%s', (_case, attrs, hidden, label) => {
+    const icon = mount(IonIcon, { attrs: { icon: 'add', ...attrs } }).find('ion-icon');
+    expect(icon.attributes('aria-hidden') ?? null).toBe(hidden);
+    expect(icon.attributes('aria-label') ?? null).toBe(label);
+  });
+});
+
+describe('the busy overlay', () => {
+  function mountWithScreen() {
+    const t = testApp();
+    t.app.dictionary.setLanguage('en');
+    // The overlay stands beside the screen it covers, as in the app's root.
+    const Root = defineComponent(() => () => [h('div', { id: 'screen' }, 'screen'), h(BusyOverlay)]);
+    const wrapper = mount(Root, {
+      global: { plugins: [[IonicVue, { mode: 'md', animated: false }]], provide: { [APP_CONTEXT as symbol]: t.app } },
+      attachTo: document.body,
+    });
+    return { t, wrapper, screen: () => wrapper.find('#screen').element as HTMLElement };
+  }
+
+  it('says it is loading and makes the screen behind it unreachable while it shows, and only then', async () => {
+    const { t, wrapper, screen } = mountWithScreen();
+    const status = wrapper.find('[role="status"]');
+    expect(status.exists()).toBe(true);
+    expect(status.text()).toBe('');
+    expect(screen().inert).toBe(false);
+
+    t.app.blocker.shown.value = true;
+    await nextTick();
+    expect(status.text()).toBe('Loading');
+    expect(screen().inert).toBe(true);
+    expect(screen().getAttribute('aria-busy')).toBe('true');
+
+    t.app.blocker.shown.value = false;
+    await nextTick();
+    expect(status.text()).toBe('');
+    expect(screen().inert).toBe(false);
+    expect(screen().hasAttribute('aria-busy')).toBe(false);
+    wrapper.unmount();
+  });
+
+  it('gives back only what it made inert', async () => {
+    const { t, wrapper, screen } = mountWithScreen();
+    screen().inert = true;
+    t.app.blocker.shown.value = true;
+    await nextTick();
+    t.app.blocker.shown.value = false;
+    await nextTick();
+    expect(screen().inert).toBe(true);
+    wrapper.unmount();
+  });
+});

@@ -6,7 +6,12 @@ import { reactive } from 'vue';
  */
 export function popoverMenu() {
   // `shown` counts the openings: the menu's content is made anew for each, from what holds then.
-  const state = reactive({ open: false, event: null as Event | null, shown: 0 });
+  const state = reactive({
+    open: false,
+    event: null as Event | null,
+    shown: 0,
+    label: undefined as string | undefined,
+  });
   let closing = false;
   let again = false;
   const open = () => {
@@ -17,6 +22,7 @@ export function popoverMenu() {
     state,
     show(event: Event | null) {
       state.event = event;
+      state.label = openerName(event);
       if (closing) again = true;
       else open();
     },
@@ -37,6 +43,19 @@ export function popoverMenu() {
       }
     },
   };
+}
+
+/**
+ * The name of the button that opened a menu, which names the menu too. Read while the tap is
+ * handled, from the element that listened: afterwards a tap inside a shadow tree no longer says
+ * where it was. Ionic's buttons hand their `aria-label` on to the native button inside them.
+ */
+function openerName(event: Event | null): string | undefined {
+  const opener = event?.currentTarget ?? event?.target;
+  if (!opener || !('getAttribute' in opener)) return undefined;
+  const element = opener as Element;
+  const inner = element.shadowRoot?.querySelector('[aria-label]');
+  return element.getAttribute('aria-label') ?? inner?.getAttribute('aria-label') ?? undefined;
 }
 
 export type PopoverMenu = ReturnType<typeof popoverMenu>;

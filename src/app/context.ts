@@ -1,3 +1,4 @@
+import type { InjectionKey } from 'vue';
 import type { ServerAPI } from '@/api/serverAPI';
 import type { BlockerService } from '@/services/blockerService';
 import type { DialogService } from '@/services/dialogService';
@@ -32,4 +33,4 @@ export interface AppContext {
   settings: Settings;
 }
 
-export const APP_CONTEXT = Symbol('appContext');
+export const APP_CONTEXT: InjectionKey<AppContext> = Symbol('appContext');

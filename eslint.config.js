@@ -5,14 +5,100 @@ import pluginVue from 'eslint-plugin-vue';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 
+// Imports the first screen may not pull in; every folder's rule below keeps them.
+const firstScreenPaths = [
+  {
+    name: '@ionic/vue',
+    importNames: ['IonIcon'],
+    message: "Use '@/components/icon': the stock one brings a second icon runtime into the first screen.",
+  },
+  {
+    name: '@ionic/vue',
+    // The wrappers are one module, so any of them a page imports lands in the first screen.
+    importNames: [
+      'IonToggle',
+      'IonPopover',
+      'IonDatetime',
+      'IonTextarea',
+      'IonBadge',
+      'IonSegment',
+      'IonSegmentButton',
+      'IonRefresher',
+      'IonRefresherContent',
+      'IonSelect',
+      'IonSelectOption',
+      'IonToast',
+      'IonRange',
+      'IonCheckbox',
+      'IonRadio',
+      'IonRadioGroup',
+    ],
+    message:
+      'Use the core element in the page (as ToggleSwitch.vue and PopoverMenu.vue do): the wrapper puts its code into the first screen.',
+  },
+];
+
+/**
+ * The layers, top down: views; controllers; the kit (src/app); services; the gateway, the platform,
+ * the formats and the texts. A folder imports nothing from a folder above it, neither by the '@/'
+ * alias nor by a relative path that climbs out of it. The shared components never reach a view.
+ */
+const layers = {
+  'src/controllers': ['views', 'components'],
+  'src/app': ['controllers', 'views'],
+  'src/services': ['app', 'controllers', 'views', 'components'],
+  'src/components': ['views'],
+  ...Object.fromEntries(
+    ['src/api', 'src/platform', 'src/format', 'src/i18n'].map((folder) => [
+      folder,
+      ['app', 'services', 'controllers', 'views', 'components'],
+    ]),
+  ),
+};
+
+const restrictedImports = (patterns = []) => ['error', { paths: firstScreenPaths, patterns }];
+
+const layerRules = Object.entries(layers).map(([folder, above]) => ({
+  files: [`${folder}/**/*.ts`, `${folder}/**/*.vue`],
+  rules: {
+    'no-restricted-imports': restrictedImports([
+      {
+        regex: `^(?:@/|(?:\\.\\./)+)(?:${above.join('|')})(?:/|$)`,
+        message: `${folder} sits below ${above.map((name) => `src/${name}`).join(', ')}: move what both need down, or the step up.`,
+      },
+    ]),
+  },
+}));
+
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'android/**', 'ios/**', 'test-results/**', 'playwright-report/**', 'tests/types/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      'android/**',
+      'ios/**',
+      'test-results/**',
+      'playwright-report/**',
+      'tests/types/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
   {
     files: ['**/*.vue'],
     languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
+  },
+  {
+    // Rules that read the types: the project's own tsconfig gives them.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
   },
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
@@ -22,44 +108,10 @@ export default tseslint.config(
       'vue/multi-word-component-names': 'off',
       // Ionic's slot API is the named `slot` attribute on web components.
       'vue/no-deprecated-slot-attribute': 'off',
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: '@ionic/vue',
-              importNames: ['IonIcon'],
-              message: "Use '@/components/icon': the stock one brings a second icon runtime into the first screen.",
-            },
-            {
-              name: '@ionic/vue',
-              // The wrappers are one module, so any of them a page imports lands in the first screen.
-              importNames: [
-                'IonToggle',
-                'IonPopover',
-                'IonDatetime',
-                'IonTextarea',
-                'IonBadge',
-                'IonSegment',
-                'IonSegmentButton',
-                'IonRefresher',
-                'IonRefresherContent',
-                'IonSelect',
-                'IonSelectOption',
-                'IonToast',
-                'IonRange',
-                'IonCheckbox',
-                'IonRadio',
-                'IonRadioGroup',
-              ],
-              message:
-                'Use the core element in the page (as ToggleSwitch.vue and PopoverMenu.vue do): the wrapper puts its code into the first screen.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': restrictedImports(),
     },
   },
+  ...layerRules,
   {
     files: ['tests/e2e/**/*.spec.ts'],
     rules: {

@@ -16,7 +16,7 @@ async function main() {
   // The sign-in page comes first on every start: fetch it while the platform starts, not after
   // (one turn later, so that the platform's own first fetches go out ahead of it). A failure
   // here is the page loader's to report when the page is shown.
-  setTimeout(() => loadPage(LOGIN_PAGE).catch(() => {}), 0);
+  setTimeout(() => void loadPage(LOGIN_PAGE).catch(() => {}), 0);
   const context = await starting;
   const app = createApp(App);
   app.use(IonicVue, { mode: 'md' });

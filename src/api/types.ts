@@ -17,6 +17,12 @@ export function isErrorRecord(value: unknown): value is ErrorRecord {
   return typeof value === 'object' && value !== null && 'code' in value;
 }
 
+/** The text shown for a failed call: the error record's `description`. */
+export function errorText(error: unknown): string {
+  if (isErrorRecord(error)) return String(error.description ?? '');
+  return error instanceof Error ? error.message : String(error);
+}
+
 /** Which session parameters an action sends. */
 export type SpForm =
   /** all seven */

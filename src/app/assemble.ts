@@ -8,10 +8,12 @@ import { createLoggingService } from '@/services/loggingService';
 import type { KeyValueStorage } from '@/platform/storage';
 import type { Platform } from '@/platform';
 import type { AppContext } from './context';
+import type { AppEvents } from './events';
 import { createRecords } from './records';
 import { createNavigationHub } from './navigators';
 import { createServerCall } from './call';
 import type { Settings } from './settings';
+import type { PagePath } from './pages';
 
 /** Builds the app's services on a platform, the same way for the phone, the browser and the tests. */
 export function assembleAppContext(parts: {
@@ -19,7 +21,7 @@ export function assembleAppContext(parts: {
   settings: Settings;
   storage: KeyValueStorage;
   platform: Platform;
-  forms: FormPresenter;
+  forms: FormPresenter<PagePath>;
 }): AppContext {
   const { transport, settings, storage, platform, forms } = parts;
   const api = createServerAPI(transport, settings.defaultEndpoint);
@@ -35,7 +37,7 @@ export function assembleAppContext(parts: {
   });
   return {
     api,
-    bus: createBus(),
+    bus: createBus<AppEvents>(),
     dialogs,
     blocker,
     dictionary,

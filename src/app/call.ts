@@ -1,13 +1,7 @@
-import { isErrorRecord, type ResponseRecord } from '@/api/types';
+import { errorText, type ResponseRecord } from '@/api/types';
 import type { BlockerService } from '@/services/blockerService';
 import type { DialogService } from '@/services/dialogService';
 import type { LoggingService } from '@/services/loggingService';
-
-/** The text shown for a failed call: the error record's `description`. */
-export function errorText(error: unknown): string {
-  if (isErrorRecord(error)) return String(error.description ?? '');
-  return error instanceof Error ? error.message : String(error);
-}
 
 export interface CallOptions {
   /** The busy overlay while the call runs; default on. */

@@ -1,15 +1,17 @@
+import type { InjectionKey } from 'vue';
 import type { ServerAPI } from '@/api/serverAPI';
-import type { AppBus } from '@/services/bus';
 import type { BlockerService } from '@/services/blockerService';
 import type { DialogService } from '@/services/dialogService';
 import type { DictionaryService } from '@/services/dictionaryService';
 import type { LoggingService } from '@/services/loggingService';
 import type { KeyValueStorage } from '@/platform/storage';
 import type { Platform } from '@/platform';
+import type { AppBus } from './events';
 import type { AppRecords } from './records';
 import type { NavigationHub } from './navigators';
 import type { ServerCall } from './call';
 import type { Settings } from './settings';
+import type { PagePath } from './pages';
 
 export type { NavigationHub } from './navigators';
 
@@ -17,7 +19,7 @@ export type { NavigationHub } from './navigators';
 export interface AppContext {
   api: ServerAPI;
   bus: AppBus;
-  dialogs: DialogService;
+  dialogs: DialogService<PagePath>;
   blocker: BlockerService;
   dictionary: DictionaryService;
   logging: LoggingService;
@@ -31,4 +33,4 @@ export interface AppContext {
   settings: Settings;
 }
 
-export const APP_CONTEXT = Symbol('appContext');
+export const APP_CONTEXT: InjectionKey<AppContext> = Symbol('appContext');

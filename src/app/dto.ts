@@ -1,3 +1,4 @@
+import type { PresetSettings } from '@/services/taskFilterService';
 import type { RecordId } from './events';
 
 /** Presets a dashboard widget leaves for the project list, each with its twin ending in "1". */
@@ -16,7 +17,7 @@ type DashboardProjectFlags = { [F in DashboardProjectFlag | `${DashboardProjectF
  * each module adds its own where it is built, with
  * `declare module '@/app/dto' { interface Dto { … } }`. A field nobody declared does not compile.
  */
-export interface Dto extends DashboardProjectFlags {
+export interface Dto extends DashboardProjectFlags, PresetSettings {
   // The record a view opens, by id (open events, search results, push notices).
   taskId?: RecordId;
   appointmentId?: RecordId;

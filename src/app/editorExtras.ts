@@ -1,9 +1,15 @@
 import type { AppContext } from './context';
 import type { PagePath } from './pages';
-import { showPicture } from '@/controllers/common/gallery';
-import type { ImageEntry, ImageForm } from '@/controllers/common/addImage';
+import type { ImageEntry, ImageForm } from './types';
+import { imageUrl } from '@/format/display';
 
 export const ADD_IMAGE_DIALOG = 'views/common/add-image-dialog' satisfies PagePath;
+
+/** Hands one picture of an editor to the full-screen viewer, stored ones from "https:". */
+export function showPicture(app: AppContext, fileContent: string | null | undefined): Promise<void> {
+  const url = imageUrl(fileContent);
+  return url ? app.platform.photoViewer.show(url) : Promise.resolve();
+}
 
 /**
  * What every editor's form does beside its own fields: the summary switch and the picture row.

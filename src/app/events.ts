@@ -1,9 +1,7 @@
-import type { PushEvent } from '@/services/push';
-import type { LookupAnswer, MultiLookupAnswer } from '@/controllers/common/lookup';
-import type { CompanyEntry } from '@/controllers/common/login';
-import type { ContainerPage } from '@/controllers/common/start';
-import type { TaskViewState } from '@/controllers/task/task';
+import type { Bus, BusScope, EventPayload as BusPayload } from '@/services/bus';
 import type { Coordinates } from '@/platform/navigationApp';
+import type { PushEvent } from './push';
+import type { CompanyEntry, ContainerPage, LookupAnswer, MultiLookupAnswer, TaskViewState } from './types';
 
 /** An id as the server hands it over: mostly a number, sometimes its text. */
 export type RecordId = number | string;
@@ -97,13 +95,12 @@ export interface AppEvents extends UpdateEvents, OpenEvents {
 export type EventName = keyof AppEvents;
 
 /** The payload argument of `emit`: none for events that carry nothing, optional where it may be left out. */
-export type EventPayload<K extends EventName> = [AppEvents[K]] extends [void]
-  ? []
-  : undefined extends AppEvents[K]
-    ? [payload?: AppEvents[K]]
-    : void extends AppEvents[K]
-      ? [payload?: Exclude<AppEvents[K], void>]
-      : [payload: AppEvents[K]];
+export type EventPayload<K extends EventName> = BusPayload<AppEvents, K>;
+
+/** The application-wide event bus. */
+export type AppBus = Bus<AppEvents>;
+/** Listeners of the application-wide bus that live as long as one screen. */
+export type AppBusScope = BusScope<AppEvents>;
 
 /** Events that may be raised with nothing (every update event). */
 export type SignalEvent = {

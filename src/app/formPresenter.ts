@@ -1,10 +1,10 @@
 import { defineComponent, h, markRaw } from 'vue';
 import { modalController } from '@ionic/vue';
 import type { FormPresenter } from '@/services/dialogService';
-import { loadPage } from './pages';
+import { loadPage, type PagePath } from './pages';
 
 /** Shows a page as a modal form dialog; the page receives the caller's state and a `hide` step. */
-export const modalFormPresenter: FormPresenter = {
+export const modalFormPresenter: FormPresenter<PagePath> = {
   async open(pagePath, state, label) {
     const page = markRaw(await loadPage(pagePath));
     const shown: { modal?: HTMLIonModalElement } = {};

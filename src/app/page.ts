@@ -1,10 +1,9 @@
-import type { BusScope } from '@/services/bus';
-import type { AppEvents, EventName } from './events';
+import type { AppBusScope, AppEvents, EventName } from './events';
 import type { AppContext } from './context';
 import type { Navigator } from './navigation';
 import type { PagePath } from './pages';
 import { runCall, type ServerCall } from './call';
-import type { LookupAnswerRow, LookupRow } from '@/controllers/common/lookup';
+import type { LookupAnswerRow, LookupRow } from './types';
 import type { LookupKind, MultiLookupKind } from '@/services/enumService';
 
 declare module '@/app/dto' {
@@ -49,7 +48,7 @@ export interface PageScope {
   /** The stack this page stands on; fails loudly for a page that stands on none. */
   readonly nav: Navigator;
   /** Bus listeners removed when the page closes. */
-  readonly bus: BusScope;
+  readonly bus: AppBusScope;
   /** `app.call`, except that the answer of a call whose page has closed is dropped. */
   call: ServerCall;
   /** The page has become the shown page of its stack (ion-nav's `ionViewDidEnter`). */

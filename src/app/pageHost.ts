@@ -1,3 +1,4 @@
+import type { InjectionKey } from 'vue';
 import type { Navigator } from './navigation';
 
 /** What the page host hands to the page it renders: its stack and its page element. */
@@ -6,4 +7,5 @@ export interface PageHostInfo {
   element: HTMLElement;
 }
 
-export const PAGE_HOST = Symbol('pageHost');
+/** A page outside a stack (a form dialog) finds none. */
+export const PAGE_HOST: InjectionKey<PageHostInfo | null> = Symbol('pageHost');

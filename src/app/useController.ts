@@ -1,10 +1,10 @@
 import { inject, onBeforeUnmount, onMounted } from 'vue';
 import { APP_CONTEXT, type AppContext } from './context';
 import { createPageScope, type PageScope } from './page';
-import { PAGE_HOST, type PageHostInfo } from './pageHost';
+import { PAGE_HOST } from './pageHost';
 
 export function useAppContext(): AppContext {
-  const app = inject<AppContext>(APP_CONTEXT);
+  const app = inject(APP_CONTEXT);
   if (!app) throw new Error('no app context');
   return app;
 }
@@ -19,7 +19,7 @@ export function useController<C extends object, A extends unknown[]>(
   ...args: A
 ): C {
   const app = useAppContext();
-  const host = inject<PageHostInfo | null>(PAGE_HOST, null);
+  const host = inject(PAGE_HOST, null);
   const page = createPageScope(app, host?.nav);
   const controller = factory(app, page, ...args);
   const entered = () => page.entered();

@@ -1,6 +1,6 @@
 import { defineComponent, h, provide, type Component, type PropType } from 'vue';
 import type { Navigator } from '@/app/navigation';
-import { PAGE_HOST, type PageHostInfo } from '@/app/pageHost';
+import { PAGE_HOST } from '@/app/pageHost';
 
 /** Renders one page of a stack and hands it its stack and its page element (for the lifecycle events). */
 export const PageHost = defineComponent({
@@ -12,7 +12,7 @@ export const PageHost = defineComponent({
     pageProps: { type: Object as PropType<Record<string, unknown>>, default: () => ({}) },
   },
   setup(props) {
-    provide<PageHostInfo>(PAGE_HOST, { nav: props.nav, element: props.element });
+    provide(PAGE_HOST, { nav: props.nav, element: props.element });
     return () => h(props.page, props.pageProps);
   },
 });

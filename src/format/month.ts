@@ -1,4 +1,4 @@
-import type { Language } from '@/services/dictionaryService';
+import type { Language } from '@/i18n/types';
 
 export interface MonthName {
   readonly tr: string;

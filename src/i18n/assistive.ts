@@ -1,4 +1,4 @@
-import type { Language, TextEntry } from '@/services/dictionaryService';
+import type { Language } from './types';
 
 /**
  * Texts that only assistive technology speaks (a screen reader's names for regions and states),
@@ -7,7 +7,7 @@ import type { Language, TextEntry } from '@/services/dictionaryService';
 export const assistiveTexts = {
   LOADING: { tr: 'Yükleniyor', en: 'Loading' },
   TAB_BAR: { tr: 'Sekmeler', en: 'Tabs' },
-} satisfies Record<string, TextEntry>;
+} satisfies Record<string, Record<Language, string>>;
 
 export type AssistiveKey = keyof typeof assistiveTexts;
 

@@ -1,27 +1,33 @@
 import mitt, { type Handler } from 'mitt';
-import type { AppEvents, EventName, EventPayload } from '@/app/events';
 
-export type { AppEvents, EventName } from '@/app/events';
+/** The payload argument of `emit`: none for events that carry nothing, optional where it may be left out. */
+export type EventPayload<Events, K extends keyof Events> = [Events[K]] extends [void]
+  ? []
+  : undefined extends Events[K]
+    ? [payload?: Events[K]]
+    : void extends Events[K]
+      ? [payload?: Exclude<Events[K], void>]
+      : [payload: Events[K]];
 
-export interface BusScope {
-  on<K extends EventName>(event: K, handler: Handler<AppEvents[K]>): void;
+export interface BusScope<Events> {
+  on<K extends keyof Events & string>(event: K, handler: Handler<Events[K]>): void;
   /** Removes every listener this scope registered. */
   dispose(): void;
 }
 
-export interface AppBus {
-  emit<K extends EventName>(event: K, ...payload: EventPayload<K>): void;
-  on<K extends EventName>(event: K, handler: Handler<AppEvents[K]>): () => void;
+export interface Bus<Events> {
+  emit<K extends keyof Events & string>(event: K, ...payload: EventPayload<Events, K>): void;
+  on<K extends keyof Events & string>(event: K, handler: Handler<Events[K]>): () => void;
   /** Listeners that live as long as one screen. */
-  scope(): BusScope;
+  scope(): BusScope<Events>;
   /** Number of listeners of an event, for checks that none outlives its screen. */
-  listenerCount(event: EventName): number;
+  listenerCount(event: keyof Events & string): number;
 }
 
-/** The application-wide event bus, typed by the one event map (`AppEvents`). */
-export function createBus(): AppBus {
+/** An event bus typed by its event map: each event name with what travels with it. */
+export function createBus<Events>(): Bus<Events> {
   const emitter = mitt<Record<string, unknown>>();
-  const bus: AppBus = {
+  const bus: Bus<Events> = {
     emit(event, ...payload) {
       emitter.emit(event, payload[0]);
     },

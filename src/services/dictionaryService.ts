@@ -1,7 +1,9 @@
 import type { CatalogKey } from '@/i18n/keys';
+import type { Language } from '@/i18n/types';
 
 export type { CatalogKey } from '@/i18n/keys';
-export type Language = 'tr' | 'en';
+export type { Language } from '@/i18n/types';
+
 export interface TextEntry {
   tr: string;
   en: string;

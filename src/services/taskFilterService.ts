@@ -1,4 +1,3 @@
-import type { Dto } from '@/app/dto';
 import { customDataFilterEntries } from '@/services/customData';
 import {
   DEFAULT_STATUSES,
@@ -403,23 +402,18 @@ export function _setAutoClose(taskFilter: TaskFilter, autoClose: unknown): void 
   taskFilter.autoClose = autoClose ? 1 : 3;
 }
 
-declare module '@/app/dto' {
-  interface Dto extends Partial<Record<TaskPresetFlag, boolean>> {
-    // What a task widget of the dashboard leaves for the task list beside its flag.
-    dashboardPeriodTaskFilter?: string | null;
-    dashboardCompanyRequestTypeTaskFilter?: CompanyRequestType | null;
-    dashboardAutoCloseTaskFilter?: boolean | null;
-    departmentTaskCountsWidgetFilter_departmentId?: unknown;
-    departmentTaskCountsWidgetFilter_taskTypeId?: unknown;
-    departmentTaskCountsWidgetFilter_viewType?: string | null;
-    dailyTaskCountsWidgetFilter_departmentId?: unknown;
-    dailyTaskCountsWidgetFilter_taskTypeId?: unknown;
-    dailyTaskCountsWidgetFilter_viewType?: string | null;
-  }
+/** What the presets read of `dto`: what a task widget of the dashboard leaves for the task list beside its flag. */
+export interface PresetSettings extends Partial<Record<TaskPresetFlag, boolean>> {
+  dashboardPeriodTaskFilter?: string | null;
+  dashboardCompanyRequestTypeTaskFilter?: CompanyRequestType | null;
+  dashboardAutoCloseTaskFilter?: boolean | null;
+  departmentTaskCountsWidgetFilter_departmentId?: unknown;
+  departmentTaskCountsWidgetFilter_taskTypeId?: unknown;
+  departmentTaskCountsWidgetFilter_viewType?: string | null;
+  dailyTaskCountsWidgetFilter_departmentId?: unknown;
+  dailyTaskCountsWidgetFilter_taskTypeId?: unknown;
+  dailyTaskCountsWidgetFilter_viewType?: string | null;
 }
-
-/** What the presets read of `dto`. */
-export type PresetSettings = Dto;
 
 /** The first day (00:00 local time) a dashboard period covers; null for all time or an unknown period. */
 export function periodBegin(period: unknown, now: Date): Date | null {

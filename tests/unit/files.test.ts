@@ -7,7 +7,7 @@ import {
   getMimeType,
   openerWarningKey,
   targetFileName,
-} from '@/services/fileService';
+} from '@/app/fileService';
 import { browserFiles, type fakeFiles } from '@/platform/files';
 
 const ID = 'a'.repeat(32);

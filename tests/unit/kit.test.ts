@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ResponseRecord } from '@/api/types';
-import { errorText } from '@/app/call';
+import { errorText, type ResponseRecord } from '@/api/types';
 import { createNavigator } from '@/app/navigation';
 import { LOOKUP_PAGE, MULTI_LOOKUP_PAGE } from '@/app/page';
 import { pagedList } from '@/app/pagedList';
@@ -8,7 +7,7 @@ import { editorSave } from '@/app/editorSave';
 import { exclusive } from '@/app/exclusive';
 import { editorExtras } from '@/app/editorExtras';
 import { PAGE_PATHS, pagePaths } from '@/app/pages';
-import { hasRight } from '@/services/session';
+import { hasRight } from '@/app/session';
 import { testApp } from '../support/testApp';
 
 function deferred<T = ResponseRecord>() {

@@ -1,7 +1,7 @@
-import type { AppBus, EventName } from '@/services/bus';
+import type { AppBus, EventName } from '@/app/events';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testApp, testPage } from '../support/testApp';
-import { applicationStatusOf, mainContainerServices, noticeKind, registerPush, NOTICE_KINDS } from '@/services/push';
+import { applicationStatusOf, mainContainerServices, noticeKind, registerPush, NOTICE_KINDS } from '@/app/push';
 import { standInNotice, type fakePush } from '@/platform/push';
 import type { AppContext } from '@/app/context';
 

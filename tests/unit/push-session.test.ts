@@ -1,9 +1,9 @@
-import type { AppBus, EventName } from '@/services/bus';
+import type { AppBus, EventName } from '@/app/events';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testApp } from '../support/testApp';
-import { changeOriginatorMember, ORIGINATOR_CHANGED_EVENTS } from '@/services/memberChange';
-import { mainContainerServices, resumeSignIn, updateLocation } from '@/services/push';
-import { fillSession, LOGIN_INFO_KEY, LOGIN_PASSWORD_KEY } from '@/services/session';
+import { changeOriginatorMember, ORIGINATOR_CHANGED_EVENTS } from '@/app/memberChange';
+import { mainContainerServices, resumeSignIn, updateLocation } from '@/app/push';
+import { fillSession, LOGIN_INFO_KEY, LOGIN_PASSWORD_KEY } from '@/app/session';
 import type { MemberRecord } from '@/app/records';
 import type { AppContext } from '@/app/context';
 import type { fakePosition } from '@/platform/position';

@@ -239,7 +239,7 @@ describe('loggingService', () => {
 
 describe('bus scope', () => {
   it('dispose removes exactly the listeners of its scope', () => {
-    const bus = createBus();
+    const bus = createBus<{ updateTaskList: boolean | void }>();
     const outer = vi.fn();
     bus.on('updateTaskList', outer);
     const scope = bus.scope();

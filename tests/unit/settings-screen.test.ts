@@ -1,4 +1,4 @@
-import type { AppBus, EventName } from '@/services/bus';
+import type { AppBus, EventName } from '@/app/events';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testApp, testPage } from '../support/testApp';
 import {
@@ -8,7 +8,7 @@ import {
   EDIT_DASHBOARD_PAGE,
   CHANGE_PASSWORD_PAGE,
 } from '@/controllers/settings/settings';
-import { fillSession, LOGIN_INFO_KEY, LOGIN_PASSWORD_KEY } from '@/services/session';
+import { fillSession, LOGIN_INFO_KEY, LOGIN_PASSWORD_KEY } from '@/app/session';
 import type { MemberRecord } from '@/app/records';
 import type { fakeChrome } from '@/platform/statusBar';
 

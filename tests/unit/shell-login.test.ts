@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testApp, type Script, testPage } from '../support/testApp';
 import { loginController, passwordChangeCode, COMPANY_LOOKUP_PAGE } from '@/controllers/common/login';
 import { companyLookupController, companyMatches } from '@/controllers/common/companyLookup';
-import { fillSession, LOGIN_PASSWORD_KEY } from '@/services/session';
+import { fillSession, LOGIN_PASSWORD_KEY } from '@/app/session';
 import { CHANGE_PASSWORD_PAGE, MAIN_CONTAINER_PAGE, SET_INDEX_CONTAINER } from '@/controllers/common/start';
 import { mapScriptAddress, scriptMapService } from '@/platform/maps';
 import { textStorageService } from '@/services/textStorageService';

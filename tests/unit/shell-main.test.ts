@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const services = vi.hoisted(() => ({ opened: 0, disposed: 0 }));
-vi.mock('@/services/push', () => ({
+vi.mock('@/app/push', () => ({
   registerPush: () => {},
   mainContainerServices: () => {
     services.opened++;

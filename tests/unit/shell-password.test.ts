@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testApp, type Script, testPage } from '../support/testApp';
 import { loginChangePasswordController, passwordFormProblem } from '@/controllers/common/changePassword';
 import { settingsChangePasswordController } from '@/controllers/settings/changePassword';
-import { LOGIN_PASSWORD_KEY } from '@/services/session';
+import { LOGIN_PASSWORD_KEY } from '@/app/session';
 import { MAIN_CONTAINER_PAGE, SET_INDEX_CONTAINER } from '@/controllers/common/start';
 import { textStorageService } from '@/services/textStorageService';
 

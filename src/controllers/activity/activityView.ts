@@ -5,7 +5,7 @@ import type { PagePath } from '@/app/pages';
 import { commonNavigator, openPage } from '@/app/navigators';
 import { sizeText } from '@/format/display';
 import { formatDate, formatDateTime, formatTime } from '@/format/dates';
-import { downloadFile } from '@/services/fileService';
+import { downloadFile } from '@/app/fileService';
 import { showPicture } from '@/controllers/common/gallery';
 import type { ImageEntry } from '@/controllers/common/addImage';
 import { removeAfterQuestion, toLocal, wholeNumber } from './dayRecord';

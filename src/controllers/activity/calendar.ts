@@ -7,7 +7,7 @@ import type { RecordId } from '@/app/events';
 import type { CatalogKey } from '@/i18n/keys';
 import { commonNavigator, getNavigator, openPage } from '@/app/navigators';
 import { dayjs, formatTime } from '@/format/dates';
-import { hasRight } from '@/services/session';
+import { hasRight } from '@/app/session';
 
 /** The three kinds of item the calendar shows. */
 export type ActivityKind = 'activity' | 'specialDay' | 'worldCalendar';

@@ -1,7 +1,7 @@
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
 import { openPage } from '@/app/navigators';
-import { downloadFile } from '@/services/fileService';
+import { downloadFile } from '@/app/fileService';
 import { showPicture } from '@/controllers/common/gallery';
 import { startPosition } from '@/controllers/task/taskViewDropdown';
 import { decorateCustomData, prepareCustomDataPage, type CustomFieldDefinition } from '@/services/customData';

@@ -5,7 +5,7 @@ import type { PageScope } from '@/app/page';
 import { getNavigator, openPage } from '@/app/navigators';
 import { dayjs } from '@/format/dates';
 import { monthService } from '@/format/month';
-import { hasRight } from '@/services/session';
+import { hasRight } from '@/app/session';
 import { recordOpener } from '@/controllers/common/mainContainer';
 import { calendarShared } from './calendarShared';
 import {

@@ -9,7 +9,7 @@ import { editorSave } from '@/app/editorSave';
 import { editorExtras } from '@/app/editorExtras';
 import { getNavigator } from '@/app/navigators';
 import { dayjs, formatDate, formatDateTime } from '@/format/dates';
-import { hasRight } from '@/services/session';
+import { hasRight } from '@/app/session';
 import type { ImageForm } from '@/controllers/common/addImage';
 import type { DayEntry } from './calendarLists';
 import type { Schedule } from './calendarScheduler';

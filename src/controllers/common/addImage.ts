@@ -1,23 +1,9 @@
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
 import type { PictureRequest, PictureSource } from '@/platform/camera';
+import type { ImageForm } from '@/app/types';
 
-/** A picture as it travels: a JPEG data URL when new, a "//host/path" address when stored. */
-export interface ImageEntry {
-  fileContent: string;
-}
-
-/** The fields of the caller's form that a new picture may go to. */
-export interface ImageForm {
-  imageList?: ImageEntry[];
-  avatar?: string;
-  dontAddAvatar?: boolean;
-  fromActivityResultImageList?: boolean;
-  activityResultImageList?: ImageEntry[];
-  fromActivityPressReportImageList?: boolean;
-  pressReportImageList?: ImageEntry[];
-  [more: string]: unknown;
-}
+export type { ImageEntry, ImageForm } from '@/app/types';
 
 /** The wait between resolving the picked file and reading it. */
 export const READ_DELAY_MS = 1000;

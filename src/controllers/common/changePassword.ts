@@ -3,8 +3,8 @@ import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
 import type { MemberRecord } from '@/app/records';
 import type { CatalogKey } from '@/i18n/keys';
-import { registerPush } from '@/services/push';
-import { fillSession, loadMapService, saveSignIn } from '@/services/session';
+import { registerPush } from '@/app/push';
+import { fillSession, loadMapService, saveSignIn } from '@/app/session';
 import { MAIN_CONTAINER_PAGE, setIndexContainer } from './start';
 import { SPLASH_DELAY_MS } from './login';
 

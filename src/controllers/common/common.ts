@@ -5,7 +5,7 @@ import type { PagePath } from '@/app/pages';
 import type { CatalogKey } from '@/i18n/keys';
 import type { DashboardProjectFlag, RecordIdField } from '@/app/dto';
 import { commonNavigator, openPage, OTHER_TAB } from '@/app/navigators';
-import { hasRight } from '@/services/session';
+import { hasRight } from '@/app/session';
 
 export { OTHER_TAB };
 

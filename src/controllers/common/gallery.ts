@@ -1,8 +1,9 @@
 import { computed, reactive } from 'vue';
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
-import { imageUrl } from '@/format/display';
 import type { ImageEntry } from './addImage';
+
+export { showPicture } from '@/app/editorExtras';
 
 declare module '@/app/dto' {
   interface Dto {
@@ -17,12 +18,6 @@ export function wholeIndex(key: unknown): number | null {
   if (typeof key === 'number') return Number.isInteger(key) ? key : null;
   if (typeof key === 'string' && /^\s*-?\d+\s*$/.test(key)) return Number(key);
   return null;
-}
-
-/** Hands one picture of an editor to the full-screen viewer, stored ones from "https:". */
-export function showPicture(app: AppContext, fileContent: string | null | undefined): Promise<void> {
-  const url = imageUrl(fileContent);
-  return url ? app.platform.photoViewer.show(url) : Promise.resolve();
 }
 
 /** The image gallery: the record's stored pictures as a strip, one of them large. */

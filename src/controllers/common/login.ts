@@ -2,15 +2,17 @@ import { computed, reactive } from 'vue';
 import type { AppContext } from '@/app/context';
 import type { MemberRecord } from '@/app/records';
 import type { Language } from '@/services/dictionaryService';
-import { isErrorRecord, type ResponseRecord } from '@/api/types';
+import { errorText, isErrorRecord, type ResponseRecord } from '@/api/types';
 import type { PageScope } from '@/app/page';
 import type { PagePath } from '@/app/pages';
 import { setDateLocale } from '@/format/dateLocale';
 import { loadCatalog } from '@/app/texts';
-import { registerPush } from '@/services/push';
-import { fillSession, loadMapService, readSavedSignIn, saveSignIn } from '@/services/session';
-import { errorText } from '@/app/call';
+import { registerPush } from '@/app/push';
+import { fillSession, loadMapService, readSavedSignIn, saveSignIn } from '@/app/session';
 import { CHANGE_PASSWORD_PAGE, MAIN_CONTAINER_PAGE, setIndexContainer } from './start';
+import type { CompanyEntry } from '@/app/types';
+
+export type { CompanyEntry } from '@/app/types';
 
 declare module '@/app/dto' {
   interface Dto {
@@ -28,13 +30,6 @@ export const COMPANY_LOOKUP_PAGE = 'views/common/company-lookup' satisfies PageP
 export const MAIN_CONTAINER_DELAY_MS = 1_000;
 export const SPLASH_DELAY_MS = 500;
 const DEFAULT_BACKGROUND = '#36a6ff';
-
-/** An entry of the company list: where its server is and what it is called. */
-export interface CompanyEntry {
-  id: unknown;
-  description: string;
-  url: string;
-}
 
 /** The answers of a sign-in that must change its password first, by number whatever form they come in. */
 export function passwordChangeCode(error: unknown): 120 | 121 | null {

@@ -2,7 +2,7 @@ import { computed, reactive, toRaw } from 'vue';
 import type { AppContext } from '@/app/context';
 import type { ResponseRecord } from '@/api/types';
 import type { PageScope } from '@/app/page';
-import { hasRight } from '@/services/session';
+import { hasRight } from '@/app/session';
 import type { CatalogKey } from '@/i18n/keys';
 import {
   FILTER,
@@ -15,32 +15,9 @@ import {
   type ServerKind,
   type ServerSource,
 } from '@/services/lookupKinds';
+import type { LookupAnswerRow, LookupRow } from '@/app/types';
 
-/** A row of a picker, and what an answer carries. */
-export interface LookupRow {
-  id?: number | string | null;
-  description?: string;
-  subDescription1?: string;
-  subDescription2?: string;
-  subDescription3?: string;
-  [field: string]: unknown;
-}
-
-/** The row an answer carries: a real choice (`id` 0 included), or `id` null and empty text for none. */
-export interface LookupAnswerRow {
-  id: number | null;
-  description: string;
-  [more: string]: unknown;
-}
-
-export interface LookupAnswer {
-  lookupTypeId: number;
-  row: LookupAnswerRow;
-}
-export interface MultiLookupAnswer {
-  lookupTypeId: number;
-  rows: LookupRow[];
-}
+export type { LookupAnswer, LookupAnswerRow, LookupRow, MultiLookupAnswer } from '@/app/types';
 
 export { LOOKUP_PAGE, MULTI_LOOKUP_PAGE } from '@/app/page';
 

@@ -7,8 +7,8 @@ import type { CatalogKey } from '@/i18n/keys';
 import type { RecordIdField } from '@/app/dto';
 import { activeNavigator, getNavigator, openPage } from '@/app/navigators';
 import { saveMemberSettings } from '@/app/records';
-import { mainContainerServices } from '@/services/push';
-import { hasRight } from '@/services/session';
+import { mainContainerServices } from '@/app/push';
+import { hasRight } from '@/app/session';
 
 /** The five tabs in tab-bar order, with the right that shows each (the Other tab always shows). */
 export const TABS = [

@@ -3,7 +3,7 @@ import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
 import type { CatalogKey } from '@/i18n/keys';
 import { dayjs, formatDate, formatDateTime } from '@/format/dates';
-import { hasRight } from '@/services/session';
+import { hasRight } from '@/app/session';
 import { openPage } from '@/app/navigators';
 import { exclusive } from '@/app/exclusive';
 

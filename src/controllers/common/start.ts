@@ -1,16 +1,13 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
-import type { PagePath } from '@/app/pages';
 import { readMemberSettings, saveMemberSettings, MEMBER_SETTINGS_KEY } from '@/app/records';
 import type { Language } from '@/services/dictionaryService';
 import { registerStartTexts } from '@/app/texts';
 import { setDateLocale } from '@/format/dateLocale';
+import { LOGIN_PAGE, type ContainerPage } from '@/app/types';
 
-export const LOGIN_PAGE = 'views/common/login' satisfies PagePath;
-export const CHANGE_PASSWORD_PAGE = 'views/common/login-change-password' satisfies PagePath;
-export const MAIN_CONTAINER_PAGE = 'views/common/main-container' satisfies PagePath;
-export type ContainerPage = typeof LOGIN_PAGE | typeof CHANGE_PASSWORD_PAGE | typeof MAIN_CONTAINER_PAGE;
+export { CHANGE_PASSWORD_PAGE, LOGIN_PAGE, MAIN_CONTAINER_PAGE, type ContainerPage } from '@/app/types';
 
 export const CLIENT_VERSION = '3.16.0';
 export const LOG_UPLOAD_MS = 10_000;

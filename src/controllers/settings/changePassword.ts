@@ -1,7 +1,7 @@
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
 import { editorSave } from '@/app/editorSave';
-import { readLoginInfo, replaceSavedPassword } from '@/services/session';
+import { readLoginInfo, replaceSavedPassword } from '@/app/session';
 import { passwordFormProblem, passwordState } from '@/controllers/common/changePassword';
 
 /** The password change of the settings screen: the member stays signed in; the page closes on success. */

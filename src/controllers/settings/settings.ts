@@ -5,9 +5,9 @@ import { openPage } from '@/app/navigators';
 import type { PagePath } from '@/app/pages';
 import { saveMemberSettings, type MemberRecord, type Theme } from '@/app/records';
 import { enumService } from '@/services/enumService';
-import { changeOriginatorMember } from '@/services/memberChange';
+import { changeOriginatorMember } from '@/app/memberChange';
 import { LOOKUP_PAGE } from '@/controllers/common/lookup';
-import { deleteSavedSignIn, hasRight } from '@/services/session';
+import { deleteSavedSignIn, hasRight } from '@/app/session';
 
 export { LOOKUP_PAGE };
 export const CHANGE_PASSWORD_PAGE = 'views/settings/settings-change-password' satisfies PagePath;

@@ -5,7 +5,7 @@ import type { PagePath } from '@/app/pages';
 import { getNavigator, openPage, taskNavigator } from '@/app/navigators';
 import { pagedList, type ScrollPosition } from '@/app/pagedList';
 import { saveMemberSettings } from '@/app/records';
-import { hasRight } from '@/services/session';
+import { hasRight } from '@/app/session';
 import {
   TASK_PAGE_SIZE,
   applyOneEntryRule,
@@ -21,12 +21,11 @@ import {
 import type { ServerAPI } from '@/api/serverAPI';
 import { dayjs } from '@/format/dates';
 import { enumService } from '@/services/enumService';
+import { TASK_VIEW_STATES, type TaskViewState } from '@/app/types';
 
 const { FILTERS } = enumService.getEnums().LOOKUP;
 
-/** The four ways the list shows its rows. */
-export const TASK_VIEW_STATES = ['list', 'date', 'department', 'taskType'] as const;
-export type TaskViewState = (typeof TASK_VIEW_STATES)[number];
+export { TASK_VIEW_STATES, type TaskViewState } from '@/app/types';
 
 /** Local storage key of the list's view mode. */
 export const TASK_VIEW_STATE_KEY = 'taskViewState';

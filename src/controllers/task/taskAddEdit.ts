@@ -6,7 +6,7 @@ import type { CatalogKey } from '@/i18n/keys';
 import { editorExtras } from '@/app/editorExtras';
 import { dayjs } from '@/format/dates';
 import { enumService, type LookupKind, type MultiLookupKind } from '@/services/enumService';
-import { hasRight } from '@/services/session';
+import { hasRight } from '@/app/session';
 import { calculateDeadline as deadlineFrom, type VacationDay } from '@/services/deadline';
 import {
   editorRows,

@@ -11,7 +11,7 @@ import { getMonthName } from '@/format/month';
 import { dayHour } from '@/format/timeText';
 import { sanitize } from '@/format/sanitize';
 import { customDataPage, customDataText, decorateCustomData, type CustomDataEntry } from '@/services/customFields';
-import { downloadFile as downloadStoredFile } from '@/services/fileService';
+import { downloadFile as downloadStoredFile } from '@/app/fileService';
 import { createPhoneService } from '@/services/phoneService';
 import type { MemberRecord } from '@/app/records';
 

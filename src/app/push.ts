@@ -1,6 +1,6 @@
-import type { AppContext } from '@/app/context';
-import type { EventName, RecordId } from '@/app/events';
-import type { MemberRecord } from '@/app/records';
+import type { AppContext } from './context';
+import type { EventName, RecordId } from './events';
+import type { MemberRecord } from './records';
 import type { PushNotice, PushOptions, PushRegistration } from '@/platform/push';
 import { changeOriginatorMember, mayActFor, reapplyStoredOriginator } from './memberChange';
 import { fillSession, readSavedSignIn } from './session';

@@ -1,5 +1,5 @@
-import type { AppContext } from '@/app/context';
-import { errorText } from '@/app/call';
+import type { AppContext } from './context';
+import { errorText } from '@/api/types';
 import { FileFailure, type DownloadFolder, type OpenerError } from '@/platform/files';
 
 /** Content types by file extension; anything else opens as plain text. */

@@ -1,5 +1,5 @@
-import type { AppContext } from '@/app/context';
-import type { MemberRecord } from '@/app/records';
+import type { AppContext } from './context';
+import type { MemberRecord } from './records';
 
 /** Local storage key of the saved sign-in (no password in it). */
 export const LOGIN_INFO_KEY = 'loginInfo';

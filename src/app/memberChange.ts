@@ -1,5 +1,5 @@
-import type { AppContext } from '@/app/context';
-import type { MemberRecord } from '@/app/records';
+import type { AppContext } from './context';
+import type { MemberRecord } from './records';
 
 /** Storage key of the member acted for, as decimal text; it outlives sign-out on purpose. */
 export const ORIGINATOR_MEMBER_KEY = 'originatorMemberId';

@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { ESLint } from 'eslint';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+// Only the import rule, and no type information: each case is one line, linted as text.
+const eslint = new ESLint({
+  cwd: root,
+  ruleFilter: ({ ruleId }) => ruleId === 'no-restricted-imports',
+  overrideConfig: { languageOptions: { parserOptions: { projectService: false } } },
+});
+
+async function refusals(file: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: `${root}/${file}` });
+  return result!.messages.map((message) => message.message);
+}
+
+describe('the layer picture', () => {
+  it.each([
+    ['src/services/probe.ts', "import '@/app/context';"],
+    ['src/services/probe.ts', "import '../app/context';"],
+    ['src/services/probe.ts', "import '@/controllers/common/lookup';"],
+    ['src/services/probe.ts', "export * from '@/app/events';"],
+    ['src/api/probe.ts', "import '@/services/bus';"],
+    ['src/api/probe.ts', "import '@/app/context';"],
+    ['src/platform/probe.ts', "import '../services/dictionaryService';"],
+    ['src/format/probe.ts', "import '@/services/dictionaryService';"],
+    ['src/app/probe.ts', "import '@/controllers/common/lookup';"],
+    ['src/app/probe.ts', "import '../views/common/login.vue';"],
+    ['src/controllers/task/probe.ts', "import '@/views/task/task.vue';"],
+    ['src/controllers/task/probe.ts', "import '../../components/icon';"],
+  ])('%s may not say %s', async (file, code) => {
+    expect(await refusals(file, code)).toEqual([expect.stringContaining('sits below')]);
+  });
+
+  it.each([
+    ['src/services/probe.ts', "import '@/platform/push';"],
+    ['src/services/probe.ts', "import './bus';"],
+    ['src/format/probe.ts', "import '@/i18n/types';"],
+    ['src/app/probe.ts', "import '@/services/bus';"],
+    ['src/controllers/task/probe.ts', "import '../common/lookup';"],
+    ['src/controllers/task/probe.ts', "import '@/app/page';"],
+    ['src/views/task/probe.ts', "import '@/controllers/task/task';"],
+  ])('%s may say %s', async (file, code) => {
+    expect(await refusals(file, code)).toEqual([]);
+  });
+
+  it('a layer folder still refuses the imports that swell the first screen', async () => {
+    expect(await refusals('src/services/probe.ts', "import { IonIcon } from '@ionic/vue';")).toEqual([
+      expect.stringContaining('@/components/icon'),
+    ]);
+  });
+});

@@ -5,6 +5,8 @@ import { IonicVue } from '@ionic/vue';
 import { APP_CONTEXT } from '@/app/context';
 import { IonIcon } from '@/components/icon';
 import BusyOverlay from '@/components/BusyOverlay.vue';
+import MenuEntries from '@/components/MenuEntries.vue';
+import { popoverMenu } from '@/app/popover';
 import { testApp } from '../support/testApp';
 
 describe('icons for assistive technology', () => {
@@ -61,5 +63,53 @@ describe('the busy overlay', () => {
     await nextTick();
     expect(screen().inert).toBe(true);
     wrapper.unmount();
+  });
+});
+
+describe('menus', () => {
+  it('lists its entries as menu items that run on a tap', async () => {
+    const ran: string[] = [];
+    const wrapper = mount(MenuEntries, {
+      props: {
+        entries: [
+          { key: 'EDIT', testid: 'edit', run: () => ran.push('edit') },
+          { key: 'REMOVE', testid: 'remove', icon: 'trash', run: (hide: () => void) => (ran.push('remove'), hide()) },
+        ],
+      },
+      global: { mocks: { t: (key: string) => key } },
+    });
+    expect(wrapper.find('[role="menu"]').exists()).toBe(true);
+    const items = wrapper.findAll('[role="menuitem"]');
+    expect(items.map((item) => [item.element.tagName, item.text()])).toEqual([
+      ['BUTTON', 'EDIT'],
+      ['BUTTON', 'REMOVE'],
+    ]);
+    await items[1]!.trigger('click');
+    expect(ran).toEqual(['remove']);
+    expect(wrapper.emitted('chosen')).toHaveLength(1);
+  });
+
+  /** Shows the menu from a tap on `button`, as a screen's click handler does. */
+  function openFrom(button: HTMLElement) {
+    const menu = popoverMenu();
+    button.addEventListener('click', (event) => menu.show(event));
+    document.body.append(button);
+    button.click();
+    button.remove();
+    return menu.state.label;
+  }
+
+  it.each([
+    ['a button named itself', () => document.createElement('button'), 'Diğer'],
+    ['a component that handed its name to the button inside it', () => document.createElement('span'), 'Diğer'],
+  ])('is named after the button that opened it: %s', (_case, make, name) => {
+    const button = make();
+    if (button.tagName === 'BUTTON') button.setAttribute('aria-label', name);
+    else button.attachShadow({ mode: 'open' }).innerHTML = `<button aria-label="${name}"></button>`;
+    expect(openFrom(button)).toBe(name);
+  });
+
+  it('has no name when its opener has none', () => {
+    expect(openFrom(document.createElement('button'))).toBeUndefined();
   });
 });

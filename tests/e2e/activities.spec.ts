@@ -49,7 +49,7 @@ test('the year in twelve grids; an activity tooltip; the kind kept across openin
 
   // Special days: the kind menu, then leave and come back to find the kind kept.
   await cal.getByTestId('activity-kind-menu').click();
-  await expect(openMenu(page).locator('ion-item')).toHaveText(['Dünya Takvimi', 'Etkinlikler', 'Özel Günler']);
+  await expect(openMenu(page).getByRole('menuitem')).toHaveText(['Dünya Takvimi', 'Etkinlikler', 'Özel Günler']);
   await shot(page, 'activities-kind-menu');
   await openMenu(page).getByTestId('kind-specialDay').click();
   await expect(cal.getByTestId('activity-title')).toHaveText('Özel Günler');

@@ -145,10 +145,15 @@ test('answer 120: the forced change, then the main container; the passwords stay
   await field(page, 'password').fill('gecici');
   await page.getByTestId('sign-in').click();
   await expect(page.getByTestId('change-password-title')).toHaveText('Lütfen tek kullanımlık şifrenizi değiştiriniz.');
-
-  await field(page, 'old-password').fill('yanlis');
-  await field(page, 'new-password').fill('Gizli-Parola-7');
-  await field(page, 'new-password-repeat').fill('Gizli-Parola-7');
+  // The sign-in's overlay may still come and go over the page just shown: nothing can be typed
+  // under it, so the form is filled until it holds what was typed.
+  await expect(async () => {
+    await field(page, 'old-password').fill('yanlis');
+    await field(page, 'new-password').fill('Gizli-Parola-7');
+    await field(page, 'new-password-repeat').fill('Gizli-Parola-7');
+    for (const id of ['old-password', 'new-password', 'new-password-repeat'])
+      await expect(field(page, id)).not.toHaveValue('', { timeout: 200 });
+  }).toPass();
   await page.getByTestId('save').click();
   await expect(alert(page)).toContainText('Eski şifreniz hatalı.');
   await closeAlert(page);

@@ -510,15 +510,13 @@ export function multiplyAbsoluteYearlyRecurrenceAppointmentList(
   let day = walk.start;
   const firstYear = dayOf(walk.first).year;
   if (firstYear > walk.start.year) {
-    // The years before the range's year that hold a matching day on or after the start.
+    // The years before the range's year that hold a matching day on or after the start; the
+    // walk goes on from 1 January, in a year not yet counted.
     for (let year = walk.start.year; year < firstYear; year += 1) {
       const candidate = dayOf(
         Date.UTC(year, Number(row.recurrenceMonth) - 1, Number(row.recurrenceDayOfMonth)) / DAY_MS,
       );
-      if (candidate.serial >= walk.start.serial && matches(candidate)) {
-        count += 1;
-        countedYear = year;
-      }
+      if (candidate.serial >= walk.start.serial && matches(candidate)) count += 1;
     }
     day = dayOf(Date.UTC(firstYear, 0, 1) / DAY_MS);
   }
@@ -711,13 +709,11 @@ export function multiplyRelativeYearlyRecurrenceAppointmentList(
       countedYear = day.year;
       return true;
     },
+    // The series' months passed; the next one lies in a year not yet counted.
     passed: (month) => {
       let count = 0;
       for (let passed = monthKey(walk.start); passed < month; passed += 1) {
-        if ((passed % 12) + 1 === row.recurrenceMonth) {
-          count += 1;
-          countedYear = Math.floor(passed / 12);
-        }
+        if ((passed % 12) + 1 === row.recurrenceMonth) count += 1;
       }
       return count;
     },

@@ -674,6 +674,51 @@ describe('the position of a relative series that starts on another weekday', () 
   });
 });
 
+describe('a series begun ten years before the range', () => {
+  it.each([
+    ['third Tuesday', relative(thirdTuesday), 'tr', '2033-03-01', '2033-03-31', ['2033-03-15']],
+    // 28 February 2033, a Monday, shares its week with 1 March, so that week stays week 0 of March.
+    [
+      'first weekdays every month',
+      relative(firstWeekdays),
+      'en',
+      '2033-03-01',
+      '2033-03-31',
+      ['2033-03-07', '2033-03-08', '2033-03-09', '2033-03-10', '2033-03-11'],
+    ],
+    // March reached by a jump from January: its first day opens week 1.
+    [
+      'first weekdays every 2 months',
+      relative({ ...firstWeekdays, recurrenceInterval: 2 }),
+      'tr',
+      '2033-03-01',
+      '2033-03-31',
+      ['2033-03-01', '2033-03-02', '2033-03-03', '2033-03-04'],
+    ],
+    [
+      'third Tuesday, limit 120: December 2032 is its 120th month',
+      relative({ ...thirdTuesday, recurrenceNumberOfOccurrences: 120 }),
+      'tr',
+      '2032-12-01',
+      '2033-01-31',
+      ['2032-12-21'],
+    ],
+    [
+      'third Tuesday of March yearly, limit 10: 2032 is its 10th year',
+      relativeYearly({ ...thirdTuesday, start: '2023-01-02', recurrenceMonth: 3, recurrenceNumberOfOccurrences: 10 }),
+      'tr',
+      '2032-03-01',
+      '2033-03-31',
+      ['2032-03-16'],
+    ],
+  ] as [string, AppointmentListRow, Ln, string, string, string[]][])(
+    '%s (%s, one-day ranges %s to %s)',
+    (_what, row, ln, from, to, expected) => {
+      expect(begins(sweep(row, from, to, ln))).toEqual(expected.map((day) => at(day)));
+    },
+  );
+});
+
 describe('across clock changes', () => {
   const hoursBetween = (a: string, b: string) => (at(b) - at(a)) / 3_600_000;
   const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;

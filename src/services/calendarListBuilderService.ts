@@ -610,25 +610,21 @@ function startPosition(rule: RelativeRule, position: Position, first: Day): void
   }
 }
 
-/** Whether the run of weekdays, or of weekend days, of the week from `weekStart` lies wholly in a month. */
-function runInMonth(rule: RelativeRule, weekStart: number, month: number): boolean {
-  for (let offset = 0; offset < 7; offset += 1) {
-    const day = dayOf(weekStart + offset);
-    const inRun = rule.mode === 'weekday' ? isWeekday(day.code) : !isWeekday(day.code);
-    if (inRun && monthKey(day) !== month) return false;
-  }
-  return true;
-}
+/** Whether a day code belongs to the class of the mode: Monday to Friday, or Saturday and Sunday. */
+const inClass = (rule: RelativeRule, code: number) => (rule.mode === 'weekday' ? isWeekday(code) : !isWeekday(code));
 
 /**
- * Index 5 with the weekday or weekend class means the last run that lies wholly inside the month:
- * the run of the last week that begins in a month can reach into the next month (under Turkish
- * the weekend of the week from 30 October 2023 is 4 and 5 November), so it does not count there.
+ * Index 5 with the weekday or weekend class means the last run of those days that the month holds,
+ * cut at its end: the weekdays of May 2023 end with Monday 29 to Wednesday 31 May, and the last
+ * weekend of September 2023 is Saturday 30 September alone. A run is a stretch of calendar days,
+ * so the language's first day of the week does not move it. The first day of that run:
  */
-function inLastRunOfMonth(rule: RelativeRule, day: Day): boolean {
-  const weekStart = weekStartOf(day.serial, rule.firstCode);
-  const month = monthKey(day);
-  return runInMonth(rule, weekStart, month) && !runInMonth(rule, weekStart + 7, month);
+function lastRunStart(rule: RelativeRule, day: Day): number {
+  const monthStart = day.serial - day.date + 1;
+  let serial = monthStart + day.monthLength - 1;
+  while (!inClass(rule, codeOf(serial))) serial -= 1;
+  while (serial > monthStart && inClass(rule, codeOf(serial - 1))) serial -= 1;
+  return serial;
 }
 
 /**
@@ -646,10 +642,11 @@ function settleInRange(rule: RelativeRule, position: Position, day: Day): Appoin
   }
   if (rule.mode === 'none') return null;
   countWeekChange(rule, position, day);
-  const inRun = rule.mode === 'weekday' ? isWeekday(day.code) : !isWeekday(day.code);
-  const atIndex = rule.index === LAST ? inLastRunOfMonth(rule, day) : position.counter === rule.index;
-  if (!inRun || !atIndex || !rule.inMeetingMonth(day)) return null;
-  const keeps = (other: Day) => !afterRange(walk, other) && other.serial <= walk.lastKept;
+  const last = rule.index === LAST;
+  const atIndex = last ? day.serial >= lastRunStart(rule, day) : position.counter === rule.index;
+  if (!inClass(rule, day.code) || !atIndex || !rule.inMeetingMonth(day)) return null;
+  const keeps = (other: Day) =>
+    !afterRange(walk, other) && other.serial <= walk.lastKept && (!last || other.month === day.month);
   const run = [day];
   if (rule.mode === 'weekday') {
     for (let other = later(day); isWeekday(other.code) && keeps(other); other = later(other)) run.push(other);

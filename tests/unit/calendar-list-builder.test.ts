@@ -577,16 +577,22 @@ describe('choices where the rules leave room', () => {
   it.each([
     ['the last Tuesday', [2], '2023-01-01', '2023-03-31', 'tr', ['2023-01-31', '2023-02-28', '2023-03-28']],
     ['the last Sunday', [7], '2023-04-01', '2023-04-30', 'en', ['2023-04-30']],
-    // The run of the week from 30 October lies in November (weekend 4 and 5 November).
+    // The last run is a stretch of calendar days, cut at the month's end, whatever the language.
     ['the last weekend', [9], '2023-10-01', '2023-11-07', 'tr', ['2023-10-28', '2023-10-29']],
-    ['the last weekend', [9], '2023-10-01', '2023-10-31', 'en', ['2023-10-22', '2023-10-28']],
+    ['the last weekend', [9], '2023-10-01', '2023-10-31', 'en', ['2023-10-28', '2023-10-29']],
+    ['the last weekend', [9], '2023-09-01', '2023-10-08', 'tr', ['2023-09-30']],
+    ['the last weekend', [9], '2023-09-01', '2023-09-30', 'en', ['2023-09-30']],
+    ['the last weekend', [9], '2023-04-01', '2023-04-30', 'en', ['2023-04-29', '2023-04-30']],
+    ['the last weekdays', [8], '2023-10-01', '2023-10-31', 'tr', ['2023-10-30', '2023-10-31']],
+    ['the last weekdays', [8], '2023-05-01', '2023-06-04', 'tr', ['2023-05-29', '2023-05-30', '2023-05-31']],
+    ['the last weekdays', [8], '2023-05-01', '2023-05-31', 'en', ['2023-05-29', '2023-05-30', '2023-05-31']],
     [
       'the last weekdays',
       [8],
-      '2023-10-01',
-      '2023-10-31',
+      '2023-03-01',
+      '2023-03-31',
       'tr',
-      ['2023-10-23', '2023-10-24', '2023-10-25', '2023-10-26', '2023-10-27'],
+      ['2023-03-27', '2023-03-28', '2023-03-29', '2023-03-30', '2023-03-31'],
     ],
     ['the last day', [10], '2024-02-01', '2024-02-29', 'en', ['2024-02-29']],
   ] as [string, number[], string, string, Ln, string[]][])(
@@ -594,6 +600,19 @@ describe('choices where the rules leave room', () => {
     (_what, recurrenceDaysOfWeek, from, to, ln, expected) => {
       const row = relative({ start: '2023-01-02', recurrenceDayOfWeekIndex: 5, recurrenceDaysOfWeek });
       expect(begins(sweep(row, from, to, ln))).toEqual(expected.map((day) => at(day)));
+    },
+  );
+
+  it.each([
+    ['weekdays', [8], '2023-05-24', '2023-06-30', ['2023-05-29', '2023-05-30', '2023-05-31']],
+    ['weekend', [9], '2023-09-30', '2023-10-31', ['2023-09-30']],
+  ] as [string, number[], string, string, string[]][])(
+    'ends the last %s with the month in a longer range (%j, %s to %s)',
+    (_what, recurrenceDaysOfWeek, from, to, expected) => {
+      const row = relative({ start: '2023-01-02', recurrenceDayOfWeekIndex: 5, recurrenceDaysOfWeek });
+      for (const ln of ['tr', 'en'] as const) {
+        expect(begins(build([row], local(from), local(to), true, ln)), ln).toEqual(expected.map((day) => at(day)));
+      }
     },
   );
 

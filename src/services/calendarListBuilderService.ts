@@ -406,11 +406,11 @@ export function multiplyDailyRecurrenceAppointmentList(
   const occurrences: AppointmentOccurrence[] = [];
   // Every visited day counts, so the steps before the range are the count there.
   let count = Math.max(0, Math.ceil((walk.first - walk.start.serial) / walk.interval));
-  for (let day = dayOf(walk.start.serial + count * walk.interval); !afterRange(walk, day);) {
+  const first = dayOf(walk.start.serial + count * walk.interval);
+  for (let day = first; !afterRange(walk, day); day = later(day, walk.interval)) {
     count += 1;
     if (walkEnds(walk, day, count)) break;
     occurrences.push(occurrenceOn(walk, day));
-    day = later(day, walk.interval);
   }
   return occurrences;
 }
@@ -508,17 +508,16 @@ export function multiplyAbsoluteYearlyRecurrenceAppointmentList(
   let count = 0;
   let countedYear: number | undefined;
   let day = walk.start;
-  const firstYear = dayOf(walk.first).year;
-  if (firstYear > walk.start.year) {
-    // The years before the range's year that hold a matching day on or after the start; the
-    // walk goes on from 1 January, in a year not yet counted.
-    for (let year = walk.start.year; year < firstYear; year += 1) {
+  if (walk.first > walk.start.serial) {
+    // The matching days from the start to the range, one a year; the walk goes on at the range,
+    // and the next matching day lies in a year not yet counted.
+    day = dayOf(walk.first);
+    for (let year = walk.start.year; year <= day.year; year += 1) {
       const candidate = dayOf(
         Date.UTC(year, Number(row.recurrenceMonth) - 1, Number(row.recurrenceDayOfMonth)) / DAY_MS,
       );
-      if (candidate.serial >= walk.start.serial && matches(candidate)) count += 1;
+      if (candidate.serial >= walk.start.serial && candidate.serial < walk.first && matches(candidate)) count += 1;
     }
-    day = dayOf(Date.UTC(firstYear, 0, 1) / DAY_MS);
   }
   for (; !afterRange(walk, day); day = later(day)) {
     const matching = matches(day);

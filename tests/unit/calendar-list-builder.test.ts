@@ -137,6 +137,18 @@ const walkCases: Case[] = [
     expected: ['2020-03-15', '2021-03-15', '2022-03-15'],
   },
   {
+    name: 'yearly on 15 March, limit 3, the range beginning on the third meeting',
+    ln: 'tr',
+    row: yearly({
+      start: '2020-03-15',
+      recurrenceMonth: 3,
+      recurrenceDayOfMonth: 15,
+      recurrenceNumberOfOccurrences: 3,
+    }),
+    range: ['2022-03-15', '2025-12-31'],
+    expected: ['2022-03-15'],
+  },
+  {
     name: 'yearly ignores the interval',
     ln: 'en',
     row: yearly({ start: '2020-03-01', recurrenceMonth: 3, recurrenceDayOfMonth: 15, recurrenceInterval: 4 }),

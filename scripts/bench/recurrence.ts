@@ -2,7 +2,8 @@
  * Throughput of the recurrence expansion against an RFC 5545 library on the same series: daily,
  * weekly and monthly, each started a week before the range and ten years before it, over the
  * Calendar tab's list range (a day and the 60 after it) and over one day (the week strip).
- * The goal is at least the library's throughput, built afresh each time as the service builds.
+ * The goal is at least the library's throughput, its rule built afresh each time as the service
+ * builds, and a ten-year-old series costing no more than twice a new one.
  *
  * Alone: npx tsx scripts/bench/recurrence.ts
  */
@@ -84,10 +85,16 @@ function compare(ours: () => unknown, theirs: () => unknown, turns = 5, ms = 60)
   return best;
 }
 
+const localDay = (date: Date) => `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
+const floatingDay = (date: Date) => `${date.getUTCFullYear()}-${date.getUTCMonth() + 1}-${date.getUTCDate()}`;
+const line = (name: string, ours: number, library: number) =>
+  `${name.padEnd(42)} ours ${Math.round(ours).toString().padStart(8)}/s  library ${Math.round(library).toString().padStart(8)}/s  ${(ours / library).toFixed(2)}×`;
+
 export async function run(): Promise<BenchRow[]> {
   const rows: BenchRow[] = [];
   for (const range of ranges) {
     for (const kind of kinds) {
+      const byAge: number[] = [];
       for (const age of ages) {
         const row: AppointmentListRow = {
           id: 1,
@@ -102,16 +109,19 @@ export async function run(): Promise<BenchRow[]> {
         const [from, to] = [floating(range.first), new Date(floating(range.last).getTime() + DAY_MS - 1)];
         const ours = () => build([row], range.first, range.last, true, 'tr');
         const theirs = () => new RRule(options, true).between(from, to, true);
-        const count = (ours() as unknown[]).length;
-        if (count !== theirs().length) throw new Error(`${kind.name}, ${age.name}: the two disagree`);
+        const name = `${kind.name}, ${age.name}, ${range.name}`;
+        // Both must find the same days, or the figures compare different work.
+        const days = ours().map((entry) => localDay(new Date(String(entry.beginDatetime))));
+        if (days.join() !== theirs().map(floatingDay).join()) throw new Error(`${name}: the two find other days`);
         const [mine, library] = compare(ours, theirs);
-        const figure = mine / library;
-        rows.push({ name: `recurrence ${kind.name}, ${age.name}, ${range.name}`, figure, goal: 1, pass: figure >= 1 });
-        console.log(
-          `${`${kind.name}, ${age.name}, ${range.name}`.padEnd(40)} ours ${Math.round(mine).toString().padStart(8)}/s` +
-            `  library ${Math.round(library).toString().padStart(8)}/s  ${figure.toFixed(2)}×`,
-        );
+        byAge.push(mine);
+        rows.push({ name: `recurrence ${name}`, figure: mine / library, goal: 1, pass: mine / library >= 1 });
+        console.log(line(name, mine, library));
       }
+      // A series ten years old must cost about what a new one costs.
+      const [young = 0, old = 0] = byAge;
+      const name = `recurrence ${kind.name}, ${range.name}: 10 years old against new`;
+      rows.push({ name, figure: old / young, goal: 0.5, pass: old / young >= 0.5 });
     }
   }
   return rows;
@@ -119,5 +129,7 @@ export async function run(): Promise<BenchRow[]> {
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const rows = await run();
+  for (const row of rows.filter((entry) => !entry.pass))
+    console.log(`below its goal ${row.goal}: ${row.name} ${row.figure.toFixed(2)}`);
   process.exitCode = rows.every((row) => row.pass) ? 0 : 1;
 }

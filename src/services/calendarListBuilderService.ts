@@ -43,55 +43,65 @@ export interface AppointmentListRow {
   [field: string]: unknown;
 }
 
-/** The fields of an occurrence, in the order it holds them; nothing else of the row is carried. */
-export const OCCURRENCE_FIELDS = [
-  'id',
-  'appointmentStatusId',
-  'appointmentStatusDescription',
-  'organizerMemberId',
-  'organizerMemberTitle',
-  'avatar',
-  'organizerNameSurname',
-  'organizerEmailAddress',
-  'subject',
-  'body',
-  'locationDescription',
-  'resourceDescription',
-  'locationAddress',
-  'cityDescription',
-  'townDescription',
-  'districtDescription',
-  'beginDatetime',
-  'endDatetime',
-  'appointmentType',
-  'appointmentTypeId',
-  'insertDatetime',
-  'allDay',
-  'recurrenceTypeId',
-  'recurrenceTypeDescription',
-  'recurrenceStartDate',
-  'recurrenceEndDate',
-  'recurrenceNumberOfOccurrences',
-  'recurrenceInterval',
-  'recurrenceDaysOfWeek',
-  'recurrenceDayOfMonth',
-  'recurrenceDayOfWeekIndex',
-  'recurrenceMonth',
-  'priorityDescription',
-  'latitude',
-  'longitude',
-  'emailIntegrationKeySet',
-  'visitType',
-  'showOnCalendar',
-  'invitationIsAttend',
-  'invitationTaskTypeId',
-  'trackIdList',
-  'attendeeList',
-  'priorityId',
-  'locationName',
-] as const;
+/**
+ * The fields of an occurrence, in the order it holds them, copied from its row; nothing else of the
+ * row is carried. Written out as one literal: a record made whole is many times quicker to make,
+ * and to copy, than one grown field by field.
+ */
+function occurrenceFields(row: AppointmentListRow, beginDatetime: string, endDatetime: string) {
+  return {
+    id: row.id,
+    appointmentStatusId: row.appointmentStatusId,
+    appointmentStatusDescription: row.appointmentStatusDescription,
+    organizerMemberId: row.organizerMemberId,
+    organizerMemberTitle: row.organizerMemberTitle,
+    avatar: row.avatar,
+    organizerNameSurname: row.organizerNameSurname,
+    organizerEmailAddress: row.organizerEmailAddress,
+    subject: row.subject,
+    body: row.body,
+    locationDescription: row.locationDescription,
+    resourceDescription: row.resourceDescription,
+    locationAddress: row.locationAddress,
+    cityDescription: row.cityDescription,
+    townDescription: row.townDescription,
+    districtDescription: row.districtDescription,
+    beginDatetime,
+    endDatetime,
+    appointmentType: row.appointmentType,
+    appointmentTypeId: row.appointmentTypeId,
+    insertDatetime: row.insertDatetime,
+    allDay: row.allDay,
+    recurrenceTypeId: row.recurrenceTypeId,
+    recurrenceTypeDescription: row.recurrenceTypeDescription,
+    recurrenceStartDate: row.recurrenceStartDate,
+    recurrenceEndDate: row.recurrenceEndDate,
+    recurrenceNumberOfOccurrences: row.recurrenceNumberOfOccurrences,
+    recurrenceInterval: row.recurrenceInterval,
+    recurrenceDaysOfWeek: row.recurrenceDaysOfWeek,
+    recurrenceDayOfMonth: row.recurrenceDayOfMonth,
+    recurrenceDayOfWeekIndex: row.recurrenceDayOfWeekIndex,
+    recurrenceMonth: row.recurrenceMonth,
+    priorityDescription: row.priorityDescription,
+    latitude: row.latitude,
+    longitude: row.longitude,
+    emailIntegrationKeySet: row.emailIntegrationKeySet,
+    visitType: row.visitType,
+    showOnCalendar: row.showOnCalendar,
+    invitationIsAttend: row.invitationIsAttend,
+    invitationTaskTypeId: row.invitationTaskTypeId,
+    trackIdList: row.trackIdList,
+    attendeeList: row.attendeeList,
+    priorityId: row.priorityId,
+    locationName: row.locationName,
+  };
+}
 
-export type OccurrenceField = (typeof OCCURRENCE_FIELDS)[number];
+export type OccurrenceField = keyof ReturnType<typeof occurrenceFields>;
+
+export const OCCURRENCE_FIELDS: readonly OccurrenceField[] = Object.freeze(
+  Object.keys(occurrenceFields({}, '', '')) as OccurrenceField[],
+);
 
 /** One day of a series; it carries the series' id, and its times lie on that day (ISO text of the UTC instant). */
 export type AppointmentOccurrence = Record<OccurrenceField, unknown> & {
@@ -126,10 +136,19 @@ export function getEndOfMonth(value: DateTimeInput): Dayjs {
   return day.date(day.daysInMonth()).startOf('day');
 }
 
-function parsed(value: unknown): Dayjs | null {
+/**
+ * The instant of a date-time as the date library reads it, or null. Text with a zone mark and
+ * instants themselves are taken as they are, which is what the library would do with them too.
+ */
+function instantOf(value: unknown): Date | null {
   if (value === null || value === undefined || value === '') return null;
-  const day = dayjs(value as DateTimeInput);
-  return day.isValid() ? day : null;
+  const date =
+    value instanceof Date
+      ? value
+      : typeof value === 'string' && /z$/i.test(value)
+        ? new Date(value)
+        : dayjs(value as DateTimeInput).toDate();
+  return Number.isNaN(date.getTime()) ? null : date;
 }
 
 const DAY_MS = 86_400_000;
@@ -152,6 +171,9 @@ interface Day {
   monthLength: number;
 }
 
+/** The day code (1 Monday … 7 Sunday) of a day number: 1 January 1970 was a Thursday. */
+const codeOf = (serial: number) => ((((serial + 3) % 7) + 7) % 7) + 1;
+
 function dayOf(serial: number): Day {
   const utc = new Date(serial * DAY_MS);
   const year = utc.getUTCFullYear();
@@ -161,16 +183,27 @@ function dayOf(serial: number): Day {
     year,
     month,
     date: utc.getUTCDate(),
-    code: ((utc.getUTCDay() + 6) % 7) + 1,
+    code: codeOf(serial),
     monthLength: new Date(Date.UTC(year, month + 1, 0)).getUTCDate(),
   };
 }
 
-const serialOf = (value: Dayjs) => Date.UTC(value.year(), value.month(), value.date()) / DAY_MS;
-const localMidnight = (day: Day) => dayjs(new Date(day.year, day.month, day.date)).startOf('day');
-const later = (day: Day, days = 1) => dayOf(day.serial + days);
+const serialOf = (value: Date) => Date.UTC(value.getFullYear(), value.getMonth(), value.getDate()) / DAY_MS;
 
-const isWeekday = (day: Day) => day.code <= 5;
+/** A step inside the month is counted out; only a step into another month asks the calendar. */
+function later(day: Day, days = 1): Day {
+  if (day.date + days > day.monthLength || days < 0) return dayOf(day.serial + days);
+  return {
+    serial: day.serial + days,
+    year: day.year,
+    month: day.month,
+    date: day.date + days,
+    code: ((day.code + days - 1) % 7) + 1,
+    monthLength: day.monthLength,
+  };
+}
+
+const isWeekday = (code: number) => code <= 5;
 const isLastOfMonth = (day: Day) => day.date === day.monthLength;
 
 /**
@@ -180,16 +213,22 @@ const isLastOfMonth = (day: Day) => day.date === day.monthLength;
  */
 const monthKey = (day: Day) => day.year * 12 + day.month;
 
+/** The day number of the 1st of a month given as its month key. */
+const firstOfMonth = (month: number) => Date.UTC(Math.floor(month / 12), month % 12, 1) / DAY_MS;
+
 /** 1 Monday under Turkish, 7 Sunday under English: the first day of the language's week. */
-const weekStartCode = (locale: Locale) => dayOf(serialOf(dayjs('2023-01-04').locale(locale).startOf('week'))).code;
+const weekStartOfLocale = (locale: Locale) =>
+  codeOf(serialOf(dayjs('2023-01-04').locale(locale).startOf('week').toDate()));
+const WEEK_START_CODES: Readonly<Record<Locale, number>> = { tr: weekStartOfLocale('tr'), en: weekStartOfLocale('en') };
+const weekStartCode = (locale: Locale) => WEEK_START_CODES[locale];
 
 /**
  * The first day of the language's week that holds the day. Walks compare weeks by this day, which
  * is comparing year and week number together: a weekly walk that skips whole years of weeks can
  * meet the same week number in another year, and must still count a new week there.
  */
-function weekStartOf(day: Day, firstCode: number): number {
-  return day.serial - ((day.code - firstCode + 7) % 7);
+function weekStartOf(serial: number, firstCode: number): number {
+  return serial - ((codeOf(serial) - firstCode + 7) % 7);
 }
 
 export interface WeekOfYear {
@@ -204,48 +243,78 @@ export interface WeekOfYear {
  */
 export function weekOfYear(value: DateTimeInput, ln: LanguageSource): WeekOfYear {
   const firstCode = weekStartCode(localeOf(ln));
-  const start = weekStartOf(dayOf(serialOf(dayjs(value))), firstCode);
+  const start = weekStartOf(serialOf(dayjs(value).toDate()), firstCode);
   const year = dayOf(start + 6).year;
-  const firstWeek = weekStartOf(dayOf(Date.UTC(year, 0, 1) / DAY_MS), firstCode);
+  const firstWeek = weekStartOf(Date.UTC(year, 0, 1) / DAY_MS, firstCode);
   return { year, week: (start - firstWeek) / 7 + 1 };
 }
 
 // ---------------------------------------------------------------------------------------------
 // Occurrences
 
-function atTimeOf(day: Dayjs, time: Dayjs): Dayjs {
-  return day.hour(time.hour()).minute(time.minute()).second(0).millisecond(0);
+interface TimeOfDay {
+  hour: number;
+  minute: number;
 }
 
+/** What every occurrence of a series shares, read once for a whole walk: the local times of day of its begin and end. */
+interface Meeting {
+  row: AppointmentListRow;
+  begin: TimeOfDay | null;
+  end: TimeOfDay | null;
+}
+
+function timeOfDay(value: unknown): TimeOfDay | null {
+  const time = instantOf(value);
+  return time ? { hour: time.getHours(), minute: time.getMinutes() } : null;
+}
+
+function meetingOf(row: AppointmentListRow): Meeting {
+  const begin = timeOfDay(row.beginDatetime);
+  return { row, begin, end: timeOfDay(row.endDatetime) ?? begin };
+}
+
+const TWO_DIGITS = Array.from({ length: 100 }, (_, n) => String(n).padStart(2, '0'));
+
+/** ISO 8601 text of the UTC instant, as `toISOString` writes it, in a third of its time. */
+function isoText(date: Date): string {
+  const year = date.getUTCFullYear();
+  if (year < 1000 || year > 9999) return date.toISOString();
+  const ms = date.getUTCMilliseconds();
+  const day = `${year}-${TWO_DIGITS[date.getUTCMonth() + 1]}-${TWO_DIGITS[date.getUTCDate()]}`;
+  const time = `${TWO_DIGITS[date.getUTCHours()]}:${TWO_DIGITS[date.getUTCMinutes()]}:${TWO_DIGITS[date.getUTCSeconds()]}`;
+  return `${day}T${time}.${ms < 100 ? `0${TWO_DIGITS[ms]}` : ms}Z`;
+}
+
+/** A local calendar day at a time of day, seconds dropped; without a time, at its midnight. */
+const localAt = (year: number, month: number, date: number, time: TimeOfDay | null) =>
+  time ? new Date(year, month, date, time.hour, time.minute) : new Date(year, month, date);
+
 /**
- * One day of a series: the row's listed fields in their order, its times of day moved onto the day.
  * A meeting whose end's time of day lies before its begin's runs over midnight, so it ends on the
  * following day rather than before it begins. A row without a readable begin meets from the day's
  * midnight, one without a readable end ends when it begins.
  */
-export function generateNewAppointment(row: AppointmentListRow, value: DateTimeInput): AppointmentOccurrence {
-  const day = resetHour(value);
-  const beginTime = parsed(row.beginDatetime);
-  const endTime = parsed(row.endDatetime) ?? beginTime;
-  const begin = beginTime ? atTimeOf(day, beginTime) : day;
-  let end = endTime ? atTimeOf(day, endTime) : begin;
-  if (endTime && end.isBefore(begin)) end = atTimeOf(day.add(1, 'day'), endTime);
-  const occurrence = {} as Record<OccurrenceField, unknown>;
-  for (const field of OCCURRENCE_FIELDS) {
-    if (field === 'beginDatetime') occurrence[field] = begin.toISOString();
-    else if (field === 'endDatetime') occurrence[field] = end.toISOString();
-    else occurrence[field] = row[field];
-  }
-  return occurrence as AppointmentOccurrence;
+function occurrenceAt(meeting: Meeting, year: number, month: number, date: number): AppointmentOccurrence {
+  const begin = localAt(year, month, date, meeting.begin);
+  let end = meeting.end ? localAt(year, month, date, meeting.end) : begin;
+  if (meeting.end && end.getTime() < begin.getTime()) end = localAt(year, month, date + 1, meeting.end);
+  return occurrenceFields(meeting.row, isoText(begin), isoText(end));
 }
 
-const occurrenceOn = (row: AppointmentListRow, day: Day) => generateNewAppointment(row, localMidnight(day));
+/** One day of a series: the row's listed fields in their order, its times of day moved onto the day. */
+export function generateNewAppointment(row: AppointmentListRow, value: DateTimeInput): AppointmentOccurrence {
+  const day = resetHour(value);
+  return occurrenceAt(meetingOf(row), day.year(), day.month(), day.date());
+}
 
 // ---------------------------------------------------------------------------------------------
 // The walk every kind shares
 
 interface Walk {
   row: AppointmentListRow;
+  /** Read at the first occurrence: most one-day walks of the relative kinds make none. */
+  meeting: Meeting | null;
   /** First and last day of the range. */
   first: number;
   last: number;
@@ -266,15 +335,16 @@ interface Walk {
  * a readable start has no first day, so it yields nothing; so does a range whose ends cannot be read.
  */
 function walkOf(row: AppointmentListRow, rangeBegin: DateTimeInput, rangeEnd: DateTimeInput): Walk | null {
-  const startDate = parsed(row.recurrenceStartDate);
-  const begin = parsed(rangeBegin);
-  const end = parsed(rangeEnd);
+  const startDate = instantOf(row.recurrenceStartDate);
+  const begin = instantOf(rangeBegin);
+  const end = instantOf(rangeEnd);
   if (!startDate || !begin || !end) return null;
   const limit = row.recurrenceNumberOfOccurrences;
   const interval = Number(row.recurrenceInterval);
-  const seriesEnd = parsed(row.recurrenceEndDate);
+  const seriesEnd = instantOf(row.recurrenceEndDate);
   return {
     row,
+    meeting: null,
     first: serialOf(begin),
     last: serialOf(end),
     start: dayOf(serialOf(startDate)),
@@ -293,13 +363,31 @@ function walkEnds(walk: Walk, day: Day, count: number): boolean {
 const beforeRange = (walk: Walk, day: Day) => day.serial < walk.first;
 const afterRange = (walk: Walk, day: Day) => day.serial > walk.last;
 
+function occurrenceOn(walk: Walk, day: Day): AppointmentOccurrence {
+  walk.meeting ??= meetingOf(walk.row);
+  return occurrenceAt(walk.meeting, day.year, day.month, day.date);
+}
+
 /**
  * The step of the monthly kinds: after a month's last day, the months in between are jumped, to
  * the last day of the month interval − 1 months later, and the walk goes on the day after.
  */
 function nextMonthlyDay(day: Day, interval: number): Day {
   if (interval <= 1 || !isLastOfMonth(day)) return later(day);
-  return later(dayOf(serialOf(getEndOfMonth(localMidnight(day).add(interval - 1, 'month')))));
+  return dayOf(firstOfMonth(monthKey(day) + interval));
+}
+
+/*
+ * Where the walk begins. A walk from a series' first day would cost more the older the series is,
+ * so each kind works out what its count and its memory of the previous day hold on reaching a
+ * point shortly before the range, and walks on from there. The tests of a passed day need not be
+ * made again: the count only grows and the days only get later, so a limit or an end date that a
+ * passed day would have failed is failed again by the first day walked.
+ */
+
+/** How many of the visited months (every interval-th from the start's month) end before the range. */
+function passedMonths(walk: Walk, interval: number): number {
+  return Math.max(0, Math.floor((monthKey(dayOf(walk.first)) - monthKey(walk.start)) / interval));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -316,11 +404,13 @@ export function multiplyDailyRecurrenceAppointmentList(
   // "Every weekday" comes as daily with the weekday class alone, and meets as weekly Monday to Friday.
   if (walk.codes.length === 1 && walk.codes[0] === WEEKDAY_CLASS) return weeklyWalk(walk, MONDAY_TO_FRIDAY, ln);
   const occurrences: AppointmentOccurrence[] = [];
-  let count = 0;
-  for (let day = walk.start; !afterRange(walk, day); day = later(day, walk.interval)) {
+  // Every visited day counts, so the steps before the range are the count there.
+  let count = Math.max(0, Math.ceil((walk.first - walk.start.serial) / walk.interval));
+  const first = dayOf(walk.start.serial + count * walk.interval);
+  for (let day = first; !afterRange(walk, day); day = later(day, walk.interval)) {
     count += 1;
     if (walkEnds(walk, day, count)) break;
-    if (!beforeRange(walk, day)) occurrences.push(occurrenceOn(row, day));
+    occurrences.push(occurrenceOn(walk, day));
   }
   return occurrences;
 }
@@ -351,12 +441,28 @@ function weeklyWalk(walk: Walk, chosen: number[], ln: LanguageSource): Appointme
   let count = 0;
   let previousWeek: number | undefined;
   let day = walk.start;
+  const blockLength = 7 * walk.interval;
+  const firstMonday = walk.start.serial - walk.start.code + 1;
+  const passedBlocks = Math.floor((walk.first - firstMonday) / blockLength);
+  if (passedBlocks >= 1) {
+    // The weeks of the blocks before the range. Each block is one stretch of days; between two
+    // visited blocks lie at least eight days, so the next always opens a new week, and with an
+    // interval of 1 all blocks together are one stretch.
+    const weeks = (from: number, to: number) => (weekStartOf(to, firstCode) - weekStartOf(from, firstCode)) / 7 + 1;
+    const lastSunday = firstMonday + blockLength * (passedBlocks - 1) + 6;
+    count =
+      walk.interval === 1
+        ? weeks(walk.start.serial, lastSunday)
+        : weeks(walk.start.serial, firstMonday + 6) + (passedBlocks - 1) * weeks(firstMonday, firstMonday + 6);
+    previousWeek = weekStartOf(lastSunday, firstCode);
+    day = dayOf(firstMonday + blockLength * passedBlocks);
+  }
   while (!afterRange(walk, day)) {
-    const week = weekStartOf(day, firstCode);
+    const week = weekStartOf(day.serial, firstCode);
     if (week !== previousWeek) count += 1;
     previousWeek = week;
     if (walkEnds(walk, day, count)) break;
-    if (!beforeRange(walk, day) && chosen.includes(day.code)) occurrences.push(occurrenceOn(walk.row, day));
+    if (!beforeRange(walk, day) && chosen.includes(day.code)) occurrences.push(occurrenceOn(walk, day));
     day = day.code === 7 ? later(day, 1 + 7 * (walk.interval - 1)) : later(day);
   }
   return occurrences;
@@ -371,14 +477,20 @@ export function multiplyAbsoluteMonthlyRecurrenceAppointmentList(
   const walk = walkOf(row, rangeBegin, rangeEnd);
   if (!walk) return [];
   const occurrences: AppointmentOccurrence[] = [];
-  let count = 0;
+  // Each visited month counts once, so the months passed are the count.
+  let count = passedMonths(walk, walk.interval);
   let previousMonth: number | undefined;
-  for (let day = walk.start; !afterRange(walk, day); day = nextMonthlyDay(day, walk.interval)) {
+  let day = walk.start;
+  if (count > 0) {
+    previousMonth = monthKey(walk.start) + walk.interval * (count - 1);
+    day = dayOf(firstOfMonth(previousMonth + walk.interval));
+  }
+  for (; !afterRange(walk, day); day = nextMonthlyDay(day, walk.interval)) {
     const month = monthKey(day);
     if (month !== previousMonth) count += 1;
     previousMonth = month;
     if (walkEnds(walk, day, count)) break;
-    if (!beforeRange(walk, day) && day.date === row.recurrenceDayOfMonth) occurrences.push(occurrenceOn(row, day));
+    if (!beforeRange(walk, day) && day.date === row.recurrenceDayOfMonth) occurrences.push(occurrenceOn(walk, day));
   }
   return occurrences;
 }
@@ -392,16 +504,29 @@ export function multiplyAbsoluteYearlyRecurrenceAppointmentList(
   const walk = walkOf(row, rangeBegin, rangeEnd);
   if (!walk) return [];
   const occurrences: AppointmentOccurrence[] = [];
+  const matches = (day: Day) => day.month + 1 === row.recurrenceMonth && day.date === row.recurrenceDayOfMonth;
   let count = 0;
   let countedYear: number | undefined;
-  for (let day = walk.start; !afterRange(walk, day); day = later(day)) {
-    const matching = day.month + 1 === row.recurrenceMonth && day.date === row.recurrenceDayOfMonth;
+  let day = walk.start;
+  if (walk.first > walk.start.serial) {
+    // The matching days from the start to the range, one a year; the walk goes on at the range,
+    // and the next matching day lies in a year not yet counted.
+    day = dayOf(walk.first);
+    for (let year = walk.start.year; year <= day.year; year += 1) {
+      const candidate = dayOf(
+        Date.UTC(year, Number(row.recurrenceMonth) - 1, Number(row.recurrenceDayOfMonth)) / DAY_MS,
+      );
+      if (candidate.serial >= walk.start.serial && candidate.serial < walk.first && matches(candidate)) count += 1;
+    }
+  }
+  for (; !afterRange(walk, day); day = later(day)) {
+    const matching = matches(day);
     if (matching && day.year !== countedYear) {
       count += 1;
       countedYear = day.year;
     }
     if (walkEnds(walk, day, count)) break;
-    if (matching && !beforeRange(walk, day)) occurrences.push(occurrenceOn(row, day));
+    if (matching && !beforeRange(walk, day)) occurrences.push(occurrenceOn(walk, day));
   }
   return occurrences;
 }
@@ -450,7 +575,7 @@ function isDayNumberMatch(rule: RelativeRule, day: Day): boolean {
 const isChosenDay = (rule: RelativeRule, day: Day) => rule.walk.codes.includes(day.code) || isDayNumberMatch(rule, day);
 
 function countWeekChange(rule: RelativeRule, position: Position, day: Day): void {
-  const week = weekStartOf(day, rule.firstCode);
+  const week = weekStartOf(day.serial, rule.firstCode);
   if (week !== position.lastWeek) {
     position.counter += 1;
     position.lastWeek = week;
@@ -484,25 +609,21 @@ function startPosition(rule: RelativeRule, position: Position, first: Day): void
   }
 }
 
-/** Whether the run of weekdays, or of weekend days, of the week from `weekStart` lies wholly in a month. */
-function runInMonth(rule: RelativeRule, weekStart: number, month: number): boolean {
-  for (let offset = 0; offset < 7; offset += 1) {
-    const day = dayOf(weekStart + offset);
-    const inRun = rule.mode === 'weekday' ? isWeekday(day) : !isWeekday(day);
-    if (inRun && monthKey(day) !== month) return false;
-  }
-  return true;
-}
+/** Whether a day code belongs to the class of the mode: Monday to Friday, or Saturday and Sunday. */
+const inClass = (rule: RelativeRule, code: number) => (rule.mode === 'weekday' ? isWeekday(code) : !isWeekday(code));
 
 /**
- * Index 5 with the weekday or weekend class means the last run that lies wholly inside the month:
- * the run of the last week that begins in a month can reach into the next month (under Turkish
- * the weekend of the week from 30 October 2023 is 4 and 5 November), so it does not count there.
+ * Index 5 with the weekday or weekend class means the last run of those days that the month holds,
+ * cut at its end: the weekdays of May 2023 end with Monday 29 to Wednesday 31 May, and the last
+ * weekend of September 2023 is Saturday 30 September alone. A run is a stretch of calendar days,
+ * so the language's first day of the week does not move it. The first day of that run:
  */
-function inLastRunOfMonth(rule: RelativeRule, day: Day): boolean {
-  const weekStart = weekStartOf(day, rule.firstCode);
-  const month = monthKey(day);
-  return runInMonth(rule, weekStart, month) && !runInMonth(rule, weekStart + 7, month);
+function lastRunStart(rule: RelativeRule, day: Day): number {
+  const monthStart = day.serial - day.date + 1;
+  let serial = monthStart + day.monthLength - 1;
+  while (!inClass(rule, codeOf(serial))) serial -= 1;
+  while (serial > monthStart && inClass(rule, codeOf(serial - 1))) serial -= 1;
+  return serial;
 }
 
 /**
@@ -516,21 +637,22 @@ function settleInRange(rule: RelativeRule, position: Position, day: Day): Appoin
     // Index 5 with a weekday code is the last such weekday: it lies in the month's last seven days.
     const atIndex = rule.index === LAST ? day.date > day.monthLength - 7 : position.counter === rule.index;
     const meets = rule.inMeetingMonth(day) && (walk.codes.includes(DAY_OF_MONTH) || atIndex);
-    return meets ? [occurrenceOn(walk.row, day)] : [];
+    return meets ? [occurrenceOn(walk, day)] : [];
   }
   if (rule.mode === 'none') return null;
   countWeekChange(rule, position, day);
-  const inRun = rule.mode === 'weekday' ? isWeekday(day) : !isWeekday(day);
-  const atIndex = rule.index === LAST ? inLastRunOfMonth(rule, day) : position.counter === rule.index;
-  if (!inRun || !atIndex || !rule.inMeetingMonth(day)) return null;
-  const keeps = (other: Day) => !afterRange(walk, other) && other.serial <= walk.lastKept;
+  const last = rule.index === LAST;
+  const atIndex = last ? day.serial >= lastRunStart(rule, day) : position.counter === rule.index;
+  if (!inClass(rule, day.code) || !atIndex || !rule.inMeetingMonth(day)) return null;
+  const keeps = (other: Day) =>
+    !afterRange(walk, other) && other.serial <= walk.lastKept && (!last || other.month === day.month);
   const run = [day];
   if (rule.mode === 'weekday') {
-    for (let other = later(day); isWeekday(other) && keeps(other); other = later(other)) run.push(other);
+    for (let other = later(day); isWeekday(other.code) && keeps(other); other = later(other)) run.push(other);
   } else if (day.code === 6 && keeps(later(day))) {
     run.push(later(day));
   }
-  return run.map((other) => occurrenceOn(walk.row, other));
+  return run.map((other) => occurrenceOn(walk, other));
 }
 
 /**
@@ -545,10 +667,14 @@ export function multiplyRelativeMonthlyRecurrenceAppointmentList(
 ): AppointmentOccurrence[] {
   const walk = walkOf(row, rangeBegin, rangeEnd);
   if (!walk) return [];
+  const startMonth = monthKey(walk.start);
   return relativeWalk(
     relativeRule(walk, ln, () => true),
     walk.interval,
-    (_day, newMonth) => newMonth,
+    {
+      advances: (_day, newMonth) => newMonth,
+      passed: (month) => (month - startMonth) / walk.interval,
+    },
   );
 }
 
@@ -573,30 +699,54 @@ export function multiplyRelativeYearlyRecurrenceAppointmentList(
   if (!walk) return [];
   const inMeetingMonth = (day: Day) => day.month + 1 === row.recurrenceMonth;
   let countedYear: number | undefined;
-  return relativeWalk(relativeRule(walk, ln, inMeetingMonth), 1, (day) => {
-    if (!inMeetingMonth(day) || day.year === countedYear) return false;
-    countedYear = day.year;
-    return true;
+  return relativeWalk(relativeRule(walk, ln, inMeetingMonth), 1, {
+    advances: (day) => {
+      if (!inMeetingMonth(day) || day.year === countedYear) return false;
+      countedYear = day.year;
+      return true;
+    },
+    // The series' months passed; the next one lies in a year not yet counted.
+    passed: (month) => {
+      let count = 0;
+      for (let passed = monthKey(walk.start); passed < month; passed += 1) {
+        if ((passed % 12) + 1 === row.recurrenceMonth) count += 1;
+      }
+      return count;
+    },
   });
 }
 
-/** The walk of both relative kinds; `counts` says whether a visited day advances the period count. */
-function relativeWalk(
-  rule: RelativeRule,
-  interval: number,
-  counts: (day: Day, newMonth: boolean) => boolean,
-): AppointmentOccurrence[] {
+/** How a relative kind counts its periods. */
+interface PeriodCount {
+  /** Whether a visited day advances the count. */
+  advances: (day: Day, newMonth: boolean) => boolean;
+  /** The count on leaving the visited months before `month` (a month key), which are not walked. */
+  passed: (month: number) => number;
+}
+
+/** The walk of both relative kinds. */
+function relativeWalk(rule: RelativeRule, interval: number, period: PeriodCount): AppointmentOccurrence[] {
   const { walk } = rule;
   const position: Position = { counter: 0, lastWeek: undefined, chosenSeen: false };
   let count = 0;
   let previousMonth: number | undefined;
-  for (let day = walk.start; !afterRange(walk, day); day = nextMonthlyDay(day, interval)) {
+  let day = walk.start;
+  const passed = passedMonths(walk, interval);
+  if (passed > 0) {
+    // A new month clears the position but for the last counted week, that of the month's last day.
+    const month = monthKey(walk.start) + interval * passed;
+    previousMonth = month - interval;
+    count = period.passed(month);
+    position.lastWeek = weekStartOf(firstOfMonth(previousMonth + 1) - 1, rule.firstCode);
+    day = dayOf(firstOfMonth(month));
+  }
+  for (; !afterRange(walk, day); day = nextMonthlyDay(day, interval)) {
     const newMonth = monthKey(day) !== previousMonth;
     if (newMonth) {
       position.counter = 0;
       position.chosenSeen = false;
     }
-    if (counts(day, newMonth)) count += 1;
+    if (period.advances(day, newMonth)) count += 1;
     if (previousMonth === undefined) startPosition(rule, position, day);
     previousMonth = monthKey(day);
     if (walkEnds(walk, day, count)) break;
@@ -666,9 +816,11 @@ export function build(
   ln: LanguageSource,
 ): CalendarListEntry[] {
   if (!rows || rows.length === 0) return [];
-  const first = resetHour(rangeBegin);
-  const last = resetHour(rangeEnd);
   const list: CalendarListEntry[] = getStandardAppointmentList(rows, forCalendar);
+  // Read once for every series; the walks take the calendar days of these instants.
+  const first = instantOf(rangeBegin);
+  const last = instantOf(rangeEnd);
+  if (!first || !last) return list;
   for (const row of getRecurrenceAppointmentList(rows, forCalendar)) {
     list.push(...multiplyRecurrenceAppointmentList(row, first, last, ln));
   }

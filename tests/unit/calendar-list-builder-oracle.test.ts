@@ -172,6 +172,89 @@ describe.each([
   });
 });
 
+// A walk that begins shortly before the range must hold what a walk from the series' first day
+// holds there: the same count, weeks and months, over series begun up to ten years earlier.
+describe('a range long after the start', () => {
+  // Each kind with the range lengths at which it meets often enough, and the days its count takes
+  // to grow by one, so that a limit can be drawn close to the count at the range.
+  interface Kind {
+    fields: Partial<AppointmentListRow>;
+    lengths: number[];
+    daysPerCount: number;
+  }
+  const kinds: Record<string, (random: Random, ln: Ln) => Kind> = {
+    daily: (random) => {
+      const interval = random.int(0, 9);
+      const weekdays = random.next() < 0.5;
+      return {
+        fields: {
+          recurrenceTypeId: 1,
+          recurrenceInterval: interval,
+          recurrenceDaysOfWeek: weekdays ? [8] : someDays(random),
+        },
+        lengths: [0, 6, 60],
+        daysPerCount: weekdays ? 7 * Math.max(1, interval) : Math.max(1, interval),
+      };
+    },
+    weekly: (random, ln) => {
+      const interval = random.pick([1, 1, 2, random.int(3, 60)]);
+      return {
+        fields: { recurrenceTypeId: 2, recurrenceInterval: interval, recurrenceDaysOfWeek: someDays(random) },
+        lengths: [0, 6, 60],
+        // Under English a block of the interval holds two weeks of the language.
+        daysPerCount: ln === 'en' && interval > 1 ? 3.5 * interval : 7 * interval,
+      };
+    },
+    'absolute monthly': (random) => {
+      const interval = random.pick([1, 2, 3, random.int(4, 25)]);
+      return {
+        fields: { recurrenceTypeId: 3, recurrenceInterval: interval, recurrenceDayOfMonth: random.int(1, 31) },
+        lengths: [0, 60, 400],
+        daysPerCount: 30.44 * interval,
+      };
+    },
+    'absolute yearly': (random) => ({
+      fields: {
+        recurrenceTypeId: 5,
+        recurrenceMonth: random.int(1, 12),
+        recurrenceDayOfMonth: random.pick([29, random.int(1, 31)]),
+      },
+      lengths: [60, 1500],
+      daysPerCount: 365.25,
+    }),
+  };
+
+  it.each(Object.entries(kinds))('%s gives what the walk from the first day gives', (name, kind) => {
+    const random = generator(20260102 + name.length);
+    let found = 0;
+    for (let n = 0; n < CASES; n += 1) {
+      const ln = random.pick(['tr', 'en'] as const);
+      const { fields, lengths, daysPerCount } = kind(random, ln);
+      let start = dayAfter(random, new Date(2014, 0, 1), random.int(0, 3 * 365));
+      // A yearly series that starts on its own day counts that year.
+      if (fields.recurrenceTypeId === 5 && random.next() < 0.3) {
+        start = new Date(start.getFullYear(), Number(fields.recurrenceMonth) - 1, Number(fields.recurrenceDayOfMonth));
+      }
+      const passed = random.int(0, 10 * 365);
+      const first = dayAfter(random, start, passed);
+      const last = dayAfter(random, first, random.int(0, random.pick(lengths)));
+      const near = Math.max(1, Math.round(passed / daysPerCount) + random.int(-2, 4));
+      const row = series({
+        ...fields,
+        recurrenceStartDate: start.toISOString(),
+        recurrenceEndDate: random.next() < 0.3 ? dayAfter(random, first, random.int(-30, 60)).toISOString() : null,
+        recurrenceNumberOfOccurrences: random.pick([null, 0, near, near, random.int(1, 4000)]),
+      });
+      const ours = begins(build([row], first, last, true, ln));
+      const midnight = new Date(first.getFullYear(), first.getMonth(), first.getDate()).getTime();
+      const whole = begins(build([row], start, last, true, ln)).filter((begin) => begin >= midnight);
+      expect(ours, JSON.stringify({ row, first, last, ln })).toEqual(whole);
+      found += ours.length;
+    }
+    expect(found).toBeGreaterThan(CASES / 2);
+  });
+});
+
 describe('differs from RFC 5545 by design', () => {
   const oracle = (options: Partial<Options>, from: string, to: string) =>
     new RRule(options)

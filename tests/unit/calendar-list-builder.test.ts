@@ -137,6 +137,18 @@ const walkCases: Case[] = [
     expected: ['2020-03-15', '2021-03-15', '2022-03-15'],
   },
   {
+    name: 'yearly on 15 March, limit 3, the range beginning on the third meeting',
+    ln: 'tr',
+    row: yearly({
+      start: '2020-03-15',
+      recurrenceMonth: 3,
+      recurrenceDayOfMonth: 15,
+      recurrenceNumberOfOccurrences: 3,
+    }),
+    range: ['2022-03-15', '2025-12-31'],
+    expected: ['2022-03-15'],
+  },
+  {
     name: 'yearly ignores the interval',
     ln: 'en',
     row: yearly({ start: '2020-03-01', recurrenceMonth: 3, recurrenceDayOfMonth: 15, recurrenceInterval: 4 }),
@@ -577,16 +589,22 @@ describe('choices where the rules leave room', () => {
   it.each([
     ['the last Tuesday', [2], '2023-01-01', '2023-03-31', 'tr', ['2023-01-31', '2023-02-28', '2023-03-28']],
     ['the last Sunday', [7], '2023-04-01', '2023-04-30', 'en', ['2023-04-30']],
-    // The run of the week from 30 October lies in November (weekend 4 and 5 November).
+    // The last run is a stretch of calendar days, cut at the month's end, whatever the language.
     ['the last weekend', [9], '2023-10-01', '2023-11-07', 'tr', ['2023-10-28', '2023-10-29']],
-    ['the last weekend', [9], '2023-10-01', '2023-10-31', 'en', ['2023-10-22', '2023-10-28']],
+    ['the last weekend', [9], '2023-10-01', '2023-10-31', 'en', ['2023-10-28', '2023-10-29']],
+    ['the last weekend', [9], '2023-09-01', '2023-10-08', 'tr', ['2023-09-30']],
+    ['the last weekend', [9], '2023-09-01', '2023-09-30', 'en', ['2023-09-30']],
+    ['the last weekend', [9], '2023-04-01', '2023-04-30', 'en', ['2023-04-29', '2023-04-30']],
+    ['the last weekdays', [8], '2023-10-01', '2023-10-31', 'tr', ['2023-10-30', '2023-10-31']],
+    ['the last weekdays', [8], '2023-05-01', '2023-06-04', 'tr', ['2023-05-29', '2023-05-30', '2023-05-31']],
+    ['the last weekdays', [8], '2023-05-01', '2023-05-31', 'en', ['2023-05-29', '2023-05-30', '2023-05-31']],
     [
       'the last weekdays',
       [8],
-      '2023-10-01',
-      '2023-10-31',
+      '2023-03-01',
+      '2023-03-31',
       'tr',
-      ['2023-10-23', '2023-10-24', '2023-10-25', '2023-10-26', '2023-10-27'],
+      ['2023-03-27', '2023-03-28', '2023-03-29', '2023-03-30', '2023-03-31'],
     ],
     ['the last day', [10], '2024-02-01', '2024-02-29', 'en', ['2024-02-29']],
   ] as [string, number[], string, string, Ln, string[]][])(
@@ -594,6 +612,19 @@ describe('choices where the rules leave room', () => {
     (_what, recurrenceDaysOfWeek, from, to, ln, expected) => {
       const row = relative({ start: '2023-01-02', recurrenceDayOfWeekIndex: 5, recurrenceDaysOfWeek });
       expect(begins(sweep(row, from, to, ln))).toEqual(expected.map((day) => at(day)));
+    },
+  );
+
+  it.each([
+    ['weekdays', [8], '2023-05-24', '2023-06-30', ['2023-05-29', '2023-05-30', '2023-05-31']],
+    ['weekend', [9], '2023-09-30', '2023-10-31', ['2023-09-30']],
+  ] as [string, number[], string, string, string[]][])(
+    'ends the last %s with the month in a longer range (%j, %s to %s)',
+    (_what, recurrenceDaysOfWeek, from, to, expected) => {
+      const row = relative({ start: '2023-01-02', recurrenceDayOfWeekIndex: 5, recurrenceDaysOfWeek });
+      for (const ln of ['tr', 'en'] as const) {
+        expect(begins(build([row], local(from), local(to), true, ln)), ln).toEqual(expected.map((day) => at(day)));
+      }
     },
   );
 
@@ -672,6 +703,51 @@ describe('the position of a relative series that starts on another weekday', () 
     const row = relative(thirdTuesday);
     expect(begins(build([row], local('2022-12-01'), local('2023-01-31'), true, 'tr'))).toEqual([at('2023-01-17')]);
   });
+});
+
+describe('a series begun ten years before the range', () => {
+  it.each([
+    ['third Tuesday', relative(thirdTuesday), 'tr', '2033-03-01', '2033-03-31', ['2033-03-15']],
+    // 28 February 2033, a Monday, shares its week with 1 March, so that week stays week 0 of March.
+    [
+      'first weekdays every month',
+      relative(firstWeekdays),
+      'en',
+      '2033-03-01',
+      '2033-03-31',
+      ['2033-03-07', '2033-03-08', '2033-03-09', '2033-03-10', '2033-03-11'],
+    ],
+    // March reached by a jump from January: its first day opens week 1.
+    [
+      'first weekdays every 2 months',
+      relative({ ...firstWeekdays, recurrenceInterval: 2 }),
+      'tr',
+      '2033-03-01',
+      '2033-03-31',
+      ['2033-03-01', '2033-03-02', '2033-03-03', '2033-03-04'],
+    ],
+    [
+      'third Tuesday, limit 120: December 2032 is its 120th month',
+      relative({ ...thirdTuesday, recurrenceNumberOfOccurrences: 120 }),
+      'tr',
+      '2032-12-01',
+      '2033-01-31',
+      ['2032-12-21'],
+    ],
+    [
+      'third Tuesday of March yearly, limit 10: 2032 is its 10th year',
+      relativeYearly({ ...thirdTuesday, start: '2023-01-02', recurrenceMonth: 3, recurrenceNumberOfOccurrences: 10 }),
+      'tr',
+      '2032-03-01',
+      '2033-03-31',
+      ['2032-03-16'],
+    ],
+  ] as [string, AppointmentListRow, Ln, string, string, string[]][])(
+    '%s (%s, one-day ranges %s to %s)',
+    (_what, row, ln, from, to, expected) => {
+      expect(begins(sweep(row, from, to, ln))).toEqual(expected.map((day) => at(day)));
+    },
+  );
 });
 
 describe('across clock changes', () => {

@@ -144,6 +144,15 @@ describe('redirect to a task', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(t.nav.log).toEqual(['pop', 'pop']);
   });
+
+  it('leaves the view below open when another screen was opened over it within the half second', async () => {
+    const t = await redirect();
+    Object.assign(t.c.state, { taskTypeId: 5, departmentId: 1, memberId: 9 });
+    await t.c.save();
+    await t.nav.push('views/task/task-view');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(t.nav.pages()).toEqual(['tab1', 'views/calendar/calendar-view', 'views/task/task-view']);
+  });
 });
 
 describe('state screen', () => {

@@ -94,14 +94,14 @@ export function removeAfterQuestion(
   },
 ) {
   return async function remove(): Promise<void> {
-    const t = app.dictionary.get;
-    const answer = await app.dialogs.confirm(t(options.title), t(options.text));
-    options.hide();
-    if (answer !== 1) return;
-    const id = options.id();
-    const done = await page.call(() => options.remove(id), { holdOverlay: true });
-    if (!done) return;
-    app.bus.emit('updateActivityList');
-    await commonNavigator(app).pop();
+    await page.remove({
+      title: options.title,
+      question: options.text,
+      hide: options.hide,
+      send: () => options.remove(options.id()),
+      call: { holdOverlay: true },
+      events: ['updateActivityList'],
+      close: true,
+    });
   };
 }

@@ -215,7 +215,6 @@ export function calendarRequestViewController(app: AppContext, page: PageScope) 
 
 /** The request menu: convert, start, forward, directions and delete, on the request the view handed over. */
 export function calendarRequestViewDropdownController(app: AppContext, page: PageScope, close: () => void = () => {}) {
-  const t = app.dictionary.get;
   const dto = app.records.dto;
   const request = dto.appointmentRequestDropDownAppointment;
   const nav = page.nav;
@@ -255,17 +254,15 @@ export function calendarRequestViewDropdownController(app: AppContext, page: Pag
     directions: () => directionsTo(app, request),
     remove: exclusive(async () => {
       if (!request) return;
-      const answer = await app.dialogs.confirm(
-        t('REMOVE_APPOINTMENT_REQUEST'),
-        t('REMOVE_APPOINTMENT_REQUEST_CONFIRMATION'),
-      );
-      close();
-      if (answer !== 1) return;
-      // The menu is closed by now: the call is the app's, not the menu's.
-      const done = await app.call(() => app.api.deleteAppointment(request.id));
-      if (!done) return;
-      app.bus.emit('updateAppointmentRequestList');
-      await nav.pop();
+      await page.remove({
+        title: 'REMOVE_APPOINTMENT_REQUEST',
+        question: 'REMOVE_APPOINTMENT_REQUEST_CONFIRMATION',
+        hide: close,
+        send: () => app.api.deleteAppointment(request.id),
+        outlivesMenu: true,
+        events: ['updateAppointmentRequestList'],
+        close: true,
+      });
     }),
   };
 

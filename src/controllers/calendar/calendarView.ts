@@ -326,7 +326,6 @@ export function calendarViewDropdownController(
   page: PageScope,
   own: () => { record: AppointmentViewRecord | null; open: boolean },
 ) {
-  const t = app.dictionary.get;
   const entries = computed(() => {
     const { record, open } = own();
     return { start: open, directions: hasDirections(record) };
@@ -359,21 +358,21 @@ export function calendarViewDropdownController(
     async remove(hide: () => void) {
       const record = own().record;
       if (!record) return;
-      const answer = await app.dialogs.confirm(t('REMOVE_APPOINTMENT'), t('REMOVE_APPOINTMENT_CONFIRMATION'));
-      hide();
-      if (answer !== 1) return;
-      // A series goes whole: the id is the series'.
-      const done = await page.call(() => app.api.deleteAppointment(record.id));
-      if (!done) return;
-      app.bus.emit('updateAppointmentList');
-      await page.back();
+      await page.remove({
+        title: 'REMOVE_APPOINTMENT',
+        question: 'REMOVE_APPOINTMENT_CONFIRMATION',
+        hide,
+        // A series goes whole: the id is the series'.
+        send: () => app.api.deleteAppointment(record.id),
+        events: ['updateAppointmentList'],
+        close: true,
+      });
     },
   };
 }
 
 /** The agenda item menu: edit the item in the agenda editor, or delete it after asking. */
 export function calendarViewAgendaDropdownController(app: AppContext, page: PageScope) {
-  const t = app.dictionary.get;
   const agenda = () => app.records.dto.appointmentAgendaDropDownAgenda;
   return {
     edit(hide: () => void) {
@@ -385,11 +384,13 @@ export function calendarViewAgendaDropdownController(app: AppContext, page: Page
     async remove(hide: () => void) {
       const entry = agenda();
       if (!entry) return hide();
-      const answer = await app.dialogs.confirm(t('REMOVE_AGENDA_TITLE'), t('REMOVE_AGENDA_CONFIRMATION_TEXT'));
-      hide();
-      if (answer !== 1) return;
-      const done = await page.call(() => app.api.deleteAppointmentAgenda(entry.id));
-      if (done) app.bus.emit('updateAppointment');
+      await page.remove({
+        title: 'REMOVE_AGENDA_TITLE',
+        question: 'REMOVE_AGENDA_CONFIRMATION_TEXT',
+        hide,
+        send: () => app.api.deleteAppointmentAgenda(entry.id),
+        events: ['updateAppointment'],
+      });
     },
   };
 }

@@ -148,7 +148,6 @@ export function calendarViewRedirectController(app: AppContext, page: PageScope)
   const deadlineValue = () =>
     state.deadline ? dayjs(state.deadline).hour(23).minute(59).second(0).millisecond(0).toISOString() : null;
   const orNull = (value: unknown) => (filled(value) ? value : null);
-  const nav = page.nav;
 
   const editor = editorSave(app, page, {
     state,
@@ -177,8 +176,8 @@ export function calendarViewRedirectController(app: AppContext, page: PageScope)
         record.fileList ?? null,
       ),
     events: () => ['updateAppointmentList', 'updateTaskList'],
-    // The screen below (the appointment or request view) closes half a second after this one.
-    saved: () => void setTimeout(() => void nav.pop(), SECOND_POP_MS),
+    // The screen below (the appointment or request view) closes too.
+    closeBelow: true,
   });
 
   return { state, pick, save: editor.save, back: page.back };

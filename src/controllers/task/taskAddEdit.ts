@@ -249,8 +249,6 @@ export function taskAddEditController(app: AppContext, page: PageScope) {
     collocutorHideTitle: t('SECRET'),
   }) as TaskEditorState;
   const handOver = takeHandOver(app);
-  /** Set while this editor's own map pin picker is open: only its answer is ours. */
-  let awaitingPin = false;
 
   // ------------------------------------------------------------------ field rules and target date
 
@@ -596,7 +594,8 @@ export function taskAddEditController(app: AppContext, page: PageScope) {
 
   // ------------------------------------------------------------------ map pin
 
-  async function openMap() {
+  /** The map pin picker; the pin it answers as it closes is looked up. */
+  function openMap() {
     state.clickCoordinat = true;
     state.latitudeLongitude = '';
     companyAddress();
@@ -605,15 +604,7 @@ export function taskAddEditController(app: AppContext, page: PageScope) {
     form.streetId = null;
     form.streetDescription = null;
     form.exteriorDoorNumber = null;
-    awaitingPin = true;
-    try {
-      await page.nav.push(MAP_PAGE);
-    } catch (e) {
-      app.logging.error({ description: String(e), page: MAP_PAGE });
-    }
-    // A push ignored as a double tap opened no map of ours.
-    const pages = page.nav.pages();
-    if (pages[pages.length - 1] !== MAP_PAGE) awaitingPin = false;
+    void page.pushForClose(MAP_PAGE, 'markerPositionChanged').then(markerPositionChanged);
   }
 
   /** The pin of our map: the coordinate row says so, and the address is looked up from the point. */
@@ -635,12 +626,6 @@ export function taskAddEditController(app: AppContext, page: PageScope) {
     const target = form as unknown as Record<string, unknown>;
     for (const field of ADDRESS_FIELDS) if (isSet(data[field])) target[field] = data[field];
   }
-
-  page.bus.on('markerPositionChanged', (point) => {
-    if (!awaitingPin) return;
-    awaitingPin = false;
-    void markerPositionChanged(point);
-  });
 
   // ------------------------------------------------------------------ switches
 

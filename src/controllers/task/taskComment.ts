@@ -35,7 +35,6 @@ export function commentMenuEntries(
 
 /** The menu of one comment of the task view, on what the view handed over; `close` hides it. */
 export function taskViewCommentDropdownController(app: AppContext, page: PageScope, close: () => void = () => {}) {
-  const t = app.dictionary.get;
   const dto = app.records.dto;
   const comment = dto.taskCommentDropDownComment;
   const entries = comment ? commentMenuEntries(comment, app.records.session.currentMemberTitle) : [];
@@ -50,12 +49,14 @@ export function taskViewCommentDropdownController(app: AppContext, page: PageSco
 
   const deleteComment = exclusive(async () => {
     if (!comment) return;
-    const button = await app.dialogs.confirm(t('REMOVE_COMMENT'), t('REMOVE_COMMENT_CONFIRMATION'));
-    close();
-    if (button !== 1) return;
-    // The menu is gone by now: the call is the app's.
-    const answer = await app.call(() => app.api.deleteTaskComment(comment.id));
-    if (answer) app.bus.emit('updateTask');
+    await page.remove({
+      title: 'REMOVE_COMMENT',
+      question: 'REMOVE_COMMENT_CONFIRMATION',
+      hide: close,
+      send: () => app.api.deleteTaskComment(comment.id),
+      outlivesMenu: true,
+      events: ['updateTask'],
+    });
   });
 
   /** Guides to where the comment was written; the menu stays open. */

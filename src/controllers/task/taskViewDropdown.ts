@@ -171,7 +171,6 @@ export function startPosition(device: { latitude: number; longitude: number }): 
  * the record the view handed over in `taskDropDownTask`. `close` hides the menu.
  */
 export function taskViewDropdownController(app: AppContext, page: PageScope, close: () => void = () => {}) {
-  const t = app.dictionary.get;
   const dto = app.records.dto;
   const task = dto.taskDropDownTask;
   const session = app.records.session;
@@ -231,14 +230,7 @@ export function taskViewDropdownController(app: AppContext, page: PageScope, clo
     events: ('updateTask' | 'updateTaskList')[],
   ) {
     if (!task) return;
-    const button = await app.dialogs.confirm(t(title), t(text));
-    close();
-    if (button !== 1) return;
-    // The menu is gone by now: the call is the app's, not the menu's.
-    const answer = await app.call(send);
-    if (!answer) return;
-    for (const event of events) app.bus.emit(event);
-    await nav.pop();
+    await page.remove({ title, question: text, hide: close, send, outlivesMenu: true, events, close: true });
   }
 
   const deleteTask = exclusive(() =>

@@ -353,7 +353,7 @@ export function activityAddEditController(app: AppContext, page: PageScope) {
   // ------------------------------------------------------------ sub-items
 
   function openSubEditor(list: SubList) {
-    void page.nav.push(SUB_LISTS[list].editor).catch((e) => app.logging.error({ description: String(e) }));
+    page.open(SUB_LISTS[list].editor);
   }
 
   function addActivityStream() {

@@ -5,7 +5,6 @@ import type { PagePath } from '@/app/pages';
 import type { SignalEvent } from '@/app/events';
 import type { ResponseRecord } from '@/api/types';
 import type { CatalogKey } from '@/i18n/keys';
-import { commonNavigator, openPage } from '@/app/navigators';
 import { dayjs, formatDateTime } from '@/format/dates';
 
 /** A date-time from the server as a local date-time; null when missing or not a date. */
@@ -72,9 +71,10 @@ export function dayRecordView(
 
   function edit() {
     app.records.dto.isEditMode = true;
-    openPage(app, commonNavigator(app), options.editor);
+    page.open(options.editor);
   }
 
+  page.onOpen(ready);
   return { state, ready, load, edit, back: () => page.back() };
 }
 

@@ -182,10 +182,12 @@ export function calendarRequestViewController(app: AppContext, page: PageScope) 
 
   page.bus.on('updateAppointmentRequest', () => void load());
 
+  const ready = () => void load();
+  page.onOpen(ready);
   return {
     state,
     menu,
-    ready: () => void load(),
+    ready,
     load,
     back: page.back,
     edit() {
@@ -194,7 +196,7 @@ export function calendarRequestViewController(app: AppContext, page: PageScope) 
       dto.appointment = state.request;
       dto.personId = undefined;
       dto.personTitle = null;
-      openPage(app, page.nav, 'views/calendar/calendar-request-add-edit');
+      page.open('views/calendar/calendar-request-add-edit');
     },
     /** A participant opens in the contact editor, its custom data read with the contact fields. */
     openCollocutor: (collocutorId: unknown) =>
@@ -217,10 +219,9 @@ export function calendarRequestViewController(app: AppContext, page: PageScope) 
 export function calendarRequestViewDropdownController(app: AppContext, page: PageScope, close: () => void = () => {}) {
   const dto = app.records.dto;
   const request = dto.appointmentRequestDropDownAppointment;
-  const nav = page.nav;
 
   function push(path: Parameters<typeof openPage>[2]) {
-    openPage(app, nav, path);
+    page.open(path);
     close();
   }
 

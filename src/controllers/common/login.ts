@@ -174,6 +174,7 @@ export function loginController(app: AppContext, page: PageScope) {
     await app.dialogs.form(COMPANY_LOOKUP_PAGE, state);
   }
 
+  page.onOpen(open);
   return {
     state,
     texts,

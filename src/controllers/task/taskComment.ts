@@ -4,7 +4,6 @@ import type { PageScope } from '@/app/page';
 import type { CatalogKey } from '@/i18n/keys';
 import { editorSave } from '@/app/editorSave';
 import { exclusive } from '@/app/exclusive';
-import { openPage } from '@/app/navigators';
 import { showPicture } from '@/controllers/common/gallery';
 import type { ImageEntry } from '@/controllers/common/addImage';
 import { isSet, type TaskComment, type TaskFile } from './taskView';
@@ -38,12 +37,11 @@ export function taskViewCommentDropdownController(app: AppContext, page: PageSco
   const dto = app.records.dto;
   const comment = dto.taskCommentDropDownComment;
   const entries = comment ? commentMenuEntries(comment, app.records.session.currentMemberTitle) : [];
-  const nav = page.nav;
 
   function editComment() {
     if (!comment) return;
     dto.isEditMode = true;
-    openPage(app, nav, 'views/task/task-view-comment-add-edit');
+    page.open('views/task/task-view-comment-add-edit');
     close();
   }
 

@@ -3,7 +3,6 @@ import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
 import type { PagePath } from '@/app/pages';
 import type { CatalogKey } from '@/i18n/keys';
-import { openPage } from '@/app/navigators';
 import { popoverMenu } from '@/app/popover';
 import { dayjs, formatDate } from '@/format/dates';
 import { sizeText } from '@/format/display';
@@ -411,7 +410,7 @@ export function taskViewController(app: AppContext, page: PageScope) {
   }
 
   function push(path: PagePath) {
-    openPage(app, page.nav, path);
+    page.open(path);
   }
 
   const closeMenu = () => menu.close();

@@ -23,8 +23,8 @@ async function onStack(path: PagePath, options: { now?: Date; script?: Script } 
     t.app.bus.on(e, () => events.push(e));
   return { ...t, nav, events, page: testPage(t.app, nav) };
 }
-const answer = (t: { app: { bus: { emit: (...a: never[]) => void } } }, lookupTypeId: number, row: object) =>
-  (t.app.bus.emit as (e: string, p: unknown) => void)('lookupSelectionCompleted', { lookupTypeId, row });
+const answer = (t: Pick<ReturnType<typeof testApp>, 'answerPick'>, lookupTypeId: number, row: object) =>
+  t.answerPick(row, lookupTypeId);
 
 describe('redirect to a task', () => {
   const record = {

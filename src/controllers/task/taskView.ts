@@ -13,6 +13,7 @@ import { customDataPage, customDataText, decorateCustomData, type CustomDataEntr
 import { downloadFile as downloadStoredFile } from '@/services/fileService';
 import { createPhoneService } from '@/services/phoneService';
 import type { MemberRecord } from '@/app/records';
+import { ADDRESS_FIELDS } from '@/controllers/common/addressForm';
 
 /** A file entry of a task or comment; the view adds the size text. */
 export interface TaskFile {
@@ -153,15 +154,7 @@ const SAME_NAME = [
   'sendTaskCloseSms',
   'taskSourceChannelDescription',
   'taskSourceChannelId',
-  'cityId',
-  'cityDescription',
-  'townId',
-  'townDescription',
-  'districtId',
-  'districtDescription',
-  'streetId',
-  'streetDescription',
-  'exteriorDoorNumber',
+  ...ADDRESS_FIELDS,
   'interiorDoorNumber',
   'address',
   'taskLabelIdList',

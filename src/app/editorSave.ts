@@ -5,6 +5,7 @@ import type { AppContext } from './context';
 import type { SignalEvent } from './events';
 import type { PageScope } from './page';
 import type { CallOptions } from './call';
+import { closeBelowLater } from './closeBelow';
 
 export interface EditorSaveOptions {
   /** The form's checks in their fixed order: the catalog key of the first that fails (shown as a warning), or null. */
@@ -21,12 +22,17 @@ export interface EditorSaveOptions {
   call?: CallOptions;
   /** The record whose `saving` the Save button binds to; default one of the helper's own. */
   state?: { saving: boolean };
+  /**
+   * The page below closes too, `SECOND_CLOSE_MS` after the editor's own pop, when it is still the
+   * page the editor was opened over.
+   */
+  closeBelow?: boolean;
 }
 
 /**
  * An editor's Save: edit or new by `isEditMode` of `dto` (read when the editor opens), Save
- * disabled while the save runs, the update events in order and the page popped on success; on
- * failure Save is enabled again and the form keeps what was entered.
+ * disabled while the save runs, the update events in order and the page popped on success (and, as
+ * asked, the page below after it); on failure Save is enabled again and the form keeps what was entered.
  */
 export function editorSave(app: AppContext, page: PageScope, options: EditorSaveOptions) {
   const editing = app.records.dto.isEditMode === true && options.update !== undefined;
@@ -49,7 +55,9 @@ export function editorSave(app: AppContext, page: PageScope, options: EditorSave
     for (const event of options.events?.(editing, answer) ?? []) app.bus.emit(event);
     await options.saved?.(answer, editing);
     state.saving = false;
+    const below = options.closeBelow ? closeBelowLater(page.nav) : undefined;
     await page.back();
+    below?.();
     return true;
   }
 

@@ -1,8 +1,11 @@
-import type { AppBusScope, AppEvents, EventName } from './events';
+import type { ResponseRecord } from '@/api/types';
+import type { CatalogKey } from '@/i18n/keys';
+import type { AppBusScope, AppEvents, EventName, EventPayload, SignalEvent } from './events';
 import type { AppContext } from './context';
 import type { Navigator } from './navigation';
 import type { PagePath } from './pages';
-import { runCall, type ServerCall } from './call';
+import { runCall, type CallOptions, type ServerCall } from './call';
+import { closeBelowLater } from './closeBelow';
 import type { LookupAnswerRow, LookupRow } from './types';
 import type { LookupKind, MultiLookupKind } from '@/services/enumService';
 
@@ -40,6 +43,28 @@ export interface PickManyOptions {
   chosen?: readonly unknown[];
 }
 
+export interface RemoveOptions {
+  /** The question's title and text; the menu hides once it is answered, whatever the answer. */
+  title: CatalogKey;
+  question: CatalogKey;
+  hide?: () => void;
+  /** The removal's server call; without one, Yes only raises the events (the parent's save removes it). */
+  send?: () => Promise<ResponseRecord>;
+  /** Variants of the call (the overlay held for the reload that follows, …). */
+  call?: CallOptions;
+  /**
+   * The call is the app's, not this page's: a menu with a scope of its own ends as it hides, and
+   * the removal goes on without it.
+   */
+  outlivesMenu?: boolean;
+  /** Raised in this order once removed. */
+  events?: readonly SignalEvent[];
+  /** Closes this page's top page (the view the menu belongs to) once removed. */
+  close?: boolean;
+  /** See `closeBelow` of the editor's save. */
+  closeBelow?: boolean;
+}
+
 /**
  * What a screen's controller receives beside the app: the stack its page stands on and what lives
  * as long as the page (bus listeners, server calls, page lifecycle, pickers).
@@ -57,6 +82,13 @@ export interface PageScope {
   onLeave(step: () => void): void;
   /** Closes this page (Back). */
   back(): Promise<void>;
+  /**
+   * Opens a page on this page's own stack without waiting; a push that fails is logged. Another
+   * tab's stack is reached by its name (`commonNavigator` …) only where the system names it.
+   */
+  open(page: PagePath, props?: Record<string, unknown>): void;
+  /** The page's opening step: `useController` runs it once, when the page has mounted. */
+  onOpen(step: () => unknown): void;
   /** Opens the single picker; the chosen row, or null after Back. */
   pick(kind: LookupKind, options?: PickOptions): Promise<LookupAnswerRow | null>;
   /** Opens the multiple picker; the chosen rows (possibly none), or null after Back. */
@@ -67,13 +99,57 @@ export interface PageScope {
    * pops it; answers to the same page pushed by another screen are not ours.
    */
   pushFor<K extends EventName>(page: PagePath, event: K): Promise<AppEvents[K] | null>;
+  /**
+   * Pushes a page that answers as it closes (the map pin picker): the answer that this very page
+   * raises with `raise(event, …)`, or null when it closed without one (Back) or the push was
+   * ignored as a double tap. The same answer raised by any other page is not ours.
+   */
+  pushForClose<K extends EventName>(page: PagePath, event: K): Promise<AppEvents[K] | null>;
+  /** Raises this page's answer on the bus; the opening that pushed this page takes it as its own. */
+  raise<K extends EventName>(event: K, ...payload: EventPayload<K>): void;
+  /**
+   * A removal: the question, the menu hidden once answered, and on Yes the call, the events in
+   * order and, as asked, this page closed. Resolves true once removed.
+   */
+  remove(options: RemoveOptions): Promise<boolean>;
 }
 
 /** The page scope with the steps its host drives: lifecycle events and the end of the page. */
 export interface HostedPageScope extends PageScope {
   entered(): void;
   left(): void;
+  /** Runs the opening steps, once. */
+  opened(): void;
   dispose(): void;
+}
+
+/**
+ * An opening by `pushForClose` that waits for its page: the page's scope claims it when it is
+ * made at that place of that stack, and its answers carry it.
+ */
+interface Ticket {
+  stack: Navigator;
+  depth: number;
+  page: PagePath;
+  claimed: boolean;
+  /** The claiming page closed. */
+  closed(): void;
+}
+
+const waiting = new Set<Ticket>();
+/** The ticket of the page whose `raise` is being heard now (the bus calls its listeners at once). */
+let raising: Ticket | undefined;
+
+function claim(stack: Navigator | undefined): Ticket | undefined {
+  if (!stack) return undefined;
+  const pages = stack.pages();
+  for (const ticket of waiting) {
+    if (ticket.stack !== stack || ticket.depth !== stack.length() || ticket.page !== pages[pages.length - 1]) continue;
+    waiting.delete(ticket);
+    ticket.claimed = true;
+    return ticket;
+  }
+  return undefined;
 }
 
 export function createPageScope(app: AppContext, stack: Navigator | undefined): HostedPageScope {
@@ -81,8 +157,11 @@ export function createPageScope(app: AppContext, stack: Navigator | undefined): 
   const enters = new Set<() => void>();
   const leaves = new Set<() => void>();
   const ends = new Set<() => void>();
+  const openings: (() => unknown)[] = [];
   let running = 0;
   let closed = false;
+  let wasOpened = false;
+  const ticket = claim(stack);
 
   const nav = (): Navigator => {
     if (!stack) throw new Error('this page stands on no page stack');
@@ -150,6 +229,68 @@ export function createPageScope(app: AppContext, stack: Navigator | undefined): 
     });
   }
 
+  /** Pushes the page and waits for the answer it raises as it closes. */
+  function openForClose<K extends EventName>(page: PagePath, event: K): Promise<AppEvents[K] | null> {
+    const stack = nav();
+    const depth = stack.length() + 1;
+    return new Promise<AppEvents[K] | null>((resolve) => {
+      let done = false;
+      const stops: (() => void)[] = [];
+      const finish = (value: AppEvents[K] | null) => {
+        if (done) return;
+        done = true;
+        waiting.delete(own);
+        stops.forEach((stop) => stop());
+        ends.delete(end);
+        resolve(value);
+      };
+      const own: Ticket = { stack, depth, page, claimed: false, closed: () => finish(null) };
+      const end = () => finish(null);
+      let reached = false;
+      ends.add(end);
+      waiting.add(own);
+      stops.push(
+        app.bus.on(event, (answer) => {
+          if (raising === own) finish(answer);
+        }),
+        stack.onChange(() => {
+          const pages = stack.pages();
+          if (pages.length === depth && pages[depth - 1] === page) reached = true;
+          // Gone before any page took the opening: nothing will answer.
+          else if (pages.length < depth && !own.claimed) finish(null);
+        }),
+      );
+      stack.push(page).then(
+        // A push ignored as a double tap never reached the depth.
+        () => !reached && finish(null),
+        (e) => {
+          app.logging.error({ description: String(e), page });
+          finish(null);
+        },
+      );
+    });
+  }
+
+  async function remove(options: RemoveOptions): Promise<boolean> {
+    const t = app.dictionary.get;
+    const answer = await app.dialogs.confirm(t(options.title), t(options.question));
+    options.hide?.();
+    if (answer !== 1) return false;
+    if (options.send) {
+      const send = options.send;
+      const done = await (options.outlivesMenu ? app.call(send, options.call) : call(send, options.call));
+      if (!done) return false;
+    }
+    for (const event of options.events ?? []) app.bus.emit(event);
+    if (options.close) {
+      const own = nav();
+      const below = options.closeBelow ? closeBelowLater(own) : undefined;
+      await own.pop();
+      below?.();
+    }
+    return true;
+  }
+
   return {
     get nav() {
       return nav();
@@ -159,6 +300,11 @@ export function createPageScope(app: AppContext, stack: Navigator | undefined): 
     onEnter: (step) => void enters.add(step),
     onLeave: (step) => void leaves.add(step),
     back: () => nav().pop(),
+    open(path, props) {
+      const stack = nav();
+      stack.push(path, props).catch((e) => app.logging.error({ description: String(e), page: path }));
+    },
+    onOpen: (step) => void openings.push(step),
     pick(kind, options = {}) {
       const dto = app.records.dto;
       dto.lookupTypeId = kind;
@@ -180,11 +326,28 @@ export function createPageScope(app: AppContext, stack: Navigator | undefined): 
       );
     },
     pushFor: (path, event) => open(path, event, (answer) => answer),
+    pushForClose: openForClose,
+    raise(event, ...payload) {
+      const before = raising;
+      raising = ticket;
+      try {
+        app.bus.emit(event, ...payload);
+      } finally {
+        raising = before;
+      }
+    },
+    remove,
     entered: () => enters.forEach((step) => step()),
     left: () => leaves.forEach((step) => step()),
+    opened() {
+      if (wasOpened || closed) return;
+      wasOpened = true;
+      openings.forEach((step) => void step());
+    },
     dispose() {
       if (closed) return;
       closed = true;
+      ticket?.closed();
       bus.dispose();
       [...ends].forEach((end) => end());
       // Leaving while a call runs: take our overlay away now, not when the answer comes.

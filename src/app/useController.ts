@@ -12,7 +12,8 @@ export function useAppContext(): AppContext {
 /**
  * Creates a screen's controller from the app context and its page scope: the stack the page
  * stands on (from the page host), its lifecycle from ion-nav's events, listeners and calls that
- * end with the page. The controller and the scope are disposed when the page unmounts.
+ * end with the page. The opening step the controller registered (`page.onOpen`) runs once the page
+ * has mounted; the controller and the scope are disposed when the page unmounts.
  */
 export function useController<C extends object, A extends unknown[]>(
   factory: (app: AppContext, page: PageScope, ...args: A) => C,
@@ -27,6 +28,7 @@ export function useController<C extends object, A extends unknown[]>(
   onMounted(() => {
     host?.element.addEventListener('ionViewDidEnter', entered);
     host?.element.addEventListener('ionViewDidLeave', left);
+    page.opened();
   });
   onBeforeUnmount(() => {
     host?.element.removeEventListener('ionViewDidEnter', entered);

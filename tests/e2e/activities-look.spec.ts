@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, resetServer, shot, signIn, startInLanguage, still, test } from './support';
+import { expect, resetServer, shot, shown, signIn, startInLanguage, still, test } from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
-const shown = (page: Page, pagePath: string) =>
-  page.locator(`ion-tab:not(.tab-hidden) [data-page="${pagePath}"]:not(.ion-page-hidden)`);
 /** The menu shown now (every page keeps its menu, hidden while closed). */
 const openMenu = (page: Page) => page.locator('ion-popover:visible');
 const calendar = (page: Page) => shown(page, 'views/activity/activity-calendar');

@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, resetServer, signIn, startInLanguage, still, test } from './support';
+import { expect, resetServer, shown, signIn, startInLanguage, still, test } from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
-const shown = (page: Page, pagePath: string) =>
-  page.locator(`ion-tab:not(.tab-hidden) [data-page="${pagePath}"]:not(.ion-page-hidden)`);
 const openMenu = (page: Page) => page.locator('ion-popover:visible');
 const year = new Date().getFullYear();
 

@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, pngPicture as png, resetServer, shot, signIn, test } from './support';
+import { expect, pngPicture as png, resetServer, shot, shown, signIn, test } from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
-const shown = (page: Page, pagePath: string) =>
-  page.locator(`ion-tab:not(.tab-hidden) [data-page="${pagePath}"]:not(.ion-page-hidden)`);
 const openMenu = (page: Page) => page.locator('ion-popover:visible');
 const calendar = (page: Page) => shown(page, 'views/activity/activity-calendar');
 const lookupRow = (page: Page, text: string) =>

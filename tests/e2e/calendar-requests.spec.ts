@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, resetServer, shot, signIn, test } from './support';
+import { expect, resetServer, shot, shown, signIn, test } from './support';
 
 test.beforeEach(async ({ request, page }) => {
   await resetServer(request);
@@ -13,8 +13,6 @@ test.beforeEach(async ({ request, page }) => {
 const PICTURE =
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGNk+M/AwMDAxMDAwMDAAAAW6gH/0zQpJQAAAABJRU5ErkJggg==';
 
-const shown = (page: Page, pagePath: string) =>
-  page.locator(`ion-tab:not(.tab-hidden) [data-page="${pagePath}"]:not(.ion-page-hidden)`);
 const tab = (page: Page) => shown(page, 'views/calendar/calendar');
 const editor = (page: Page) => shown(page, 'views/calendar/calendar-request-add-edit');
 const view = (page: Page) => shown(page, 'views/calendar/calendar-request-view');

@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, resetServer, shot, signIn, test } from './support';
+import { expect, resetServer, shot, shown, signIn, test } from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
-const shown = (page: Page, pagePath: string) =>
-  page.locator(`ion-tab:not(.tab-hidden) [data-page="${pagePath}"]:not(.ion-page-hidden)`);
 const tab = (page: Page) => shown(page, 'views/calendar/calendar');
 const view = (page: Page) => shown(page, 'views/calendar/calendar-view');
 

@@ -1,13 +1,11 @@
 import type { Page } from '@playwright/test';
 import path from 'node:path';
 import { build } from 'vite';
-import { expect, resetServer, shot, signIn, test } from './support';
+import { expect, resetServer, shot, shown, signIn, test } from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
 /** The page of the Other tab's stack with this path, while it is the one shown. */
-const shown = (page: Page, pagePath: string) =>
-  page.locator(`ion-tab:not(.tab-hidden) [data-page="${pagePath}"]:not(.ion-page-hidden)`);
 
 async function openOtherTab(page: Page) {
   await signIn(page);

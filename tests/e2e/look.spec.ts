@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { readableOn } from '../../src/format/contrast';
-import { expect, resetServer, shot, signIn, test } from './support';
+import { expect, resetServer, shot, shown, signIn, test } from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -8,8 +8,6 @@ const ORANGE = { main: 'rgb(254, 151, 0)', search: 'rgb(255, 165, 33)', header: 
 const BLACK = 'rgb(0, 0, 0)';
 
 /** The page with this path, while it is the one shown. */
-const shown = (page: Page, pagePath: string) =>
-  page.locator(`ion-tab:not(.tab-hidden) [data-page="${pagePath}"]:not(.ion-page-hidden)`);
 
 /** What the user sees of an element: the background and text colour of its drawn part. */
 function painted(locator: Locator, inner?: string) {

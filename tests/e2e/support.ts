@@ -27,6 +27,10 @@ export const test = base.extend<object, { demoServer: DemoServer }>({
 
 export { expect };
 
+/** The page of that path shown now: on the tab the bar shows, not hidden under another page. */
+export const shown = (page: Page, pagePath: string) =>
+  page.locator(`ion-tab:not(.tab-hidden) [data-page="${pagePath}"]:not(.ion-page-hidden)`);
+
 /** Puts the demo server back to its sample data and clears planned faults. */
 export async function resetServer(request: APIRequestContext) {
   await request.post('/__control/reset', { data: {} });

@@ -1,11 +1,7 @@
-import type { Page } from '@playwright/test';
-import { expect, resetServer, signIn, startInLanguage, still, test } from './support';
+import { expect, resetServer, shown, signIn, startInLanguage, still, test } from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 test.use({ geolocation: { latitude: 39.92, longitude: 32.854 }, permissions: ['geolocation'] });
-
-const shown = (page: Page, pagePath: string) =>
-  page.locator(`ion-tab:not(.tab-hidden) [data-page="${pagePath}"]:not(.ion-page-hidden)`);
 
 for (const ln of ['tr', 'en'] as const) {
   for (const size of [

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, resetServer, signIn, startInLanguage, still, test } from './support';
+import { expect, resetServer, shown, signIn, startInLanguage, still, test } from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 // The company is in Istanbul; its clock stands on the afternoon before a public holiday.
@@ -7,8 +7,6 @@ test.use({ timezoneId: 'Europe/Istanbul' });
 const THURSDAY_BEFORE_HOLIDAY = new Date('2027-04-22T16:30:00+03:00');
 
 const LIST = 'views/task/task';
-const shown = (page: Page, pagePath: string) =>
-  page.locator(`ion-tab:not(.tab-hidden) [data-page="${pagePath}"]:not(.ion-page-hidden)`);
 const editor = (page: Page) => shown(page, 'views/task/task-add-edit');
 const deadline = (page: Page) => editor(page).getByTestId('deadline').locator('input');
 const subject = (page: Page) => editor(page).getByTestId('subject').locator('input');

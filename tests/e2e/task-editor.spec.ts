@@ -1,13 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, pngPicture, resetServer, signIn, still, test } from './support';
+import { expect, pngPicture, resetServer, shown, signIn, still, test } from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 // The phone stands at the head office: new tasks start their map pin there.
 test.use({ geolocation: { latitude: 41.067, longitude: 28.99 }, permissions: ['geolocation'] });
 
 const EDITOR = 'views/task/task-add-edit';
-const shown = (page: Page, pagePath: string) =>
-  page.locator(`ion-tab:not(.tab-hidden) [data-page="${pagePath}"]:not(.ion-page-hidden)`);
 const editor = (page: Page) => shown(page, EDITOR);
 const lookupRow = (page: Page, text: string) =>
   shown(page, 'views/common/lookup')

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, resetServer, shot, signIn, test } from './support';
+import { expect, resetServer, shot, shown, signIn, test } from './support';
 
 // The device's locale orders the options of a custom list field.
 test.use({ locale: 'tr-TR' });
@@ -7,8 +7,6 @@ test.beforeEach(async ({ request }) => resetServer(request));
 
 const LIST = 'views/task/task';
 const FILTERS = 'views/task/task-filters';
-const shown = (page: Page, pagePath: string) =>
-  page.locator(`ion-tab:not(.tab-hidden) [data-page="${pagePath}"]:not(.ion-page-hidden)`);
 
 async function received(page: Page, action: string): Promise<any[]> {
   const all = (await (await page.request.post('/__control/received', { data: {} })).json()) as any[];

@@ -1,12 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, planFault, resetServer, shot, signIn, test } from './support';
+import { expect, planFault, resetServer, shot, shown, signIn, test } from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
 const LIST = 'views/task/task';
 /** The page of the shown tab's stack with this path, while it is the one shown. */
-const shown = (page: Page, pagePath: string) =>
-  page.locator(`ion-tab:not(.tab-hidden) [data-page="${pagePath}"]:not(.ion-page-hidden)`);
 
 async function received(page: Page, action: string): Promise<any[]> {
   const all = (await (await page.request.post('/__control/received', { data: {} })).json()) as any[];

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, planFault, resetServer, shot, signIn, test } from './support';
+import { expect, planFault, resetServer, shot, shown, signIn, test } from './support';
 
 test.beforeEach(async ({ request, page }) => {
   await resetServer(request);
@@ -14,8 +14,6 @@ const PICTURE =
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGNk+M/AwMDAxMDAwMDAAAAW6gH/0zQpJQAAAABJRU5ErkJggg==';
 
 /** The page with this path, while it is the one shown. */
-const shown = (page: Page, pagePath: string) =>
-  page.locator(`ion-tab:not(.tab-hidden) [data-page="${pagePath}"]:not(.ion-page-hidden)`);
 
 // The topmost task view: a lower one stays in the page while a parent stands on it.
 const view = (page: Page) => shown(page, 'views/task/task-view').last();

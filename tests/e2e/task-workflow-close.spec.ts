@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, planFault, resetServer, shot, signIn, test } from './support';
+import { expect, planFault, resetServer, shot, shown, signIn, test } from './support';
 
 test.beforeEach(async ({ request, page }) => {
   await resetServer(request);
@@ -12,8 +12,6 @@ test.beforeEach(async ({ request, page }) => {
 const PICTURE =
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGNk+M/AwMDAxMDAwMDAAAAW6gH/0zQpJQAAAABJRU5ErkJggg==';
 
-const shown = (page: Page, pagePath: string) =>
-  page.locator(`ion-tab:not(.tab-hidden) [data-page="${pagePath}"]:not(.ion-page-hidden)`);
 // The topmost task view: a lower one stays in the page while another stands on it.
 const view = (page: Page) => shown(page, 'views/task/task-view').last();
 const status = (page: Page) => view(page).getByTestId('task-status').locator('ion-icon').first();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, resetServer, shot, signIn, test } from './support';
+import { expect, resetServer, shot, shown, signIn, test } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -19,8 +19,6 @@ async function picture(page: Page): Promise<Buffer> {
   return Buffer.from(base64, 'base64');
 }
 
-const shown = (page: Page, pagePath: string) =>
-  page.locator(`ion-tab:not(.tab-hidden) [data-page="${pagePath}"]:not(.ion-page-hidden)`);
 const view = (page: Page) => shown(page, 'views/task/task-view').last();
 
 async function received(page: Page, action: string): Promise<any[]> {

@@ -18,6 +18,8 @@ import { recordingNavigator, type Navigator } from '@/app/navigation';
 import { createPageScope } from '@/app/page';
 import type { PagePath } from '@/app/pages';
 import type { AppContext } from '@/app/context';
+import type { MemberRecord, Session } from '@/app/records';
+import type { LookupAnswerRow, LookupRow } from '@/controllers/common/lookup';
 import { readSettings } from '@/app/settings';
 import { assembleAppContext } from '@/app/assemble';
 import type { TransportResult } from '@/api/transport';
@@ -84,7 +86,30 @@ export function testApp(options: { script?: Script; answers?: number[]; storage?
     },
     /** A page scope on tab `tab`'s stack. */
     page: (tab = 4) => testPage(app, navigators[tab]),
+    /**
+     * The single picker answers `row`, under the kind it was opened with (`lookupTypeId` of `dto`)
+     * unless `kind` names another; rows are given as a server or a test writes them.
+     */
+    answerPick(row: object, kind: number = Number(app.records.dto.lookupTypeId)) {
+      app.bus.emit('lookupSelectionCompleted', { lookupTypeId: kind, row: row as LookupAnswerRow });
+    },
+    /** The multiple picker answers `rows`, as `answerPick`. */
+    answerPickMany(rows: readonly object[], kind: number = Number(app.records.dto.lookupTypeId)) {
+      app.bus.emit('multiLookupSelectionCompleted', { lookupTypeId: kind, rows: rows as LookupRow[] });
+    },
+    /** Signs a member in: `session` := `testSession(parts)`. */
+    signIn(parts: SessionParts = {}) {
+      app.records.session = testSession(parts);
+    },
   };
+}
+
+/** A session as a test writes it: any of the session's fields, and only the member fields that matter. */
+export type SessionParts = Omit<Session, 'member'> & { member?: Partial<MemberRecord> };
+
+/** A signed-in session: the member (id 1 unless given) with the fields given. */
+export function testSession(parts: SessionParts = {}): Session {
+  return { ...parts, member: { id: 1, ...parts.member } };
 }
 
 /**

@@ -34,7 +34,7 @@ function dayApp(script?: Script, answers?: number[]) {
 /** Answers the picker the screen has just opened. */
 async function answerPicker(t: ReturnType<typeof testApp>, row: { id: unknown; description: string }) {
   await Promise.resolve();
-  t.app.bus.emit('lookupSelectionCompleted', { lookupTypeId: t.app.records.dto.lookupTypeId!, row } as never);
+  t.answerPick(row);
 }
 
 describe('the activity filter', () => {

@@ -44,11 +44,11 @@ function editorApp(script?: Script, answers?: number[]) {
 type T = ReturnType<typeof editorApp>;
 async function answerPicker(t: T, row: { id: unknown; description: string }) {
   await Promise.resolve();
-  t.app.bus.emit('lookupSelectionCompleted', { lookupTypeId: t.app.records.dto.lookupTypeId!, row } as never);
+  t.answerPick(row);
 }
 async function answerMulti(t: T, rows: { id: unknown; description: string }[]) {
   await Promise.resolve();
-  t.app.bus.emit('multiLookupSelectionCompleted', { lookupTypeId: t.app.records.dto.lookupTypeId!, rows } as never);
+  t.answerPickMany(rows);
 }
 
 /** A form that passes every check. */

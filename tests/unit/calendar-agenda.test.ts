@@ -16,10 +16,10 @@ function agendaApp(
   options: { item?: object; me?: number; signedIn?: number; script?: Script; answers?: number[] } = {},
 ) {
   const t = testApp({ script: options.script, answers: options.answers });
-  t.app.records.session = {
+  t.signIn({
     originatorMemberId: options.me ?? 1,
     member: { id: options.signedIn ?? options.me ?? 1 },
-  } as never;
+  });
   t.app.records.memberSettings.lastNavigationTabIndex = 1;
   const dto = t.app.records.dto;
   dto.agendaAppointmentId = 504;
@@ -43,10 +43,7 @@ describe('the agenda item editor', () => {
     void c.openStatus();
     await Promise.resolve();
     expect(t.app.records.dto.lookupTypeId).toBe(LOOKUP.AGENDA_STATUS);
-    t.app.bus.emit('lookupSelectionCompleted', {
-      lookupTypeId: LOOKUP.AGENDA_STATUS,
-      row: { id: 1, description: 'Görüşüldü' },
-    });
+    t.answerPick({ id: 1, description: 'Görüşüldü' }, LOOKUP.AGENDA_STATUS);
     await Promise.resolve();
     expect(await c.save()).toBe(true);
     expect(t.sent('insertAppointmentAgenda')[0]!.params).toEqual({
@@ -95,10 +92,7 @@ describe('the agenda item editor', () => {
     c.form.description = 'Metin';
     void c.openStatus();
     await Promise.resolve();
-    t.app.bus.emit('lookupSelectionCompleted', {
-      lookupTypeId: LOOKUP.AGENDA_STATUS,
-      row: { id: null, description: '' },
-    });
+    t.answerPick({ id: null, description: '' }, LOOKUP.AGENDA_STATUS);
     await Promise.resolve();
     expect([c.form.statusId, c.form.statusDescription]).toEqual([null, '']);
     await c.save();

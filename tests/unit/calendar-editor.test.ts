@@ -35,11 +35,11 @@ function editorApp(
   options: { dto?: Partial<Dto>; settings?: Record<string, unknown>; script?: Script; rights?: number[] } = {},
 ) {
   const t = testApp({ script: options.script });
-  t.app.records.session = {
+  t.signIn({
     navigationData: (options.rights ?? [178, 210]).map((id) => ({ id })),
     originatorMemberId: 1,
     member: { id: 1, defaultCompanySettings: options.settings ?? COMPANY },
-  } as never;
+  });
   t.app.records.memberSettings.lastNavigationTabIndex = 1;
   Object.assign(t.app.records.dto, options.dto ?? {});
   const nav = t.navigators[1]!;
@@ -55,12 +55,12 @@ type T = ReturnType<typeof editorApp>;
 
 async function answerPicker(t: T, row: { id: unknown; description: string }) {
   await Promise.resolve();
-  t.app.bus.emit('lookupSelectionCompleted', { lookupTypeId: t.app.records.dto.lookupTypeId!, row } as never);
+  t.answerPick(row);
   await Promise.resolve();
 }
 async function answerParticipants(t: T, rows: { id: unknown; description: string }[]) {
   await Promise.resolve();
-  t.app.bus.emit('multiLookupSelectionCompleted', { lookupTypeId: MULTILOOKUP.COLLOCUTOR2, rows } as never);
+  t.answerPickMany(rows, MULTILOOKUP.COLLOCUTOR2);
   await Promise.resolve();
 }
 async function answerScheduler(t: T, answer: [string, Date | null, Date | null, Date | null]) {

@@ -25,7 +25,7 @@ const COMPANY = {
 function editorApp(settings: Record<string, unknown> = COMPANY, script?: Script) {
   const t = testApp({ script });
   t.app.records.memberSettings.lastNavigationTabIndex = 1;
-  t.app.records.session = { member: { id: 1, defaultCompanySettings: settings } as never };
+  t.signIn({ member: { id: 1, defaultCompanySettings: settings } });
   void t.navigators[1]!.push('views/calendar/calendar');
   void t.navigators[1]!.push(EDITOR);
   t.navigators[1]!.log.splice(0);
@@ -36,7 +36,7 @@ const open = (t: T) => calendarRequestAddEditController(t.app, t.page(1));
 
 async function answer(t: T, row: { id: unknown; description: string }) {
   await Promise.resolve();
-  t.app.bus.emit('lookupSelectionCompleted', { lookupTypeId: t.app.records.dto.lookupTypeId!, row } as never);
+  t.answerPick(row);
   await vi.advanceTimersByTimeAsync(0);
 }
 
@@ -239,7 +239,7 @@ describe('pickers', () => {
 
     const people = c.openParticipants();
     await Promise.resolve();
-    t.app.bus.emit('multiLookupSelectionCompleted', { lookupTypeId: 5, rows: [] } as never);
+    t.answerPickMany([], 5);
     await people;
     expect([c.form.attendeeIdList, c.form.attendeeDescription]).toEqual([[], '']);
   });
@@ -291,13 +291,13 @@ describe('editing', () => {
     // Zeynep is dropped in the picker; a newcomer is added.
     const people = c.openParticipants();
     await Promise.resolve();
-    t.app.bus.emit('multiLookupSelectionCompleted', {
-      lookupTypeId: 5,
-      rows: [
+    t.answerPickMany(
+      [
         { id: 1301, description: 'Ahmet Çelik' },
         { id: 1304, description: 'İpek Şen' },
       ],
-    } as never);
+      5,
+    );
     await people;
     await c.save();
     expect(JSON.stringify(t.sent('updateAppointment')[0]!.params)).toBe(

@@ -114,7 +114,7 @@ describe('the view record', () => {
 function viewApp(script: Script, answers?: number[]) {
   const app = testApp({ script, answers });
   app.app.records.memberSettings.lastNavigationTabIndex = 1;
-  app.app.records.session = { member: { id: 1 } as never, screenCustomizationData: CUSTOMIZATION };
+  app.signIn({ member: { id: 1 }, screenCustomizationData: CUSTOMIZATION });
   // Handed as text by some openers: read as a whole number.
   app.app.records.dto.appointmentId = ' 521';
   void app.navigators[1]!.push('views/calendar/calendar');

@@ -8,7 +8,7 @@ type Sent = Record<string, any>;
 function tab(options: { now: Date; storage?: Record<string, string>; rights?: number[]; script?: Script }) {
   vi.useFakeTimers({ now: options.now });
   const t = testApp({ storage: options.storage, script: options.script ?? (() => ({ code: 0, data: { list: [] } })) });
-  t.app.records.session = { navigationData: (options.rights ?? [178]).map((id) => ({ id })), member: { id: 1 } };
+  t.signIn({ navigationData: (options.rights ?? [178]).map((id) => ({ id })), member: { id: 1 } });
   t.app.records.memberSettings.lastNavigationTabIndex = 1;
   const c = calendarController(t.app, t.page(1));
   let position = 4;

@@ -23,8 +23,8 @@ async function onStack(path: PagePath, options: { now?: Date; script?: Script } 
     t.app.bus.on(e, () => events.push(e));
   return { ...t, nav, events, page: testPage(t.app, nav) };
 }
-const answer = (t: { app: { bus: { emit: (...a: never[]) => void } } }, lookupTypeId: number, row: object) =>
-  (t.app.bus.emit as (e: string, p: unknown) => void)('lookupSelectionCompleted', { lookupTypeId, row });
+const answer = (t: Pick<ReturnType<typeof testApp>, 'answerPick'>, lookupTypeId: number, row: object) =>
+  t.answerPick(row, lookupTypeId);
 
 describe('redirect to a task', () => {
   const record = {
@@ -143,6 +143,15 @@ describe('redirect to a task', () => {
     expect(t.nav.log).toEqual(['pop']);
     await vi.advanceTimersByTimeAsync(1);
     expect(t.nav.log).toEqual(['pop', 'pop']);
+  });
+
+  it('leaves the view below open when another screen was opened over it within the half second', async () => {
+    const t = await redirect();
+    Object.assign(t.c.state, { taskTypeId: 5, departmentId: 1, memberId: 9 });
+    await t.c.save();
+    await t.nav.push('views/task/task-view');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(t.nav.pages()).toEqual(['tab1', 'views/calendar/calendar-view', 'views/task/task-view']);
   });
 });
 

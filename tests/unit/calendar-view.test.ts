@@ -148,7 +148,7 @@ describe('the view and its menu', () => {
         action === 'getAppointment' ? { code: 0, data: records[Number(params.id)] } : { code: 0, data: null },
       answers: [1],
     });
-    app.app.records.session = { navigationData: [{ id: 178 }], member: { id: 1 } };
+    app.signIn({ navigationData: [{ id: 178 }], member: { id: 1 } });
     return app;
   }
 

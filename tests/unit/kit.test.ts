@@ -8,7 +8,7 @@ import { exclusive } from '@/app/exclusive';
 import { editorExtras } from '@/app/editorExtras';
 import { PAGE_PATHS, pagePaths } from '@/app/pages';
 import { hasRight } from '@/app/session';
-import { testApp } from '../support/testApp';
+import { testApp, testPage } from '../support/testApp';
 
 function deferred<T = ResponseRecord>() {
   let resolve!: (v: T) => void;
@@ -178,6 +178,201 @@ describe('pick', () => {
     page.dispose();
     expect(await picked).toBeNull();
     expect(app.bus.listenerCount('lookupSelectionCompleted')).toBe(0);
+  });
+});
+
+describe('a page that answers as it closes', () => {
+  const MAP = 'views/location/map';
+  function opener() {
+    const t = testApp();
+    const nav = t.navigators[2]!;
+    void nav.push('views/task/task-add-edit');
+    const page = t.page(2);
+    const answered: unknown[] = [];
+    const opening = page.pushForClose(MAP, 'markerPositionChanged').then((a) => (answered.push(a), a));
+    return { ...t, nav, page, opening, answered };
+  }
+
+  it('takes the answer of the page it pushed only, not the same event raised elsewhere', async () => {
+    const o = opener();
+    const map = testPage(o.app, o.nav);
+    o.app.bus.emit('markerPositionChanged', { latitude: 1, longitude: 1 });
+    testPage(o.app, o.navigators[4]).raise('markerPositionChanged', { latitude: 2, longitude: 2 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(o.answered).toEqual([]);
+    await o.nav.pop();
+    map.raise('markerPositionChanged', { latitude: 3, longitude: 3 });
+    map.dispose();
+    expect(await o.opening).toEqual({ latitude: 3, longitude: 3 });
+  });
+
+  it('a page opened later at the same place is not the one it pushed', async () => {
+    const o = opener();
+    const first = testPage(o.app, o.nav);
+    await o.nav.pop();
+    await o.nav.push(MAP); // another screen's map, while the first is still closing
+    testPage(o.app, o.nav).raise('markerPositionChanged', { latitude: 4, longitude: 4 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(o.answered).toEqual([]);
+    first.dispose();
+    expect(await o.opening).toBeNull();
+  });
+
+  it.each([
+    [
+      'Back: the page closed without an answer',
+      (o: ReturnType<typeof opener>) => {
+        const map = testPage(o.app, o.nav);
+        void o.nav.pop();
+        map.dispose();
+      },
+    ],
+    ['the stack left it before any page took it', (o: ReturnType<typeof opener>) => void o.nav.pop()],
+    ['the opener closed meanwhile', (o: ReturnType<typeof opener>) => o.page.dispose()],
+  ])('%s: null', async (_name, close) => {
+    const o = opener();
+    close(o);
+    expect(await o.opening).toBeNull();
+    expect(o.app.bus.listenerCount('markerPositionChanged')).toBe(0);
+  });
+
+  it('a push ignored as a double tap answers null at once', async () => {
+    const t = testApp();
+    const step = deferred<void>();
+    const nav = createNavigator('root', { push: () => step.promise, pop: async () => {}, popToRoot: async () => {} });
+    const page = testPage(t.app, nav);
+    const first = page.pushForClose(MAP, 'markerPositionChanged');
+    expect(await page.pushForClose(MAP, 'markerPositionChanged')).toBeNull();
+    step.resolve();
+    await vi.advanceTimersByTimeAsync(0);
+    testPage(t.app, nav).raise('markerPositionChanged', null);
+    expect(await first).toBeNull();
+    expect(nav.pages()).toEqual(['root', MAP]);
+  });
+});
+
+describe('a removal', () => {
+  function menu(answers: number[], send?: () => Promise<ResponseRecord>) {
+    const t = testApp({ answers });
+    const nav = t.navigators[2]!;
+    void nav.push('views/task/task-view');
+    const menuPage = t.page(2);
+    const steps: string[] = [];
+    for (const e of ['updateTask', 'updateTaskList'] as const) t.app.bus.on(e, () => steps.push(e));
+    const removing = menuPage.remove({
+      title: 'REMOVE_TASK',
+      question: 'REMOVE_TASK_CONFIRMATION',
+      hide: () => (steps.push('hide'), menuPage.dispose()),
+      send: () => (steps.push('send'), (send ?? (async () => ({ code: 0 })))()),
+      outlivesMenu: true,
+      events: ['updateTaskList', 'updateTask'],
+      close: true,
+    });
+    return { ...t, nav, steps, removing };
+  }
+
+  it.each([
+    ['No', [2], undefined, false, ['hide'], ['tab2', 'views/task/task-view']],
+    ['dismissed', [0], undefined, false, ['hide'], ['tab2', 'views/task/task-view']],
+    ['a refused call', [1], () => Promise.reject(refused), false, ['hide', 'send'], ['tab2', 'views/task/task-view']],
+    ['Yes', [1], undefined, true, ['hide', 'send', 'updateTaskList', 'updateTask'], ['tab2']],
+  ] as const)('%s: removed %s', async (_name, answers, send, removed, steps, pages) => {
+    const m = menu([...answers], send);
+    expect(await m.removing).toBe(removed);
+    expect(m.steps).toEqual(steps);
+    expect(m.nav.pages()).toEqual(pages);
+    expect(m.dialogsShown[0]).toMatchObject({
+      kind: 'confirm',
+      title: 'REMOVE_TASK',
+      message: 'REMOVE_TASK_CONFIRMATION',
+    });
+  });
+
+  it("a page's own removal drops the answer of a page that closed while the call ran", async () => {
+    const t = testApp();
+    void t.navigators[1]!.push('views/calendar/calendar-view');
+    const page = t.page(1);
+    const events: string[] = [];
+    t.app.bus.on('updateAppointmentList', () => events.push('updateAppointmentList'));
+    const answer = deferred();
+    const removing = page.remove({
+      title: 'REMOVE_APPOINTMENT',
+      question: 'REMOVE_APPOINTMENT_CONFIRMATION',
+      send: () => answer.promise,
+      events: ['updateAppointmentList'],
+      close: true,
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    await t.navigators[1]!.pop();
+    page.dispose();
+    answer.resolve({ code: 0 });
+    expect(await removing).toBe(false);
+    expect(events).toEqual([]);
+    expect(t.navigators[1]!.pages()).toEqual(['tab1']);
+  });
+});
+
+describe('closing the page below after a save', () => {
+  async function saved(
+    afterSave: (nav: ReturnType<typeof testApp>['navigators'][number]) => Promise<unknown> = async () => {},
+  ) {
+    const t = testApp();
+    const nav = t.navigators[1]!;
+    await nav.push('views/calendar/calendar-request-view');
+    await nav.push('views/calendar/calendar-add-edit');
+    const e = editorSave(t.app, t.page(1), { insert: async () => ({ code: 0 }), closeBelow: true });
+    expect(await e.save()).toBe(true);
+    await afterSave(nav);
+    return nav;
+  }
+
+  it('closes the page the editor was opened over 500 ms after the editor', async () => {
+    const nav = await saved();
+    expect(nav.pages()).toEqual(['tab1', 'views/calendar/calendar-request-view']);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(nav.length()).toBe(2);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(nav.pages()).toEqual(['tab1']);
+  });
+
+  it.each([
+    [
+      'a page opened over it',
+      (nav: ReturnType<typeof testApp>['navigators'][number]) => nav.push('views/task/task-view'),
+      ['tab1', 'views/calendar/calendar-request-view', 'views/task/task-view'],
+    ],
+    [
+      'closed and the same page opened again',
+      async (nav: ReturnType<typeof testApp>['navigators'][number]) => {
+        await nav.pop();
+        await nav.push('views/calendar/calendar-request-view');
+      },
+      ['tab1', 'views/calendar/calendar-request-view'],
+    ],
+    ['closed by the user', (nav: ReturnType<typeof testApp>['navigators'][number]) => nav.pop(), ['tab1']],
+  ])('leaves the stack alone when the page below changed: %s', async (_name, change, pages) => {
+    const nav = await saved(change);
+    const log = nav.log.length;
+    await vi.advanceTimersByTimeAsync(500);
+    expect(nav.pages()).toEqual(pages);
+    expect(nav.log.length).toBe(log);
+  });
+});
+
+describe('the opening step', () => {
+  it('runs once, when the host says the page opened, and never for a page already closed', () => {
+    const t = testApp();
+    const runs: string[] = [];
+    const page = t.page();
+    page.onOpen(() => runs.push('open'));
+    page.opened();
+    page.entered();
+    page.opened();
+    const closed = t.page();
+    closed.onOpen(() => runs.push('closed'));
+    closed.dispose();
+    closed.opened();
+    expect(runs).toEqual(['open']);
   });
 });
 

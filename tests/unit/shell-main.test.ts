@@ -28,7 +28,7 @@ function setup(options: { answers?: number[]; navigationData?: { id: number; r?:
   t.app.dictionary.setLanguage('tr');
   t.app.records.session.navigationData = options.navigationData ?? [];
   if (options.lastTab !== undefined) t.app.records.memberSettings.lastNavigationTabIndex = options.lastTab;
-  const c = mainContainerController(t.app);
+  const c = mainContainerController(t.app, t.page());
   return { ...t, c };
 }
 

@@ -538,7 +538,7 @@ describe('the editor’s Save', () => {
   it('sends the editor’s own form, the department taken from the member, and closes the editor', async () => {
     const t = testApp();
     textStorageService.register(t.app.dictionary);
-    t.app.records.session = {
+    t.signIn({
       originatorMemberId: 1,
       permissionList: [],
       member: {
@@ -547,7 +547,7 @@ describe('the editor’s Save', () => {
         departmentList: [{ id: 3, description: 'Destek' }],
         defaultCompanySettings: {},
       },
-    };
+    });
     t.app.records.dto.isEditMode = false;
     await t.navigators[2]!.push('views/task/task-add-edit');
     t.navigators[2]!.log.splice(0);

@@ -127,14 +127,14 @@ function editorApp(options: Setup = {}) {
     },
   });
   const signedIn = options.member ?? member();
-  t.app.records.session = {
+  t.signIn({
     member: signedIn,
     originatorMemberId: options.originatorMemberId ?? signedIn.id,
     currentMemberTitle: options.currentMemberTitle ?? signedIn.title,
     navigationData: (options.rights ?? [75, 210, 221]).map((id) => ({ id, r: true })),
     permissionList: options.permissions ?? [262, 329],
     screenCustomizationData: options.customization,
-  };
+  });
   t.app.records.memberSettings.lastNavigationTabIndex = 2;
   void t.navigators[2]!.push('views/task/task');
   void t.navigators[2]!.push(EDITOR);
@@ -162,7 +162,7 @@ async function pick(t: T, c: ReturnType<typeof taskAddEditController>, kind: Edi
   const done = c.openLookup(kind);
   await vi.advanceTimersByTimeAsync(0);
   const opened = top(t) === LOOKUP_PAGE;
-  if (opened) t.app.bus.emit('lookupSelectionCompleted', { lookupTypeId: kind, row: row as never });
+  if (opened) t.answerPick(row, kind);
   await settle(done);
   return opened;
 }
@@ -171,7 +171,7 @@ async function pickMany(t: T, c: ReturnType<typeof taskAddEditController>, kind:
   const done = c.openMultiLookup(kind as never);
   await vi.advanceTimersByTimeAsync(0);
   expect(top(t)).toBe(MULTI_LOOKUP_PAGE);
-  t.app.bus.emit('multiLookupSelectionCompleted', { lookupTypeId: kind, rows: rows as never });
+  t.answerPickMany(rows, kind);
   await settle(done);
 }
 
@@ -884,13 +884,10 @@ describe('pickers', () => {
     const done = c.openLookup(LOOKUP.PRIORITIES);
     await vi.advanceTimersByTimeAsync(0);
     // Another kind's answer (a screen below asked for it): not ours, nothing pops.
-    t.app.bus.emit('lookupSelectionCompleted', { lookupTypeId: LOOKUP.CITIES, row: { id: 6, description: 'A' } });
+    t.answerPick({ id: 6, description: 'A' }, LOOKUP.CITIES);
     await vi.advanceTimersByTimeAsync(0);
     expect(t.navigators[2]!.log).toEqual([`push ${LOOKUP_PAGE}`]);
-    t.app.bus.emit('lookupSelectionCompleted', {
-      lookupTypeId: LOOKUP.PRIORITIES,
-      row: { id: 1, description: 'Düşük' },
-    });
+    t.answerPick({ id: 1, description: 'Düşük' }, LOOKUP.PRIORITIES);
     await settle(done);
     expect(t.navigators[2]!.log).toEqual([`push ${LOOKUP_PAGE}`, 'pop']);
     expect([c.form.cityId, c.form.priorityId]).toEqual([34, 1]);
@@ -917,10 +914,7 @@ describe('pickers', () => {
         { id: 1, description: 'Yüksek' },
       ],
     });
-    t.app.bus.emit('lookupSelectionCompleted', {
-      lookupTypeId: LOOKUP.CUSTOM_DATA_VALUES,
-      row: { id: 1, description: 'Yüksek' },
-    });
+    t.answerPick({ id: 1, description: 'Yüksek' }, LOOKUP.CUSTOM_DATA_VALUES);
     await settle(done);
     expect(c.state.values[1]).toBe('Yüksek');
     await pick(t, c, LOOKUP.TASK_TYPES, TYPES.ruled);

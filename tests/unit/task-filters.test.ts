@@ -64,11 +64,11 @@ function setup(
   });
   textStorageService.register(t.app.dictionary);
   t.app.dictionary.setLanguage('tr');
-  t.app.records.session = {
+  t.signIn({
     originatorMemberId: 10,
     member: { id: 10, defaultCompanySettings: { isStreetActive: true } },
     screenCustomizationData: (options.customization ?? undefined) as Record<string, unknown> | undefined,
-  };
+  });
   t.app.records.memberSettings.taskFilter = { ...buildEmptyFilter(), ...options.stored };
   const page = t.page(2);
   void t.navigators[2]!.push('views/task/task-filters');
@@ -90,17 +90,11 @@ async function opened(s: S) {
 }
 
 /** Taps a picker row and answers it the way the picker does. */
-async function choose(
-  s: S,
-  open: () => Promise<void> | void,
-  event: 'single' | 'multi',
-  kind: number,
-  answer: unknown,
-) {
+async function choose(s: S, open: () => Promise<void> | void, event: 'single' | 'multi', kind: number, answer: object) {
   const done = open();
   await vi.advanceTimersByTimeAsync(0);
-  if (event === 'single') s.t.app.bus.emit('lookupSelectionCompleted', { lookupTypeId: kind, row: answer as never });
-  else s.t.app.bus.emit('multiLookupSelectionCompleted', { lookupTypeId: kind, rows: answer as never });
+  if (event === 'single') s.t.answerPick(answer, kind);
+  else s.t.answerPickMany(Array.isArray(answer) ? answer : [answer], kind);
   await done;
   await vi.runAllTimersAsync();
 }
@@ -359,18 +353,15 @@ describe('saved filters', () => {
     await opened(s);
     const first = s.c.openLookup(LOOKUP.FILTERS, 1);
     await vi.advanceTimersByTimeAsync(0);
-    s.t.app.bus.emit('lookupSelectionCompleted', {
-      lookupTypeId: LOOKUP.FILTERS,
-      row: { id: 3, description: 'A', content: { cityId: 6, townId: 60 } } as never,
-    });
+    s.t.answerPick({ id: 3, description: 'A', content: { cityId: 6, townId: 60 } }, LOOKUP.FILTERS);
     await first;
     await vi.advanceTimersByTimeAsync(0);
     const second = s.c.openLookup(LOOKUP.FILTERS, 1);
     await vi.advanceTimersByTimeAsync(0);
-    s.t.app.bus.emit('lookupSelectionCompleted', {
-      lookupTypeId: LOOKUP.FILTERS,
-      row: { id: 4, description: 'B', content: { cityId: 34, creatorList: [{ id: 20 }, { id: 30 }] } } as never,
-    });
+    s.t.answerPick(
+      { id: 4, description: 'B', content: { cityId: 34, creatorList: [{ id: 20 }, { id: 30 }] } },
+      LOOKUP.FILTERS,
+    );
     await second;
     await vi.runAllTimersAsync();
     expect(s.lookups()).toEqual([
@@ -445,10 +436,7 @@ describe('the screen', () => {
     await opened(s);
     void s.t.navigators[2]!.push('views/common/lookup');
     await vi.advanceTimersByTimeAsync(0);
-    s.t.app.bus.emit('lookupSelectionCompleted', {
-      lookupTypeId: LOOKUP.CITIES,
-      row: { id: 6, description: 'Ankara' },
-    });
+    s.t.answerPick({ id: 6, description: 'Ankara' }, LOOKUP.CITIES);
     await vi.runAllTimersAsync();
     expect(s.form.cityId).toBe(null);
     expect(s.t.navigators[2]!.log.filter((l) => String(l).startsWith('pop'))).toEqual([]);

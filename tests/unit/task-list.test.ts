@@ -53,11 +53,11 @@ function setup(server: Server = {}, options: { rights?: number[]; stored?: Recor
   });
   textStorageService.register(t.app.dictionary);
   t.app.dictionary.setLanguage('tr');
-  t.app.records.session = {
+  t.signIn({
     originatorMemberId: 10,
     navigationData: (options.rights ?? [75]).map((id) => ({ id })),
     member: { id: 10, pushNotificationCount: 3 },
-  };
+  });
   t.app.records.memberSettings.lastNavigationTabIndex = 2;
   const c = taskController(t.app, t.page(2));
   const pagesAsked = () => t.sent('getTaskList').map((r) => r.params.pageNumber);
@@ -366,8 +366,7 @@ describe('events', () => {
 });
 
 describe('saved filters', () => {
-  const answer = (s: ReturnType<typeof setup>, row: Record<string, unknown>) =>
-    s.t.app.bus.emit('lookupSelectionCompleted', { lookupTypeId: 55, row: row as never });
+  const answer = (s: ReturnType<typeof setup>, row: Record<string, unknown>) => s.t.answerPick(row, 55);
 
   it('a chosen filter replaces and saves the stored filter, keeps the earlier order, and reloads', async () => {
     vi.setSystemTime(new Date(2026, 2, 5, 15, 0));

@@ -209,11 +209,11 @@ async function menuApp(options: { answers?: number[]; fail?: string; task?: Part
   });
   await loadCatalog(t.app.dictionary);
   t.app.dictionary.setLanguage('tr');
-  t.app.records.session = {
+  t.signIn({
     originatorMemberId: ME,
     permissionList: [],
     member: { id: ME, defaultCompanySettings: {} },
-  };
+  });
   Object.assign(t.app.records.deviceInfo, { deviceId: 'uuid-1', latitude: 41.01, longitude: 28.97 });
   const task = { ...TASK, ...options.task } as TaskViewRecord;
   t.app.records.dto.taskDropDownTask = task;

@@ -336,11 +336,11 @@ async function viewApp(tasks: Record<number, Record<string, unknown>>, options: 
   });
   await loadCatalog(t.app.dictionary);
   t.app.dictionary.setLanguage('tr');
-  t.app.records.session = {
+  t.signIn({
     originatorMemberId: 1,
     currentMemberTitle: 'Deniz Yılmaz',
     member: { id: 1, departmentList: [{ id: 1, description: 'Bilgi İşlem' }], defaultCompanySettings: {} },
-  };
+  });
   return t;
 }
 

@@ -21,7 +21,7 @@ async function dialogApp(
   const t = testApp({ script: options.script });
   await loadCatalog(t.app.dictionary);
   t.app.dictionary.setLanguage('tr');
-  t.app.records.session = { member: { id: 1, defaultCompanySettings: options.settings ?? {} } };
+  t.signIn({ member: { id: 1, defaultCompanySettings: options.settings ?? {} } });
   Object.assign(t.app.records.deviceInfo, { deviceId: 'uuid-1', latitude: 41.01, longitude: 28.97 });
   const task = { ...TASK, ...options.task } as TaskViewRecord;
   const dto = t.app.records.dto;
@@ -39,7 +39,7 @@ async function dialogApp(
 /** Answers the picker the dialog has just opened. */
 async function answerPicker(t: ReturnType<typeof testApp>, row: { id: unknown; description: string }) {
   await Promise.resolve();
-  t.app.bus.emit('lookupSelectionCompleted', { lookupTypeId: t.app.records.dto.lookupTypeId!, row } as never);
+  t.answerPick(row);
   await vi.runAllTimersAsync();
 }
 
@@ -182,7 +182,7 @@ describe('the close dialog', () => {
     const { t, nav } = await dialogApp('views/task/task-view-close', { script: lastComment });
     const c = taskViewCloseController(t.app, t.page());
     await vi.runAllTimersAsync();
-    t.app.bus.emit('lookupSelectionCompleted', { lookupTypeId: 52, row: { id: 9, description: 'Başka' } } as never);
+    t.answerPick({ id: 9, description: 'Başka' }, 52);
     await vi.runAllTimersAsync();
     expect(nav.log).toEqual([]);
     expect(nav.pages().at(-1)).toBe('views/task/task-view-close');

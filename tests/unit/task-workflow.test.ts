@@ -45,11 +45,11 @@ const INTAKE = {
 /** A workflow screen's app: the task view and the screen on the Other tab, the events it raises recorded. */
 async function screenApp(options: { script?: Script; settings?: Record<string, unknown> } = {}) {
   const t = testApp({ script: options.script });
-  t.app.records.session = {
+  t.signIn({
     originatorMemberId: ME,
     permissionList: [],
     member: { id: ME, defaultCompanySettings: { ...INTAKE, ...options.settings } },
-  };
+  });
   Object.assign(t.app.records.deviceInfo, { deviceId: 'uuid-1', latitude: 41.01, longitude: 28.97 });
   await t.navigators[4]!.push('views/task/task-view');
   await t.navigators[4]!.push('views/task/task-view-forward');
@@ -63,12 +63,12 @@ async function screenApp(options: { script?: Script; settings?: Record<string, u
 /** Answers the picker the screen has just opened, as the picker on top of its stack would. */
 async function answer(t: ReturnType<typeof testApp>, row: Record<string, unknown>) {
   await vi.advanceTimersByTimeAsync(0);
-  t.app.bus.emit('lookupSelectionCompleted', { lookupTypeId: t.app.records.dto.lookupTypeId!, row } as never);
+  t.answerPick(row);
   await vi.advanceTimersByTimeAsync(0);
 }
 async function answerMany(t: ReturnType<typeof testApp>, rows: Record<string, unknown>[]) {
   await vi.advanceTimersByTimeAsync(0);
-  t.app.bus.emit('multiLookupSelectionCompleted', { lookupTypeId: t.app.records.dto.lookupTypeId!, rows } as never);
+  t.answerPickMany(rows);
   await vi.advanceTimersByTimeAsync(0);
 }
 
@@ -251,7 +251,7 @@ describe('the forward dialog', () => {
     const { t, c } = await forward();
     void t.navigators[4]!.push('views/common/lookup');
     t.navigators[4]!.log.splice(0);
-    t.app.bus.emit('lookupSelectionCompleted', { lookupTypeId: 2, row: { id: 4, description: 'İK' } } as never);
+    t.answerPick({ id: 4, description: 'İK' }, 2);
     await vi.advanceTimersByTimeAsync(0);
     expect(c.form.departmentId).toBeNull();
     expect(t.navigators[4]!.log).toEqual([]);

@@ -353,7 +353,7 @@ export function activityAddEditController(app: AppContext, page: PageScope) {
   // ------------------------------------------------------------ sub-items
 
   function openSubEditor(list: SubList) {
-    void page.nav.push(SUB_LISTS[list].editor).catch((e) => app.logging.error({ description: String(e) }));
+    page.open(SUB_LISTS[list].editor);
   }
 
   function addActivityStream() {
@@ -424,24 +424,22 @@ export function activityAddEditController(app: AppContext, page: PageScope) {
 }
 
 /** A sub-item menu's Remove: asks, closes whatever the answer, and on Yes announces the removal. */
-export function subItemMenu(app: AppContext, hide: () => void, list: SubList) {
-  const entry = SUB_LISTS[list];
+export function subItemMenu(page: PageScope, hide: () => void, list: SubList) {
+  const { title, question, removed } = SUB_LISTS[list];
   return async function remove() {
-    const answer = await app.dialogs.confirm(app.dictionary.get(entry.title), app.dictionary.get(entry.question));
-    hide();
-    if (answer === 1) app.bus.emit(entry.removed);
+    await page.remove({ title, question, hide, events: [removed] });
   };
 }
 
-export const activityContentDropDownController = (app: AppContext, _page: PageScope, hide: () => void) => ({
-  deleteActivityContent: subItemMenu(app, hide, 'content'),
+export const activityContentDropDownController = (_app: AppContext, page: PageScope, hide: () => void) => ({
+  deleteActivityContent: subItemMenu(page, hide, 'content'),
 });
-export const activityAgendaDropDownController = (app: AppContext, _page: PageScope, hide: () => void) => ({
-  deleteActivityAgenda: subItemMenu(app, hide, 'agenda'),
+export const activityAgendaDropDownController = (_app: AppContext, page: PageScope, hide: () => void) => ({
+  deleteActivityAgenda: subItemMenu(page, hide, 'agenda'),
 });
-export const activityResultDropDownController = (app: AppContext, _page: PageScope, hide: () => void) => ({
-  deleteActivityResult: subItemMenu(app, hide, 'result'),
+export const activityResultDropDownController = (_app: AppContext, page: PageScope, hide: () => void) => ({
+  deleteActivityResult: subItemMenu(page, hide, 'result'),
 });
-export const activityPressReportDropDownController = (app: AppContext, _page: PageScope, hide: () => void) => ({
-  deleteActivityPressReport: subItemMenu(app, hide, 'pressReport'),
+export const activityPressReportDropDownController = (_app: AppContext, page: PageScope, hide: () => void) => ({
+  deleteActivityPressReport: subItemMenu(page, hide, 'pressReport'),
 });

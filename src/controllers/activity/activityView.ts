@@ -2,7 +2,6 @@ import { reactive } from 'vue';
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
 import type { PagePath } from '@/app/pages';
-import { commonNavigator, openPage } from '@/app/navigators';
 import { sizeText } from '@/format/display';
 import { formatDate, formatDateTime, formatTime } from '@/format/dates';
 import { downloadFile } from '@/app/fileService';
@@ -163,9 +162,10 @@ export function activityViewController(app: AppContext, page: PageScope) {
     if (!state.record) return;
     dto.isEditMode = true;
     dto.activity = state.record;
-    openPage(app, commonNavigator(app), ACTIVITY_EDITOR);
+    page.open(ACTIVITY_EDITOR);
   }
 
+  page.onOpen(ready);
   return {
     state,
     ready,

@@ -5,7 +5,6 @@ import type { PagePath } from '@/app/pages';
 import type { ResponseRecord } from '@/api/types';
 import type { RecordId } from '@/app/events';
 import type { CatalogKey } from '@/i18n/keys';
-import { commonNavigator, getNavigator, openPage } from '@/app/navigators';
 import { dayjs, formatTime } from '@/format/dates';
 import { hasRight } from '@/app/session';
 
@@ -385,7 +384,7 @@ export function activityCalendarController(app: AppContext, page: PageScope) {
 
   function showFilter() {
     app.records.dto.view = state.kind;
-    openPage(app, commonNavigator(app), FILTER_PAGE);
+    page.open(FILTER_PAGE);
   }
 
   function add() {
@@ -394,7 +393,7 @@ export function activityCalendarController(app: AppContext, page: PageScope) {
     dto.activityId = null;
     dto.specialDayId = null;
     dto.worldCalendarId = null;
-    openPage(app, commonNavigator(app), KINDS[state.kind].editor);
+    page.open(KINDS[state.kind].editor);
   }
 
   function dayTap(day: Date) {
@@ -406,7 +405,7 @@ export function activityCalendarController(app: AppContext, page: PageScope) {
     if (state.kind === 'activity') [dto.activityBeginDatetime, dto.activityEndDatetime] = [begin, end];
     else if (state.kind === 'specialDay') [dto.specialDayBeginDatetime, dto.specialDayEndDatetime] = [begin, end];
     else [dto.worldCalendarBeginDatetime, dto.worldCalendarEndDatetime] = [begin, end];
-    openPage(app, getNavigator(app), kind.editor);
+    page.open(kind.editor);
   }
 
   function eventTap(event: Pick<CalendarEvent, 'id' | 'start' | 'end'>) {
@@ -419,7 +418,7 @@ export function activityCalendarController(app: AppContext, page: PageScope) {
       dto.specialDayEndDatetime = event.end;
     } else dto.worldCalendarId = event.id;
     state.tooltip = null;
-    openPage(app, getNavigator(app), KINDS[state.kind].view);
+    page.open(KINDS[state.kind].view);
   }
 
   function pointerEnter(event: Pick<CalendarEvent, 'title' | 'customTitle'>, x: number, y: number) {
@@ -435,6 +434,7 @@ export function activityCalendarController(app: AppContext, page: PageScope) {
     state.tooltip = null;
   }
 
+  page.onOpen(ready);
   return {
     state,
     ready,

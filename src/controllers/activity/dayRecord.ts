@@ -5,7 +5,6 @@ import type { PagePath } from '@/app/pages';
 import type { SignalEvent } from '@/app/events';
 import type { ResponseRecord } from '@/api/types';
 import type { CatalogKey } from '@/i18n/keys';
-import { commonNavigator, openPage } from '@/app/navigators';
 import { dayjs, formatDateTime } from '@/format/dates';
 
 /** A date-time from the server as a local date-time; null when missing or not a date. */
@@ -72,9 +71,10 @@ export function dayRecordView(
 
   function edit() {
     app.records.dto.isEditMode = true;
-    openPage(app, commonNavigator(app), options.editor);
+    page.open(options.editor);
   }
 
+  page.onOpen(ready);
   return { state, ready, load, edit, back: () => page.back() };
 }
 
@@ -94,14 +94,14 @@ export function removeAfterQuestion(
   },
 ) {
   return async function remove(): Promise<void> {
-    const t = app.dictionary.get;
-    const answer = await app.dialogs.confirm(t(options.title), t(options.text));
-    options.hide();
-    if (answer !== 1) return;
-    const id = options.id();
-    const done = await page.call(() => options.remove(id), { holdOverlay: true });
-    if (!done) return;
-    app.bus.emit('updateActivityList');
-    await commonNavigator(app).pop();
+    await page.remove({
+      title: options.title,
+      question: options.text,
+      hide: options.hide,
+      send: () => options.remove(options.id()),
+      call: { holdOverlay: true },
+      events: ['updateActivityList'],
+      close: true,
+    });
   };
 }

@@ -86,5 +86,6 @@ export function activityFilterController(app: AppContext, page: PageScope) {
     await page.back();
   }
 
+  page.onOpen(ready);
   return { form, state, shows, ready, openLookup, save, back: () => page.back() };
 }

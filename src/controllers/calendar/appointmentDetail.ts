@@ -1,6 +1,5 @@
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
-import { openPage } from '@/app/navigators';
 import { downloadFile } from '@/app/fileService';
 import { showPicture } from '@/controllers/common/gallery';
 import { startPosition } from '@/controllers/task/taskViewDropdown';
@@ -85,7 +84,7 @@ export async function openCollocutor(
   if (!answer) return;
   app.records.dto.person = await shape((answer.data ?? {}) as ServerRow);
   app.records.dto.isEditMode = true;
-  openPage(app, page.nav, 'views/person/person-add-edit');
+  page.open('views/person/person-add-edit');
 }
 
 /** Pictures in the full-screen viewer; stored ones ("//…") over HTTPS, new ones as their data URL. */

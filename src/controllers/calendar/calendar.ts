@@ -2,7 +2,6 @@ import { reactive } from 'vue';
 import type { Dayjs } from 'dayjs';
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
-import { getNavigator, openPage } from '@/app/navigators';
 import { dayjs } from '@/format/dates';
 import { monthService } from '@/format/month';
 import { hasRight } from '@/app/session';
@@ -302,9 +301,8 @@ export function calendarController(app: AppContext, page: PageScope) {
     dto.isEditMode = false;
     dto.personId = undefined;
     dto.personTitle = null;
-    const nav = getNavigator(app);
-    if (state.listViewState === 'requestList') return openPage(app, nav, 'views/calendar/calendar-request-add-edit');
-    openPage(app, nav, 'views/calendar/calendar-add-edit');
+    if (state.listViewState === 'requestList') return page.open('views/calendar/calendar-request-add-edit');
+    page.open('views/calendar/calendar-add-edit');
     const day = { ...state.selectedDatePickerButton };
     later(EDITOR_DATE_DELAY_MS, () => app.bus.emit('appointmentSelectDateClicked2', day));
   }
@@ -334,20 +332,20 @@ export function calendarController(app: AppContext, page: PageScope) {
 
   function viewAppointment(row: { id: unknown }) {
     app.records.dto.appointmentId = row.id as number;
-    openPage(app, getNavigator(app), 'views/calendar/calendar-view');
+    page.open('views/calendar/calendar-view');
   }
 
   function viewAppointmentRequest(row: { id: unknown }) {
     app.records.dto.appointmentId = row.id as number;
-    openPage(app, getNavigator(app), 'views/calendar/calendar-request-view');
+    page.open('views/calendar/calendar-request-view');
   }
 
   function showNotifications() {
-    openPage(app, getNavigator(app), 'views/notification/notification');
+    page.open('views/notification/notification');
   }
 
   function showCalendarRequestFilter() {
-    openPage(app, getNavigator(app), 'views/calendar/calendar-request-filter');
+    page.open('views/calendar/calendar-request-filter');
   }
 
   /** Just before the date menu opens: its input shows the selected day. */
@@ -390,6 +388,7 @@ export function calendarController(app: AppContext, page: PageScope) {
     });
   }
 
+  page.onOpen(ready);
   return {
     state,
     shared,

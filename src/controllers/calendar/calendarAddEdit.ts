@@ -33,8 +33,6 @@ import {
 export const EDITOR_PAGE = 'views/calendar/calendar-add-edit' satisfies PagePath;
 export const SCHEDULER_PAGE = 'views/calendar/calendar-scheduler' satisfies PagePath;
 const PROJECT_RIGHT = 210;
-/** The request view closes this long after the editor. */
-const SECOND_CLOSE_MS = 500;
 
 type Translate = (key: CatalogKey) => string;
 
@@ -167,7 +165,6 @@ export function calendarAddEditController(app: AppContext, page: PageScope) {
       ...kept,
     });
 
-  let closing: { nav: PageScope['nav']; below: string | undefined; depth: number } | null = null;
   const editor = editorSave(app, page, {
     check,
     state,
@@ -188,26 +185,11 @@ export function calendarAddEditController(app: AppContext, page: PageScope) {
     },
     saved() {
       dto.taskAppointment = undefined;
-      if (!requestMode) return;
-      const nav = page.nav;
-      const pages = nav.pages();
-      closing = { nav, below: pages[pages.length - 2], depth: nav.length() - 1 };
     },
+    // A converted request: its view goes too.
+    closeBelow: requestMode,
   });
-
-  const save = async () => {
-    const done = await editor.save();
-    // The request view goes too, once the editor has closed; only if it is still what stands there.
-    const step = closing;
-    closing = null;
-    if (!done || !step) return done;
-    // Not one of the editor's own timers: those end with its page, which has just closed.
-    setTimeout(() => {
-      const pages = step.nav.pages();
-      if (step.nav.length() === step.depth && pages[pages.length - 1] === step.below) void step.nav.pop();
-    }, SECOND_CLOSE_MS);
-    return done;
-  };
+  const save = editor.save;
 
   if (handed) {
     copyRecordFields(form, handed, EDIT_FIELDS);

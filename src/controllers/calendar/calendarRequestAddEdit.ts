@@ -175,6 +175,9 @@ export function calendarRequestAddEditController(app: AppContext, page: PageScop
   const pickers = appointmentPickers(page, form, fields);
   const extras = editorExtras(app, state as typeof state & { form: ImageForm });
 
+  /** The custom fields, once the device's language order is known; an edit's values from the record. */
+  const ready = () => fields.load(record ? (record.customData as never) : undefined);
+  page.onOpen(ready);
   return {
     form,
     state,
@@ -182,8 +185,7 @@ export function calendarRequestAddEditController(app: AppContext, page: PageScop
     isEditMode: editor.isEditMode,
     rows,
     customRows: () => fields.rows(form.appointmentTypeId),
-    /** The custom fields, once the device's language order is known; an edit's values from the record. */
-    ready: () => fields.load(record ? (record.customData as never) : undefined),
+    ready,
     save: editor.save,
     ...pickers,
     setValue: (position: number, value: unknown) => void (fields.custom.values[position] = value),

@@ -182,10 +182,12 @@ export function calendarRequestViewController(app: AppContext, page: PageScope) 
 
   page.bus.on('updateAppointmentRequest', () => void load());
 
+  const ready = () => void load();
+  page.onOpen(ready);
   return {
     state,
     menu,
-    ready: () => void load(),
+    ready,
     load,
     back: page.back,
     edit() {
@@ -194,7 +196,7 @@ export function calendarRequestViewController(app: AppContext, page: PageScope) 
       dto.appointment = state.request;
       dto.personId = undefined;
       dto.personTitle = null;
-      openPage(app, page.nav, 'views/calendar/calendar-request-add-edit');
+      page.open('views/calendar/calendar-request-add-edit');
     },
     /** A participant opens in the contact editor, its custom data read with the contact fields. */
     openCollocutor: (collocutorId: unknown) =>
@@ -215,13 +217,11 @@ export function calendarRequestViewController(app: AppContext, page: PageScope) 
 
 /** The request menu: convert, start, forward, directions and delete, on the request the view handed over. */
 export function calendarRequestViewDropdownController(app: AppContext, page: PageScope, close: () => void = () => {}) {
-  const t = app.dictionary.get;
   const dto = app.records.dto;
   const request = dto.appointmentRequestDropDownAppointment;
-  const nav = page.nav;
 
   function push(path: Parameters<typeof openPage>[2]) {
-    openPage(app, nav, path);
+    page.open(path);
     close();
   }
 
@@ -255,17 +255,15 @@ export function calendarRequestViewDropdownController(app: AppContext, page: Pag
     directions: () => directionsTo(app, request),
     remove: exclusive(async () => {
       if (!request) return;
-      const answer = await app.dialogs.confirm(
-        t('REMOVE_APPOINTMENT_REQUEST'),
-        t('REMOVE_APPOINTMENT_REQUEST_CONFIRMATION'),
-      );
-      close();
-      if (answer !== 1) return;
-      // The menu is closed by now: the call is the app's, not the menu's.
-      const done = await app.call(() => app.api.deleteAppointment(request.id));
-      if (!done) return;
-      app.bus.emit('updateAppointmentRequestList');
-      await nav.pop();
+      await page.remove({
+        title: 'REMOVE_APPOINTMENT_REQUEST',
+        question: 'REMOVE_APPOINTMENT_REQUEST_CONFIRMATION',
+        hide: close,
+        send: () => app.api.deleteAppointment(request.id),
+        outlivesMenu: true,
+        events: ['updateAppointmentRequestList'],
+        close: true,
+      });
     }),
   };
 

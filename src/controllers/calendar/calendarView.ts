@@ -1,7 +1,6 @@
 import { computed, reactive } from 'vue';
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
-import { openPage } from '@/app/navigators';
 import type { CatalogKey } from '@/i18n/keys';
 import { dayjs, formatDate } from '@/format/dates';
 import { createPhoneService } from '@/services/phoneService';
@@ -260,6 +259,7 @@ export function calendarViewController(app: AppContext, page: PageScope) {
     void refresh();
   }
 
+  page.onOpen(ready);
   return {
     state,
     ready,
@@ -275,7 +275,7 @@ export function calendarViewController(app: AppContext, page: PageScope) {
       dto.appointment = state.appointment;
       dto.personId = undefined;
       dto.personTitle = null;
-      openPage(app, page.nav, 'views/calendar/calendar-add-edit');
+      page.open('views/calendar/calendar-add-edit');
     },
     addTask() {
       const dto = app.records.dto;
@@ -284,7 +284,7 @@ export function calendarViewController(app: AppContext, page: PageScope) {
       dto.personId = undefined;
       dto.personTitle = null;
       dto.projectId = undefined;
-      openPage(app, page.nav, 'views/task/task-add-edit');
+      page.open('views/task/task-add-edit');
     },
     openTask(row: ServerRow) {
       if (timer !== undefined) clearTimeout(timer);
@@ -297,7 +297,7 @@ export function calendarViewController(app: AppContext, page: PageScope) {
       const dto = app.records.dto;
       dto.isEditMode = false;
       dto.agendaAppointmentId = state.id;
-      openPage(app, page.nav, 'views/calendar/calendar-view-agenda-add-edit');
+      page.open('views/calendar/calendar-view-agenda-add-edit');
     },
     openCollocutor: (collocutorId: unknown) => openCollocutor(app, page, collocutorId),
     callFirstAttendee() {
@@ -326,7 +326,6 @@ export function calendarViewDropdownController(
   page: PageScope,
   own: () => { record: AppointmentViewRecord | null; open: boolean },
 ) {
-  const t = app.dictionary.get;
   const entries = computed(() => {
     const { record, open } = own();
     return { start: open, directions: hasDirections(record) };
@@ -338,58 +337,60 @@ export function calendarViewDropdownController(
       const record = own().record;
       if (!record) return;
       app.records.dto.appointmentRedirectAppointment = record;
-      openPage(app, page.nav, 'views/calendar/calendar-view-redirect');
+      page.open('views/calendar/calendar-view-redirect');
       hide();
     },
     start(hide: () => void) {
       const record = own().record;
       if (!record) return;
       app.records.dto.appointmentId = record.id as number;
-      openPage(app, page.nav, 'views/calendar/calendar-view-state-add');
+      page.open('views/calendar/calendar-view-state-add');
       hide();
     },
     reminders(hide: () => void) {
       const record = own().record;
       if (!record) return;
       app.records.dto.appointmentReminderAppointment = record;
-      openPage(app, page.nav, 'views/calendar/calendar-view-reminder-list');
+      page.open('views/calendar/calendar-view-reminder-list');
       hide();
     },
     directions: () => directionsTo(app, own().record),
     async remove(hide: () => void) {
       const record = own().record;
       if (!record) return;
-      const answer = await app.dialogs.confirm(t('REMOVE_APPOINTMENT'), t('REMOVE_APPOINTMENT_CONFIRMATION'));
-      hide();
-      if (answer !== 1) return;
-      // A series goes whole: the id is the series'.
-      const done = await page.call(() => app.api.deleteAppointment(record.id));
-      if (!done) return;
-      app.bus.emit('updateAppointmentList');
-      await page.back();
+      await page.remove({
+        title: 'REMOVE_APPOINTMENT',
+        question: 'REMOVE_APPOINTMENT_CONFIRMATION',
+        hide,
+        // A series goes whole: the id is the series'.
+        send: () => app.api.deleteAppointment(record.id),
+        events: ['updateAppointmentList'],
+        close: true,
+      });
     },
   };
 }
 
 /** The agenda item menu: edit the item in the agenda editor, or delete it after asking. */
 export function calendarViewAgendaDropdownController(app: AppContext, page: PageScope) {
-  const t = app.dictionary.get;
   const agenda = () => app.records.dto.appointmentAgendaDropDownAgenda;
   return {
     edit(hide: () => void) {
       app.records.dto.isEditMode = true;
-      openPage(app, page.nav, 'views/calendar/calendar-view-agenda-add-edit');
+      page.open('views/calendar/calendar-view-agenda-add-edit');
       hide();
     },
     /** Asks first; the menu closes once the question is answered, whatever the answer. */
     async remove(hide: () => void) {
       const entry = agenda();
       if (!entry) return hide();
-      const answer = await app.dialogs.confirm(t('REMOVE_AGENDA_TITLE'), t('REMOVE_AGENDA_CONFIRMATION_TEXT'));
-      hide();
-      if (answer !== 1) return;
-      const done = await page.call(() => app.api.deleteAppointmentAgenda(entry.id));
-      if (done) app.bus.emit('updateAppointment');
+      await page.remove({
+        title: 'REMOVE_AGENDA_TITLE',
+        question: 'REMOVE_AGENDA_CONFIRMATION_TEXT',
+        hide,
+        send: () => app.api.deleteAppointmentAgenda(entry.id),
+        events: ['updateAppointment'],
+      });
     },
   };
 }

@@ -2,7 +2,6 @@ import { reactive } from 'vue';
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
 import { editorSave } from '@/app/editorSave';
-import { openPage } from '@/app/navigators';
 import { dayjs } from '@/format/dates';
 import { enumService } from '@/services/enumService';
 
@@ -73,6 +72,7 @@ export function calendarViewStateAddController(app: AppContext, page: PageScope)
     saved: () => later(SECOND_POP_MS),
   });
 
+  page.onOpen(load);
   return { state, load, pickState, save: editor.save, back: page.back, t };
 }
 
@@ -148,7 +148,6 @@ export function calendarViewRedirectController(app: AppContext, page: PageScope)
   const deadlineValue = () =>
     state.deadline ? dayjs(state.deadline).hour(23).minute(59).second(0).millisecond(0).toISOString() : null;
   const orNull = (value: unknown) => (filled(value) ? value : null);
-  const nav = page.nav;
 
   const editor = editorSave(app, page, {
     state,
@@ -177,8 +176,8 @@ export function calendarViewRedirectController(app: AppContext, page: PageScope)
         record.fileList ?? null,
       ),
     events: () => ['updateAppointmentList', 'updateTaskList'],
-    // The screen below (the appointment or request view) closes half a second after this one.
-    saved: () => void setTimeout(() => void nav.pop(), SECOND_POP_MS),
+    // The screen below (the appointment or request view) closes too.
+    closeBelow: true,
   });
 
   return { state, pick, save: editor.save, back: page.back };
@@ -210,11 +209,12 @@ export function calendarViewReminderListController(app: AppContext, page: PageSc
 
   page.bus.on('updateAppointmentReminderList', () => void load());
 
+  page.onOpen(load);
   return {
     state,
     load,
     remove,
-    add: () => openPage(app, page.nav, 'views/calendar/calendar-view-reminder-add'),
+    add: () => page.open('views/calendar/calendar-view-reminder-add'),
     pulled(pullState: 'action' | 'initial') {
       if (pullState === 'action') return void (state.refreshInProgress = true);
       void load();

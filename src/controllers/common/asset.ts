@@ -1,7 +1,6 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
-import { openPage } from '@/app/navigators';
 import type { CatalogKey } from '@/i18n/keys';
 import { dayjs } from '@/format/dates';
 import { toAmount } from '@/format/money';
@@ -249,7 +248,7 @@ export function assetController(app: AppContext, page: PageScope, clock: () => d
       group === 'cheque'
         ? rows.map((row) => ({ accountPlanName: row.accountPlanCode, amount: row.amount }))
         : rows.map((row) => ({ ...row }));
-    openPage(app, page.nav, 'views/common/asset-bank-detail');
+    page.open('views/common/asset-bank-detail');
   }
 
   /** 1 to 6: today's, the week's or all collections or payments, the periods taken at the tap. */
@@ -265,9 +264,10 @@ export function assetController(app: AppContext, page: PageScope, clock: () => d
       amount: row[f.amount],
       date: row[f.date],
     }));
-    openPage(app, page.nav, 'views/common/asset-detail');
+    page.open('views/common/asset-detail');
   }
 
+  page.onOpen(ready);
   return { state, ready, load, openBankDetail, openDetail, back: page.back };
 }
 
@@ -284,6 +284,7 @@ export function assetBankDetailController(app: AppContext, page: PageScope) {
     const name = (row: Row) => String(row?.accountPlanName ?? '');
     state.rows = rows.sort((a, b) => (name(a) < name(b) ? -1 : name(a) > name(b) ? 1 : 0));
   }
+  page.onOpen(ready);
   return { state, ready, back: page.back };
 }
 
@@ -335,5 +336,6 @@ export function assetDetailController(app: AppContext, page: PageScope) {
     state.title = String(dto.assetName ?? '');
     state.groups = groupByDay(Array.isArray(dto.assetDetailList) ? dto.assetDetailList : [], app.records.ln);
   }
+  page.onOpen(ready);
   return { state, ready, back: page.back };
 }

@@ -109,12 +109,11 @@ export function commonController(app: AppContext, page: PageScope) {
   const entries = computed(() => MENU_ENTRIES.filter((e) => e.right === undefined || state.rights[e.right]));
   let rightsTimer: ReturnType<typeof setTimeout> | undefined;
 
-  const push = (view: PagePath) => openPage(app, commonNavigator(app), view);
-
   for (const router of RECORD_ROUTERS) {
     page.bus.on(router.event, (id) => {
       app.records.dto[router.field] = id;
-      push(router.page);
+      // Raised on any tab: the record opens on this tab's stack.
+      openPage(app, commonNavigator(app), router.page);
       if (app.nav.activeTab !== OTHER_TAB) app.nav.selectTab(OTHER_TAB);
     });
   }
@@ -136,7 +135,7 @@ export function commonController(app: AppContext, page: PageScope) {
         app.records.dto[`${flag}1`] = false;
       }
     }
-    push(entry.page);
+    page.open(entry.page);
   }
 
   const operations = Object.fromEntries(MENU_ENTRIES.map((e) => [e.operation, () => openEntry(e.operation)])) as Record<
@@ -144,6 +143,7 @@ export function commonController(app: AppContext, page: PageScope) {
     () => void
   >;
 
+  page.onOpen(ready);
   return {
     state,
     entries,

@@ -61,5 +61,6 @@ export function imageGalleryController(app: AppContext, page: PageScope) {
     state.current = state.current + 1 < state.count ? state.current + 1 : 0;
   }
 
+  page.onOpen(ready);
   return { state, urls, currentUrl, hasArrows, ready, showImage, prevImage, nextImage, back: page.back };
 }

@@ -169,6 +169,7 @@ export function loginController(app: AppContext, page: PageScope) {
     await app.dialogs.form(COMPANY_LOOKUP_PAGE, state, 'PLEASE_SELECT_YOUR_COMPANY');
   }
 
+  page.onOpen(open);
   return {
     state,
     texts,

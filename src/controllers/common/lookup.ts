@@ -277,6 +277,7 @@ export function lookupController(app: AppContext, page: PageScope) {
     if (answer) state.recordList = [...head(kind), ...shapeRows(answer, source)];
   }
 
+  page.onOpen(open);
   return {
     state,
     shownRows,

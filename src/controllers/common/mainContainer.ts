@@ -47,7 +47,7 @@ export function recordOpener(
 }
 
 /** The main container: five tabs, each with its own page stack, and the hardware back key. */
-export function mainContainerController(app: AppContext) {
+export function mainContainerController(app: AppContext, page: PageScope) {
   const state = reactive({ enableDashboard: false, enableCalendar: false, enableTask: false, enableCall: false });
   const offs: (() => void)[] = [];
   let services: { dispose(): void } | undefined;
@@ -107,6 +107,7 @@ export function mainContainerController(app: AppContext) {
     services = undefined;
   }
 
+  page.onOpen(open);
   return {
     state,
     open,

@@ -209,6 +209,7 @@ export function multiLookupController(app: AppContext, page: PageScope) {
     disposed = true;
   }
 
+  page.onOpen(open);
   return {
     state,
     shownRows,

@@ -4,7 +4,6 @@ import type { PageScope } from '@/app/page';
 import type { CatalogKey } from '@/i18n/keys';
 import { dayjs, formatDate, formatDateTime } from '@/format/dates';
 import { hasRight } from '@/app/session';
-import { openPage } from '@/app/navigators';
 import { exclusive } from '@/app/exclusive';
 
 declare module '@/app/dto' {
@@ -130,7 +129,7 @@ export function generalSearchInputController(app: AppContext, page: PageScope) {
     if (!answer) return;
     const data = shapeSearchAnswer(answer.data as Row);
     app.records.dto.generalSearchData = data;
-    if (hasAnyRow(data)) openPage(app, page.nav, 'views/common/general-search');
+    if (hasAnyRow(data)) page.open('views/common/general-search');
     else app.dialogs.warning(app.dictionary.get('RESULT_NOT_FOUND'));
   });
 
@@ -210,12 +209,13 @@ export function generalSearchController(app: AppContext, page: PageScope) {
       // Only the note folder screen hears `openNote`, and it is not open while the results are:
       // the note view is opened here, as the folder screen would open it.
       app.records.dto.noteId = row.id;
-      openPage(app, page.nav, 'views/note/note-view');
+      page.open('views/note/note-view');
       return;
     }
     app.bus.emit(section.event, row.id);
   }
 
+  page.onOpen(ready);
   return {
     state,
     sections,

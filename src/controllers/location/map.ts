@@ -22,7 +22,7 @@ const coordinate = (value: unknown): number | null =>
 /**
  * The map pin picker's stand-in until the map component is built: one pin, starting at
  * `markerPosition` of `dto` (else the device's position), that the user moves. Leaving the page
- * keeps the pin in `position` and announces it with `markerPositionChanged`.
+ * keeps the pin in `position` and answers it with `markerPositionChanged`, the opener's answer.
  */
 export function mapController(app: AppContext, page: PageScope) {
   const { records } = app;
@@ -54,7 +54,7 @@ export function mapController(app: AppContext, page: PageScope) {
     records.position = null;
     const chosen = { latitude: pin.latitude, longitude: pin.longitude, ...(id !== undefined ? { id } : {}) };
     records.position = { latitude: chosen.latitude, longitude: chosen.longitude };
-    app.bus.emit('markerPositionChanged', chosen);
+    page.raise('markerPositionChanged', chosen);
   }
 
   return {

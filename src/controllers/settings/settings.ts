@@ -1,7 +1,6 @@
 import { computed, reactive } from 'vue';
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
-import { openPage } from '@/app/navigators';
 import type { PagePath } from '@/app/pages';
 import { saveMemberSettings, type MemberRecord, type Theme } from '@/app/records';
 import { enumService } from '@/services/enumService';
@@ -131,11 +130,11 @@ export function settingsController(app: AppContext, page: PageScope) {
   }
 
   function openEditDashboard() {
-    if (state.enableEditDashboard) openPage(app, page.nav, EDIT_DASHBOARD_PAGE);
+    if (state.enableEditDashboard) page.open(EDIT_DASHBOARD_PAGE);
   }
 
   function openChangePassword() {
-    openPage(app, page.nav, CHANGE_PASSWORD_PAGE);
+    page.open(CHANGE_PASSWORD_PAGE);
   }
 
   /** Signs out after a confirmation; returns once the sign-in screen has been asked for. */

@@ -334,11 +334,11 @@ export function taskController(app: AppContext, page: PageScope) {
 
   function viewTask(row: TaskRow) {
     records.dto.taskId = row.id;
-    openPage(app, taskNavigator(app), TASK_VIEW_PAGE);
+    page.open(TASK_VIEW_PAGE);
   }
 
   function showFilter() {
-    openPage(app, taskNavigator(app), 'views/task/task-filters');
+    page.open('views/task/task-filters');
   }
 
   function addTask() {
@@ -346,11 +346,11 @@ export function taskController(app: AppContext, page: PageScope) {
     // A plain new task: no requester left over from an earlier opener (ids, so none is undefined).
     records.dto.personId = undefined;
     records.dto.personTitle = null;
-    openPage(app, taskNavigator(app), 'views/task/task-add-edit');
+    page.open('views/task/task-add-edit');
   }
 
   function showNotifications() {
-    openPage(app, getNavigator(app), 'views/notification/notification');
+    page.open('views/notification/notification');
   }
 
   function searchKeywordChanged() {
@@ -423,6 +423,7 @@ export function taskController(app: AppContext, page: PageScope) {
     if (Number(answer.lookupTypeId) === FILTERS) applySavedFilter(answer.row as Parameters<typeof applySavedFilter>[0]);
   });
 
+  page.onOpen(open);
   return {
     state,
     list: list.state,

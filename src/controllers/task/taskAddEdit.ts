@@ -8,17 +8,11 @@ import { dayjs } from '@/format/dates';
 import { enumService, type LookupKind, type MultiLookupKind } from '@/services/enumService';
 import { hasRight } from '@/app/session';
 import { calculateDeadline as deadlineFrom, type VacationDay } from '@/services/deadline';
-import {
-  editorRows,
-  leadingInteger,
-  loadCustomDataValues,
-  prepareCustomDataPage,
-  type CustomDataEntry,
-} from '@/services/customData';
+import { editorRows, loadCustomDataValues, prepareCustomDataPage, type CustomDataEntry } from '@/services/customData';
 import type { ImageEntry, ImageForm } from '@/controllers/common/addImage';
 import type { LookupAnswerRow, LookupRow } from '@/controllers/common/lookup';
 import type { Coordinates } from '@/platform/navigationApp';
-import { MAP_PAGE } from '@/controllers/location/map';
+import { ADDRESS_FIELDS, addressForm, isAddressKind, type AddressKind } from '@/controllers/common/addressForm';
 import { isSet, requesterVisible, type TaskViewRecord } from './taskView';
 import {
   emptyTaskEditorForm,
@@ -61,19 +55,6 @@ const ACTIVITY_PERMISSION = 329;
 const OWN_TASK = 4;
 /** The request kind a control task is preset to: a check of the company's own item is an in-house request. */
 const CONTROL_TASK_REQUEST_KIND = 2;
-
-/** The structured address; a place look-up fills those it answers with a value. */
-const ADDRESS_FIELDS = [
-  'cityId',
-  'cityDescription',
-  'townId',
-  'townDescription',
-  'districtId',
-  'districtDescription',
-  'streetId',
-  'streetDescription',
-  'exteriorDoorNumber',
-] as const satisfies readonly (keyof TaskEditorForm)[];
 
 /** Fields taken from the task view's record under their own names when editing. */
 const EDITED_FIELDS = [
@@ -136,15 +117,12 @@ const PICKED = {
   [LOOKUP.INVENTORY]: ['inventoryId', 'inventoryName'],
   [LOOKUP.TASK_SOURCE_CHANNEL]: ['taskSourceChannelId', 'taskSourceChannelDescription'],
   [LOOKUP.ACTIVITY]: ['activityId', 'activityDescription'],
-  [LOOKUP.CITIES]: ['cityId', 'cityDescription'],
-  [LOOKUP.TOWNS]: ['townId', 'townDescription'],
-  [LOOKUP.DISTRICTS]: ['districtId', 'districtDescription'],
-  [LOOKUP.STREETS]: ['streetId', 'streetDescription'],
 } as const satisfies Partial<Record<LookupKind, readonly [keyof TaskEditorForm, keyof TaskEditorForm]>>;
 
 export type PickedKind = keyof typeof PICKED;
 /** Every single picker the editor opens. */
-export type EditorLookupKind = PickedKind | typeof LOOKUP.COMPANY_REQUEST_TYPES | typeof LOOKUP.TASK_TYPES;
+export type EditorLookupKind =
+  PickedKind | AddressKind | typeof LOOKUP.COMPANY_REQUEST_TYPES | typeof LOOKUP.TASK_TYPES;
 
 /** Multiple pickers: where the ids and the joined text go. */
 const PICKED_MANY = {
@@ -155,12 +133,6 @@ const PICKED_MANY = {
 } as const satisfies Partial<Record<MultiLookupKind, readonly [keyof TaskEditorForm, keyof TaskEditorForm]>>;
 
 export type EditorMultiLookupKind = keyof typeof PICKED_MANY;
-
-/** The address below each level, emptied when that level changes. */
-const BELOW: Partial<Record<PickedKind, readonly (keyof TaskEditorForm)[]>> = {
-  [LOOKUP.CITIES]: ['townId', 'townDescription', 'districtId', 'districtDescription', 'streetId', 'streetDescription'],
-  [LOOKUP.TOWNS]: ['districtId', 'districtDescription', 'streetId', 'streetDescription'],
-};
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 const idOf = (value: unknown): FormId =>
@@ -249,8 +221,7 @@ export function taskAddEditController(app: AppContext, page: PageScope) {
     collocutorHideTitle: t('SECRET'),
   }) as TaskEditorState;
   const handOver = takeHandOver(app);
-  /** Set while this editor's own map pin picker is open: only its answer is ours. */
-  let awaitingPin = false;
+  const address = addressForm(app, page, form, companySettings);
 
   // ------------------------------------------------------------------ field rules and target date
 
@@ -286,16 +257,6 @@ export function taskAddEditController(app: AppContext, page: PageScope) {
 
   // ------------------------------------------------------------------ opening
 
-  /** The company's default city and town, as at opening. */
-  function companyAddress() {
-    const settings = companySettings();
-    const cityRecord = settings.cityDescription as { description?: unknown } | null | undefined;
-    form.cityId = leadingInteger(settings.cityId);
-    form.cityDescription = text(cityRecord?.description);
-    form.townId = leadingInteger(settings.townId);
-    form.townDescription = text(settings.townDescription);
-  }
-
   function fillFromTask(record: Partial<TaskViewRecord>) {
     const target = form as unknown as Record<string, unknown>;
     for (const field of EDITED_FIELDS) {
@@ -323,7 +284,7 @@ export function taskAddEditController(app: AppContext, page: PageScope) {
     }
     const here = records.currentLocation;
     if (here) dto.markerPosition = { id: 1, latitude: here.latitude, longitude: here.longitude };
-    companyAddress();
+    address.companyAddress();
   }
 
   /** The form as an inventory item's control task. */
@@ -500,7 +461,6 @@ export function taskAddEditController(app: AppContext, page: PageScope) {
     const target = form as unknown as Record<string, unknown>;
     target[id] = row.id ?? null;
     target[description] = text(row.description);
-    for (const field of BELOW[kind] ?? []) target[field] = null;
     switch (kind) {
       case LOOKUP.TASK_TYPE_CATEGORY:
         form.taskTypeId = null;
@@ -511,10 +471,6 @@ export function taskAddEditController(app: AppContext, page: PageScope) {
       case LOOKUP.DEPARTMENT_LOOKUP:
         form.memberId = null;
         form.memberDescription = '';
-        break;
-      case LOOKUP.DISTRICTS:
-        form.streetId = null;
-        form.streetDescription = '';
         break;
       case LOOKUP.TASK_SOURCE_CHANNEL:
         calculateDeadline();
@@ -527,6 +483,7 @@ export function taskAddEditController(app: AppContext, page: PageScope) {
 
   /** Whether a picker may open now, and with which filter; undefined: it may not. */
   function pickerFilter(kind: EditorLookupKind): { filter?: unknown } | undefined {
+    if (isAddressKind(kind)) return address.pickerFilter(kind);
     const assignable = state.unchangeableAssignedInHouseRequest && !state.isEditMode;
     switch (kind) {
       case LOOKUP.TASK_TYPE_CATEGORY:
@@ -539,12 +496,6 @@ export function taskAddEditController(app: AppContext, page: PageScope) {
         return assignable && isSet(form.departmentId) ? { filter: form.departmentId } : undefined;
       case LOOKUP.PERSON:
         return state.isHideCollocutorInfo ? {} : undefined;
-      case LOOKUP.TOWNS:
-        return isSet(form.cityId) ? { filter: form.cityId } : undefined;
-      case LOOKUP.DISTRICTS:
-        return isSet(form.townId) ? { filter: form.townId } : undefined;
-      case LOOKUP.STREETS:
-        return isSet(form.districtId) ? { filter: form.districtId } : undefined;
       case LOOKUP.COMPANY_REQUEST_TYPES:
         return state.isEditMode ? undefined : {};
       default:
@@ -560,6 +511,7 @@ export function taskAddEditController(app: AppContext, page: PageScope) {
     if (!row) return;
     if (kind === LOOKUP.COMPANY_REQUEST_TYPES) requestKindChosen(row);
     else if (kind === LOOKUP.TASK_TYPES) taskTypeChosen(row);
+    else if (isAddressKind(kind)) address.take(kind, row);
     else take(kind, row);
   }
 
@@ -596,51 +548,19 @@ export function taskAddEditController(app: AppContext, page: PageScope) {
 
   // ------------------------------------------------------------------ map pin
 
-  async function openMap() {
+  /** The map pin picker; the pin it answers as it closes is looked up. */
+  function openMap() {
     state.clickCoordinat = true;
     state.latitudeLongitude = '';
-    companyAddress();
-    form.districtId = null;
-    form.districtDescription = null;
-    form.streetId = null;
-    form.streetDescription = null;
-    form.exteriorDoorNumber = null;
-    awaitingPin = true;
-    try {
-      await page.nav.push(MAP_PAGE);
-    } catch (e) {
-      app.logging.error({ description: String(e), page: MAP_PAGE });
-    }
-    // A push ignored as a double tap opened no map of ours.
-    const pages = page.nav.pages();
-    if (pages[pages.length - 1] !== MAP_PAGE) awaitingPin = false;
+    address.openMap(markerPositionChanged);
   }
 
   /** The pin of our map: the coordinate row says so, and the address is looked up from the point. */
   async function markerPositionChanged(point: Coordinates | null) {
     if (!point) return;
     state.latitudeLongitude = t('LOCATION_SELECTED');
-    let found: Awaited<ReturnType<typeof app.platform.geocoder.reverse>>;
-    try {
-      found = await app.platform.geocoder.reverse({ latitude: point.latitude, longitude: point.longitude });
-    } catch (e) {
-      app.logging.error({ description: String(e) });
-      return;
-    }
-    if (found.status !== 'OK' || !found.formattedAddress) return;
-    const address = found.formattedAddress;
-    const answer = await page.call(() => app.api.getLocationInformationByAddress(address));
-    if (!answer) return;
-    const data = (answer.data ?? {}) as Record<string, unknown>;
-    const target = form as unknown as Record<string, unknown>;
-    for (const field of ADDRESS_FIELDS) if (isSet(data[field])) target[field] = data[field];
+    await address.lookUp(point);
   }
-
-  page.bus.on('markerPositionChanged', (point) => {
-    if (!awaitingPin) return;
-    awaitingPin = false;
-    void markerPositionChanged(point);
-  });
 
   // ------------------------------------------------------------------ switches
 

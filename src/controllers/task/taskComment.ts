@@ -4,7 +4,6 @@ import type { PageScope } from '@/app/page';
 import type { CatalogKey } from '@/i18n/keys';
 import { editorSave } from '@/app/editorSave';
 import { exclusive } from '@/app/exclusive';
-import { openPage } from '@/app/navigators';
 import { showPicture } from '@/controllers/common/gallery';
 import type { ImageEntry } from '@/controllers/common/addImage';
 import { isSet, type TaskComment, type TaskFile } from './taskView';
@@ -35,27 +34,27 @@ export function commentMenuEntries(
 
 /** The menu of one comment of the task view, on what the view handed over; `close` hides it. */
 export function taskViewCommentDropdownController(app: AppContext, page: PageScope, close: () => void = () => {}) {
-  const t = app.dictionary.get;
   const dto = app.records.dto;
   const comment = dto.taskCommentDropDownComment;
   const entries = comment ? commentMenuEntries(comment, app.records.session.currentMemberTitle) : [];
-  const nav = page.nav;
 
   function editComment() {
     if (!comment) return;
     dto.isEditMode = true;
-    openPage(app, nav, 'views/task/task-view-comment-add-edit');
+    page.open('views/task/task-view-comment-add-edit');
     close();
   }
 
   const deleteComment = exclusive(async () => {
     if (!comment) return;
-    const button = await app.dialogs.confirm(t('REMOVE_COMMENT'), t('REMOVE_COMMENT_CONFIRMATION'));
-    close();
-    if (button !== 1) return;
-    // The menu is gone by now: the call is the app's.
-    const answer = await app.call(() => app.api.deleteTaskComment(comment.id));
-    if (answer) app.bus.emit('updateTask');
+    await page.remove({
+      title: 'REMOVE_COMMENT',
+      question: 'REMOVE_COMMENT_CONFIRMATION',
+      hide: close,
+      send: () => app.api.deleteTaskComment(comment.id),
+      outlivesMenu: true,
+      events: ['updateTask'],
+    });
   });
 
   /** Guides to where the comment was written; the menu stays open. */

@@ -171,6 +171,7 @@ export function taskFiltersController(app: AppContext, page: PageScope) {
 
   page.bus.on('originatorMemberChanged', memberChanged);
 
+  page.onOpen(open);
   return {
     state,
     form,

@@ -2,7 +2,6 @@ import { reactive } from 'vue';
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
 import { editorSave } from '@/app/editorSave';
-import { openPage } from '@/app/navigators';
 import { dayjs } from '@/format/dates';
 import type { TaskViewRecord } from './taskView';
 
@@ -52,7 +51,7 @@ export function taskViewReminderListController(app: AppContext, page: PageScope)
     load,
     pulled,
     deleteAlert,
-    addReminder: () => openPage(app, page.nav, 'views/task/task-view-reminder-add'),
+    addReminder: () => page.open('views/task/task-view-reminder-add'),
     back: () => page.back(),
   };
 }

@@ -3,7 +3,6 @@ import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
 import type { PagePath } from '@/app/pages';
 import type { CatalogKey } from '@/i18n/keys';
-import { openPage } from '@/app/navigators';
 import { popoverMenu } from '@/app/popover';
 import { dayjs, formatDate } from '@/format/dates';
 import { sizeText } from '@/format/display';
@@ -14,6 +13,7 @@ import { customDataPage, customDataText, decorateCustomData, type CustomDataEntr
 import { downloadFile as downloadStoredFile } from '@/app/fileService';
 import { createPhoneService } from '@/services/phoneService';
 import type { MemberRecord } from '@/app/records';
+import { ADDRESS_FIELDS } from '@/controllers/common/addressForm';
 
 /** A file entry of a task or comment; the view adds the size text. */
 export interface TaskFile {
@@ -154,15 +154,7 @@ const SAME_NAME = [
   'sendTaskCloseSms',
   'taskSourceChannelDescription',
   'taskSourceChannelId',
-  'cityId',
-  'cityDescription',
-  'townId',
-  'townDescription',
-  'districtId',
-  'districtDescription',
-  'streetId',
-  'streetDescription',
-  'exteriorDoorNumber',
+  ...ADDRESS_FIELDS,
   'interiorDoorNumber',
   'address',
   'taskLabelIdList',
@@ -411,7 +403,7 @@ export function taskViewController(app: AppContext, page: PageScope) {
   }
 
   function push(path: PagePath) {
-    openPage(app, page.nav, path);
+    page.open(path);
   }
 
   const closeMenu = () => menu.close();

@@ -4,7 +4,6 @@ import type { PagePath } from '@/app/pages';
 import type { Dto } from '@/app/dto';
 import type { CatalogKey } from '@/i18n/keys';
 import type { ResponseRecord } from '@/api/types';
-import { openPage } from '@/app/navigators';
 import { exclusive } from '@/app/exclusive';
 import { isSet, type TaskViewRecord } from './taskView';
 
@@ -171,7 +170,6 @@ export function startPosition(device: { latitude: number; longitude: number }): 
  * the record the view handed over in `taskDropDownTask`. `close` hides the menu.
  */
 export function taskViewDropdownController(app: AppContext, page: PageScope, close: () => void = () => {}) {
-  const t = app.dictionary.get;
   const dto = app.records.dto;
   const task = dto.taskDropDownTask;
   const session = app.records.session;
@@ -180,13 +178,12 @@ export function taskViewDropdownController(app: AppContext, page: PageScope, clo
     ? taskMenuEntries(task, session.originatorMemberId, session.permissionList ?? [], companySettings())
     : [];
   // The view stays below the menu; what the menu opens goes onto the view's stack.
-  const nav = page.nav;
 
   function openScreen(operation: ScreenOperation) {
     if (!task) return;
     const [field, path] = WORKFLOW_SCREENS[operation];
     dto[field] = task;
-    openPage(app, nav, path);
+    page.open(path);
     close();
   }
 
@@ -194,7 +191,7 @@ export function taskViewDropdownController(app: AppContext, page: PageScope, clo
     if (!task) return;
     dto.isEditMode = false;
     dto.taskAppointment = task;
-    openPage(app, nav, 'views/calendar/calendar-add-edit');
+    page.open('views/calendar/calendar-add-edit');
     close();
   }
 
@@ -204,7 +201,7 @@ export function taskViewDropdownController(app: AppContext, page: PageScope, clo
     const settings = companySettings();
     if (!hasPhone || !isSet(settings?.smsUrl) || !isSet(settings?.smsUsername)) return;
     dto.sendMessageTaskRequesterTask = task;
-    openPage(app, nav, 'views/task/task-view-send-message-task-requester');
+    page.open('views/task/task-view-send-message-task-requester');
     close();
   }
 
@@ -231,14 +228,7 @@ export function taskViewDropdownController(app: AppContext, page: PageScope, clo
     events: ('updateTask' | 'updateTaskList')[],
   ) {
     if (!task) return;
-    const button = await app.dialogs.confirm(t(title), t(text));
-    close();
-    if (button !== 1) return;
-    // The menu is gone by now: the call is the app's, not the menu's.
-    const answer = await app.call(send);
-    if (!answer) return;
-    for (const event of events) app.bus.emit(event);
-    await nav.pop();
+    await page.remove({ title, question: text, hide: close, send, outlivesMenu: true, events, close: true });
   }
 
   const deleteTask = exclusive(() =>

@@ -1,0 +1,138 @@
+import type { AppContext } from '@/app/context';
+import type { PageScope } from '@/app/page';
+import type { RecordId } from '@/app/events';
+import { enumService } from '@/services/enumService';
+import { leadingInteger } from '@/services/customData';
+import type { Coordinates } from '@/platform/navigationApp';
+import { MAP_PAGE } from '@/controllers/location/map';
+import type { LookupAnswerRow } from './lookup';
+
+const { LOOKUP } = enumService.getEnums();
+
+/** The structured address of a record; a place look-up fills those it answers with a value. */
+export const ADDRESS_FIELDS = [
+  'cityId',
+  'cityDescription',
+  'townId',
+  'townDescription',
+  'districtId',
+  'districtDescription',
+  'streetId',
+  'streetDescription',
+  'exteriorDoorNumber',
+] as const;
+
+/** The address part of a form. */
+export interface AddressFields {
+  cityId: RecordId | null;
+  cityDescription: string | null;
+  townId: RecordId | null;
+  townDescription: string | null;
+  districtId: RecordId | null;
+  districtDescription: string | null;
+  streetId: RecordId | null;
+  streetDescription: string | null;
+  exteriorDoorNumber: string | null;
+}
+
+/** The address chain's pickers, city first: each opens under the level above it. */
+const LEVELS = [
+  { kind: LOOKUP.CITIES, id: 'cityId', text: 'cityDescription' },
+  { kind: LOOKUP.TOWNS, id: 'townId', text: 'townDescription' },
+  { kind: LOOKUP.DISTRICTS, id: 'districtId', text: 'districtDescription' },
+  { kind: LOOKUP.STREETS, id: 'streetId', text: 'streetDescription' },
+] as const;
+
+export type AddressKind = (typeof LEVELS)[number]['kind'];
+
+/** What a level's choice empties below it. */
+const EMPTIED: Record<AddressKind, Partial<AddressFields>> = {
+  [LOOKUP.CITIES]: {
+    townId: null,
+    townDescription: null,
+    districtId: null,
+    districtDescription: null,
+    streetId: null,
+    streetDescription: null,
+  },
+  [LOOKUP.TOWNS]: { districtId: null, districtDescription: null, streetId: null, streetDescription: null },
+  [LOOKUP.DISTRICTS]: { streetId: null, streetDescription: '' },
+  [LOOKUP.STREETS]: {},
+};
+
+/** No id is 0: a 0 the server answers, like an empty one, chooses nothing. */
+const isSet = (value: unknown) => value !== null && value !== undefined && value !== '' && value !== 0;
+const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+
+export const isAddressKind = (kind: number): kind is AddressKind => LEVELS.some((level) => level.kind === kind);
+
+/**
+ * A form's address: the city → town → district → street chain, the company's default city and
+ * town, and the map pin whose point is looked up as an address.
+ */
+export function addressForm(
+  app: AppContext,
+  page: PageScope,
+  form: AddressFields,
+  companySettings: () => Record<string, unknown>,
+) {
+  /** The company's default city and town. */
+  function companyAddress() {
+    const settings = companySettings();
+    const cityRecord = settings.cityDescription as { description?: unknown } | null | undefined;
+    form.cityId = leadingInteger(settings.cityId);
+    form.cityDescription = text(cityRecord?.description);
+    form.townId = leadingInteger(settings.townId);
+    form.townDescription = text(settings.townDescription);
+  }
+
+  /** A level's picker opens under the one above it, once that is chosen; undefined: not yet. */
+  function pickerFilter(kind: AddressKind): { filter?: unknown } | undefined {
+    const at = LEVELS.findIndex((level) => level.kind === kind);
+    if (at === 0) return {};
+    const above = form[LEVELS[at - 1]!.id];
+    return isSet(above) ? { filter: above } : undefined;
+  }
+
+  /** A level's choice, emptying the levels below it. */
+  function take(kind: AddressKind, row: LookupAnswerRow) {
+    const level = LEVELS.find((l) => l.kind === kind)!;
+    form[level.id] = row.id ?? null;
+    form[level.text] = text(row.description);
+    Object.assign(form, EMPTIED[kind]);
+  }
+
+  /** The pin's point as the address the server knows there; what it does not answer stays. */
+  async function lookUp(point: Coordinates) {
+    let found: Awaited<ReturnType<typeof app.platform.geocoder.reverse>>;
+    try {
+      found = await app.platform.geocoder.reverse({ latitude: point.latitude, longitude: point.longitude });
+    } catch (e) {
+      app.logging.error({ description: String(e) });
+      return;
+    }
+    if (found.status !== 'OK' || !found.formattedAddress) return;
+    const address = found.formattedAddress;
+    const answer = await page.call(() => app.api.getLocationInformationByAddress(address));
+    if (!answer) return;
+    const data = (answer.data ?? {}) as Record<string, unknown>;
+    const target = form as unknown as Record<string, unknown>;
+    for (const field of ADDRESS_FIELDS) if (isSet(data[field])) target[field] = data[field];
+  }
+
+  /**
+   * The map pin picker: the address starts again from the company's city and town, and the pin
+   * the picker answers as it closes goes to `pinned`.
+   */
+  function openMap(pinned: (point: Coordinates) => void | Promise<void>) {
+    companyAddress();
+    form.districtId = null;
+    form.districtDescription = null;
+    form.streetId = null;
+    form.streetDescription = null;
+    form.exteriorDoorNumber = null;
+    void page.pushForClose(MAP_PAGE, 'markerPositionChanged').then((point) => point && pinned(point));
+  }
+
+  return { companyAddress, pickerFilter, take, lookUp, openMap };
+}

@@ -157,16 +157,16 @@ test('a reminder added and deleted, a state recorded, and a redirect that closes
   await view(page).getByTestId('view-menu').click();
   await page.getByTestId('menu-reminders').click();
   const reminders = shown(page, 'views/calendar/calendar-view-reminder-list');
-  await expect(reminders.getByTestId('reminder-row')).toHaveCount(1);
+  await expect(reminders.getByTestId('reminder')).toHaveCount(1);
   await reminders.getByTestId('reminder-add').click();
   const form = shown(page, 'views/calendar/calendar-view-reminder-add');
   await expect(form.getByTestId('reminder-text')).toHaveValue('HAFTALIK TOPLANTI');
   await form.getByTestId('reminder-text').fill('Sunum dosyasını getir');
   await form.getByTestId('save').click();
-  await expect(reminders.getByTestId('reminder-row')).toHaveCount(2);
-  await expect(reminders.getByTestId('reminder-row').nth(1)).toContainText('Sunum dosyasını getir');
+  await expect(reminders.getByTestId('reminder')).toHaveCount(2);
+  await expect(reminders.getByTestId('reminder').nth(1)).toContainText('Sunum dosyasını getir');
   await reminders.getByTestId('reminder-delete').first().click();
-  await expect(reminders.getByTestId('reminder-row')).toHaveCount(1);
+  await expect(reminders.getByTestId('reminder')).toHaveCount(1);
   await expect(page.locator('ion-alert')).toHaveCount(0);
   await reminders.getByTestId('back').click();
 

@@ -48,7 +48,7 @@ test('an appointment: its details, custom data, a picture, an attachment, tasks 
   await detail.getByTestId('view-file').nth(1).click();
   expect((await download).suggestedFilename()).toBe('toplanti-notlari.txt');
 
-  await detail.getByTestId('view-image').first().click();
+  await detail.getByTestId('view-image-thumb-0').click();
   await expect(page.locator('.pswp')).toBeVisible();
   await expect(page.locator('.pswp img.pswp__img').first()).toHaveAttribute('src', /^data:image\/svg/);
   await page.locator('.pswp__button--close').click();

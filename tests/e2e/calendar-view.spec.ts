@@ -46,7 +46,7 @@ test('an appointment: its details, custom data, a picture, an attachment, tasks 
   await detail.getByTestId('view-file').nth(1).click();
   expect((await download).suggestedFilename()).toBe('toplanti-notlari.txt');
 
-  await detail.getByTestId('view-image').first().click();
+  await detail.getByTestId('view-image-thumb-0').click();
   await expect(page.locator('.pswp')).toBeVisible();
   await expect(page.locator('.pswp img.pswp__img').first()).toHaveAttribute('src', /^data:image\/svg/);
   await page.locator('.pswp__button--close').click();
@@ -155,16 +155,16 @@ test('a reminder added and deleted, a state recorded, and a redirect that closes
   await view(page).getByTestId('view-menu').click();
   await page.getByTestId('menu-reminders').click();
   const reminders = shown(page, 'views/calendar/calendar-view-reminder-list');
-  await expect(reminders.getByTestId('reminder-row')).toHaveCount(1);
+  await expect(reminders.getByTestId('reminder')).toHaveCount(1);
   await reminders.getByTestId('reminder-add').click();
   const form = shown(page, 'views/calendar/calendar-view-reminder-add');
   await expect(form.getByTestId('reminder-text')).toHaveValue('HAFTALIK TOPLANTI');
   await form.getByTestId('reminder-text').fill('Sunum dosyasını getir');
   await form.getByTestId('save').click();
-  await expect(reminders.getByTestId('reminder-row')).toHaveCount(2);
-  await expect(reminders.getByTestId('reminder-row').nth(1)).toContainText('Sunum dosyasını getir');
+  await expect(reminders.getByTestId('reminder')).toHaveCount(2);
+  await expect(reminders.getByTestId('reminder').nth(1)).toContainText('Sunum dosyasını getir');
   await reminders.getByTestId('reminder-delete').first().click();
-  await expect(reminders.getByTestId('reminder-row')).toHaveCount(1);
+  await expect(reminders.getByTestId('reminder')).toHaveCount(1);
   await expect(page.locator('ion-alert')).toHaveCount(0);
   await reminders.getByTestId('back').click();
 

@@ -40,15 +40,15 @@ test('the single picker: filtered in Turkish while typing, a choice reaches the 
   // Summary is id 0: a real choice, stored as such.
   await rows.first().click();
   await expect(picker).toHaveCount(0);
-  await expect(settingsPage(page).getByTestId('startup-screen-name')).toHaveText('Özet');
+  await expect(settingsPage(page).getByTestId('startup-screen-text')).toHaveText('Özet');
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.startupScreenId'))).toBe('0');
 });
 
 test('Back leaves the single picker without an answer', async ({ page }) => {
   await openStartScreenPicker(page);
-  const before = await settingsPage(page).getByTestId('startup-screen-name').textContent();
+  const before = await settingsPage(page).getByTestId('startup-screen-text').textContent();
   await pickerPage(page).getByTestId('lookup-back').click();
   await expect(pickerPage(page)).toHaveCount(0);
-  await expect(settingsPage(page).getByTestId('startup-screen-name')).toHaveText(before ?? '');
+  await expect(settingsPage(page).getByTestId('startup-screen-text')).toHaveText(before ?? '');
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.startupScreenId'))).toBeNull();
 });

@@ -117,7 +117,7 @@ test('the start screen is chosen in the picker, shown and stored', async ({ page
   await expect(picker.getByTestId('lookup-row')).toHaveCount(5);
   await picker.getByTestId('lookup-row').filter({ hasText: 'Görevler' }).click();
   await expect(picker).toHaveCount(0);
-  await expect(settingsPage(page).getByTestId('startup-screen-name')).toHaveText('Görevler');
+  await expect(settingsPage(page).getByTestId('startup-screen-text')).toHaveText('Görevler');
   expect([await stored(page, 'startupScreenId'), await stored(page, 'startupScreenDescription')]).toEqual([
     '2',
     'Görevler',

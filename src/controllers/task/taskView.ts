@@ -4,95 +4,21 @@ import type { PageScope } from '@/app/page';
 import type { PagePath } from '@/app/pages';
 import type { CatalogKey } from '@/i18n/keys';
 import { popoverMenu } from '@/app/popover';
-import { dayjs, formatDate } from '@/format/dates';
-import { sizeText } from '@/format/display';
+import { formatDate } from '@/format/dates';
 import { getMonthName } from '@/format/month';
-import { dayHour } from '@/format/timeText';
 import { sanitize } from '@/format/sanitize';
-import { customDataPage, customDataText, decorateCustomData, type CustomDataEntry } from '@/services/customFields';
+import { customDataPage, customDataText } from '@/services/customFields';
 import { downloadFile as downloadStoredFile } from '@/app/fileService';
 import { createPhoneService } from '@/services/phoneService';
-import type { MemberRecord } from '@/app/records';
-import { ADDRESS_FIELDS } from '@/controllers/common/addressForm';
-
-/** A file entry of a task or comment; the view adds the size text. */
-export interface TaskFile {
-  id?: string;
-  fileName?: string;
-  fileSize?: number;
-  size?: string;
-  [more: string]: unknown;
-}
-
-export interface TaskImage {
-  fileContent?: string;
-  [more: string]: unknown;
-}
-
-export interface TaskComment {
-  id?: number;
-  content?: string;
-  insertDatetime?: string;
-  title?: string;
-  latitude?: number | null;
-  longitude?: number | null;
-  imageList?: TaskImage[];
-  fileList?: TaskFile[];
-  [more: string]: unknown;
-}
-
-/**
- * The view's copy of a task: the fields it reads, some under the names the other task screens
- * know them by, and four worked out here. Handed on to the editor, the menu and every workflow
- * screen.
- */
-export interface TaskViewRecord {
-  id: number;
-  subject?: string;
-  companyRequestTypeId?: number;
-  companyRequestTypeDescription: string;
-  statusId?: number;
-  statusDescription?: string;
-  memberId?: number | null;
-  memberDescription?: string;
-  ownerMemberId?: number | null;
-  ownerMemberDescription?: string;
-  departmentDescription?: string;
-  deadline: Date | null;
-  insertDatetime: Date | null;
-  description?: string;
-  personId?: number | null;
-  personDescription?: string | null;
-  personPhoneNumber?: string | null;
-  /** The requester is hidden from this member: name and number were taken out, the number existed. */
-  requesterWithheld?: boolean;
-  parentTaskId?: number | null;
-  parentTaskDescription?: string | null;
-  flagId?: number | null;
-  priorityId?: number;
-  additionalTimeDuration?: number | null;
-  newAdditionalTimeDuration?: number | null;
-  additionalTimeDurationText: string;
-  newAdditionalTimeDurationText: string;
-  infoMemberList?: { description?: string; [more: string]: unknown }[];
-  infoMemberDescription: string;
-  infoMemberIdList?: unknown;
-  imageList: TaskImage[];
-  fileList: TaskFile[];
-  commentList: TaskComment[];
-  historyList: Record<string, unknown>[];
-  subTaskList: Record<string, unknown>[];
-  customData: CustomDataEntry[];
-  hideCollocutorInfo?: boolean;
-  hideCollocutorInfoDepartmentIdList?: unknown;
-  taskSourceChannelId?: number | null;
-  contentIsHtml?: boolean;
-  latitude?: number | null;
-  longitude?: number | null;
-  sendSms?: boolean;
-  sendTaskCloseSms?: boolean;
-  [more: string]: unknown;
-}
+import {
+  isSet,
+  isRichText,
+  shownTaskRecord,
+  type Text,
+  type TaskComment,
+  type TaskImage,
+  type TaskViewRecord,
+} from './taskViewRecord';
 
 declare module '@/app/dto' {
   interface Dto {
@@ -112,147 +38,18 @@ declare module '@/app/dto' {
   }
 }
 
+// The record's module is where the other task screens find these; the view's module re-exports them.
+export {
+  companyRequestTypeDescription,
+  isSet,
+  parentText,
+  requesterVisible,
+  isRichText,
+  toTaskViewRecord,
+} from './taskViewRecord';
+export type { TaskFile, TaskImage, TaskComment, TaskViewRecord } from './taskViewRecord';
+
 export const TASK_VIEW_PAGE = 'views/task/task-view' satisfies PagePath;
-
-/** Fields copied under their own name. */
-const SAME_NAME = [
-  'id',
-  'subject',
-  'companyRequestTypeId',
-  'taskTypeId',
-  'taskTypeDescription',
-  'departmentId',
-  'departmentDescription',
-  'memberId',
-  'ownerMemberId',
-  'locationId',
-  'locationDescription',
-  'priorityId',
-  'priorityDescription',
-  'autoClose',
-  'imageList',
-  'fileList',
-  'extraInfo',
-  'latitude',
-  'longitude',
-  'flagId',
-  'historyList',
-  'additionalTimeDuration',
-  'newAdditionalTimeDuration',
-  'infoMemberList',
-  'projectId',
-  'projectName',
-  'customData',
-  'taskGroupUid',
-  'subTaskList',
-  'inventoryName',
-  'inventoryId',
-  'hideCollocutorInfo',
-  'hideCollocutorInfoDepartmentIdList',
-  'hideCollocutorInfoDepartmentDescription',
-  'sendSms',
-  'sendTaskCloseSms',
-  'taskSourceChannelDescription',
-  'taskSourceChannelId',
-  ...ADDRESS_FIELDS,
-  'interiorDoorNumber',
-  'address',
-  'taskLabelIdList',
-  'taskLabelDescription',
-  'activityId',
-  'activityDescription',
-  'cellPhoneNumber',
-  'contentIsHtml',
-] as const;
-
-/** Fields the view knows under another name: server name → record name. */
-const RENAMED = {
-  memberTitle: 'memberDescription',
-  ownerMemberTitle: 'ownerMemberDescription',
-  collocutorId: 'personId',
-  collocutorTitle: 'personDescription',
-  collocutorPhoneNumber: 'personPhoneNumber',
-  parentId: 'parentTaskId',
-  parentSubject: 'parentTaskDescription',
-  content: 'description',
-  taskStatusId: 'statusId',
-  taskStatusDescription: 'statusDescription',
-  infoList: 'infoMemberIdList',
-} as const;
-
-/** Catalog lookup in the current language. */
-type Text = (key: CatalogKey) => string;
-
-const REQUEST_KINDS: Readonly<Record<number, CatalogKey>> = {
-  1: 'EXTERNAL_REQUEST',
-  2: 'IN_HOUSE_REQUEST',
-  3: 'TASK_REQUEST',
-  4: 'MY_TASK_REQUEST',
-};
-
-/** The request kind's text; no text for any other id. */
-export function companyRequestTypeDescription(id: unknown, t: Text): string {
-  const key = REQUEST_KINDS[Number(id)];
-  return key ? t(key) : '';
-}
-
-const toDate = (value: unknown): Date | null => {
-  if (value === null || value === undefined || value === '') return null;
-  const d = dayjs(value as string);
-  return d.isValid() ? d.toDate() : null;
-};
-
-const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-
-/** A value a row shows: neither empty, zero nor absent. */
-export const isSet = (value: unknown): boolean => value !== null && value !== undefined && value !== '' && value !== 0;
-
-/** "[", the parent's id, "]", two blanks and its subject. */
-export const parentText = (id: unknown, subject: unknown) => `[${String(id)}]  ${String(subject)}`;
-
-/** The task record of `getTask` as the view holds it. */
-export function toTaskViewRecord(data: Record<string, unknown>, t: Text): TaskViewRecord {
-  const record: Record<string, unknown> = {};
-  for (const field of SAME_NAME) record[field] = data[field];
-  for (const [from, to] of Object.entries(RENAMED)) record[to] = data[from];
-  record.deadline = toDate(data.deadline);
-  record.insertDatetime = toDate(data.insertDatetime);
-  record.imageList = list(data.imageList);
-  record.fileList = list(data.fileList);
-  record.historyList = list(data.historyList);
-  record.subTaskList = list(data.subTaskList);
-  record.customData = list(data.customData);
-  // Newest first: the server sends them oldest first.
-  record.commentList = [...list(data.commentList)].reverse();
-  record.companyRequestTypeDescription = companyRequestTypeDescription(data.companyRequestTypeId, t);
-  record.additionalTimeDurationText = dayHour(data.additionalTimeDuration as number, (k) => t(k as CatalogKey));
-  record.newAdditionalTimeDurationText = dayHour(data.newAdditionalTimeDuration as number, (k) => t(k as CatalogKey));
-  record.infoMemberDescription = list<{ description?: unknown }>(data.infoMemberList)
-    .map((m) => String(m?.description ?? ''))
-    .join(', ');
-  return record as TaskViewRecord;
-}
-
-/** Whether this member may see the requester: not hidden, or one of the member's departments is listed. */
-export function requesterVisible(
-  task: Pick<TaskViewRecord, 'hideCollocutorInfo' | 'hideCollocutorInfoDepartmentIdList'>,
-  member: MemberRecord | undefined,
-): boolean {
-  if (task.hideCollocutorInfo !== true) return true;
-  const allowed = list<unknown>(task.hideCollocutorInfoDepartmentIdList).map(Number);
-  return (member?.departmentList ?? []).some((d) => allowed.includes(Number(d?.id)));
-}
-
-/** The description is the mail's own formatted text, or the server says it is formatted. */
-export function isRichText(
-  task: Pick<TaskViewRecord, 'taskSourceChannelId' | 'contentIsHtml'>,
-  settings: Record<string, unknown> | undefined,
-): boolean {
-  const mail = settings?.taskResourceMailTaskSourceChannelId;
-  const channel = task.taskSourceChannelId;
-  if (isSet(channel) && isSet(mail) && Number(channel) === Number(mail)) return true;
-  return task.contentIsHtml === true;
-}
 
 /** Flag colours by `flagId`; no flag otherwise. */
 export const TASK_FLAG_COLORS: Readonly<Record<number, string>> = {
@@ -368,23 +165,8 @@ export function taskViewController(app: AppContext, page: PageScope) {
     // Only the newest load's answer is shown.
     const answer = await page.call(() => app.api.getTask(id), { wanted: () => load === loads });
     if (!answer) return;
-    const task = toTaskViewRecord((answer.data ?? {}) as Record<string, unknown>, t);
-    if (isSet(task.parentTaskId) && isSet(task.parentTaskDescription))
-      task.parentTaskDescription = parentText(task.parentTaskId, task.parentTaskDescription);
-    decorateCustomData(task.customData, fields);
-    for (const file of task.fileList) file.size = sizeText(file.fileSize);
-    for (const comment of task.commentList)
-      for (const file of list<TaskFile>(comment?.fileList)) file.size = sizeText(file.fileSize);
     const member = app.records.session.member;
-    const visible = requesterVisible(task, member);
-    if (!visible) {
-      // What this member may not see does not stay in the page's record, nor in what it hands on.
-      task.requesterWithheld = isSet(task.personPhoneNumber);
-      task.personDescription = null;
-      task.personPhoneNumber = null;
-      // The requester's own number, sent with the task as well.
-      task.cellPhoneNumber = null;
-    }
+    const { task, visible } = shownTaskRecord((answer.data ?? {}) as Record<string, unknown>, { t, fields, member });
     state.task = task;
     state.requesterVisible = visible;
     state.descriptionHtml = isRichText(task, member?.defaultCompanySettings) ? sanitize(task.description) : null;

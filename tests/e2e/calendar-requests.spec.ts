@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, resetServer, shot, signIn, test } from './support';
+import { expect, received, resetServer, shot, signIn, test } from './support';
 
 test.beforeEach(async ({ request, page }) => {
   await resetServer(request);
@@ -20,11 +20,6 @@ const editor = (page: Page) => shown(page, 'views/calendar/calendar-request-add-
 const view = (page: Page) => shown(page, 'views/calendar/calendar-request-view');
 const filter = (page: Page) => shown(page, 'views/calendar/calendar-request-filter');
 const requests = (page: Page) => tab(page).getByTestId('request-list').getByTestId('request-subject');
-
-async function received(page: Page, action: string): Promise<any[]> {
-  const all = (await (await page.request.post('/__control/received', { data: {} })).json()) as any[];
-  return all.filter((e) => e.action === action);
-}
 
 /** Signs in and switches the Calendar tab to its request list, as a user would from its view menu. */
 async function openRequests(page: Page, ln?: 'tr' | 'en') {
@@ -204,6 +199,30 @@ test('editing a request keeps its own fields and the view and the list follow', 
   expect('sendSms' in update.params).toBe(false);
   await view(page).getByTestId('back').click();
   await expect(requests(page).filter({ hasText: 'Sunucu odası soğutma talebi' })).toHaveCount(1);
+});
+
+test('an edited request keeps the attendance, department and staff the server holds', async ({ page }) => {
+  await openRequests(page);
+  await openRequest(page, 'Sunucu odası için toplantı talebi');
+  await view(page).getByTestId('request-edit').click();
+  await editor(page).getByTestId('subject').locator('input').fill('Sunucu odası soğutma talebi');
+  await editor(page).getByTestId('save').click();
+  await expect(view(page).getByTestId('request-subject')).toHaveText('Sunucu odası soğutma talebi');
+  const [update] = await received(page, 'updateAppointment');
+  expect(update!.params).toMatchObject({
+    visitTypeId: 1,
+    invitationIsAttend: 3,
+    departmentId: 2,
+    departmentMemberId: 7,
+  });
+
+  // Read afresh: made an invitation, the request shows the department and staff it still holds.
+  await view(page).getByTestId('request-edit').click();
+  await editor(page).getByTestId('type').click();
+  await pick(page, 'Davet');
+  await expect(editor(page).getByTestId('invitation-task-type')).toContainText('Tutanak Yazımı');
+  await expect(editor(page).getByTestId('department')).toContainText('Satış');
+  await expect(editor(page).getByTestId('staff')).toContainText('Elif Şahin');
 });
 
 test('deleting a request asks: No keeps it, Yes closes the view and the list loses it', async ({ page }) => {

@@ -1,17 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, received, resetServer, shot, signIn, test } from './support';
 
-test.beforeEach(async ({ request, page }) => {
+test.beforeEach(async ({ request }) => {
   await resetServer(request);
-  // A request's stored picture is on the company's file server; here a small picture answers for it.
-  await page.route('https://dosya.demo-sirket.invalid/**', (route) =>
-    route.fulfill({ contentType: 'image/png', body: Buffer.from(PICTURE, 'base64') }),
-  );
 });
-
-/** A 2×2 picture in two colours. */
-const PICTURE =
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGNk+M/AwMDAxMDAwMDAAAAW6gH/0zQpJQAAAABJRU5ErkJggg==';
 
 const shown = (page: Page, pagePath: string) =>
   page.locator(`ion-tab:not(.tab-hidden) [data-page="${pagePath}"]:not(.ion-page-hidden)`);
@@ -137,12 +129,12 @@ test('a request: details, address, custom data, pictures and attachments; a part
     'Son onay tarihi07.03.2025',
     'Katılım şekliÇevrim içi',
   ]);
-  // The stored picture over HTTPS, the new one as its data URL.
-  await expect(detail.getByTestId('request-image-thumb-0')).toHaveAttribute(
-    'src',
-    'https://dosya.demo-sirket.invalid/talep/sunucu-odasi.png',
-  );
+  // The stored picture from the server's address, the new one as its data URL; both show.
+  const stored = detail.getByTestId('request-image-thumb-0');
+  await expect(stored).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/demo-pictures\/talep\/sunucu-odasi\.png$/);
   await expect(detail.getByTestId('request-image-thumb-1')).toHaveAttribute('src', /^data:image\/png;base64,/);
+  for (const thumb of [stored, detail.getByTestId('request-image-thumb-1')])
+    await expect.poll(() => thumb.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
   await expect(detail.getByTestId('request-file')).toHaveText([/toplanti-notlari\.txt\s*2 KB/, /kroki\.pdf\s*1\.5 MB/]);
 
   const body = detail.getByTestId('request-body');

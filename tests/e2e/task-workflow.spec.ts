@@ -154,6 +154,11 @@ test('finishing a task with result, comment, picture and check list, after the w
   await expect
     .poll(() => comment.getByTestId('comment-image').evaluate((i: HTMLImageElement) => i.naturalWidth))
     .toBeGreaterThan(0);
+  // The gallery shows the picture added in the app as it is stored: its data address.
+  await comment.getByTestId('comment-image').click();
+  const large = shown(page, 'views/common/image-gallery').getByTestId('gallery-large').locator('img');
+  await expect(large).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+  await expect.poll(() => large.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
 });
 
 test('reporting 100 % progress completes the task', async ({ page }) => {

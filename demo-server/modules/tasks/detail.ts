@@ -4,6 +4,7 @@ import type { StoredFile } from '../files/table';
 import type { Member } from '../members/table';
 import { dayAt, row } from '../sample';
 import type { Task } from './table';
+import { samplePicture } from '../../pictures';
 
 /** Status names by id, as the server writes them into a task and its history. */
 export const TASK_STATUS_NAMES: Readonly<Record<number, string>> = {
@@ -95,8 +96,7 @@ export interface TaskDetail {
   activityId?: number;
 }
 
-/** Pictures live on the company's file server; "//" addresses are shown over HTTPS. */
-const picture = (name: string) => ({ fileContent: `//dosya.demo-sirket.invalid/gorev/${name}` });
+const picture = (name: string) => samplePicture(`gorev/${name}`);
 
 /** The task custom fields of the demo company, one of each type. */
 export function taskCustomFields() {

@@ -35,7 +35,8 @@ export function imageGalleryController(app: AppContext, page: PageScope) {
   });
   let started = false;
 
-  const urls = computed(() => state.imageList.map((entry) => `https:${entry?.fileContent ?? ''}`));
+  // Stored pictures ("//…") over HTTPS; a picture added in the app is its own data or blob address.
+  const urls = computed(() => state.imageList.map((entry) => imageUrl(entry?.fileContent ?? '')));
   const currentUrl = computed(() => (state.current === null ? null : (urls.value[state.current] ?? null)));
   const hasArrows = computed(() => state.count > 1);
 

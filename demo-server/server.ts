@@ -5,6 +5,7 @@ import { answer } from './modules';
 import { createStore, type Store } from './store';
 import { refuse, type DemoAnswer } from './kit';
 import { failure } from './texts';
+import { PICTURE_PATH, drawPicture, withOwnAddress } from './pictures';
 
 /** A planned misbehaviour for the next answers of one action (or of any, with action '*'). */
 export interface Fault {
@@ -99,7 +100,7 @@ export async function startDemoServer(
     };
     let result: DemoAnswer;
     try {
-      result = answer(request, db);
+      result = withOwnAddress(answer(request, db), request.origin);
     } catch (e) {
       result = refuse(request, 500, 'handlerFailed', action, (e as Error).message);
     }
@@ -150,6 +151,10 @@ export async function startDemoServer(
     if (req.method === 'POST' && company) return void api(req, res, Number(company[1]));
     const ctl = /^\/__control\/(\w+)$/.exec(url.pathname);
     if (req.method === 'POST' && ctl) return void control(req, res, ctl[1]!);
+    if (req.method === 'GET' && url.pathname.startsWith(PICTURE_PATH)) {
+      res.writeHead(200, cors({ 'Content-Type': 'image/svg+xml' }));
+      return void res.end(drawPicture(decodeURIComponent(url.pathname.slice(PICTURE_PATH.length))));
+    }
     if (req.method === 'GET') return serveStatic(url.pathname, res);
     res.writeHead(405);
     res.end();

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import MonthGrid from '@/components/MonthGrid.vue';
 import { dayjs, setDateLocale } from '@/format/dates';
@@ -66,6 +66,21 @@ describe('the month grid', () => {
     await w.find('[data-testid="event-7"]').trigger('click');
     expect(w.emitted('eventTap')).toEqual([[item]]);
     expect(w.emitted('dayTap')).toHaveLength(1);
+  });
+
+  it('marks today in its own month only', () => {
+    vi.useFakeTimers({ now: new Date(2026, 2, 31, 15) });
+    try {
+      const march = grid([]);
+      expect(march.findAll('.day.today').map((d) => d.attributes('data-testid'))).toEqual(['day-2026-03-31']);
+      expect(march.find('.day.today').attributes('aria-current')).toBe('date');
+      // April's grid starts in March's last week: the day shows there, unmarked.
+      const april = mount(MonthGrid, { props: { date: new Date(2026, 3, 1), events: [] } });
+      expect(april.find('[data-testid="day-2026-03-31"]').classes()).not.toContain('today');
+      expect(april.findAll('.day.today')).toHaveLength(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('titles are text: markup from the server is not made into elements', () => {

@@ -23,6 +23,11 @@ for (const ln of ['tr', 'en'] as const) {
       const cal = calendar(page);
       await expect(cal.locator('.month-grid')).toHaveCount(12);
       await expect(cal.locator('.month-title').first()).toHaveText(ln === 'tr' ? 'Ocak' : 'January');
+      // It opens at the current month, with today marked.
+      const now = new Date();
+      const thisMonth = cal.locator(`.month-grid[data-month="${year}-${String(now.getMonth() + 1).padStart(2, '0')}"]`);
+      await expect(thisMonth).toBeInViewport();
+      await expect(thisMonth.locator('.day.today .day-number')).toHaveText(String(now.getDate()));
       await still(page, `${tag}-calendar`);
 
       // March, with its activity and its tooltip.

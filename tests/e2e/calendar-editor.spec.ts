@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, resetServer, shot, shown, signIn, test } from './support';
+import { expect, received, resetServer, shot, shown, signIn, test } from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -144,6 +144,32 @@ test('an appointment edited from its view shows the new subject', async ({ page 
   await editor(page).getByTestId('save').click();
   await expect(view(page).getByTestId('view-subject')).toHaveText('Bütçe toplantısı (ertelendi)');
   await expect(view(page).getByTestId('view-attendee')).toHaveText(['Işık Yıldırım']);
+});
+
+test('an appointment edited from its view keeps the visit type, attendance, department and staff the server holds', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openFromList(page, 'bütçe', 'Bütçe toplantısı');
+  await view(page).getByTestId('view-edit').click();
+  await editor(page).locator('[data-testid="subject"] input').fill('Bütçe toplantısı (ertelendi)');
+  await editor(page).getByTestId('save').click();
+  await expect(view(page).getByTestId('view-subject')).toHaveText('Bütçe toplantısı (ertelendi)');
+  const [update] = await received(page, 'updateAppointment');
+  expect(update!.params).toMatchObject({
+    visitTypeId: 2,
+    invitationIsAttend: 2,
+    departmentId: 3,
+    departmentMemberId: 8,
+  });
+
+  // Read afresh: made an invitation, the appointment shows the department and staff it still holds.
+  await view(page).getByTestId('view-edit').click();
+  await editor(page).getByTestId('type').click();
+  await pick(page, 'Davet');
+  await expect(editor(page).getByTestId('invitation-task-type')).toContainText('Hazırlık Görevi');
+  await expect(editor(page).getByTestId('department')).toContainText('Destek');
+  await expect(editor(page).getByTestId('staff')).toContainText('Burak Koç');
 });
 
 test('an agenda item added, its result changed by the author, another member’s text kept, then deleted', async ({

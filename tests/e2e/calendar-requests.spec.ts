@@ -1,28 +1,15 @@
 import type { Page } from '@playwright/test';
-import { expect, resetServer, shot, shown, signIn, test } from './support';
+import { expect, received, resetServer, shot, shown, signIn, test } from './support';
 
-test.beforeEach(async ({ request, page }) => {
+test.beforeEach(async ({ request }) => {
   await resetServer(request);
-  // A request's stored picture is on the company's file server; here a small picture answers for it.
-  await page.route('https://dosya.demo-sirket.invalid/**', (route) =>
-    route.fulfill({ contentType: 'image/png', body: Buffer.from(PICTURE, 'base64') }),
-  );
 });
-
-/** A 2×2 picture in two colours. */
-const PICTURE =
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGNk+M/AwMDAxMDAwMDAAAAW6gH/0zQpJQAAAABJRU5ErkJggg==';
 
 const tab = (page: Page) => shown(page, 'views/calendar/calendar');
 const editor = (page: Page) => shown(page, 'views/calendar/calendar-request-add-edit');
 const view = (page: Page) => shown(page, 'views/calendar/calendar-request-view');
 const filter = (page: Page) => shown(page, 'views/calendar/calendar-request-filter');
 const requests = (page: Page) => tab(page).getByTestId('request-list').getByTestId('request-subject');
-
-async function received(page: Page, action: string): Promise<any[]> {
-  const all = (await (await page.request.post('/__control/received', { data: {} })).json()) as any[];
-  return all.filter((e) => e.action === action);
-}
 
 /** Signs in and switches the Calendar tab to its request list, as a user would from its view menu. */
 async function openRequests(page: Page, ln?: 'tr' | 'en') {
@@ -140,12 +127,12 @@ test('a request: details, address, custom data, pictures and attachments; a part
     'Son onay tarihi07.03.2025',
     'Katılım şekliÇevrim içi',
   ]);
-  // The stored picture over HTTPS, the new one as its data URL.
-  await expect(detail.getByTestId('request-image-thumb-0')).toHaveAttribute(
-    'src',
-    'https://dosya.demo-sirket.invalid/talep/sunucu-odasi.png',
-  );
+  // The stored picture from the server's address, the new one as its data URL; both show.
+  const stored = detail.getByTestId('request-image-thumb-0');
+  await expect(stored).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/demo-pictures\/talep\/sunucu-odasi\.png$/);
   await expect(detail.getByTestId('request-image-thumb-1')).toHaveAttribute('src', /^data:image\/png;base64,/);
+  for (const thumb of [stored, detail.getByTestId('request-image-thumb-1')])
+    await expect.poll(() => thumb.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
   await expect(detail.getByTestId('request-file')).toHaveText([/toplanti-notlari\.txt\s*2 KB/, /kroki\.pdf\s*1\.5 MB/]);
 
   const body = detail.getByTestId('request-body');
@@ -202,6 +189,30 @@ test('editing a request keeps its own fields and the view and the list follow', 
   expect('sendSms' in update.params).toBe(false);
   await view(page).getByTestId('back').click();
   await expect(requests(page).filter({ hasText: 'Sunucu odası soğutma talebi' })).toHaveCount(1);
+});
+
+test('an edited request keeps the attendance, department and staff the server holds', async ({ page }) => {
+  await openRequests(page);
+  await openRequest(page, 'Sunucu odası için toplantı talebi');
+  await view(page).getByTestId('request-edit').click();
+  await editor(page).getByTestId('subject').locator('input').fill('Sunucu odası soğutma talebi');
+  await editor(page).getByTestId('save').click();
+  await expect(view(page).getByTestId('request-subject')).toHaveText('Sunucu odası soğutma talebi');
+  const [update] = await received(page, 'updateAppointment');
+  expect(update!.params).toMatchObject({
+    visitTypeId: 1,
+    invitationIsAttend: 3,
+    departmentId: 2,
+    departmentMemberId: 7,
+  });
+
+  // Read afresh: made an invitation, the request shows the department and staff it still holds.
+  await view(page).getByTestId('request-edit').click();
+  await editor(page).getByTestId('type').click();
+  await pick(page, 'Davet');
+  await expect(editor(page).getByTestId('invitation-task-type')).toContainText('Tutanak Yazımı');
+  await expect(editor(page).getByTestId('department')).toContainText('Satış');
+  await expect(editor(page).getByTestId('staff')).toContainText('Elif Şahin');
 });
 
 test('deleting a request asks: No keeps it, Yes closes the view and the list loses it', async ({ page }) => {

@@ -51,6 +51,12 @@ export async function planFault(
   await request.post('/__control/fault', { data: fault });
 }
 
+/** The requests the demo server received for one action, oldest first. */
+export async function received(page: Page, action: string): Promise<any[]> {
+  const all = (await (await page.request.post('/__control/received', { data: {} })).json()) as any[];
+  return all.filter((e) => e.action === action);
+}
+
 export async function shot(page: Page, name: string) {
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }

@@ -1,17 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, planFault, resetServer, shot, shown, signIn, test } from './support';
 
-test.beforeEach(async ({ request, page }) => {
+test.beforeEach(async ({ request }) => {
   await resetServer(request);
-  // The pictures are on the company's file server; here a small picture answers for each.
-  await page.route('https://dosya.demo-sirket.invalid/**', (route) =>
-    route.fulfill({ contentType: 'image/png', body: Buffer.from(PICTURE, 'base64') }),
-  );
 });
-
-/** A 2×2 picture in two colours. */
-const PICTURE =
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGNk+M/AwMDAxMDAwMDAAAAW6gH/0zQpJQAAAABJRU5ErkJggg==';
 
 /** The page with this path, while it is the one shown. */
 

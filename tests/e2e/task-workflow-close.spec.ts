@@ -1,16 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, planFault, resetServer, shot, shown, signIn, test } from './support';
 
-test.beforeEach(async ({ request, page }) => {
+test.beforeEach(async ({ request }) => {
   await resetServer(request);
-  await page.route('https://dosya.demo-sirket.invalid/**', (route) =>
-    route.fulfill({ contentType: 'image/png', body: Buffer.from(PICTURE, 'base64') }),
-  );
 });
-
-/** A 2×2 picture in two colours. */
-const PICTURE =
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGNk+M/AwMDAxMDAwMDAAAAW6gH/0zQpJQAAAABJRU5ErkJggg==';
 
 // The topmost task view: a lower one stays in the page while another stands on it.
 const view = (page: Page) => shown(page, 'views/task/task-view').last();
@@ -106,10 +99,10 @@ test('a finished task is closed with its last comment, a premade message and an 
     },
   ]);
 
-  // Closed, its requester may be told: the message is proposed from the last comment.
+  // Closed, its requester may be told: the message is proposed from the last comment, the close's own.
   await fromMenu(page, 'sendMessageTaskRequester');
   const message = shown(page, 'views/task/task-view-send-message-task-requester');
-  await expect(text(message)).toHaveValue('Yedekler geri yüklendi, sistem çalışıyor.');
+  await expect(text(message)).toHaveValue('Parça değişimi yapılmıştır.');
   await text(message).fill('Yedekleriniz geri yüklendi.');
   await page.waitForTimeout(500);
   await shot(page, 'task-send-message-tr-390');

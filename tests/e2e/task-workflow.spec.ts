@@ -143,6 +143,20 @@ test('finishing a task with result, comment, picture and check list, after the w
   });
   expect(sent.params.imageList).toHaveLength(1);
   expect(sent.params.imageList[0].fileContent).toMatch(/^data:image\/jpeg;base64,/);
+
+  // The view reads the task again: the finish's comment is the task's newest, with its picture.
+  await view(page).getByTestId('section-task').click();
+  const comment = view(page).getByTestId('comment').last();
+  await expect(comment.getByTestId('comment-content')).toHaveText('Parça değiştirildi');
+  await expect(comment.getByTestId('comment-image')).toHaveCount(1);
+  await expect
+    .poll(() => comment.getByTestId('comment-image').evaluate((i: HTMLImageElement) => i.naturalWidth))
+    .toBeGreaterThan(0);
+  // The gallery shows the picture added in the app as it is stored: its data address.
+  await comment.getByTestId('comment-image').click();
+  const large = shown(page, 'views/common/image-gallery').getByTestId('gallery-large').locator('img');
+  await expect(large).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+  await expect.poll(() => large.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
 });
 
 test('reporting 100 % progress completes the task', async ({ page }) => {

@@ -10,6 +10,7 @@ import {
   eventColor,
   inMonth,
   movedEnd,
+  openingMonth,
   readKind,
   setCalendarOptions,
   setViewRender,
@@ -159,6 +160,15 @@ describe('titles, tooltips and colours', () => {
       initialDate: new Date(YEAR, 2, 1),
     });
   });
+});
+
+describe('the month the screen opens at', () => {
+  it.each([
+    ['the current year: the current month', 2026, new Date(2026, 6, 15), 6],
+    ['the current year on 1 January: January', 2026, new Date(2026, 0, 1, 0, 5), 0],
+    ['the current year on 31 December: December', 2026, new Date(2026, 11, 31, 23, 50), 11],
+    ['another year: its January', 2025, new Date(2026, 6, 15), 0],
+  ])('%s', (_what, year, now, month) => expect(openingMonth(year, now)).toBe(month));
 });
 
 describe('the activity list query', () => {

@@ -295,3 +295,22 @@ describe('views, add and pull', () => {
     expect(t.dialogsShown.map((d) => d.message)).toEqual(['Liste alınamadı.']);
   });
 });
+
+describe('opening the tab', () => {
+  it('one day request and one busy overlay, though the carousel reports its opening at position 4', async () => {
+    vi.useFakeTimers({ now: new Date(2024, 2, 7, 10) });
+    const t = testApp({ script: () => ({ code: 0, data: { list: [] } }) });
+    t.app.records.session = { navigationData: [{ id: 178 }], member: { id: 1 } };
+    t.app.records.memberSettings.lastNavigationTabIndex = 1;
+    const overlays = vi.spyOn(t.app.blocker, 'block');
+    const c = calendarController(t.app, t.page(1));
+    // Like the carousel, which reports every move, also the one to where it stands.
+    c.attachStrip({ slideTo: (p) => c.carouselWeekChanged(p) });
+    c.ready();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(t.sent('getAppointmentList').map((r: Sent) => r.params.beginDatetime)).toEqual([
+      new Date(2024, 2, 7).toISOString(),
+    ]);
+    expect(overlays).toHaveBeenCalledTimes(1);
+  });
+});

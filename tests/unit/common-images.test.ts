@@ -209,6 +209,15 @@ describe('image gallery', () => {
   );
 
   it.each([
+    ['a stored picture', '//f.example/a.jpg', 'https://f.example/a.jpg'],
+    ['a picture added in the app', 'data:image/jpeg;base64,AAAA', 'data:image/jpeg;base64,AAAA'],
+    ['a picture still in the browser', 'blob:http://127.0.0.1/5e1f', 'blob:http://127.0.0.1/5e1f'],
+  ])('%s shows from %j as %j', (_what, fileContent, shown) => {
+    const { c } = gallery([{ fileContent }], 0);
+    expect([c.urls.value, c.currentUrl.value]).toEqual([[shown], shown]);
+  });
+
+  it.each([
     [1, false],
     [2, true],
   ])('a gallery of %i pictures has arrows: %s', (n, arrows) => {

@@ -45,6 +45,39 @@ describe('the demo server’s task workflow actions', () => {
     expect(call('deleteTaskComment', { id: added.id }).code).not.toBe(0);
   });
 
+  const PICTURE = { fileContent: 'data:image/jpeg;base64,AAAA' };
+  const PLACE = { deviceId: 'd', latitude: 41.01, longitude: 28.97 };
+  it.each([
+    ['a finish', 'updateTaskProgress', 601, { taskStatusId: 3, completedPercent: 100, ...PLACE, imageList: [PICTURE] }],
+    ['a progress', 'updateTaskProgress', 601, { taskStatusId: 2, completedPercent: 40, ...PLACE, imageList: [] }],
+    ['a close', 'updateTaskProgress', 656, { taskStatusId: 12, completedPercent: 100, ...PLACE, imageList: [] }],
+    ['a reopen', 'updateTaskProgress', 603, { taskStatusId: 4, completedPercent: 0, ...PLACE }],
+    ['a forward', 'forwardTask', 601, { memberId: 2, departmentId: 2 }],
+    ['an extra-time request', 'additionalTimeRequest', 601, { newAdditionalTimeDuration: 5 }],
+    ['an extra-time approval', 'approveAdditionalTimeRequest', 678, { newAdditionalTimeDuration: 5 }],
+    ['an extra-time refusal', 'rejectAdditionalTimeRequest', 679, {}],
+  ])('%s keeps the member’s comment with its pictures, and a history entry', (_step, action, id, params) => {
+    const { call, comments } = demo();
+    const history = () => (call('getTask', { id }).data as { historyList: unknown[] }).historyList.length;
+    const before = history();
+    expect(call(action, { id, comment: 'Adımın notu', ...params }).code).toBe(0);
+    expect(comments(id).at(-1)).toMatchObject({
+      content: 'Adımın notu',
+      title: 'Deniz Yılmaz',
+      imageList: 'imageList' in params ? params.imageList : [],
+    });
+    expect(call('getTaskLastComment', { id }).data).toMatchObject({ content: 'Adımın notu' });
+    expect(history()).toBe(before + 1);
+  });
+
+  it('a step without a comment or pictures adds no empty comment', () => {
+    const { call, comments } = demo();
+    const before = comments(601).length;
+    call('forwardTask', { id: 601, memberId: 2, departmentId: 2, comment: null });
+    call('updateTaskProgress', { id: 601, taskStatusId: 2, completedPercent: 50, comment: '', imageList: [] });
+    expect(comments(601)).toHaveLength(before);
+  });
+
   it('a decline sets the status and keeps the reason as a comment; a closed task cannot be declined', () => {
     const { call, comments } = demo();
     expect(call('declineTask', { id: 654, comment: 'Başka birime ait' }).code).toBe(0);

@@ -155,3 +155,33 @@ describe('demo server instances', () => {
     }
   });
 });
+
+describe('demo server pictures', () => {
+  it('names its sample pictures by its own address and serves them there', async () => {
+    const server = await startDemoServer();
+    try {
+      const post = async (path: string, body: unknown) =>
+        (await fetch(`${server.url}${path}`, { method: 'POST', body: JSON.stringify(body) })).json();
+      const signIn = await post('/api/company/1', {
+        action: 'authenticateMember',
+        params: { username: 'demo', password: 'demo' },
+        SP: {},
+      });
+      const task = await post('/api/company/1', {
+        action: 'getTask',
+        params: { id: 601 },
+        SP: { sessionId: signIn.data.sessionId },
+      });
+      const addresses = (task.data.imageList as { fileContent: string }[]).map((i) => i.fileContent);
+      expect(addresses).toEqual([
+        `${server.url}/demo-pictures/gorev/601-1.png`,
+        `${server.url}/demo-pictures/gorev/601-2.png`,
+      ]);
+      const picture = await fetch(addresses[0]!);
+      expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+      expect(await picture.text()).toMatch(/^<svg [^>]*>.*601-1<\/text><\/svg>$/);
+    } finally {
+      await server.close();
+    }
+  });
+});

@@ -203,9 +203,30 @@ describe('paging', () => {
     await s.c.scrolled(s.end);
     await vi.runAllTimersAsync();
     const [first, second] = s.t.sent('getTaskList');
-    expect(first!.params.searchKeyword).toBe('');
+    expect(first!.params.searchKeyword).toBeNull();
     expect(second!.params).toMatchObject({ pageNumber: 2, pageSize: 50, searchKeyword: 'yazıcı', assignedIdList: [] });
     expect(Object.keys(second!.params).at(-1)).toBe('searchKeyword');
+  });
+});
+
+describe('the search text sent', () => {
+  it.each([
+    ['never typed', [], [null, null]],
+    ['typed, then Enter', ['yazıcı'], ['yazıcı', 'yazıcı']],
+    ['typed, then emptied', ['yazıcı', ''], ['', '']],
+  ] as const)('%s: the first page and the next carry it', async (_what, typed, expected) => {
+    const s = setup();
+    await opened(s);
+    for (const text of typed) s.c.state.searchKeyword = text;
+    s.c.searchKeywordChanged();
+    await vi.runAllTimersAsync();
+    await s.c.scrolled(s.end);
+    await vi.runAllTimersAsync();
+    const sent = s.t.sent('getTaskList').slice(1);
+    expect(sent.map((r) => [r.params.pageNumber, r.params.searchKeyword])).toEqual([
+      [1, expected[0]],
+      [2, expected[1]],
+    ]);
   });
 });
 

@@ -11,6 +11,7 @@ import {
   wholeTaskId,
   type TaskViewRecord,
 } from '@/controllers/task/taskView';
+import { taskViewCloseController } from '@/controllers/task/taskClose';
 import { sizeText } from '@/format/display';
 import { customDataPage, decorateCustomData } from '@/services/customFields';
 import { createDictionaryService } from '@/services/dictionaryService';
@@ -416,6 +417,9 @@ describe('the task view', () => {
     expect(JSON.stringify(t.app.records.dto.taskDropDownTask)).not.toMatch(/Ahmet|0532/);
     c.callRequester();
     expect(t.platform.dialler.calls).toEqual([]);
+    // The task still has a cell phone number: the close dialog offers the SMS all the same.
+    t.app.records.dto.taskCloseTask = t.app.records.dto.taskDropDownTask;
+    expect(taskViewCloseController(t.app, t.page()).offersSms).toBe(true);
   });
 
   it('a requester seen from a listed department shows and dials digits only', async () => {

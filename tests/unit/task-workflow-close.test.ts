@@ -68,6 +68,13 @@ describe('the close dialog', () => {
     expect(warnings()).toEqual(['Okunamadı']);
   });
 
+  interface CloseCase {
+    name: string;
+    steps: string[];
+    task: Partial<TaskViewRecord>;
+    sent: Record<string, unknown>;
+    offersSms?: boolean;
+  }
   const closeRequest = (more: Record<string, unknown>) => ({
     id: 656,
     taskStatusId: 12,
@@ -100,8 +107,15 @@ describe('the close dialog', () => {
       steps: ['premade', 'sms'],
       task: { cellPhoneNumber: null },
       sent: { externalInstitution: null, sendSms: false },
+      offersSms: false,
     },
-  ])('sends the close as it stands: $name', async ({ steps, task, sent }) => {
+    {
+      name: 'a requester this member may not see, whose number the task has: the switch, sendSms true',
+      steps: ['premade', 'sms'],
+      task: { cellPhoneNumber: null, cellPhoneWithheld: true },
+      sent: { externalInstitution: null, sendSms: true },
+    },
+  ] as CloseCase[])('sends the close as it stands: $name', async ({ steps, task, sent, offersSms = true }) => {
     const { t, nav, events } = await dialogApp('views/task/task-view-close', {
       settings: { forwardToExternalInsitution: true },
       task,
@@ -123,7 +137,7 @@ describe('the close dialog', () => {
       if (step === 'off') c.form.forwardToExternalInsitution = false;
       if (step === 'sms') c.form.sendSms = true;
     }
-    expect(c.offersSms).toBe(task.cellPhoneNumber !== null);
+    expect(c.offersSms).toBe(offersSms);
     const picked = t.requests.filter((r) => r.action.startsWith('get')).length;
     expect(await c.save()).toBe(true);
     expect(t.requests.slice(picked).map((r) => [r.action, r.params])).toEqual([

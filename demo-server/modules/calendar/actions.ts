@@ -108,6 +108,8 @@ export const appointmentActions = {
         visitTypeDescription: row(db.appointmentVisitTypes, a.visitTypeId)?.description ?? '',
         invitationTaskTypeDescription:
           row(db.appointmentInvitationTaskTypes, a.invitationTaskTypeId)?.description ?? '',
+        departmentDescription: row(db.departments, a.departmentId)?.description ?? '',
+        departmentMemberDescription: db.members.find((m) => m.id === a.departmentMemberId)?.title ?? '',
         attendeeList: attendeesOf(a, db),
         agendaList: a.agendaList ?? [],
         taskList: tasks,

@@ -152,6 +152,12 @@ export function appointmentTable(): Appointment[] {
       attendeeIds: [1303],
       notificationAlertTime: 15,
       taskIds: [601],
+      // Held by the server beside what the view shows: an edit must send them back unchanged.
+      visitTypeId: 2,
+      invitationIsAttend: 2,
+      invitationTaskTypeId: 1,
+      departmentId: 3,
+      departmentMemberId: 8,
     },
     {
       ...common,

@@ -1,5 +1,6 @@
 import { dayAt } from '../sample';
 import type { Appointment } from './appointments';
+import { samplePicture } from '../../pictures';
 
 /** A small picture as a data URL, as a phone's camera would hand it over. */
 const NEW_PICTURE =
@@ -22,9 +23,13 @@ export function requestTable(common: Partial<Appointment>, place: Partial<Appoin
         '<img src="x" onerror="window.__requestBodyRan = 1"><script>window.__requestBodyRan = 2</script>',
       attendeeIds: [1301, 1302],
       visitTypeId: 1,
+      invitationIsAttend: 3,
+      invitationTaskTypeId: 2,
+      departmentId: 2,
+      departmentMemberId: 7,
       resourceId: 1,
       notificationAlertTime: 60,
-      imageList: [{ fileContent: '//dosya.demo-sirket.invalid/talep/sunucu-odasi.png' }, { fileContent: NEW_PICTURE }],
+      imageList: [samplePicture('talep/sunucu-odasi.png'), { fileContent: NEW_PICTURE }],
       fileList: [
         { id: '1a2b3c4d5e6f708192a3b4c5d6e7f809', fileName: 'toplanti-notlari.txt', fileSize: 2048, size: '2 KB' },
         // Still on its way to the file server: it has no stored id yet.

@@ -4,6 +4,7 @@ import type { StoredFile } from '../files/table';
 import type { Member } from '../members/table';
 import { dayAt, row } from '../sample';
 import type { Task } from './table';
+import { samplePicture } from '../../pictures';
 
 /** Status names by id, as the server writes them into a task and its history. */
 export const TASK_STATUS_NAMES: Readonly<Record<number, string>> = {
@@ -95,8 +96,7 @@ export interface TaskDetail {
   activityId?: number;
 }
 
-/** Pictures live on the company's file server; "//" addresses are shown over HTTPS. */
-const picture = (name: string) => ({ fileContent: `//dosya.demo-sirket.invalid/gorev/${name}` });
+const picture = (name: string) => samplePicture(`gorev/${name}`);
 
 /** The task custom fields of the demo company, one of each type. */
 export function taskCustomFields() {
@@ -499,6 +499,30 @@ export function detailOf(db: Store, task: Task, member: Member): TaskDetail {
   return d;
 }
 
+const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+const position = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : null);
+
+/** A member's comment on a task, with the pictures and files sent with it and where it was written. */
+export function addComment(db: Store, detail: TaskDetail, member: Member, req: DemoRequest, content: unknown) {
+  const ids = db.taskDetails.flatMap((d) => (d.comments ?? []).map((c) => c.id));
+  (detail.comments ??= []).push({
+    id: Math.max(9000, ...ids) + 1,
+    content: String(content ?? ''),
+    insertDatetime: new Date().toISOString(),
+    memberId: member.id,
+    latitude: position(req.params.latitude),
+    longitude: position(req.params.longitude),
+    imageList: listOf(req.params.imageList),
+    fileList: listOf(req.params.fileList),
+  });
+}
+
+/** A workflow step's comment, when the member wrote one or sent pictures with it. */
+export function addStepComment(db: Store, detail: TaskDetail, member: Member, req: DemoRequest) {
+  const text = typeof req.params.comment === 'string' ? req.params.comment : '';
+  if (text || listOf(req.params.imageList).length > 0) addComment(db, detail, member, req, text);
+}
+
 export function addHistory(db: Store, task: Task, member: Member) {
   const d = detailOf(db, task, member);
   (d.history ??= []).push({
@@ -527,6 +551,7 @@ export const taskDetailHandlers = {
     const status = Number(req.params.taskStatusId);
     if (!(status in TASK_STATUS_NAMES)) return refuse(req, 400, 'badRequest');
     task.taskStatusId = status;
+    addStepComment(db, detailOf(db, task, member), member, req);
     addHistory(db, task, member);
     return ok();
   },

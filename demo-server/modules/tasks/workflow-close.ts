@@ -1,8 +1,7 @@
 import { type DemoRequest, type HandlerMap, copy, ok, refuse } from '../../kit';
 import type { Store } from '../../store';
-import type { Member } from '../members/table';
 import { dayAt, row } from '../sample';
-import { addHistory, detailOf, type TaskDetail } from './detail';
+import { addComment, addHistory, detailOf, type TaskDetail } from './detail';
 
 /** A reminder: an alert of a type (14: a task) about the record its reference names. */
 export interface Alert {
@@ -90,20 +89,6 @@ function findComment(db: Store, id: unknown) {
     if (index >= 0) return { comments, index, comment: comments[index]! };
   }
   return undefined;
-}
-
-function addComment(db: Store, detail: TaskDetail, member: Member, req: DemoRequest, content: unknown) {
-  const ids = db.taskDetails.flatMap((d) => (d.comments ?? []).map((c) => c.id));
-  (detail.comments ??= []).push({
-    id: Math.max(9000, ...ids) + 1,
-    content: String(content ?? ''),
-    insertDatetime: new Date().toISOString(),
-    memberId: member.id,
-    latitude: position(req.params.latitude),
-    longitude: position(req.params.longitude),
-    imageList: list(req.params.imageList),
-    fileList: list(req.params.fileList),
-  });
 }
 
 export const taskWorkflowCloseHandlers = {

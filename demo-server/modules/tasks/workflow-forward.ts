@@ -2,7 +2,7 @@ import { type DemoRequest, type HandlerMap, copy, ok, refuse } from '../../kit';
 import type { Store } from '../../store';
 import type { Member } from '../members/table';
 import { dayAt, row } from '../sample';
-import type { TaskDetail } from './detail';
+import { addStepComment, type TaskDetail } from './detail';
 import type { ListedTask } from './list';
 
 /** The intake channels of the company: web tickets, mails, web forms and the customer integration. */
@@ -148,6 +148,7 @@ export const taskWorkflowHandlers = {
     if (p.priorityId !== null && p.priorityId !== undefined) f.task.priorityId = Number(p.priorityId);
     if (typeof p.deadline === 'string') f.task.deadline = p.deadline;
     if (Array.isArray(p.infoList)) f.detail.infoList = p.infoList.map(Number);
+    addStepComment(db, f.detail, member, req);
     addHistory(f.detail, member, f.task.taskStatusId);
     return ok();
   },
@@ -156,6 +157,7 @@ export const taskWorkflowHandlers = {
     if (!f) return refuse(req, 404, 'taskNotFound');
     f.task.taskStatusId = 8;
     f.detail.newAdditionalTimeDuration = Number(req.params.newAdditionalTimeDuration) || 0;
+    addStepComment(db, f.detail, member, req);
     addHistory(f.detail, member, 8);
     return ok();
   },
@@ -169,6 +171,7 @@ export const taskWorkflowHandlers = {
     f.detail.additionalTimeDuration = (Number(req.params.additionalTimeDuration) || 0) + granted;
     f.detail.newAdditionalTimeDuration = 0;
     f.task.deadline = new Date(Date.parse(f.task.deadline) + granted * 3_600_000).toISOString();
+    addStepComment(db, f.detail, member, req);
     addHistory(f.detail, member, 9);
     return ok();
   },
@@ -178,6 +181,7 @@ export const taskWorkflowHandlers = {
     if (f.task.taskStatusId !== 8) return refuse(req, 400, 'badRequest');
     f.task.taskStatusId = 10;
     f.detail.newAdditionalTimeDuration = 0;
+    addStepComment(db, f.detail, member, req);
     addHistory(f.detail, member, 10);
     return ok();
   },

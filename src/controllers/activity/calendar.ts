@@ -260,6 +260,11 @@ export function setCalendarOptions(month: number, year = new Date().getFullYear(
 }
 export type CalendarOptions = ReturnType<typeof setCalendarOptions>;
 
+/** The grid the screen opens at: the current month in the current year, else the year's first. */
+export function openingMonth(year: number, now = new Date()): number {
+  return year === now.getFullYear() ? now.getMonth() : 0;
+}
+
 export interface MonthGridState {
   options: CalendarOptions;
   /** The first day of the month the grid shows. */
@@ -292,6 +297,8 @@ export function activityCalendarController(app: AppContext, page: PageScope) {
     title: '' as string,
     /** Null until the grids are made. */
     grids: null as MonthGridState[] | null,
+    /** The month the screen brings into view once the grids are made. */
+    openMonth: null as number | null,
     tooltip: null as Tooltip | null,
   });
   /** The rows of the last successful load. */
@@ -311,6 +318,7 @@ export function activityCalendarController(app: AppContext, page: PageScope) {
   }
 
   function makeGrids(optionsYear: number, shownYear: number) {
+    state.openMonth = openingMonth(shownYear);
     state.grids = MONTHS.map((month) => {
       const options = setCalendarOptions(month, optionsYear);
       return { options, date: new Date(shownYear, month, 1), events: eventsOf(shownYear, month) };

@@ -27,6 +27,8 @@ declare module '@/app/dto' {
   interface Dto {
     /** The project an appointment is made for (project view); cleared by the editor that takes it. */
     projectName?: string | null;
+    /** What the server holds of the appointment a view last handed on, beside its view record. */
+    appointmentStored?: StoredFields;
   }
 }
 
@@ -142,6 +144,51 @@ export function copyRecordFields<F extends object>(
       target[field] = typeof empty === 'string' ? text(value) : copied(value);
     }
   }
+}
+
+/**
+ * What the server holds of an appointment that the views' records leave out (the visit type, the
+ * attendance answer, the invitation task's department and staff): an edit sends them back as
+ * they are unless the member changes them, since the server keeps what it is sent.
+ */
+export interface StoredFields {
+  id: unknown;
+  visitTypeId: unknown;
+  visitTypeDescription: string;
+  invitationIsAttend: unknown;
+  departmentId: unknown;
+  departmentDescription: string;
+  memberId: unknown;
+  memberDescription: string;
+}
+
+/** The stored fields of the server's appointment record. */
+export function storedFields(record: Record<string, unknown>): StoredFields {
+  return {
+    id: record.id,
+    visitTypeId: record.visitTypeId ?? null,
+    visitTypeDescription: text(record.visitTypeDescription),
+    invitationIsAttend: record.invitationIsAttend ?? null,
+    departmentId: record.departmentId ?? null,
+    departmentDescription: text(record.departmentDescription),
+    memberId: record.departmentMemberId ?? null,
+    memberDescription: text(record.departmentMemberDescription),
+  };
+}
+
+/** The stored fields handed on with the record an editor edits; none when they are another appointment's. */
+export function handedStored(app: AppContext, record: Record<string, unknown>): StoredFields | null {
+  const stored = app.records.dto.appointmentStored;
+  return stored && filled(stored.id) && String(stored.id) === String(record.id) ? stored : null;
+}
+
+/** Department and staff the handed record lacks come from what the server holds. */
+export function takeStoredInvitation(form: AppointmentFormBase, stored: StoredFields | null): void {
+  if (!stored || filled(form.departmentId)) return;
+  form.departmentId = stored.departmentId;
+  form.departmentDescription = stored.departmentDescription;
+  form.memberId = stored.memberId;
+  form.memberDescription = stored.memberDescription;
 }
 
 /** Appends a participant (once) and its name to the joined names. */

@@ -230,6 +230,9 @@ export function calendarController(app: AppContext, page: PageScope) {
 
   function carouselWeekChanged(position: number) {
     if (state.listViewState !== 'weekly') return;
+    // A move to the position already shown (the carousel opening at it, say) is no change of
+    // week: every move of the tab's own selects its day itself.
+    if (position === state.carouselWeekActiveIndex) return;
     state.carouselWeekActiveIndex = position;
     if (!state.isCalendarCarouselActive && shared.selectedDate) {
       selectCalendarDatePickerButton(shared.selectedDate);

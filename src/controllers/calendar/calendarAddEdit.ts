@@ -23,9 +23,11 @@ import {
   filled,
   formArguments,
   handedPerson,
+  handedStored,
   insertAppointment,
   isInvitationType,
   RECURRENCE_FIELDS,
+  takeStoredInvitation,
   updateAppointment,
   wireDate,
 } from './appointmentForm';
@@ -144,8 +146,13 @@ export function calendarAddEditController(app: AppContext, page: PageScope) {
 
   const handed = dto.isEditMode === true ? ((dto.appointment ?? {}) as Record<string, unknown>) : null;
   const requestMode = handed !== null && !handed.schedule;
-  // A request carries its visit type and attendance answer; the appointment view's record carries neither.
-  const kept = { visitTypeId: handed?.visitTypeId ?? null, invitationIsAttend: handed?.invitationIsAttend ?? null };
+  // The editor has no rows for the visit type and the attendance answer: an edit sends what the
+  // server holds (the appointment view's record carries neither, a request's record both).
+  const stored = handed ? handedStored(app, handed) : null;
+  const kept = {
+    visitTypeId: stored?.visitTypeId ?? handed?.visitTypeId ?? null,
+    invitationIsAttend: stored?.invitationIsAttend ?? handed?.invitationIsAttend ?? null,
+  };
 
   function check(): CatalogKey | null {
     if (!form.schedule.description) return 'PLEASE_FILL_THE_SCHEDULE_FIELD';
@@ -193,6 +200,7 @@ export function calendarAddEditController(app: AppContext, page: PageScope) {
 
   if (handed) {
     copyRecordFields(form, handed, EDIT_FIELDS);
+    takeStoredInvitation(form, stored);
     if (requestMode) {
       form.appointmentStatusId = 2;
     } else {

@@ -16,8 +16,10 @@ import {
   filled,
   formArguments,
   handedPerson,
+  handedStored,
   insertAppointment,
   isInvitationType,
+  takeStoredInvitation,
   updateAppointment,
 } from './appointmentForm';
 
@@ -122,6 +124,9 @@ export function calendarRequestAddEditController(app: AppContext, page: PageScop
   const rows = () => requestRows(form, settings);
   const editing = dto.isEditMode === true;
   const record = editing ? ((dto.appointment ?? {}) as Record<string, unknown>) : null;
+  const stored = record ? handedStored(app, record) : null;
+  /** The type the request had when it opened: its stored visit type stays while the type does. */
+  let storedTypeId: unknown = null;
 
   function check(): CatalogKey | null {
     if (!form.subject.trim()) return 'PLEASE_FILL_THE_SUBJECT_FIELD';
@@ -137,8 +142,11 @@ export function calendarRequestAddEditController(app: AppContext, page: PageScop
       endDatetime: null,
       allDay: false,
       showOnCalendar: editing ? form.showOnCalendar : true,
-      // The visit type goes with a visit only.
-      visitTypeId: rows().visitType && filled(form.visitTypeId) ? form.visitTypeId : null,
+      // The visit type goes with a visit, and a stored one stays while the type is the stored type.
+      visitTypeId:
+        filled(form.visitTypeId) && (rows().visitType || same(form.appointmentTypeId, storedTypeId))
+          ? form.visitTypeId
+          : null,
       // A new request is not answered yet; an edited one keeps the answer it holds.
       invitationIsAttend: editing ? form.invitationIsAttend : false,
     });
@@ -158,6 +166,8 @@ export function calendarRequestAddEditController(app: AppContext, page: PageScop
 
   if (record) {
     copyRecordFields(form, record, COPIED);
+    takeStoredInvitation(form, stored);
+    storedTypeId = form.appointmentTypeId;
   } else {
     if (applyCompanyDefaults(form, settings, t)) {
       if (Number(settings.invitationIsAttendId) === ALWAYS_ATTEND) {

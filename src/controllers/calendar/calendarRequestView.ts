@@ -13,6 +13,7 @@ import {
 } from '@/services/customData';
 import { viewAddress, type ServerRow } from './calendarLists';
 import { reminderText } from './calendarView';
+import { storedFields, type StoredFields } from './appointmentForm';
 import {
   RECURRENCE_FIELDS,
   collocutorRecord,
@@ -158,12 +159,15 @@ export function calendarRequestViewController(app: AppContext, page: PageScope) 
   const menu = popoverMenu();
   let definitions: CustomFieldDefinition[] = [];
   let loads = 0;
+  /** What the server holds beside the view record, handed to the editors with it. */
+  let stored: StoredFields | null = null;
 
   /** The three hand-overs: the editor's, the menu's and the redirect screen's, each its own copy. */
   function writeCopies() {
     const record = state.request;
     if (!record) return;
     dto.appointment = { ...record };
+    if (stored) dto.appointmentStored = stored;
     dto.appointmentRequestDropDownAppointment = { ...record };
     dto.appointmentRedirectAppointment = { ...record };
   }
@@ -174,7 +178,9 @@ export function calendarRequestViewController(app: AppContext, page: PageScope) 
     definitions = await customFieldsOf(app, 'appointment');
     const answer = await page.call(() => app.api.getAppointment(id), { wanted: () => ask === loads });
     if (!answer) return;
-    const record = requestViewRecord((answer.data ?? {}) as ServerRow, t);
+    const data = (answer.data ?? {}) as ServerRow;
+    const record = requestViewRecord(data, t);
+    stored = storedFields(data);
     decorateCustomData(record.customData, definitions);
     state.request = record;
     writeCopies();
@@ -194,6 +200,7 @@ export function calendarRequestViewController(app: AppContext, page: PageScope) 
       if (!state.request) return;
       dto.isEditMode = true;
       dto.appointment = state.request;
+      if (stored) dto.appointmentStored = stored;
       dto.personId = undefined;
       dto.personTitle = null;
       page.open('views/calendar/calendar-request-add-edit');

@@ -22,7 +22,7 @@ import type { RequestViewRecord } from './calendarRequestView';
 
 const { CUSTOM_DATA_FIELD_TYPE } = enumService.getEnums();
 import { calendarShared } from './calendarShared';
-import { reminderText as appointmentReminderText } from './appointmentForm';
+import { reminderText as appointmentReminderText, storedFields, type StoredFields } from './appointmentForm';
 import { appointmentColor, dayOf, viewAddress, type ServerRow } from './calendarLists';
 
 /** The view's copy of an appointment: the fields its screens read, some renamed or derived. */
@@ -213,6 +213,8 @@ export function calendarViewController(app: AppContext, page: PageScope) {
     open: false,
   });
   let definitions: CustomFieldDefinition[] = [];
+  /** What the server holds beside the view record, handed to the editor with it. */
+  let stored: StoredFields | null = null;
   const phone = createPhoneService(dialler(app.platform));
 
   const takeId = () => {
@@ -237,8 +239,10 @@ export function calendarViewController(app: AppContext, page: PageScope) {
     for (const entry of record.customData) decorateCustomDataEntry(entry, definitions);
     state.appointment = record;
     state.headerDate = headerDate;
+    stored = storedFields(data);
     const dto = app.records.dto;
     dto.appointment = { ...record };
+    dto.appointmentStored = stored;
     dto.appointmentDropDownAppointment = { ...record };
     dto.appointmentRedirectAppointment = { ...record };
     state.open = isOpenAppointment(data);
@@ -273,6 +277,7 @@ export function calendarViewController(app: AppContext, page: PageScope) {
       const dto = app.records.dto;
       dto.isEditMode = true;
       dto.appointment = state.appointment;
+      if (stored) dto.appointmentStored = stored;
       dto.personId = undefined;
       dto.personTitle = null;
       page.open('views/calendar/calendar-add-edit');

@@ -1,6 +1,7 @@
 import { computed, reactive } from 'vue';
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
+import { imageUrl } from '@/format/display';
 import type { ImageEntry } from './addImage';
 
 export { showPicture } from '@/app/editorExtras';
@@ -30,7 +31,8 @@ export function imageGalleryController(app: AppContext, page: PageScope) {
   });
   let started = false;
 
-  const urls = computed(() => state.imageList.map((entry) => `https:${entry?.fileContent ?? ''}`));
+  // Stored pictures ("//…") over HTTPS; a picture added in the app is its own data or blob address.
+  const urls = computed(() => state.imageList.map((entry) => imageUrl(entry?.fileContent ?? '')));
   const currentUrl = computed(() => (state.current === null ? null : (urls.value[state.current] ?? null)));
   const hasArrows = computed(() => state.count > 1);
 

@@ -251,7 +251,8 @@ export function taskController(app: AppContext, page: PageScope) {
     taskList: [] as TaskGroup[],
     filterId: null as unknown,
     filterDescription: '',
-    searchKeyword: '',
+    /** The search field's text: nothing until the member types, then the text ("" once emptied). */
+    searchKeyword: null as string | null,
     /** The list area is watched for paging: after the first page that loaded. */
     watching: false,
   });

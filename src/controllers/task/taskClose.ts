@@ -50,7 +50,8 @@ export function taskViewCloseController(app: AppContext, page: PageScope) {
     externalInstitutionDescription: '',
   });
   const offersInstitution = isSet(settings?.forwardToExternalInsitution);
-  const offersSms = isSet(task?.cellPhoneNumber);
+  // A withheld number is still the task's: the SMS goes from the server, the number stays out of the page.
+  const offersSms = isSet(task?.cellPhoneNumber) || task?.cellPhoneWithheld === true;
   const forwarding = () => offersInstitution && form.forwardToExternalInsitution;
 
   const editor = commentDialog(app, page, {

@@ -62,6 +62,8 @@ export interface TaskViewRecord {
   personPhoneNumber?: string | null;
   /** The requester is hidden from this member: name and number were taken out, the number existed. */
   requesterWithheld?: boolean;
+  /** The same for the requester's cell phone number: taken out, but the task has one (the close offers an SMS). */
+  cellPhoneWithheld?: boolean;
   parentTaskId?: number | null;
   parentTaskDescription?: string | null;
   flagId?: number | null;
@@ -252,6 +254,7 @@ export function shownTaskRecord(
     task.personDescription = null;
     task.personPhoneNumber = null;
     // The requester's own number, sent with the task as well.
+    task.cellPhoneWithheld = isSet(task.cellPhoneNumber);
     task.cellPhoneNumber = null;
   }
   return { task, visible };

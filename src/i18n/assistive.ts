@@ -7,6 +7,8 @@ import type { Language } from './types';
 export const assistiveTexts = {
   LOADING: { tr: 'Yükleniyor', en: 'Loading' },
   TAB_BAR: { tr: 'Sekmeler', en: 'Tabs' },
+  PREVIOUS: { tr: 'Önceki', en: 'Previous' },
+  NEXT: { tr: 'Sonraki', en: 'Next' },
 } satisfies Record<string, Record<Language, string>>;
 
 export type AssistiveKey = keyof typeof assistiveTexts;

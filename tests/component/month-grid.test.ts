@@ -68,6 +68,17 @@ describe('the month grid', () => {
     expect(w.emitted('dayTap')).toHaveLength(1);
   });
 
+  it.each([
+    ['tr', '12 Mart 2026 Perşembe'],
+    ['en', '12 March 2026 Thursday'],
+  ] as const)('gives each day a button named with its full date that reports the day (%s)', async (ln, name) => {
+    const w = grid([], ln);
+    const button = w.find('[data-testid="day-2026-03-12"] button.day-number');
+    expect(button.attributes('aria-label')).toBe(name);
+    await button.trigger('click');
+    expect(w.emitted('dayTap')).toEqual([[new Date(2026, 2, 12)]]);
+  });
+
   it('marks today in its own month only', () => {
     vi.useFakeTimers({ now: new Date(2026, 2, 31, 15) });
     try {

@@ -14,8 +14,8 @@ export interface AppBus {
   on<K extends EventName>(event: K, handler: Handler<AppEvents[K]>): () => void;
   /** Listeners that live as long as one screen. */
   scope(): BusScope;
-  /** Number of listeners of an event, for checks that none outlives its screen. */
-  listenerCount(event: EventName): number;
+  /** Number of listeners of an event, or of all events, for checks that none outlives its screen. */
+  listenerCount(event?: EventName): number;
 }
 
 /** The application-wide event bus, typed by the one event map (`AppEvents`). */
@@ -41,7 +41,8 @@ export function createBus(): AppBus {
       };
     },
     listenerCount(event) {
-      return emitter.all.get(event)?.length ?? 0;
+      if (event) return emitter.all.get(event)?.length ?? 0;
+      return [...emitter.all.values()].reduce((sum, handlers) => sum + handlers.length, 0);
     },
   };
   return bus;

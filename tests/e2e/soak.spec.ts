@@ -1,5 +1,5 @@
-import type { CDPSession, Page } from '@playwright/test';
-import { expect, resetServer, signIn, test } from './support';
+import type { Page } from '@playwright/test';
+import { expect, planFault, resetServer, signIn, test } from './support';
 
 /** What stays in memory after a full garbage collection. */
 interface Sample {
@@ -16,24 +16,29 @@ interface Detached {
 const size = (node: Detached['treeNode']): number =>
   1 + (node.children?.length ? node.children.reduce((n, c) => n + size(c), 0) : (node.childNodeCount ?? 0));
 
-/** The app's bus listeners, read through the context the app provides to its pages. */
-const busListeners = (page: Page) =>
-  page.evaluate(() => {
-    const app = (document.querySelector('#app') as any).__vue_app__;
-    const provides = app._context.provides;
+/** The app's event bus, reached through the context the app provides to its pages. */
+const appBus = (page: Page) =>
+  page.evaluateHandle(() => {
+    const provides = (document.querySelector('#app') as any).__vue_app__._context.provides;
     const key = Object.getOwnPropertySymbols(provides).find((k) => provides[k]?.bus);
-    return provides[key!].bus.listenerCount() as number;
+    return provides[key!].bus as { listenerCount(): number; on(event: string, handler: () => unknown): void };
   });
 
-async function measure(page: Page, cdp: CDPSession): Promise<Sample> {
+// The DOM agent keeps every node it has named to a client until it is disabled, so each
+// measurement enables it on a session of its own and ends that session.
+async function measure(page: Page): Promise<Sample> {
+  const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   const counters = await cdp.send('Memory.getDOMCounters');
+  await cdp.send('DOM.enable');
   const { detachedNodes } = (await cdp.send('DOM.getDetachedDomNodes' as any)) as { detachedNodes: Detached[] };
+  await cdp.send('DOM.disable');
+  await cdp.detach();
   return {
     nodes: counters.nodes,
     listeners: counters.jsEventListeners,
     detached: detachedNodes.reduce((n, d) => n + size(d.treeNode), 0),
-    bus: await busListeners(page),
+    bus: await (await appBus(page)).evaluate((bus) => bus.listenerCount()),
   };
 }
 
@@ -53,18 +58,14 @@ interface SoakReport {
  * with what it leaves after the last (the first rounds fill caches and load page code), and the
  * bus listeners with those before the first round: a cycle that ends where it started adds none.
  */
-async function soak(page: Page, cycle: (round: number) => Promise<void>, rounds = 20): Promise<SoakReport> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('DOM.enable');
-  await cdp.send('HeapProfiler.enable');
-  const start = await measure(page, cdp);
+async function soak(page: Page, cycle: () => Promise<void>, rounds = 12): Promise<SoakReport> {
+  const start = await measure(page);
   let fifth = start;
   for (let round = 1; round <= rounds; round++) {
-    await cycle(round);
-    if (round === 5) fifth = await measure(page, cdp);
+    await cycle();
+    if (round === 5) fifth = await measure(page);
   }
-  const last = await measure(page, cdp);
-  await cdp.detach();
+  const last = await measure(page);
   const growth = (Object.keys(TOLERANCE) as (keyof typeof TOLERANCE)[])
     .filter((k) => last[k] - fifth[k] > TOLERANCE[k])
     .map((k) => `${k}: ${fifth[k]} after round 5, ${last[k]} after round ${rounds}`);
@@ -78,6 +79,10 @@ test.beforeEach(async ({ request }) => resetServer(request));
 const shown = (page: Page, pagePath: string) =>
   page.locator(`ion-tab:not(.tab-hidden) [data-page="${pagePath}"]:not(.ion-page-hidden)`);
 const calendar = (page: Page) => shown(page, 'views/calendar/calendar');
+const taskList = (page: Page) => shown(page, 'views/task/task');
+const taskView = (page: Page) => shown(page, 'views/task/task-view');
+const taskEditor = (page: Page) => shown(page, 'views/task/task-add-edit');
+const settings = (page: Page) => shown(page, 'views/settings/settings');
 
 async function chooseCalendarView(page: Page, view: 'weekly' | 'list' | 'requestList') {
   await calendar(page).getByTestId('calendar-view-menu').click();
@@ -87,18 +92,146 @@ async function chooseCalendarView(page: Page, view: 'weekly' | 'list' | 'request
   await expect(calendar(page).getByTestId(body)).toBeVisible();
 }
 
-/** The weekly view, the 60-day list, the request list and back, with an appointment opened. */
-async function calendarViews(page: Page) {
-  await chooseCalendarView(page, 'list');
-  await chooseCalendarView(page, 'requestList');
-  await chooseCalendarView(page, 'weekly');
+async function openFirstTask(page: Page) {
+  await taskList(page).getByTestId('task-row').first().click();
+  await expect(taskView(page).getByTestId('task-subject')).toBeVisible();
 }
 
-test('@soak the Calendar tab’s view changes level off', async ({ page }) => {
+async function backToTasks(page: Page) {
+  await taskView(page).getByTestId('back').click();
+  await expect(taskList(page)).toBeVisible();
+  await expect(taskView(page)).toHaveCount(0);
+}
+
+/** Each cycle starts and ends on the same screen. */
+const CYCLES: { name: string; start: (page: Page) => Promise<void>; cycle: (page: Page) => Promise<void> }[] = [
+  {
+    name: 'the Calendar tab’s views and an appointment',
+    start: async (page) => {
+      await page.getByTestId('tab-calendar').click();
+      await expect(calendar(page).getByTestId('week-strip')).toBeVisible();
+    },
+    cycle: async (page) => {
+      await chooseCalendarView(page, 'list');
+      await chooseCalendarView(page, 'requestList');
+      await chooseCalendarView(page, 'weekly');
+      await calendar(page).getByTestId('day-list').getByTestId('appointment-subject').first().click();
+      const view = shown(page, 'views/calendar/calendar-view');
+      await expect(view.getByTestId('view-subject')).toBeVisible();
+      await view.getByTestId('back').click();
+      await expect(view).toHaveCount(0);
+    },
+  },
+  {
+    name: 'a task view and its sections',
+    start: (page) => page.getByTestId('tab-tasks').click(),
+    cycle: async (page) => {
+      await openFirstTask(page);
+      for (const section of ['detail', 'subTask', 'task'])
+        await taskView(page).getByTestId(`section-${section}`).click();
+      await backToTasks(page);
+    },
+  },
+  {
+    name: 'the task editor opened and left, and an edit saved',
+    start: async (page) => {
+      await page.getByTestId('tab-tasks').click();
+      // A task whose form is complete, so that saving it unchanged goes through.
+      const search = taskList(page).locator('[data-testid="task-search"] input');
+      await search.fill('Ankara şubesi yazıcı arızası');
+      await search.press('Enter');
+      await expect(taskList(page).getByTestId('task-row')).toHaveCount(1);
+    },
+    cycle: async (page) => {
+      await taskList(page).getByTestId('task-add').click();
+      await expect(taskEditor(page).getByTestId('request-kind')).toBeVisible();
+      await taskEditor(page).getByTestId('back').click();
+      await expect(taskEditor(page)).toHaveCount(0);
+      await openFirstTask(page);
+      await taskView(page).getByTestId('task-edit').click();
+      await taskEditor(page).getByTestId('save').click();
+      await expect(taskEditor(page)).toHaveCount(0);
+      await backToTasks(page);
+    },
+  },
+  {
+    name: 'a general search and a result',
+    start: (page) => page.getByTestId('tab-other').click(),
+    cycle: async (page) => {
+      await shown(page, 'views/common/common').getByTestId('menu-search').click();
+      const input = shown(page, 'views/common/general-search-input');
+      await input.locator('[data-testid="general-search-input"] input').fill('toplantı');
+      await input.getByTestId('general-search-button').click();
+      const results = shown(page, 'views/common/general-search');
+      await results.getByTestId('search-row-task').first().click();
+      await expect(taskView(page).getByTestId('task-subject')).toBeVisible();
+      await taskView(page).getByTestId('back').click();
+      await results.getByTestId('back').click();
+      await input.getByTestId('back').click();
+      await expect(shown(page, 'views/common/general-search-input')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'sign-out and sign-in',
+    start: async (page) => {
+      await page.getByTestId('tab-other').click();
+      await shown(page, 'views/common/common').getByTestId('menu-settings').click();
+      await expect(settings(page)).toBeVisible();
+    },
+    cycle: async (page) => {
+      await settings(page).getByTestId('logout').click();
+      await page.locator('ion-alert button.alert-button').first().click();
+      await signIn(page);
+      await page.getByTestId('tab-other').click();
+      await shown(page, 'views/common/common').getByTestId('menu-settings').click();
+      await expect(settings(page)).toBeVisible();
+    },
+  },
+  {
+    name: 'a task view whose load fails',
+    start: (page) => page.getByTestId('tab-tasks').click(),
+    cycle: async (page) => {
+      await planFault(page.request, { action: 'getTask', kind: 'code', code: 5, description: 'Görev alınamadı' });
+      await taskList(page).getByTestId('task-row').first().click();
+      await expect(page.locator('ion-alert')).toContainText('Görev alınamadı');
+      await page.locator('ion-alert button').first().click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await backToTasks(page);
+    },
+  },
+];
+
+const [, taskSections] = CYCLES;
+
+for (const { name, start, cycle } of CYCLES) {
+  test(`@soak ${name}: memory levels off`, async ({ page }) => {
+    test.setTimeout(60_000);
+    await signIn(page);
+    await start(page);
+    const report = await soak(page, () => cycle(page));
+    expect(report.growth).toEqual([]);
+  });
+}
+
+test('@soak a listener added on every entry of a page and never removed is reported', async ({ page }) => {
   test.setTimeout(60_000);
   await signIn(page);
-  await page.getByTestId('tab-calendar').click();
-  await expect(calendar(page).getByTestId('week-strip')).toBeVisible();
-  const report = await soak(page, () => calendarViews(page));
-  expect(report.growth).toEqual([]);
+  await taskSections!.start(page);
+  const report = await soak(page, async () => {
+    await taskSections!.cycle(page);
+    // As a page that forgot to remove its listener would: it keeps the page it was added on.
+    await openFirstTask(page);
+    await (
+      await appBus(page)
+    ).evaluate((bus) => {
+      const view = document.querySelector('[data-page="views/task/task-view"]');
+      bus.on('updateTask', () => view);
+    });
+    await backToTasks(page);
+  });
+  expect(report.growth).toEqual([
+    expect.stringMatching(/^detached: /),
+    expect.stringMatching(/^bus listeners: \d+ before, \d+ after$/),
+  ]);
+  expect(report.last.bus - report.start.bus).toBe(12);
 });

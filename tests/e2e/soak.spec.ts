@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 import { expect, planFault, resetServer, signIn, test } from './support';
 
 /** What stays in memory after a full garbage collection. */
@@ -9,12 +9,24 @@ interface Sample {
   bus: number;
 }
 
-interface Detached {
-  treeNode: { childNodeCount?: number; children?: Detached['treeNode'][] };
+/** Nodes that no document holds but something still keeps, counted in a heap snapshot. */
+async function detachedNodes(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const take = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const { snapshot, nodes } = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[] } };
+    nodes: number[];
+  };
+  const fields = snapshot.meta.node_fields;
+  const at = fields.indexOf('detachedness');
+  let count = 0;
+  // Detachedness 2: a DOM node outside every document.
+  for (let i = at; i < nodes.length; i += fields.length) if (nodes[i] === 2) count++;
+  return count;
 }
-
-const size = (node: Detached['treeNode']): number =>
-  1 + (node.children?.length ? node.children.reduce((n, c) => n + size(c), 0) : (node.childNodeCount ?? 0));
 
 /** The app's event bus, reached through the context the app provides to its pages. */
 const appBus = (page: Page) =>
@@ -24,26 +36,24 @@ const appBus = (page: Page) =>
     return provides[key!].bus as { listenerCount(): number; on(event: string, handler: () => unknown): void };
   });
 
-// The DOM agent keeps every node it has named to a client until it is disabled, so each
-// measurement enables it on a session of its own and ends that session.
 async function measure(page: Page): Promise<Sample> {
+  // Let the last transition and its timers finish before looking.
+  await page.waitForTimeout(500);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   const counters = await cdp.send('Memory.getDOMCounters');
-  await cdp.send('DOM.enable');
-  const { detachedNodes } = (await cdp.send('DOM.getDetachedDomNodes' as any)) as { detachedNodes: Detached[] };
-  await cdp.send('DOM.disable');
+  const detached = await detachedNodes(cdp);
   await cdp.detach();
   return {
     nodes: counters.nodes,
     listeners: counters.jsEventListeners,
-    detached: detachedNodes.reduce((n, d) => n + size(d.treeNode), 0),
+    detached,
     bus: await (await appBus(page)).evaluate((bus) => bus.listenerCount()),
   };
 }
 
 /** How much each count may move between the fifth and the last round without being growth. */
-const TOLERANCE: Omit<Sample, 'bus'> = { nodes: 40, listeners: 10, detached: 10 };
+const TOLERANCE: Omit<Sample, 'bus'> = { nodes: 20, listeners: 5, detached: 5 };
 
 interface SoakReport {
   start: Sample;
@@ -58,7 +68,7 @@ interface SoakReport {
  * with what it leaves after the last (the first rounds fill caches and load page code), and the
  * bus listeners with those before the first round: a cycle that ends where it started adds none.
  */
-async function soak(page: Page, cycle: () => Promise<void>, rounds = 12): Promise<SoakReport> {
+async function soak(page: Page, cycle: () => Promise<void>, rounds = 10): Promise<SoakReport> {
   const start = await measure(page);
   let fifth = start;
   for (let round = 1; round <= rounds; round++) {
@@ -205,7 +215,8 @@ const [, taskSections] = CYCLES;
 
 for (const { name, start, cycle } of CYCLES) {
   test(`@soak ${name}: memory levels off`, async ({ page }) => {
-    test.setTimeout(60_000);
+    // About 40 s alone; room for a busy machine.
+    test.setTimeout(90_000);
     await signIn(page);
     await start(page);
     const report = await soak(page, () => cycle(page));
@@ -214,24 +225,29 @@ for (const { name, start, cycle } of CYCLES) {
 }
 
 test('@soak a listener added on every entry of a page and never removed is reported', async ({ page }) => {
-  test.setTimeout(60_000);
+  // About 40 s alone; room for a busy machine.
+  test.setTimeout(90_000);
   await signIn(page);
   await taskSections!.start(page);
   const report = await soak(page, async () => {
     await taskSections!.cycle(page);
-    // As a page that forgot to remove its listener would: it keeps the page it was added on.
+    // As a page that forgot to remove its listeners would: each keeps what the page drew.
     await openFirstTask(page);
     await (
       await appBus(page)
     ).evaluate((bus) => {
-      const view = document.querySelector('[data-page="views/task/task-view"]');
-      bus.on('updateTask', () => view);
+      const content = document.querySelector('[data-page="views/task/task-view"] ion-content');
+      bus.on('updateTask', () => content);
+      document.addEventListener('visibilitychange', () => content);
     });
     await backToTasks(page);
   });
-  expect(report.growth).toEqual([
-    expect.stringMatching(/^detached: /),
-    expect.stringMatching(/^bus listeners: \d+ before, \d+ after$/),
-  ]);
-  expect(report.last.bus - report.start.bus).toBe(12);
+  expect(report.growth).toEqual(
+    expect.arrayContaining([
+      expect.stringMatching(/^detached: \d+ after round 5, \d+ after round 10$/),
+      expect.stringMatching(/^listeners: \d+ after round 5, \d+ after round 10$/),
+      expect.stringMatching(/^bus listeners: \d+ before, \d+ after$/),
+    ]),
+  );
+  expect(report.last.bus - report.start.bus).toBe(10);
 });

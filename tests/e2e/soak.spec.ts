@@ -113,8 +113,24 @@ async function backToTasks(page: Page) {
   await expect(taskView(page)).toHaveCount(0);
 }
 
-/** Each cycle starts and ends on the same screen. */
-const CYCLES: { name: string; start: (page: Page) => Promise<void>; cycle: (page: Page) => Promise<void> }[] = [
+/** A cycle starts and ends on the same screen. */
+interface Cycle {
+  name: string;
+  start: (page: Page) => Promise<void>;
+  cycle: (page: Page) => Promise<void>;
+}
+
+const taskSections: Cycle = {
+  name: 'a task view and its sections',
+  start: (page) => page.getByTestId('tab-tasks').click(),
+  cycle: async (page) => {
+    await openFirstTask(page);
+    for (const section of ['detail', 'subTask', 'task']) await taskView(page).getByTestId(`section-${section}`).click();
+    await backToTasks(page);
+  },
+};
+
+const CYCLES: Cycle[] = [
   {
     name: 'the Calendar tab’s views and an appointment',
     start: async (page) => {
@@ -132,16 +148,7 @@ const CYCLES: { name: string; start: (page: Page) => Promise<void>; cycle: (page
       await expect(view).toHaveCount(0);
     },
   },
-  {
-    name: 'a task view and its sections',
-    start: (page) => page.getByTestId('tab-tasks').click(),
-    cycle: async (page) => {
-      await openFirstTask(page);
-      for (const section of ['detail', 'subTask', 'task'])
-        await taskView(page).getByTestId(`section-${section}`).click();
-      await backToTasks(page);
-    },
-  },
+  taskSections,
   {
     name: 'the task editor opened and left, and an edit saved',
     start: async (page) => {
@@ -211,8 +218,6 @@ const CYCLES: { name: string; start: (page: Page) => Promise<void>; cycle: (page
   },
 ];
 
-const [, taskSections] = CYCLES;
-
 for (const { name, start, cycle } of CYCLES) {
   test(`@soak ${name}: memory levels off`, async ({ page }) => {
     // About 40 s alone; room for a busy machine.
@@ -228,9 +233,9 @@ test('@soak a listener added on every entry of a page and never removed is repor
   // About 40 s alone; room for a busy machine.
   test.setTimeout(90_000);
   await signIn(page);
-  await taskSections!.start(page);
+  await taskSections.start(page);
   const report = await soak(page, async () => {
-    await taskSections!.cycle(page);
+    await taskSections.cycle(page);
     // As a page that forgot to remove its listeners would: each keeps what the page drew.
     await openFirstTask(page);
     await (

@@ -70,6 +70,23 @@ const layerRules = Object.entries(layers).map(([folder, above]) => ({
   },
 }));
 
+// The Ionic elements that relocate their slotted children (no shadow root of their own).
+const RELOCATING = ['buttons', 'label', 'header', 'footer', 'radio-group', 'input', 'input-otp', 'textarea'];
+const relocating = RELOCATING.flatMap((n) => [
+  `ion-${n}`,
+  `Ion${n.replace(/(^|-)(\w)/g, (_, _d, c) => c.toUpperCase())}`,
+]);
+const CONDITIONAL = 'VStartTag > VAttribute[directive=true][key.name.name=/^(if|else-if|else)$/]';
+const HIDE_INSTEAD = 'Use v-show here: this Ionic container keeps every child Vue removes from it.';
+const slottedConditionals = [
+  { selector: `VElement[rawName=/^(${relocating.join('|')})$/] > VElement > ${CONDITIONAL}`, message: HIDE_INSTEAD },
+  // A page header's end slot is drawn inside its ion-buttons.
+  {
+    selector: `VElement[name='template']:has(VAttribute[directive=true][key.name.name='slot'][key.argument.name='end']) > VElement > ${CONDITIONAL}`,
+    message: HIDE_INSTEAD,
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -112,6 +129,14 @@ export default tseslint.config(
     },
   },
   ...layerRules,
+  {
+    files: ['**/*.vue'],
+    rules: {
+      // Ionic's light-DOM containers move each slotted child and leave a marker in its place that
+      // keeps the child alive after Vue removes it: a v-if there leaks the element on every toggle.
+      'vue/no-restricted-syntax': ['error', ...slottedConditionals],
+    },
+  },
   {
     files: ['tests/e2e/**/*.spec.ts'],
     rules: {

@@ -43,7 +43,7 @@ describe('the picker row', () => {
       const w = mountPart(PickerRow, { label: 'Şehir', value, testid: 'city' }, language);
       expect(byId(w, 'city-text').text()).toBe(text);
       const shown = byId(w, 'placeholder');
-      if (placeholder === null) expect(shown.exists()).toBe(false);
+      if (placeholder === null) expect(shown.isVisible()).toBe(false);
       else expect(shown.text()).toBe(placeholder);
     },
   );
@@ -58,7 +58,7 @@ describe('the picker row', () => {
       stacked: true,
     });
     expect(some.find('ion-label [data-testid="groups-text"]').text()).toBe('Öğrenciler, Veliler');
-    expect(byId(some, 'placeholder').exists()).toBe(false);
+    expect(byId(some, 'placeholder').isVisible()).toBe(false);
   });
 
   it('marks a required field in the error colour, and no other', () => {
@@ -66,7 +66,7 @@ describe('the picker row', () => {
     const mark = byId(required, 'required');
     expect(mark.text()).toBe('*');
     expect(mark.classes()).toContain('required-mark');
-    expect(byId(mountPart(PickerRow, { label: 'Öncelik', testid: 'p' }), 'required').exists()).toBe(false);
+    expect(byId(mountPart(PickerRow, { label: 'Öncelik', testid: 'p' }), 'required').isVisible()).toBe(false);
   });
 
   it('a tap asks for the picker and the row carries a chevron; a read-only row opens nothing and asks for no choice', async () => {
@@ -82,7 +82,7 @@ describe('the picker row', () => {
     expect((still.element as HTMLElement & { detail: boolean }).detail).toBe(false);
     await still.trigger('click');
     expect(shown.emitted('pick')).toBeUndefined();
-    expect(byId(shown, 'placeholder').exists()).toBe(false);
+    expect(byId(shown, 'placeholder').isVisible()).toBe(false);
   });
 });
 

@@ -213,3 +213,11 @@ export function createRecords(): AppRecords {
     position: null,
   }) as AppRecords;
 }
+
+declare module '@/api/answers' {
+  interface OperationAnswers {
+    authenticateMember: MemberRecord;
+    getMember: MemberRecord;
+    getScreenCustomization: Record<string, unknown>;
+  }
+}

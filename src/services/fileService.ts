@@ -2,6 +2,13 @@ import type { AppContext } from '@/app/context';
 import { errorText } from '@/app/call';
 import { FileFailure, type DownloadFolder, type OpenerError } from '@/platform/files';
 
+declare module '@/api/answers' {
+  interface OperationAnswers {
+    /** A stored file: its name and its content as a data URL. */
+    getFile: { fileName?: string; fileContent?: string };
+  }
+}
+
 /** Content types by file extension; anything else opens as plain text. */
 const CONTENT_TYPES: [string, string][] = [
   ['application/pdf', 'pdf'],
@@ -153,7 +160,7 @@ export async function downloadFile(app: AppContext, id: unknown, variant: Opener
   // No overlay: the chain shows its own outcome.
   const answer = await app.call(() => app.api.getFile(id), { overlay: false });
   if (!answer) return;
-  const data = (answer.data ?? {}) as { fileName?: unknown; fileContent?: unknown };
+  const data = answer.data ?? {};
   let bytes: Uint8Array;
   try {
     bytes = convertToBlob(String(data.fileContent ?? ''));

@@ -199,7 +199,7 @@ export function calendarViewReminderListController(app: AppContext, page: PageSc
   async function load() {
     const answer = await page.call(() => app.api.getAlertList(17, appointment.id));
     if (!answer) return;
-    state.list = Array.isArray(answer.data) ? (answer.data as AlertRow[]) : [];
+    state.list = Array.isArray(answer.data) ? answer.data : [];
   }
 
   async function remove(row: AlertRow) {

@@ -1,6 +1,5 @@
 import { computed, reactive } from 'vue';
 import type { AppContext } from '@/app/context';
-import type { MemberRecord } from '@/app/records';
 import type { Language } from '@/services/dictionaryService';
 import { isErrorRecord, type ResponseRecord } from '@/api/types';
 import type { PageScope } from '@/app/page';
@@ -34,6 +33,12 @@ export interface CompanyEntry {
   id: unknown;
   description: string;
   url: string;
+}
+
+declare module '@/api/answers' {
+  interface OperationAnswers {
+    getCompanyListForAuthentication: CompanyEntry[];
+  }
 }
 
 /** The answers of a sign-in that must change its password first, by number whatever form they come in. */
@@ -131,7 +136,7 @@ export function loginController(app: AppContext, page: PageScope) {
       onFailure: (e) => signInFailed(e, company, username, password),
     });
     if (!answer) return;
-    const member = answer.data as MemberRecord;
+    const member = answer.data!;
     fillSession(app, member, company.id);
     void saveSignIn(app, { url: company.url, companyId: company.id, username }, password);
     registerPush(app);

@@ -18,6 +18,13 @@ const POSITION_TIMEOUT_MS = 5_000;
 /** The toolbar's share of the window, which pages do not get for scrolling. */
 const TOOLBAR_HEIGHT = 64;
 
+declare module '@/api/answers' {
+  interface OperationAnswers {
+    /** The newest client version, "a.b.c". */
+    checkAppVersion: string;
+  }
+}
+
 /** Event that switches the start screen's container to another page. */
 export const SET_INDEX_CONTAINER = 'setIndexContainer';
 
@@ -153,7 +160,7 @@ export function startController(app: AppContext, _page: PageScope, viewport: () 
     app.api
       .getScreenCustomization()
       .then((answer) => {
-        records.session.screenCustomizationData = answer.data as Record<string, unknown> | undefined;
+        records.session.screenCustomizationData = answer.data;
       })
       .catch(() => {});
   }

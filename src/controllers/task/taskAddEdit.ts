@@ -7,7 +7,7 @@ import { editorExtras } from '@/app/editorExtras';
 import { dayjs } from '@/format/dates';
 import { enumService, type LookupKind, type MultiLookupKind } from '@/services/enumService';
 import { hasRight } from '@/services/session';
-import { calculateDeadline as deadlineFrom, type VacationDay } from '@/services/deadline';
+import { calculateDeadline as deadlineFrom } from '@/services/deadline';
 import {
   editorRows,
   leadingInteger,
@@ -23,7 +23,6 @@ import { isSet, requesterVisible, type TaskViewRecord } from './taskView';
 import {
   emptyTaskEditorForm,
   type FormId,
-  type RequesterRecord,
   type TaskEditorForm,
   type TaskEditorState,
   type TaskFileEntry,
@@ -74,6 +73,13 @@ const ADDRESS_FIELDS = [
   'streetDescription',
   'exteriorDoorNumber',
 ] as const satisfies readonly (keyof TaskEditorForm)[];
+
+declare module '@/api/answers' {
+  interface OperationAnswers {
+    /** The structured address the company's places know for a found address; fields it does not know are empty. */
+    getLocationInformationByAddress: { [F in (typeof ADDRESS_FIELDS)[number]]?: unknown };
+  }
+}
 
 /** Fields taken from the task view's record under their own names when editing. */
 const EDITED_FIELDS = [
@@ -391,7 +397,7 @@ export function taskAddEditController(app: AppContext, page: PageScope) {
     }
     const vacations = await page.call(() => app.api.getVacationDaysList(), { overlay: false });
     if (!vacations) return false;
-    state.vacationDays = Array.isArray(vacations.data) ? (vacations.data as VacationDay[]) : [];
+    state.vacationDays = Array.isArray(vacations.data) ? vacations.data : [];
 
     const editedTask = state.isEditMode ? dto.task : undefined;
     const controlTypeId = companySettings().taskTypeId;
@@ -403,7 +409,7 @@ export function taskAddEditController(app: AppContext, page: PageScope) {
     if (isSet(typeId)) {
       const type = await page.call(() => app.api.getTaskType(typeId));
       if (!type) return false;
-      state.taskType = (type.data ?? undefined) as TaskTypeRecord | undefined;
+      state.taskType = type.data ?? undefined;
     }
 
     if (state.isEditMode) fillFromTask(editedTask ?? {});
@@ -491,7 +497,7 @@ export function taskAddEditController(app: AppContext, page: PageScope) {
     if (state.isEditMode || !isSet(row.id)) return;
     const answer = await page.call(() => app.api.getCollocutor(row.id));
     if (!answer) return;
-    state.requesterCollocutor = (answer.data ?? undefined) as RequesterRecord | undefined;
+    state.requesterCollocutor = answer.data ?? undefined;
     calculateDeadline();
   }
 
@@ -631,7 +637,7 @@ export function taskAddEditController(app: AppContext, page: PageScope) {
     const address = found.formattedAddress;
     const answer = await page.call(() => app.api.getLocationInformationByAddress(address));
     if (!answer) return;
-    const data = (answer.data ?? {}) as Record<string, unknown>;
+    const data = answer.data ?? {};
     const target = form as unknown as Record<string, unknown>;
     for (const field of ADDRESS_FIELDS) if (isSet(data[field])) target[field] = data[field];
   }

@@ -1,6 +1,7 @@
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
 import type { ResponseRecord } from '@/api/types';
+import type { Answer } from '@/api/answers';
 import type { CatalogKey } from '@/i18n/keys';
 import { lookupKinds, type FixedRow } from '@/services/lookupKinds';
 import { enumService } from '@/services/enumService';
@@ -182,8 +183,12 @@ export function filterFormRefill(app: AppContext, page: PageScope, form: FilterF
   const later = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
   /** A look-up's answer without the overlay; failures are logged, and shown when `alert`. */
-  async function lookUp(action: LookUpAction, id: unknown, alert: boolean): Promise<ResponseRecord | undefined> {
-    return page.call(() => (app.api[action] as (id: unknown) => Promise<ResponseRecord>)(id), {
+  async function lookUp(
+    action: LookUpAction,
+    id: unknown,
+    alert: boolean,
+  ): Promise<ResponseRecord<Answer<LookUpAction>> | undefined> {
+    return page.call<Answer<LookUpAction>>(() => app.api[action](id), {
       overlay: false,
       alert,
     });
@@ -222,7 +227,7 @@ export function filterFormRefill(app: AppContext, page: PageScope, form: FilterF
       Object.assign(form, { [from]: id });
       const answer = await lookUp(action, id, true);
       if (!answer) throw new ChainEnded();
-      Object.assign(form, { [textField]: String((answer.data as Raw | undefined)?.description ?? '') });
+      Object.assign(form, { [textField]: String(answer.data?.description ?? '') });
     };
 
   const idList =
@@ -249,7 +254,7 @@ export function filterFormRefill(app: AppContext, page: PageScope, form: FilterF
         ids.map(async (id) => {
           const answer = await lookUp(action, id, false);
           if (!answer) return;
-          const found = String((answer.data as Raw | undefined)?.[name] ?? '');
+          const found = String(answer.data?.[name] ?? '');
           const before = form[textField] as string;
           Object.assign(form, { [textField]: before ? `${before}, ${found}` : found });
         }),
@@ -377,7 +382,7 @@ export function filterFormRefill(app: AppContext, page: PageScope, form: FilterF
     form.filterId = filter.filterId;
     const answer = await page.call(() => app.api.getScreenFilterListByPageId(TASK_SCREEN_PAGE), { overlay: false });
     if (!answer) return;
-    const list = Array.isArray(answer.data) ? (answer.data as Raw[]) : [];
+    const list = Array.isArray(answer.data) ? answer.data : [];
     const match = list.find((entry) => isRecord(entry) && entry.id === filter.filterId);
     form.filterDescription = String(match?.filterName ?? '');
   }

@@ -218,6 +218,18 @@ export const isSet = (value: unknown): boolean => value !== null && value !== un
 /** "[", the parent's id, "]", two blanks and its subject. */
 export const parentText = (id: unknown, subject: unknown) => `[${String(id)}]  ${String(subject)}`;
 
+/** The task record as `getTask` sends it: `toTaskViewRecord` reads it, the reply screen its comments. */
+export interface TaskRecord {
+  commentList?: { content?: string }[] | null;
+  [field: string]: unknown;
+}
+
+declare module '@/api/answers' {
+  interface OperationAnswers {
+    getTask: TaskRecord;
+  }
+}
+
 /** The task record of `getTask` as the view holds it. */
 export function toTaskViewRecord(data: Record<string, unknown>, t: Text): TaskViewRecord {
   const record: Record<string, unknown> = {};
@@ -376,7 +388,7 @@ export function taskViewController(app: AppContext, page: PageScope) {
     // Only the newest load's answer is shown.
     const answer = await page.call(() => app.api.getTask(id), { wanted: () => load === loads });
     if (!answer) return;
-    const task = toTaskViewRecord((answer.data ?? {}) as Record<string, unknown>, t);
+    const task = toTaskViewRecord(answer.data ?? {}, t);
     if (isSet(task.parentTaskId) && isSet(task.parentTaskDescription))
       task.parentTaskDescription = parentText(task.parentTaskId, task.parentTaskDescription);
     decorateCustomData(task.customData, fields);

@@ -8,6 +8,7 @@ import { monthService } from '@/format/month';
 import { hasRight } from '@/services/session';
 import { recordOpener } from '@/controllers/common/mainContainer';
 import { calendarShared } from './calendarShared';
+import type { Answer } from '@/api/answers';
 import {
   ANCHOR_POSITION,
   buildDayList,
@@ -131,8 +132,8 @@ export function calendarController(app: AppContext, page: PageScope) {
       null,
     );
 
-  const listOf = (data: unknown): ServerRow[] => {
-    const list = (data as { list?: unknown } | null)?.list;
+  const listOf = (data: Answer<'getAppointmentList'> | undefined): ServerRow[] => {
+    const list = data?.list;
     return Array.isArray(list) ? list : [];
   };
 

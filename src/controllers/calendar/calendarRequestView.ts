@@ -12,6 +12,7 @@ import {
   type CustomFieldDefinition,
 } from '@/services/customData';
 import { viewAddress, type ServerRow } from './calendarLists';
+import type { AttendeeRecord, FileRecord } from '@/api/records/calendar';
 import { reminderText } from './calendarView';
 import {
   RECURRENCE_FIELDS,
@@ -39,7 +40,7 @@ export interface RequestViewRecord {
   appointmentStatusId: unknown;
   appointmentTypeId: unknown;
   appointmentTypeDescription: unknown;
-  attendeeList: ServerRow[];
+  attendeeList: AttendeeRecord[];
   attendeeIdList: unknown[];
   attendeeDescription: string;
   personIdList: unknown[];
@@ -56,8 +57,8 @@ export interface RequestViewRecord {
   reminderDescription?: string;
   latitude: unknown;
   longitude: unknown;
-  imageList: ServerRow[];
-  fileList: ServerRow[];
+  imageList: FileRecord[];
+  fileList: FileRecord[];
   customData: CustomDataEntry[];
   [field: string]: unknown;
 }
@@ -174,7 +175,7 @@ export function calendarRequestViewController(app: AppContext, page: PageScope) 
     definitions = await customFieldsOf(app, 'appointment');
     const answer = await page.call(() => app.api.getAppointment(id), { wanted: () => ask === loads });
     if (!answer) return;
-    const record = requestViewRecord((answer.data ?? {}) as ServerRow, t);
+    const record = requestViewRecord(answer.data ?? {}, t);
     decorateCustomData(record.customData, definitions);
     state.request = record;
     writeCopies();
@@ -201,8 +202,8 @@ export function calendarRequestViewController(app: AppContext, page: PageScope) 
       openCollocutor(app, page, collocutorId, async (data) =>
         collocutorRecord(data, await customFieldsOf(app, 'contact')),
       ),
-    showImage: (entry: ServerRow) => showImage(app, entry),
-    openFile: (entry: ServerRow) => openFile(app, entry),
+    showImage: (entry: FileRecord) => showImage(app, entry),
+    openFile: (entry: FileRecord) => openFile(app, entry),
     /** The menu at its button, acting on this view's request (another view may have loaded since). */
     showMenu(event: Event | null) {
       if (!state.request) return;

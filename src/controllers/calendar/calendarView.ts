@@ -20,11 +20,13 @@ import {
   showImage,
 } from './appointmentDetail';
 import type { RequestViewRecord } from './calendarRequestView';
+import type { CollocutorRecord } from './appointmentDetail';
 
 const { CUSTOM_DATA_FIELD_TYPE } = enumService.getEnums();
 import { calendarShared } from './calendarShared';
 import { reminderText as appointmentReminderText } from './appointmentForm';
 import { appointmentColor, dayOf, viewAddress, type ServerRow } from './calendarLists';
+import type { AgendaRecord, AppointmentTaskRecord, AttendeeRecord, FileRecord } from '@/api/records/calendar';
 
 /** The view's copy of an appointment: the fields its screens read, some renamed or derived. */
 export interface AppointmentViewRecord {
@@ -45,7 +47,7 @@ export interface AppointmentViewRecord {
   appointmentTypeColor: string;
   priorityId: unknown;
   priorityDescription: string;
-  attendeeList: ServerRow[];
+  attendeeList: AttendeeRecord[];
   attendeeIdList: unknown[];
   attendeeDescription: string;
   collocutorCellPhoneNumber: string;
@@ -59,10 +61,10 @@ export interface AppointmentViewRecord {
   resourceDescription: unknown;
   reminderId: unknown;
   reminderDescription?: string;
-  agendaList: ServerRow[];
-  taskList: ServerRow[];
-  imageList: ServerRow[];
-  fileList: ServerRow[];
+  agendaList: AgendaRecord[];
+  taskList: AppointmentTaskRecord[];
+  imageList: FileRecord[];
+  fileList: FileRecord[];
   customData: CustomDataEntry[];
   [field: string]: unknown;
 }
@@ -75,9 +77,9 @@ declare module '@/app/dto' {
     appointmentRedirectAppointment?: AppointmentViewRecord | RequestViewRecord;
     appointmentReminderAppointment?: AppointmentViewRecord;
     agendaAppointmentId?: unknown;
-    appointmentAgendaDropDownAgenda?: ServerRow;
+    appointmentAgendaDropDownAgenda?: AgendaRecord;
     /** The contact handed to the contact editor. */
-    person?: ServerRow;
+    person?: CollocutorRecord;
   }
 }
 
@@ -227,7 +229,7 @@ export function calendarViewController(app: AppContext, page: PageScope) {
     const id = state.id;
     const answer = await page.call(() => app.api.getAppointment(id));
     if (!answer) return;
-    const data = (answer.data ?? {}) as ServerRow;
+    const data = answer.data ?? {};
     const member = app.records.session.member;
     const { record, headerDate } = viewRecordOf(data, {
       selected: shared.selectedDate,
@@ -286,7 +288,7 @@ export function calendarViewController(app: AppContext, page: PageScope) {
       dto.projectId = undefined;
       openPage(app, page.nav, 'views/task/task-add-edit');
     },
-    openTask(row: ServerRow) {
+    openTask(row: Pick<AppointmentTaskRecord, 'id'>) {
       if (timer !== undefined) clearTimeout(timer);
       timer = setTimeout(() => {
         timer = undefined;
@@ -303,12 +305,12 @@ export function calendarViewController(app: AppContext, page: PageScope) {
     callFirstAttendee() {
       phone.call(state.appointment?.collocutorCellPhoneNumber || null);
     },
-    showImage: (entry: ServerRow) => showImage(app, entry),
-    downloadFile: (entry: ServerRow) => openFile(app, entry),
+    showImage: (entry: FileRecord) => showImage(app, entry),
+    downloadFile: (entry: FileRecord) => openFile(app, entry),
     menu: calendarViewDropdownController(app, page, () => ({ record: state.appointment, open: state.open })),
     agendaMenu: calendarViewAgendaDropdownController(app, page),
     /** Before the agenda item menu opens: the item it acts on. */
-    showAppointmentViewAgendaDropDown(entry: ServerRow) {
+    showAppointmentViewAgendaDropDown(entry: AgendaRecord) {
       app.records.dto.appointmentAgendaDropDownAgenda = entry;
     },
     dispose() {

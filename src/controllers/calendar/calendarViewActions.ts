@@ -35,7 +35,7 @@ export function calendarViewStateAddController(app: AppContext, page: PageScope)
   async function load() {
     const answer = await page.call(() => app.api.getAppointment(app.records.dto.appointmentId));
     if (!answer) return;
-    const r = (answer.data ?? {}) as ServerRow;
+    const r = answer.data ?? {};
     state.id = r.id;
     state.actualBeginDatetime = toInput(filled(r.beginDatetime) ? r.beginDatetime : r.actualBeginDatetime);
     state.actualEndDatetime = toInput(filled(r.endDatetime) ? r.endDatetime : r.actualEndDatetime);

@@ -1,9 +1,7 @@
 // The appointment records as the server sends them. Ids come as numbers or texts, dates as texts,
 // and a field the record does not carry may be absent or null: the calendar's readers
 // (`calendarRow`, `viewRecordOf`, `requestViewRecord`) make the screens' rows of them.
-import type { RecordId } from '@/app/events';
-
-type Maybe<T> = T | null | undefined;
+import type { Maybe, RecordId } from './values';
 
 /** A participant of an appointment: a contact. */
 export interface AttendeeRecord {

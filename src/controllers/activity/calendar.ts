@@ -8,6 +8,8 @@ import type { CatalogKey } from '@/i18n/keys';
 import { commonNavigator, getNavigator, openPage } from '@/app/navigators';
 import { dayjs, formatTime } from '@/format/dates';
 import { hasRight } from '@/services/session';
+import type { ActivityListRecord } from '@/api/records/activity';
+import type { Answer } from '@/api/answers';
 
 /** The three kinds of item the calendar shows. */
 export type ActivityKind = 'activity' | 'specialDay' | 'worldCalendar';
@@ -162,8 +164,8 @@ export interface CalendarEvent {
   end: Date | null;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- list rows as the server sends them, read field by field
-export type ListRow = Record<string, any>;
+/** A list row as the server sends it; read field by field. */
+export type ListRow = ActivityListRecord;
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
@@ -321,7 +323,7 @@ export function activityCalendarController(app: AppContext, page: PageScope) {
   /** Loads the kind's list for the filter; the rows, or nothing after a failure (logged and shown). */
   async function load(): Promise<ListRow[] | undefined> {
     const query = buildFilter(savedFilter(app));
-    const run = (): Promise<ResponseRecord> => {
+    const run = (): Promise<ResponseRecord<Answer<'getActivityList'>>> => {
       if (state.kind === 'specialDay') return app.api.getSpecialDayList(query.year, query.specialDayTypeIdList);
       if (state.kind === 'worldCalendar') return app.api.getWorldCalendarList(query.year);
       return app.api.getActivityList(
@@ -336,7 +338,7 @@ export function activityCalendarController(app: AppContext, page: PageScope) {
     // The overlay stays until the grids show the answer.
     const answer = await page.call(run, { holdOverlay: true });
     if (!answer) return undefined;
-    const rows = (answer.data as { list?: unknown } | null)?.list;
+    const rows = answer.data?.list;
     return Array.isArray(rows) ? rows : [];
   }
 

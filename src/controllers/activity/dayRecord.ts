@@ -4,6 +4,7 @@ import type { PageScope } from '@/app/page';
 import type { PagePath } from '@/app/pages';
 import type { SignalEvent } from '@/app/events';
 import type { ResponseRecord } from '@/api/types';
+import type { DayRecordAnswer } from '@/api/records/activity';
 import type { CatalogKey } from '@/i18n/keys';
 import { commonNavigator, openPage } from '@/app/navigators';
 import { dayjs, formatDateTime } from '@/format/dates';
@@ -28,8 +29,8 @@ export function wholeNumber(value: unknown): number | null {
   return Number.isNaN(n) ? null : n;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- records as the server sends them, read field by field
-export type DayRecord = Record<string, any> & { yearlyRecurrenceDescription?: string };
+/** A day's record as the server sends it, with the recurrence text the view shows. */
+export type DayRecord = DayRecordAnswer & { yearlyRecurrenceDescription?: string };
 
 /**
  * The view of a special or world-calendar day: loads the record named in `dto` when ready and on
@@ -41,7 +42,7 @@ export function dayRecordView(
   page: PageScope,
   options: {
     id: () => unknown;
-    get: (id: number | null) => Promise<ResponseRecord>;
+    get: (id: number | null) => Promise<ResponseRecord<DayRecordAnswer>>;
     keep: (record: DayRecord) => void;
     reloadOn: SignalEvent;
     editor: PagePath;
@@ -53,7 +54,7 @@ export function dayRecordView(
     const id = wholeNumber(options.id());
     const answer = await page.call(() => options.get(id));
     if (!answer) return;
-    const data = (answer.data ?? {}) as DayRecord;
+    const data = answer.data ?? {};
     const copy: DayRecord = {
       ...data,
       yearlyRecurrenceDescription: app.dictionary.get(data.yearlyRecurrence === true ? 'YES' : 'NO'),

@@ -5,6 +5,7 @@ import { openPage } from '@/app/navigators';
 import type { CatalogKey } from '@/i18n/keys';
 import { dayjs } from '@/format/dates';
 import { toAmount } from '@/format/money';
+import type { AssetAnswer, AssetLine } from '@/api/records/asset';
 
 declare module '@/app/dto' {
   interface Dto {
@@ -16,8 +17,8 @@ declare module '@/app/dto' {
   }
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- account lines as the server sends them, read field by field
-type Row = Record<string, any>;
+/** An account line as the server sends it; read field by field. */
+type Row = AssetLine;
 
 export interface AssetFigures {
   mainAccountStatusList: Row[];
@@ -123,8 +124,8 @@ export interface AreaChartSpec {
 /** Points of an area chart: newest date first, labelled "DD.MM". */
 export function areaPoints(
   rows: readonly Row[],
-  dateField: string,
-  amountField: string,
+  dateField: keyof Row,
+  amountField: keyof Row,
 ): { labels: string[]; values: number[] } {
   const points = rows
     .map((row, i) => ({ row, i, at: dayjs(row?.[dateField]) }))
@@ -150,7 +151,7 @@ export const PERIOD_DETAILS: Readonly<Record<number, { key: CatalogKey; flow: Fl
 
 const BANK_DETAILS: Readonly<Record<number, BalanceGroup>> = { 1: 'firstBank', 2: 'secondBank', 3: 'cheque' };
 
-function asFigures(data: Row): AssetFigures {
+function asFigures(data: AssetAnswer): AssetFigures {
   const list = (value: unknown) => (Array.isArray(value) ? value.filter((r) => r && typeof r === 'object') : []);
   return {
     mainAccountStatusList: list(data?.mainAccountStatusList),

@@ -6,6 +6,7 @@ import { dayjs, formatDate, formatDateTime } from '@/format/dates';
 import { hasRight } from '@/services/session';
 import { openPage } from '@/app/navigators';
 import { exclusive } from '@/app/exclusive';
+import type { SearchAnswer, SearchRow } from '@/api/records/search';
 
 declare module '@/app/dto' {
   interface Dto {
@@ -15,8 +16,7 @@ declare module '@/app/dto' {
 }
 
 /** A found record as the server sends it; the screen reads the fields it shows. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- rows of eight record kinds, read field by field in the template
-type Row = Record<string, any>;
+type Row = SearchRow;
 
 /** The search answer as the result screen shows it. */
 export interface GeneralSearchData {
@@ -70,10 +70,11 @@ const instant = (value: unknown): number => {
   return d.isValid() ? d.valueOf() : NaN;
 };
 
-const asList = (value: unknown): Row[] => (Array.isArray(value) ? value.filter((r) => r && typeof r === 'object') : []);
+const asList = <T = Row>(value: unknown): T[] =>
+  Array.isArray(value) ? value.filter((r) => r && typeof r === 'object') : [];
 
 function category(row: Row): string {
-  const first = asList(row.categoryList)[0];
+  const first = asList<NonNullable<Row['categoryList']>[number]>(row.categoryList)[0];
   if (!first) return '';
   const business = first.businessTitle ? String(first.businessTitle) : '';
   const institution = first.institution ? String(first.institution) : '';
@@ -81,7 +82,7 @@ function category(row: Row): string {
 }
 
 /** Shapes the answer of `search` for the result screen: sorted appointments, date texts, contact categories. */
-export function shapeSearchAnswer(data: Row | null | undefined): GeneralSearchData {
+export function shapeSearchAnswer(data: SearchAnswer | null | undefined): GeneralSearchData {
   const appointments = asList(data?.appointmentList?.list)
     .map((row): Row => {
       const begin = instant(row.beginDatetime);
@@ -128,7 +129,7 @@ export function generalSearchInputController(app: AppContext, page: PageScope) {
   const generalSearch = exclusive(async (keyword: string) => {
     const answer = await page.call(() => app.api.search(keyword));
     if (!answer) return;
-    const data = shapeSearchAnswer(answer.data as Row);
+    const data = shapeSearchAnswer(answer.data);
     app.records.dto.generalSearchData = data;
     if (hasAnyRow(data)) openPage(app, page.nav, 'views/common/general-search');
     else app.dialogs.warning(app.dictionary.get('RESULT_NOT_FOUND'));
@@ -171,7 +172,9 @@ export function projectStateMark(projectStateId: unknown): { mark: Mark; color: 
 }
 
 /** The contact's name, then " - " and the first phone number present. */
-export function callCaption(row: Row): string {
+export function callCaption(
+  row: Pick<Row, 'collocutor' | 'cellPhoneNumber' | 'businessPhoneNumber' | 'homePhoneNumber'>,
+): string {
   const phone = [row.cellPhoneNumber, row.businessPhoneNumber, row.homePhoneNumber].find(
     (p) => p !== null && p !== undefined && p !== '',
   );

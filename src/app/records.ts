@@ -211,7 +211,7 @@ export function createRecords(): AppRecords {
     geoLocation: null,
     currentLocation: null,
     position: null,
-  }) as AppRecords;
+  });
 }
 
 declare module '@/api/answers' {

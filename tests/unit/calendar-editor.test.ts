@@ -39,7 +39,7 @@ function editorApp(
     navigationData: (options.rights ?? [178, 210]).map((id) => ({ id })),
     originatorMemberId: 1,
     member: { id: 1, defaultCompanySettings: options.settings ?? COMPANY },
-  } as never;
+  };
   t.app.records.memberSettings.lastNavigationTabIndex = 1;
   Object.assign(t.app.records.dto, options.dto ?? {});
   const nav = t.navigators[1]!;

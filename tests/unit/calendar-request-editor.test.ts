@@ -25,7 +25,7 @@ const COMPANY = {
 function editorApp(settings: Record<string, unknown> = COMPANY, script?: Script) {
   const t = testApp({ script });
   t.app.records.memberSettings.lastNavigationTabIndex = 1;
-  t.app.records.session = { member: { id: 1, defaultCompanySettings: settings } as never };
+  t.app.records.session = { member: { id: 1, defaultCompanySettings: settings } };
   void t.navigators[1]!.push('views/calendar/calendar');
   void t.navigators[1]!.push(EDITOR);
   t.navigators[1]!.log.splice(0);
@@ -239,7 +239,7 @@ describe('pickers', () => {
 
     const people = c.openParticipants();
     await Promise.resolve();
-    t.app.bus.emit('multiLookupSelectionCompleted', { lookupTypeId: 5, rows: [] } as never);
+    t.app.bus.emit('multiLookupSelectionCompleted', { lookupTypeId: 5, rows: [] });
     await people;
     expect([c.form.attendeeIdList, c.form.attendeeDescription]).toEqual([[], '']);
   });
@@ -274,7 +274,7 @@ describe('editing', () => {
         recurrenceTypeId: 1,
         recurrenceInterval: 2,
       },
-      ((key: string) => key) as never,
+      (key: string) => key,
     );
 
   it('copies the record, starts attendance, department and staff empty, and sends the exact update', async () => {
@@ -297,7 +297,7 @@ describe('editing', () => {
         { id: 1301, description: 'Ahmet Çelik' },
         { id: 1304, description: 'İpek Şen' },
       ],
-    } as never);
+    });
     await people;
     await c.save();
     expect(JSON.stringify(t.sent('updateAppointment')[0]!.params)).toBe(

@@ -54,7 +54,7 @@ function filterApp(section?: unknown) {
   });
   t.app.records.memberSettings.lastNavigationTabIndex = 1;
   t.app.records.memberSettings.calendarRequestFilter = section;
-  t.app.records.session = { navigationData: [{ id: 178 }], member: { id: 1 } as never };
+  t.app.records.session = { navigationData: [{ id: 178 }], member: { id: 1 } };
   void t.navigators[1]!.push('views/calendar/calendar');
   const tab = calendarController(t.app, t.page(1));
   void t.navigators[1]!.push('views/calendar/calendar-request-filter');

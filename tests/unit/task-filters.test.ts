@@ -345,7 +345,7 @@ describe('saved filters', () => {
     const customization = {
       tasksCustomFieldList: [{ id: 5, description: 'Renk', customDataFieldTypeId: 1, orderNo: 1 }],
     };
-    const s = setup({ stored: { ...FULL, orderById: 2, filterId: 1 } as Partial<TaskFilter>, customization });
+    const s = setup({ stored: { ...FULL, orderById: 2, filterId: 1 }, customization });
     await opened(s);
     s.form.customDataPage[0]!.value = 'mavi';
     await choose(s, () => s.c.chooseFilter(), 'single', LOOKUP.FILTERS, { id: null, description: '' });
@@ -361,7 +361,7 @@ describe('saved filters', () => {
     await vi.advanceTimersByTimeAsync(0);
     s.t.app.bus.emit('lookupSelectionCompleted', {
       lookupTypeId: LOOKUP.FILTERS,
-      row: { id: 3, description: 'A', content: { cityId: 6, townId: 60 } } as never,
+      row: { id: 3, description: 'A', content: { cityId: 6, townId: 60 } },
     });
     await first;
     await vi.advanceTimersByTimeAsync(0);
@@ -369,7 +369,7 @@ describe('saved filters', () => {
     await vi.advanceTimersByTimeAsync(0);
     s.t.app.bus.emit('lookupSelectionCompleted', {
       lookupTypeId: LOOKUP.FILTERS,
-      row: { id: 4, description: 'B', content: { cityId: 34, creatorList: [{ id: 20 }, { id: 30 }] } } as never,
+      row: { id: 4, description: 'B', content: { cityId: 34, creatorList: [{ id: 20 }, { id: 30 }] } },
     });
     await second;
     await vi.runAllTimersAsync();

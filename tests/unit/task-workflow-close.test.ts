@@ -23,7 +23,7 @@ async function dialogApp(
   t.app.dictionary.setLanguage('tr');
   t.app.records.session = { member: { id: 1, defaultCompanySettings: options.settings ?? {} } };
   Object.assign(t.app.records.deviceInfo, { deviceId: 'uuid-1', latitude: 41.01, longitude: 28.97 });
-  const task = { ...TASK, ...options.task } as TaskViewRecord;
+  const task = { ...TASK, ...options.task };
   const dto = t.app.records.dto;
   dto.taskCloseTask = dto.taskDeclineTask = dto.taskReopenTask = task;
   const nav = t.navigators[4]!;
@@ -182,7 +182,7 @@ describe('the close dialog', () => {
     const { t, nav } = await dialogApp('views/task/task-view-close', { script: lastComment });
     const c = taskViewCloseController(t.app, t.page());
     await vi.runAllTimersAsync();
-    t.app.bus.emit('lookupSelectionCompleted', { lookupTypeId: 52, row: { id: 9, description: 'Başka' } } as never);
+    t.app.bus.emit('lookupSelectionCompleted', { lookupTypeId: 52, row: { id: 9, description: 'Başka' } });
     await vi.runAllTimersAsync();
     expect(nav.log).toEqual([]);
     expect(nav.pages().at(-1)).toBe('views/task/task-view-close');

@@ -68,7 +68,7 @@ async function answer(t: ReturnType<typeof testApp>, row: Record<string, unknown
 }
 async function answerMany(t: ReturnType<typeof testApp>, rows: Record<string, unknown>[]) {
   await vi.advanceTimersByTimeAsync(0);
-  t.app.bus.emit('multiLookupSelectionCompleted', { lookupTypeId: t.app.records.dto.lookupTypeId!, rows } as never);
+  t.app.bus.emit('multiLookupSelectionCompleted', { lookupTypeId: t.app.records.dto.lookupTypeId!, rows });
   await vi.advanceTimersByTimeAsync(0);
 }
 
@@ -95,9 +95,7 @@ describe('the intake test', () => {
   });
 
   it('without a web form list only the other three rules apply', () => {
-    expect(needsTaskType({ taskSourceChannelId: 3, taskTypeId: 2, historyList: [] } as IntakeTask, INTAKE, [])).toBe(
-      false,
-    );
+    expect(needsTaskType({ taskSourceChannelId: 3, taskTypeId: 2, historyList: [] }, INTAKE, [])).toBe(false);
   });
 });
 
@@ -111,7 +109,7 @@ describe('the forward dialog', () => {
 
   async function forward(task: Partial<TaskViewRecord> = {}) {
     const s = await screenApp({ script: forms });
-    s.t.app.records.dto.taskForwardTask = { ...TASK, ...task } as TaskViewRecord;
+    s.t.app.records.dto.taskForwardTask = { ...TASK, ...task };
     const c = taskViewForwardController(s.t.app, s.page);
     await vi.advanceTimersByTimeAsync(0);
     return { ...s, c };
@@ -251,7 +249,7 @@ describe('the forward dialog', () => {
     const { t, c } = await forward();
     void t.navigators[4]!.push('views/common/lookup');
     t.navigators[4]!.log.splice(0);
-    t.app.bus.emit('lookupSelectionCompleted', { lookupTypeId: 2, row: { id: 4, description: 'İK' } } as never);
+    t.app.bus.emit('lookupSelectionCompleted', { lookupTypeId: 2, row: { id: 4, description: 'İK' } });
     await vi.advanceTimersByTimeAsync(0);
     expect(c.form.departmentId).toBeNull();
     expect(t.navigators[4]!.log).toEqual([]);
@@ -473,7 +471,7 @@ describe('the additional time dialogs', () => {
 
   async function dialog(field: 'taskAdditionalTimeRequestTask' | 'taskApproveAdditionalTimeRequestTask', task = {}) {
     const s = await screenApp();
-    s.t.app.records.dto[field] = { ...TASK, ...task } as TaskViewRecord;
+    s.t.app.records.dto[field] = { ...TASK, ...task };
     const make =
       field === 'taskAdditionalTimeRequestTask'
         ? taskViewAdditionalTimeRequestController

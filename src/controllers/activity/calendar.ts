@@ -111,7 +111,7 @@ export const allPriorities = (): Priorities => ({ low: true, normal: true, high:
 
 export function savedFilter(app: AppContext): Partial<ActivityFilter> | undefined {
   const filter = app.records.memberSettings.activityFilter;
-  return typeof filter === 'object' && filter !== null ? (filter as Partial<ActivityFilter>) : undefined;
+  return typeof filter === 'object' && filter !== null ? filter : undefined;
 }
 
 const idList = (id: unknown) => (id === null || id === undefined || id === 0 ? [] : [id]);
@@ -292,7 +292,7 @@ export function activityCalendarController(app: AppContext, page: PageScope) {
   const t = app.dictionary.get;
   const state = reactive({
     kind: readKind(app.storage.getItem(ACTIVITY_VIEW_KEY)),
-    title: '' as string,
+    title: '',
     /** Null until the grids are made. */
     grids: null as MonthGridState[] | null,
     tooltip: null as Tooltip | null,

@@ -74,7 +74,7 @@ export function calendarController(app: AppContext, page: PageScope) {
   const stored = app.storage.getItem(CALENDAR_VIEW_STATE_KEY);
   const now = () => dayjs();
   const state = reactive({
-    listViewState: (stored ?? 'weekly') as CalendarViewName | string,
+    listViewState: stored ?? 'weekly',
     dateList: [] as DayEntry[][],
     selectedDatePickerButton: dayEntry(now()),
     todayPickerButton: dayEntry(now()),
@@ -439,7 +439,7 @@ export function calendarDropdownController(app: AppContext) {
  * tab's selected day at 00:00 each time the tab shows the menu.
  */
 export function calendarDateSelectorDropdownController(app: AppContext, page: PageScope) {
-  const state = reactive({ date: new Date() as Date });
+  const state = reactive({ date: new Date() });
   const timers = new Set<ReturnType<typeof setTimeout>>();
   page.bus.on('setCalendarDateSelector', (d) => {
     if (d) state.date = new Date(d.year, d.month, d.day);

@@ -209,6 +209,7 @@ export function calendarViewController(app: AppContext, page: PageScope) {
   const t = app.dictionary.get;
   const state = reactive({
     id: null as unknown,
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- it declares what the state field holds
     viewState: 'detail' as 'detail' | 'task' | 'agenda',
     appointment: null as AppointmentViewRecord | null,
     headerDate: '',

@@ -167,7 +167,7 @@ export function assetController(app: AppContext, page: PageScope, clock: () => d
     /** The content is shown once the answer has arrived. */
     loaded: false,
     figures: null as AssetFigures | null,
-    captions: { cashDesk: '', firstBank: '', secondBank: '', cheque: '' } as Record<BalanceGroup, string>,
+    captions: { cashDesk: '', firstBank: '', secondBank: '', cheque: '' },
     colors: Object.fromEntries(BALANCE_GROUPS.map((g) => [g.group, g.color])) as Record<BalanceGroup, string>,
     /** As summed; the cheque row shows `chequeShown`. */
     balances: null as Balances | null,

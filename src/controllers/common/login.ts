@@ -61,6 +61,7 @@ export function changeLanguage(app: AppContext, ln: Language): void {
 export function loginController(app: AppContext, page: PageScope) {
   const records = app.records;
   const state = reactive({
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- it declares what the state field holds
     companyInfo: { id: undefined, description: '', url: '' } as CompanyEntry,
     username: '',
     password: '',

@@ -186,7 +186,7 @@ export function multiLookupController(app: AppContext, page: PageScope) {
                 if (working.some((c) => c.id === member.id)) continue;
                 working.push(
                   expand.member === 'whole'
-                    ? (member as LookupRow)
+                    ? member
                     : { id: member.id as LookupRow['id'], description: member.title as string },
                 );
               }

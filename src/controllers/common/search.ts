@@ -184,11 +184,11 @@ export function callCaption(
 
 /** The result screen: found records by kind, each section gated by its right, a tap opening the record. */
 export function generalSearchController(app: AppContext, page: PageScope) {
-  const state = reactive({
-    data: null as GeneralSearchData | null,
+  const state = reactive<{
+    data: GeneralSearchData | null;
     /** Right id → held; read once when the screen is ready. */
-    rights: {} as Record<number, boolean>,
-  });
+    rights: Record<number, boolean>;
+  }>({ data: null, rights: {} });
   let timer: ReturnType<typeof setTimeout> | undefined;
 
   const sections = computed(() => {
@@ -204,7 +204,7 @@ export function generalSearchController(app: AppContext, page: PageScope) {
     timer = setTimeout(() => {
       const navigationData = app.records.session.navigationData;
       for (const s of SEARCH_SECTIONS) if (s.right !== null) state.rights[s.right] = hasRight(navigationData, s.right);
-      state.data = (app.records.dto.generalSearchData as GeneralSearchData | undefined) ?? null;
+      state.data = app.records.dto.generalSearchData ?? null;
     }, 0);
   }
 

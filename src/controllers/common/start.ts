@@ -63,6 +63,7 @@ const windowViewport = (): Viewport => ({ width: globalThis.innerWidth ?? 0, hei
 export function startController(app: AppContext, _page: PageScope, viewport: () => Viewport = windowViewport) {
   const state = reactive({
     needVersionUpdate: false,
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- it declares what the state field holds
     view: { indexContainer: '', serial: 0 } as ViewRecord,
   });
   let versionReceived = false;
@@ -190,7 +191,7 @@ export function startController(app: AppContext, _page: PageScope, viewport: () 
   }
 
   bus.on(SET_INDEX_CONTAINER, (page) => {
-    state.view.indexContainer = page as ContainerPage;
+    state.view.indexContainer = page;
   });
   // Sign-out: the main container closes with all its screens and a fresh sign-in screen starts.
   bus.on('returnToLogin', () => showLogin());

@@ -428,7 +428,7 @@ export function taskController(app: AppContext, page: PageScope) {
     prepareData();
   });
   page.bus.on('lookupSelectionCompleted', (answer) => {
-    if (Number(answer.lookupTypeId) === FILTERS) applySavedFilter(answer.row as Parameters<typeof applySavedFilter>[0]);
+    if (Number(answer.lookupTypeId) === FILTERS) applySavedFilter(answer.row);
   });
 
   return {

@@ -8,14 +8,8 @@ import { dayjs } from '@/format/dates';
 import { enumService, type LookupKind, type MultiLookupKind } from '@/services/enumService';
 import { hasRight } from '@/services/session';
 import { calculateDeadline as deadlineFrom } from '@/services/deadline';
-import {
-  editorRows,
-  leadingInteger,
-  loadCustomDataValues,
-  prepareCustomDataPage,
-  type CustomDataEntry,
-} from '@/services/customData';
-import type { ImageEntry, ImageForm } from '@/controllers/common/addImage';
+import { editorRows, leadingInteger, loadCustomDataValues, prepareCustomDataPage } from '@/services/customData';
+import type { ImageForm } from '@/controllers/common/addImage';
 import type { LookupAnswerRow, LookupRow } from '@/controllers/common/lookup';
 import type { Coordinates } from '@/platform/navigationApp';
 import { MAP_PAGE } from '@/controllers/location/map';
@@ -231,7 +225,7 @@ export function taskAddEditController(app: AppContext, page: PageScope) {
   const departments = () => member()?.departmentList ?? [];
   const hasPermission = (id: number) => (session.permissionList ?? []).includes(id);
 
-  const form = reactive(emptyTaskEditorForm()) as TaskEditorForm;
+  const form: TaskEditorForm = reactive(emptyTaskEditorForm());
   const state = reactive({
     form,
     isEditMode: dto.isEditMode === true,
@@ -316,7 +310,7 @@ export function taskAddEditController(app: AppContext, page: PageScope) {
     form.parentId = idOf(record.parentTaskId);
     if (state.taskType) taskTypeMandatoryChanged(state.taskType);
     if (Array.isArray(form.customData) && form.customData.length > 0)
-      state.values = loadCustomDataValues(state.customDataPage, form.customData as CustomDataEntry[]);
+      state.values = loadCustomDataValues(state.customDataPage, form.customData);
     dto.markerPosition = { latitude: form.latitude, longitude: form.longitude };
   }
 
@@ -761,7 +755,7 @@ export function taskAddEditController(app: AppContext, page: PageScope) {
     toggleSummaryMode: extras.toggleSummaryMode,
     addImage: extras.addImage,
     showImage: (index: number) => extras.showImage(form.imageList, index),
-    removeAt: (index: number) => extras.removeAt(form.imageList as ImageEntry[], index),
+    removeAt: (index: number) => extras.removeAt(form.imageList, index),
     save: saving.save,
     back: () => page.back(),
     /** The category narrows no later type picker once this editor has closed. */

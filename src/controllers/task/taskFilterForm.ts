@@ -302,7 +302,7 @@ export function filterFormRefill(app: AppContext, page: PageScope, form: FilterF
         };
         continue;
       }
-      const stored = isRecord(filter[range]) ? (filter[range] as Raw) : {};
+      const stored = isRecord(filter[range]) ? filter[range] : {};
       form[range] = { beginDate: bound(stored.beginDate), endDate: bound(stored.endDate) };
     }
   };

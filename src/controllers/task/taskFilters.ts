@@ -75,7 +75,7 @@ export function taskFiltersController(app: AppContext, page: PageScope) {
     showTaskSourceChannel: companySettings().isTaskSourceChannelActive === true,
     showStreet: companySettings().isStreetActive === true,
   });
-  const form = state.form as FilterForm;
+  const form = state.form;
   const refill = filterFormRefill(app, page, form);
 
   async function open() {

@@ -62,8 +62,8 @@ export function proposedReminderDate(deadline: Date | null | undefined, now: Dat
 /** Adds a reminder to the task. */
 export function taskViewReminderAddController(app: AppContext, page: PageScope) {
   const task: TaskViewRecord | undefined = app.records.dto.taskreminderTask;
-  const form = reactive({
-    reminderDate: proposedReminderDate(task?.deadline ?? null, new Date()) as Date | null,
+  const form = reactive<{ reminderDate: Date | null; reminderDescription: string }>({
+    reminderDate: proposedReminderDate(task?.deadline ?? null, new Date()),
     reminderDescription: String(task?.subject ?? ''),
   });
   const editor = editorSave(app, page, {

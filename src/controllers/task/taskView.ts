@@ -355,6 +355,7 @@ export function taskViewController(app: AppContext, page: PageScope) {
   const state = reactive({
     id: wholeTaskId(dto.taskId),
     task: null as TaskViewRecord | null,
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- it declares what the state field holds
     viewState: 'task' as 'task' | 'detail' | 'subTask',
     /** The requester's name and number may be shown and dialled. */
     requesterVisible: true,

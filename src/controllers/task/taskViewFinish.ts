@@ -64,7 +64,7 @@ export function taskViewFinishController(app: AppContext, page: PageScope) {
   const task = dto.taskFinishTask;
   const device = app.records.deviceInfo;
   const state = reactive({
-    taskStatus: 3 as number,
+    taskStatus: 3,
     isTaskDelayReasonVisible: dto.isTaskDelayReasonVisible === true,
     form: {
       description: '',

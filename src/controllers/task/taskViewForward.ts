@@ -124,7 +124,7 @@ export function taskViewForwardController(app: AppContext, page: PageScope) {
     form.infoMemberDescription = String(row.infoMemberDescription ?? '');
     form.taskTypeGroupId = row.taskTypeGroupId ?? null;
     form.taskTypeGroupDescription = String(row.taskTypeGroupDescription ?? '');
-    taskType = row as DeadlineTaskType;
+    taskType = row;
     recalculate();
   }
 

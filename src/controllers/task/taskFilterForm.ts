@@ -170,16 +170,33 @@ function fixedRows(kind: number): readonly FixedRow[] {
   return Array.isArray(entry?.fixed) ? (entry.fixed as FixedRow[]) : [];
 }
 
-/**
- * Refilling the form from a filter record: 29 steps in a fixed order, each in a later turn of the
- * event loop once the one before has finished, under one busy overlay. A refill asked for while
- * one runs starts when that one has ended, so the steps of two refills never interleave.
- */
-export function filterFormRefill(app: AppContext, page: PageScope, form: FilterForm) {
+/** What the refill's sections make their steps with. */
+interface RefillTools {
+  app: AppContext;
+  form: FilterForm;
+  text: (key: CatalogKey) => string;
+  /** The next turn of the event loop: every step starts in one. */
+  later: () => Promise<void>;
+  /** A group of switches, taken whole (or its default when the filter has none). */
+  switches: <K extends 'warning' | 'companyRequestType' | 'history'>(key: K, fallback: () => FilterForm[K]) => Step;
+  /** A choice of a picker's fixed list: its id and its text. */
+  fixed: (from: string, idField: FormKey, textField: FormKey, kind: number) => Step;
+  /** A single chosen record: its id, and its name looked up (a failure ends the chain). */
+  single: (from: string, textField: FormKey, action: LookUpAction) => Step;
+  /** Chosen records: their ids, and their names looked up and joined by ", ". */
+  idList: (
+    from: string,
+    idField: FormKey,
+    textField: FormKey,
+    action: LookUpAction,
+    name: 'description' | 'title' | 'projectName',
+    oneEntry?: boolean,
+  ) => Step;
+}
+
+function refillTools(app: AppContext, page: PageScope, form: FilterForm): RefillTools {
   const { records } = app;
   const text = (key: CatalogKey) => app.dictionary.get(key);
-  let running: Promise<void> = Promise.resolve();
-
   const later = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
   /** A look-up's answer without the overlay; failures are logged, and shown when `alert`. */
@@ -261,6 +278,11 @@ export function filterFormRefill(app: AppContext, page: PageScope, form: FilterF
       );
     };
 
+  return { app, form, text, later, switches, fixed, single, idList };
+}
+
+/** Task states, then the warning, request-kind and history switches. */
+function stateSection({ form, text, later, switches }: RefillTools): Step[] {
   const statuses: Step = async (filter) => {
     await later();
     if (!Array.isArray(filter.taskStatusList)) filter.taskStatusList = [...DEFAULT_STATUSES];
@@ -271,19 +293,76 @@ export function filterFormRefill(app: AppContext, page: PageScope, form: FilterF
       selected: chosen.includes(id),
     }));
   };
+  const allOn = () => ({ completedInTime: true, inProgress: true, additionalTime: true, timeout: true }) as Warning;
+  const allKinds = () => ({ task: true, inHouseRequest: true, externalRequest: true }) as CompanyRequestType;
+  return [
+    statuses,
+    switches('warning', allOn),
+    switches('companyRequestType', allKinds),
+    switches('history', () => ({ reopened: false })),
+  ];
+}
 
+/** Who: departments, members and contacts. */
+function peopleSection({ single, idList }: RefillTools): Step[] {
+  return [
+    idList(
+      'ownerDepartmentList',
+      'ownerDepartmentIdList',
+      'ownerDepartmentDescription',
+      'getDepartment',
+      'description',
+    ),
+    idList('creatorList', 'creatorIdList', 'creatorDescription', 'getMember', 'title', true),
+    single('collocutorTypeId', 'collocutorTypeDescription', 'getCollocutorType'),
+    idList(
+      'collocutorGroupList',
+      'collocutorGroupIdList',
+      'collocutorGroupDescription',
+      'getCollocutorGroup',
+      'description',
+    ),
+    idList('requesterList', 'requesterIdList', 'requesterDescription', 'getCollocutor', 'title'),
+    idList('departmentList', 'departmentIdList', 'departmentDescription', 'getDepartment', 'description'),
+    idList('assignedToList', 'assignedToIdList', 'assignedToDescription', 'getMember', 'title', true),
+    idList('closedMemberList', 'closedMemberIdList', 'closedMemberDescription', 'getMember', 'title'),
+    idList('infoList', 'infoIdList', 'infoDescription', 'getMember', 'title'),
+  ];
+}
+
+/** The redirected and sub-task switches, then the choices of fixed lists. */
+function optionSection({ form, later, fixed }: RefillTools): Step[] {
   const includes: Step = async (filter) => {
     await later();
     form.includeRedirected = filter.includeRedirected === true;
     form.includeSubTask = filter.includeSubTask === true;
   };
+  return [
+    includes,
+    fixed('autoClose', 'autoCloseId', 'autoCloseDescription', LOOKUP.AUTO_CLOSE),
+    fixed('messageStatusTypeId', 'messageStatusTypeId', 'messageStatusTypeDescription', LOOKUP.MESSAGE_STATUS),
+    fixed('surveyAnswerTypeId', 'surveyAnswerTypeId', 'surveyAnswerTypeDescription', LOOKUP.SURVEY_ANSWER_TYPE),
+  ];
+}
 
-  const priority: Step = async (filter) => {
-    await later();
-    const p = isRecord(filter.priority) ? (filter.priority as Partial<Priority>) : {};
-    form.priority = { low: p.low === true, normal: p.normal === true, high: p.high === true };
-  };
+/** What the task is about: its types, source channels, locations and projects. */
+function subjectSection({ idList }: RefillTools): Step[] {
+  return [
+    idList('taskTypeList', 'taskTypeIdList', 'taskTypeDescription', 'getTaskType', 'description'),
+    idList(
+      'taskSourceChannelList',
+      'taskSourceChannelIdList',
+      'taskSourceChannelDescription',
+      'getTaskSourceChannel',
+      'description',
+    ),
+    idList('locationList', 'locationIdList', 'locationDescription', 'getLocation', 'description'),
+    idList('projectList', 'projectIdList', 'projectDescription', 'getProject', 'projectName'),
+  ];
+}
 
+/** The four date ranges: today where the filter's flag says so, else the stored bounds after 1971. */
+function dateSection({ form, later }: RefillTools): Step[] {
   const dates: Step = async (filter) => {
     await later();
     const now = new Date();
@@ -306,11 +385,31 @@ export function filterFormRefill(app: AppContext, page: PageScope, form: FilterF
       form[range] = { beginDate: bound(stored.beginDate), endDate: bound(stored.endDate) };
     }
   };
+  return [dates];
+}
 
+/** The labels, then the address from the city down to the street. */
+function placeSection({ single, idList }: RefillTools): Step[] {
+  return [
+    idList('taskLabelList', 'taskLabelIdList', 'taskLabelDescription', 'getTaskLabel', 'description'),
+    single('cityId', 'cityDescription', 'getCity'),
+    single('townId', 'townDescription', 'getTown'),
+    single('districtId', 'districtDescription', 'getDistrict'),
+    single('streetId', 'streetDescription', 'getStreet'),
+  ];
+}
+
+/** Priorities, then the order (the stored filter's, else 3). */
+function orderSection({ app, form, text, later }: RefillTools): Step[] {
+  const priority: Step = async (filter) => {
+    await later();
+    const p = isRecord(filter.priority) ? (filter.priority as Partial<Priority>) : {};
+    form.priority = { low: p.low === true, normal: p.normal === true, high: p.high === true };
+  };
   const orderBy: Step = async (filter) => {
     await later();
     if (!isSet(filter.orderById)) {
-      const storedOrder = (records.memberSettings.taskFilter as Partial<TaskFilter> | undefined)?.orderById;
+      const storedOrder = (app.records.memberSettings.taskFilter as Partial<TaskFilter> | undefined)?.orderById;
       filter.orderById = isSet(storedOrder) ? storedOrder : 3;
     }
     const id = Number(filter.orderById);
@@ -318,59 +417,27 @@ export function filterFormRefill(app: AppContext, page: PageScope, form: FilterF
     form.orderById = id;
     form.orderByDescription = row ? text(row.key) : '';
   };
+  return [priority, orderBy];
+}
 
-  const allOn = () => ({ completedInTime: true, inProgress: true, additionalTime: true, timeout: true }) as Warning;
-  const allKinds = () => ({ task: true, inHouseRequest: true, externalRequest: true }) as CompanyRequestType;
-
+/**
+ * Refilling the form from a filter record: 29 steps in a fixed order, section by section, each in
+ * a later turn of the event loop once the one before has finished, under one busy overlay. A refill
+ * asked for while one runs starts when that one has ended, so the steps of two refills never
+ * interleave.
+ */
+export function filterFormRefill(app: AppContext, page: PageScope, form: FilterForm) {
+  const tools = refillTools(app, page, form);
   const steps: Step[] = [
-    statuses,
-    switches('warning', allOn),
-    switches('companyRequestType', allKinds),
-    switches('history', () => ({ reopened: false })),
-    idList(
-      'ownerDepartmentList',
-      'ownerDepartmentIdList',
-      'ownerDepartmentDescription',
-      'getDepartment',
-      'description',
-    ),
-    idList('creatorList', 'creatorIdList', 'creatorDescription', 'getMember', 'title', true),
-    single('collocutorTypeId', 'collocutorTypeDescription', 'getCollocutorType'),
-    idList(
-      'collocutorGroupList',
-      'collocutorGroupIdList',
-      'collocutorGroupDescription',
-      'getCollocutorGroup',
-      'description',
-    ),
-    idList('requesterList', 'requesterIdList', 'requesterDescription', 'getCollocutor', 'title'),
-    idList('departmentList', 'departmentIdList', 'departmentDescription', 'getDepartment', 'description'),
-    idList('assignedToList', 'assignedToIdList', 'assignedToDescription', 'getMember', 'title', true),
-    idList('closedMemberList', 'closedMemberIdList', 'closedMemberDescription', 'getMember', 'title'),
-    idList('infoList', 'infoIdList', 'infoDescription', 'getMember', 'title'),
-    includes,
-    fixed('autoClose', 'autoCloseId', 'autoCloseDescription', LOOKUP.AUTO_CLOSE),
-    fixed('messageStatusTypeId', 'messageStatusTypeId', 'messageStatusTypeDescription', LOOKUP.MESSAGE_STATUS),
-    fixed('surveyAnswerTypeId', 'surveyAnswerTypeId', 'surveyAnswerTypeDescription', LOOKUP.SURVEY_ANSWER_TYPE),
-    idList('taskTypeList', 'taskTypeIdList', 'taskTypeDescription', 'getTaskType', 'description'),
-    idList(
-      'taskSourceChannelList',
-      'taskSourceChannelIdList',
-      'taskSourceChannelDescription',
-      'getTaskSourceChannel',
-      'description',
-    ),
-    idList('locationList', 'locationIdList', 'locationDescription', 'getLocation', 'description'),
-    idList('projectList', 'projectIdList', 'projectDescription', 'getProject', 'projectName'),
-    dates,
-    idList('taskLabelList', 'taskLabelIdList', 'taskLabelDescription', 'getTaskLabel', 'description'),
-    single('cityId', 'cityDescription', 'getCity'),
-    single('townId', 'townDescription', 'getTown'),
-    single('districtId', 'districtDescription', 'getDistrict'),
-    single('streetId', 'streetDescription', 'getStreet'),
-    priority,
-    orderBy,
-  ];
+    stateSection,
+    peopleSection,
+    optionSection,
+    subjectSection,
+    dateSection,
+    placeSection,
+    orderSection,
+  ].flatMap((section) => section(tools));
+  let running: Promise<void> = Promise.resolve();
 
   /** The saved screen filter's name, beside the chain at opening. */
   async function fillFilterWithFilter(filter: Raw) {

@@ -1,6 +1,7 @@
 import type { AppContext } from '@/app/context';
 import { errorText } from '@/app/call';
 import { FileFailure, type DownloadFolder, type OpenerError } from '@/platform/files';
+import { readText } from '@/api/records/values';
 
 declare module '@/api/answers' {
   interface OperationAnswers {
@@ -163,7 +164,7 @@ export async function downloadFile(app: AppContext, id: unknown, variant: Opener
   const data = answer.data ?? {};
   let bytes: Uint8Array;
   try {
-    bytes = convertToBlob(String(data.fileContent ?? ''));
+    bytes = convertToBlob(readText(data.fileContent));
   } catch {
     // The answer holds no usable file.
     app.dialogs.warning(t('FILE_NOT_UPLOADED_YET'));

@@ -1,6 +1,6 @@
 // The activity calendar's records as the server sends them: dates as texts, and a field the record
 // does not carry absent or null.
-import type { Maybe, RecordId } from './values';
+import { readDate, readId, readText, type Maybe, type RecordId } from './values';
 
 /** A row of `getActivityList`, `getSpecialDayList` or `getWorldCalendarList`: each kind fills its own fields. */
 export type ActivityListRecord = {
@@ -36,6 +36,44 @@ export type DayRecordAnswer = {
   worldCalendarName?: Maybe<string>;
   color?: Maybe<string>;
 };
+
+/** What a special or world-calendar day's editor holds of the record. */
+export interface DayRow {
+  id: RecordId | null;
+  beginDatetime: Date | null;
+  endDatetime: Date | null;
+  description: string;
+  yearlyRecurrence: boolean;
+}
+
+function readDay(record: DayRecordAnswer): DayRow {
+  return {
+    id: readId(record.id),
+    beginDatetime: readDate(record.beginDatetime),
+    endDatetime: readDate(record.endDatetime),
+    description: readText(record.description),
+    yearlyRecurrence: record.yearlyRecurrence === true,
+  };
+}
+
+/** A special day as its editor holds it. */
+export function readSpecialDay(record: DayRecordAnswer) {
+  return {
+    ...readDay(record),
+    specialDayName: readText(record.specialDayName),
+    specialDayTypeId: readId(record.specialDayTypeId),
+    specialDayTypeDescription: readText(record.specialDayTypeDescription),
+  };
+}
+
+/** A world-calendar day as its editor holds it; its colour without "#", '' when it has none. */
+export function readWorldCalendar(record: DayRecordAnswer) {
+  return {
+    ...readDay(record),
+    worldCalendarName: readText(record.worldCalendarName),
+    color: typeof record.color === 'string' ? record.color.replace(/^#/, '') : '',
+  };
+}
 
 type ListAnswer = { list?: Maybe<ActivityListRecord[]> } | null;
 

@@ -1,7 +1,7 @@
 // The appointment records as the server sends them. Ids come as numbers or texts, dates as texts,
 // and a field the record does not carry may be absent or null: the calendar's readers
 // (`calendarRow`, `viewRecordOf`, `requestViewRecord`) make the screens' rows of them.
-import type { Maybe, RecordId } from './values';
+import { readText, type Maybe, type RecordId } from './values';
 
 /** A participant of an appointment: a contact. */
 export interface AttendeeRecord {
@@ -10,6 +10,10 @@ export interface AttendeeRecord {
   title?: Maybe<string>;
   collocutorCellPhoneNumber?: Maybe<string>;
 }
+
+/** The contacts' names, joined by ", ": a participant without a name counts as an empty one. */
+export const readNames = (contacts: readonly { title?: Maybe<string> }[]): string =>
+  contacts.map((c) => readText(c.title)).join(', ');
 
 /** An agenda item of an appointment. */
 export interface AgendaRecord {

@@ -5,16 +5,13 @@ import type { PagePath } from '@/app/pages';
 import type { SignalEvent } from '@/app/events';
 import type { ResponseRecord } from '@/api/types';
 import type { DayRecordAnswer } from '@/api/records/activity';
+import { readDate } from '@/api/records/values';
 import type { CatalogKey } from '@/i18n/keys';
 import { commonNavigator, openPage } from '@/app/navigators';
-import { dayjs, formatDateTime } from '@/format/dates';
+import { formatDateTime } from '@/format/dates';
 
 /** A date-time from the server as a local date-time; null when missing or not a date. */
-export function toLocal(value: unknown): Date | null {
-  if (value === null || value === undefined || value === '') return null;
-  const d = value instanceof Date ? dayjs(value) : dayjs(String(value));
-  return d.isValid() ? d.toDate() : null;
-}
+export const toLocal = readDate;
 
 /** A form's date-time as the ISO text of its instant; null when empty. */
 export const toWire = (value: Date | null) => (value ? value.toISOString() : null);

@@ -12,7 +12,7 @@ import {
   type CustomFieldDefinition,
 } from '@/services/customData';
 import { viewAddress, type ServerRow } from './calendarLists';
-import type { AttendeeRecord, FileRecord } from '@/api/records/calendar';
+import { readNames, type AttendeeRecord, type FileRecord } from '@/api/records/calendar';
 import { reminderText } from './calendarView';
 import {
   RECURRENCE_FIELDS,
@@ -138,9 +138,9 @@ export function requestViewRecord(r: ServerRow, t: (key: CatalogKey) => string):
     customData: listOf(r.customData) as CustomDataEntry[],
     imageList: listOf(r.imageList),
     attendeeIdList: attendees.map((a) => a.collocutorId),
-    attendeeDescription: attendees.map((a) => String(a.title ?? '')).join(', '),
+    attendeeDescription: readNames(attendees),
     personIdList: collocutors.map((c) => c.id),
-    personDescription: collocutors.map((c) => String(c.title ?? '')).join(', '),
+    personDescription: readNames(collocutors),
   } as RequestViewRecord;
   for (const field of SAME_FIELDS) view[field] = r[field];
   const reminder = reminderText(r.notificationAlertTime, t);

@@ -26,7 +26,13 @@ const { CUSTOM_DATA_FIELD_TYPE } = enumService.getEnums();
 import { calendarShared } from './calendarShared';
 import { reminderText as appointmentReminderText } from './appointmentForm';
 import { appointmentColor, dayOf, viewAddress, type ServerRow } from './calendarLists';
-import type { AgendaRecord, AppointmentTaskRecord, AttendeeRecord, FileRecord } from '@/api/records/calendar';
+import {
+  readNames,
+  type AgendaRecord,
+  type AppointmentTaskRecord,
+  type AttendeeRecord,
+  type FileRecord,
+} from '@/api/records/calendar';
 
 /** The view's copy of an appointment: the fields its screens read, some renamed or derived. */
 export interface AppointmentViewRecord {
@@ -159,7 +165,7 @@ export function viewRecordOf(
     priorityDescription: context.t(priorityKey(record.priorityId)),
     attendeeList: attendees,
     attendeeIdList: attendees.map((a) => a.collocutorId),
-    attendeeDescription: attendees.map((a) => String(a.title ?? '')).join(', '),
+    attendeeDescription: readNames(attendees),
     collocutorCellPhoneNumber: filled(attendees[0]?.collocutorCellPhoneNumber)
       ? String(attendees[0]!.collocutorCellPhoneNumber)
       : '',

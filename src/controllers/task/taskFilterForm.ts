@@ -2,6 +2,7 @@ import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
 import type { ResponseRecord } from '@/api/types';
 import type { Answer } from '@/api/answers';
+import { readText } from '@/api/records/values';
 import type { CatalogKey } from '@/i18n/keys';
 import { lookupKinds, type FixedRow } from '@/services/lookupKinds';
 import { enumService } from '@/services/enumService';
@@ -244,7 +245,7 @@ function refillTools(app: AppContext, page: PageScope, form: FilterForm): Refill
       Object.assign(form, { [from]: id });
       const answer = await lookUp(action, id, true);
       if (!answer) throw new ChainEnded();
-      Object.assign(form, { [textField]: String(answer.data?.description ?? '') });
+      Object.assign(form, { [textField]: readText(answer.data?.description) });
     };
 
   const idList =
@@ -271,7 +272,7 @@ function refillTools(app: AppContext, page: PageScope, form: FilterForm): Refill
         ids.map(async (id) => {
           const answer = await lookUp(action, id, false);
           if (!answer) return;
-          const found = String(answer.data?.[name] ?? '');
+          const found = readText(answer.data?.[name]);
           const before = form[textField] as string;
           Object.assign(form, { [textField]: before ? `${before}, ${found}` : found });
         }),
@@ -451,7 +452,7 @@ export function filterFormRefill(app: AppContext, page: PageScope, form: FilterF
     if (!answer) return;
     const list = Array.isArray(answer.data) ? answer.data : [];
     const match = list.find((entry) => isRecord(entry) && entry.id === filter.filterId);
-    form.filterDescription = String(match?.filterName ?? '');
+    form.filterDescription = readText(match?.filterName);
   }
 
   async function chain(filter: Raw, forInit: boolean) {

@@ -6,6 +6,7 @@ import { openPage } from '@/app/navigators';
 import { dayjs } from '@/format/dates';
 import type { TaskViewRecord } from './taskView';
 import type { AlertRecord } from '@/api/records/common';
+import { readText } from '@/api/records/values';
 
 /** Reminders of a task are alerts of this type whose reference is the task. */
 export const TASK_ALERT_TYPE = 14;
@@ -92,7 +93,7 @@ export function taskViewSendMessageTaskRequesterController(app: AppContext, page
         const comments = answer.data?.commentList;
         // The server sends them oldest first: the last one is the newest.
         const last = Array.isArray(comments) ? comments.at(-1) : undefined;
-        form.comment = String(last?.content ?? '');
+        form.comment = readText(last?.content);
       });
 
   const editor = editorSave(app, page, {

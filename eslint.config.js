@@ -107,11 +107,20 @@ export default tseslint.config(
     languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
   },
   {
-    // Rules that read the types: the project's own tsconfig gives them.
-    files: ['src/**/*.ts', 'src/**/*.vue'],
+    // Type-aware rules read the project's types through the TypeScript project service; a rule
+    // that needs types is one more line here. Pages and components (.vue) are all in src.
+    files: ['**/*.ts', 'src/**/*.vue'],
     languageOptions: {
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] },
     },
+    rules: {
+      // `null as unknown` in a state literal declares what the field may hold; it is not redundant.
+      '@typescript-eslint/no-unnecessary-type-assertion': ['error', { typesToIgnore: ['unknown'] }],
+    },
+  },
+  {
+    // The app's promises: none left unhandled, none where a plain value is expected.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',

@@ -30,10 +30,11 @@ async function detachedNodes(cdp: CDPSession): Promise<number> {
 
 /** The app's event bus, reached through the context the app provides to its pages. */
 const appBus = (page: Page) =>
-  page.evaluateHandle(() => {
-    const provides = (document.querySelector('#app') as any).__vue_app__._context.provides;
+  page.evaluateHandle<{ listenerCount(): number; on(event: string, handler: () => unknown): void }>(() => {
+    const root: any = document.querySelector('#app');
+    const provides = root.__vue_app__._context.provides;
     const key = Object.getOwnPropertySymbols(provides).find((k) => provides[k]?.bus);
-    return provides[key!].bus as { listenerCount(): number; on(event: string, handler: () => unknown): void };
+    return provides[key!].bus;
   });
 
 async function measure(page: Page): Promise<Sample> {

@@ -7,6 +7,7 @@ import { monthService } from '@/format/month';
 import { hasRight } from '@/app/session';
 import { recordOpener } from '@/controllers/common/mainContainer';
 import { calendarShared } from './calendarShared';
+import type { Answer } from '@/api/answers';
 import {
   ANCHOR_POSITION,
   buildDayList,
@@ -72,7 +73,7 @@ export function calendarController(app: AppContext, page: PageScope) {
   const stored = app.storage.getItem(CALENDAR_VIEW_STATE_KEY);
   const now = () => dayjs();
   const state = reactive({
-    listViewState: (stored ?? 'weekly') as CalendarViewName | string,
+    listViewState: stored ?? 'weekly',
     dateList: [] as DayEntry[][],
     selectedDatePickerButton: dayEntry(now()),
     todayPickerButton: dayEntry(now()),
@@ -130,8 +131,8 @@ export function calendarController(app: AppContext, page: PageScope) {
       null,
     );
 
-  const listOf = (data: unknown): ServerRow[] => {
-    const list = (data as { list?: unknown } | null)?.list;
+  const listOf = (data: Answer<'getAppointmentList'> | undefined): ServerRow[] => {
+    const list = data?.list;
     return Array.isArray(list) ? list : [];
   };
 
@@ -440,7 +441,7 @@ export function calendarDropdownController(app: AppContext) {
  * tab's selected day at 00:00 each time the tab shows the menu.
  */
 export function calendarDateSelectorDropdownController(app: AppContext, page: PageScope) {
-  const state = reactive({ date: new Date() as Date });
+  const state = reactive({ date: new Date() });
   const timers = new Set<ReturnType<typeof setTimeout>>();
   page.bus.on('setCalendarDateSelector', (d) => {
     if (d) state.date = new Date(d.year, d.month, d.day);

@@ -2,10 +2,10 @@ import { dayjs } from '@/format/dates';
 import type { Dayjs } from 'dayjs';
 import type { CalendarListBuilderService } from '@/services/calendarListBuilderService';
 import { ALL_DAY_MS } from '@/controllers/common/search';
+import type { AppointmentRecord } from '@/api/records/calendar';
 
 /** An appointment row as the server sends it; read field by field. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- server rows, read field by field
-export type ServerRow = Record<string, any>;
+export type ServerRow = AppointmentRecord;
 
 /** A day of the week strip; `month` 0 is January. */
 export interface DayEntry {
@@ -152,8 +152,8 @@ export function calendarRow(r: ServerRow, settings: ListSettings, now: Dayjs): C
     subject: text(r.subject),
     locationDescription: text(r.locationDescription) || text(r.locationName),
     locationAddress: listAddressLine(r),
-    beginDatetime: r.beginDatetime,
-    endDatetime: r.endDatetime,
+    beginDatetime: r.beginDatetime ?? '',
+    endDatetime: r.endDatetime ?? '',
     appointmentType: {
       color: '#' + appointmentColor(settings, r.priorityId, r.appointmentType?.color),
       description: text(r.appointmentType?.description),
@@ -274,7 +274,7 @@ export function requestRow(r: ServerRow): RequestRow {
     subject: text(r.subject),
     locationDescription: text(r.locationDescription) || text(r.locationName),
     locationAddress: listAddressLine(r),
-    insertDatetime: r.insertDatetime,
+    insertDatetime: r.insertDatetime ?? '',
     // Requests keep their type's colour whatever the colour settings say.
     appointmentType: { color: '#' + text(r.appointmentType?.color), description: text(r.appointmentType?.description) },
     latitude: r.latitude,

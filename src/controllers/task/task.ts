@@ -225,9 +225,16 @@ const readViewState = (text: string | null): TaskViewState =>
   (TASK_VIEW_STATES as readonly string[]).includes(text ?? '') ? (text as TaskViewState) : 'list';
 
 /** A saved screen filter as the list reads it. */
-interface ScreenFilter {
+export interface ScreenFilter {
   id: unknown;
   filterName?: string;
+}
+
+declare module '@/api/answers' {
+  interface OperationAnswers {
+    getTaskList: { list?: TaskListRow[] | null } | null;
+    getScreenFilterListByPageId: ScreenFilter[];
+  }
 }
 
 /** Flags of a saved filter's content that set a range to today, with the range each sets. */
@@ -273,8 +280,8 @@ export function taskController(app: AppContext, page: PageScope) {
     // A failed further page ends paging as an empty one does, until a reload brings rows.
     if (!answer) return pageNumber === 1 ? undefined : [];
     if (pageNumber === 1) state.watching = true;
-    const rows = (answer.data as { list?: unknown } | null)?.list;
-    return (Array.isArray(rows) ? (rows as TaskListRow[]) : []).map((row) => prepareRow(row, t));
+    const rows = answer.data?.list;
+    return (Array.isArray(rows) ? rows : []).map((row) => prepareRow(row, t));
   }
 
   const list = pagedList<TaskRow>({ pageSize: TASK_PAGE_SIZE, load: loadPage });
@@ -325,7 +332,7 @@ export function taskController(app: AppContext, page: PageScope) {
     state.filterId = storedFilter()?.filterId ?? null;
     const named = screenFilters().then((answer) => {
       if (!answer) return;
-      const filters = Array.isArray(answer.data) ? (answer.data as ScreenFilter[]) : [];
+      const filters = Array.isArray(answer.data) ? answer.data : [];
       const match = filters.find((f) => f.id === state.filterId);
       state.filterDescription = match?.filterName ?? '';
     });
@@ -421,7 +428,7 @@ export function taskController(app: AppContext, page: PageScope) {
     prepareData();
   });
   page.bus.on('lookupSelectionCompleted', (answer) => {
-    if (Number(answer.lookupTypeId) === FILTERS) applySavedFilter(answer.row as Parameters<typeof applySavedFilter>[0]);
+    if (Number(answer.lookupTypeId) === FILTERS) applySavedFilter(answer.row);
   });
 
   page.onOpen(open);

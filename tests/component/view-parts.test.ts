@@ -43,7 +43,7 @@ describe('the picker row', () => {
       const w = mountPart(PickerRow, { label: 'Şehir', value, testid: 'city' }, language);
       expect(byId(w, 'city-text').text()).toBe(text);
       const shown = byId(w, 'placeholder');
-      if (placeholder === null) expect(shown.isVisible()).toBe(false);
+      if (placeholder === null) expect(shown.exists()).toBe(false);
       else expect(shown.text()).toBe(placeholder);
     },
   );
@@ -58,7 +58,7 @@ describe('the picker row', () => {
       stacked: true,
     });
     expect(some.find('ion-label [data-testid="groups-text"]').text()).toBe('Öğrenciler, Veliler');
-    expect(byId(some, 'placeholder').isVisible()).toBe(false);
+    expect(byId(some, 'placeholder').exists()).toBe(false);
   });
 
   it('marks a required field in the error colour, and no other', () => {
@@ -82,7 +82,7 @@ describe('the picker row', () => {
     expect((still.element as HTMLElement & { detail: boolean }).detail).toBe(false);
     await still.trigger('click');
     expect(shown.emitted('pick')).toBeUndefined();
-    expect(byId(shown, 'placeholder').isVisible()).toBe(false);
+    expect(byId(shown, 'placeholder').exists()).toBe(false);
   });
 });
 

@@ -6,6 +6,7 @@ import { dayjs } from '@/format/dates';
 import { calendarShared } from './calendarShared';
 import {
   buildSixtyDayList,
+  buildSixtyDayListInSteps,
   groupByDay,
   includeFlag,
   narrowRequests,
@@ -19,6 +20,9 @@ import {
   type RequestRow,
   type ServerRow,
 } from './calendarLists';
+
+/** Days of the 60-day list drawn before the rest has been expanded: more than a phone's screen holds. */
+const FIRST_DAYS = 3;
 
 /** What the calendar's list bodies draw: a day's header, an appointment or a request. */
 export type CalendarEntry =
@@ -107,10 +111,20 @@ export function calendarListViews(
     state.sixtyDayBusy = true;
     const answer = await page.call(() => appointmentsBetween(app, begin, end), { wanted: () => ask === latest.list });
     if (ask !== latest.list) return;
-    state.sixtyDayBusy = false;
-    if (!answer) return;
-    state.fullAppointmentList = buildSixtyDayList(listOf(answer.data), now(), current, shared.builder, now());
+    if (!answer) {
+      state.sixtyDayBusy = false;
+      return;
+    }
+    const rows = listOf(answer.data);
+    // The first days are drawn at once; the whole list follows in steps short enough for the
+    // page to stay responsive, with the same rows for those first days.
+    state.fullAppointmentList = buildSixtyDayList(rows, now(), current, shared.builder, now(), FIRST_DAYS);
     state.sixtyDayLoaded = true;
+    applyFilter();
+    const full = await buildSixtyDayListInSteps(rows, now(), current, shared.builder, now());
+    if (ask !== latest.list) return;
+    state.sixtyDayBusy = false;
+    state.fullAppointmentList = full;
     applyFilter();
   }
 

@@ -223,7 +223,7 @@ export function buildDayList(
 }
 
 /**
- * Today and the days after it (the 60-day list, or its first `days` to draw at once); rows with
+ * Today and the 60 days after it, or only the first `days` of them to draw at once; rows with
  * equal begin in the reverse of the expansion's order.
  */
 export function buildSixtyDayList(
@@ -235,11 +235,21 @@ export function buildSixtyDayList(
   days = 60,
 ): CalendarRow[] {
   const begin = today.startOf('day');
-  const end = begin.add(days, 'day');
-  // Only the first days: the one-time rows that begin after them wait for the whole list.
-  const rows =
-    days < 60 ? answer.filter((r) => filled(r.recurrenceTypeId) || at(r.beginDatetime) < end.valueOf()) : answer;
-  return sixtyDayRows(builder.build(shiftAllDay(rows), begin, end, true) as ServerRow[], settings, now);
+  if (days >= 60)
+    return sixtyDayRows(
+      builder.build(shiftAllDay(answer), begin, begin.add(60, 'day'), true) as ServerRow[],
+      settings,
+      now,
+    );
+  // Only the first days (the builder's range end stands for its whole day): the one-time rows
+  // that begin after them wait for the whole list.
+  const after = begin.add(days, 'day').valueOf();
+  const rows = answer.filter((r) => filled(r.recurrenceTypeId) || at(r.beginDatetime) < after);
+  return sixtyDayRows(
+    builder.build(shiftAllDay(rows), begin, begin.add(days - 1, 'day'), true) as ServerRow[],
+    settings,
+    now,
+  );
 }
 
 /** The 60-day list as `buildSixtyDayList` makes it, expanded in steps that let the page draw between them. */

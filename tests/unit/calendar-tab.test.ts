@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { testApp, type Script } from '../support/testApp';
-import { calendarController, calendarDateSelectorDropdownController } from '@/controllers/calendar/calendar';
+import { calendarController } from '@/controllers/calendar/calendar';
+import { calendarDateSelectorDropdownController } from '@/controllers/calendar/calendarDateSelectorDropdown';
 
 type Sent = Record<string, any>;
 

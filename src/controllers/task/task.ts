@@ -4,6 +4,7 @@ import type { PageScope } from '@/app/page';
 import type { PagePath } from '@/app/pages';
 import { getNavigator, openPage, taskNavigator } from '@/app/navigators';
 import { pagedList, type ScrollPosition } from '@/app/pagedList';
+import { flattenGroups } from '@/app/listEntries';
 import { saveMemberSettings } from '@/app/records';
 import { hasRight } from '@/app/session';
 import {
@@ -76,6 +77,22 @@ export interface TaskGroup {
   /** Date view: the weekday's name. */
   weekday?: string;
   rows: TaskRow[];
+}
+
+/** What the list body draws: a group's header, or a task (drawn as the grouping views draw it when `grouped`). */
+export type TaskEntry =
+  | { type: 'group'; key: string; title: string; weekday?: string }
+  | { type: 'task'; key: string; row: TaskRow; grouped: boolean };
+
+/** The list flattened once: the rows alone in the list view, each group's header before its rows otherwise. */
+export function taskEntries(mode: TaskViewState, rows: readonly TaskRow[], groups: readonly TaskGroup[]): TaskEntry[] {
+  if (mode === 'list') return rows.map((row) => ({ type: 'task', key: `t${row.id}`, row, grouped: false }));
+  return flattenGroups(
+    groups,
+    (g) => g.rows,
+    (g) => ({ type: 'group', key: `g${g.key}`, title: g.title, weekday: g.weekday }),
+    (row, g) => ({ type: 'task', key: `${g.key}/t${row.id}`, row, grouped: true }),
+  );
 }
 
 /** Flag colours by `flagId`; any other value shows no flag. */
@@ -256,6 +273,7 @@ export function taskController(app: AppContext, page: PageScope) {
     viewMenuOpen: false,
     viewMenuEvent: null as Event | null,
     taskList: [] as TaskGroup[],
+    entries: [] as TaskEntry[],
     filterId: null as unknown,
     filterDescription: '',
     /** The search field's text: nothing until the member types, then the text ("" once emptied). */
@@ -293,6 +311,7 @@ export function taskController(app: AppContext, page: PageScope) {
         .format('dddd');
     const orderById = storedFilter()?.orderById;
     state.taskList = groupTaskRows(list.state.rows, state.listViewState, orderById, weekday, '-');
+    state.entries = taskEntries(state.listViewState, list.state.rows, state.taskList);
   }
 
   async function refresh() {

@@ -70,6 +70,23 @@ const layerRules = Object.entries(layers).map(([folder, above]) => ({
   },
 }));
 
+// The Ionic elements that relocate their slotted children (no shadow root of their own).
+const RELOCATING = ['buttons', 'label', 'header', 'footer', 'radio-group', 'input', 'input-otp', 'textarea'];
+const relocating = RELOCATING.flatMap((n) => [
+  `ion-${n}`,
+  `Ion${n.replace(/(^|-)(\w)/g, (_, _d, c) => c.toUpperCase())}`,
+]);
+const CONDITIONAL = 'VStartTag > VAttribute[directive=true][key.name.name=/^(if|else-if|else)$/]';
+const HIDE_INSTEAD = 'Use v-show here: this Ionic container keeps every child Vue removes from it.';
+const slottedConditionals = [
+  { selector: `VElement[rawName=/^(${relocating.join('|')})$/] > VElement > ${CONDITIONAL}`, message: HIDE_INSTEAD },
+  // A page header's end slot is drawn inside its ion-buttons.
+  {
+    selector: `VElement[name='template']:has(VAttribute[directive=true][key.name.name='slot'][key.argument.name='end']) > VElement > ${CONDITIONAL}`,
+    message: HIDE_INSTEAD,
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -90,11 +107,20 @@ export default tseslint.config(
     languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
   },
   {
-    // Rules that read the types: the project's own tsconfig gives them.
-    files: ['src/**/*.ts', 'src/**/*.vue'],
+    // Type-aware rules read the project's types through the TypeScript project service; a rule
+    // that needs types is one more line here. Pages and components (.vue) are all in src.
+    files: ['**/*.ts', 'src/**/*.vue'],
     languageOptions: {
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] },
     },
+    rules: {
+      // `null as unknown` in a state literal declares what the field may hold; it is not redundant.
+      '@typescript-eslint/no-unnecessary-type-assertion': ['error', { typesToIgnore: ['unknown'] }],
+    },
+  },
+  {
+    // The app's promises: none left unhandled, none where a plain value is expected.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
@@ -112,6 +138,14 @@ export default tseslint.config(
     },
   },
   ...layerRules,
+  {
+    files: ['**/*.vue'],
+    rules: {
+      // Ionic's light-DOM containers move each slotted child and leave a marker in its place that
+      // keeps the child alive after Vue removes it: a v-if there leaks the element on every toggle.
+      'vue/no-restricted-syntax': ['error', ...slottedConditionals],
+    },
+  },
   {
     files: ['tests/e2e/**/*.spec.ts'],
     rules: {

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { answer } from './modules';
 import { createStore, type Store } from './store';
+import { enlarge, type SampleSize } from './enlarge';
 import { refuse, type DemoAnswer } from './kit';
 import { failure } from './texts';
 import { PICTURE_PATH, drawPicture, withOwnAddress } from './pictures';
@@ -43,9 +44,14 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 /** One server with its own store: each instance starts from the sample data. */
 export async function startDemoServer(
-  options: { port?: number; host?: string; distDir?: string } = {},
+  options: { port?: number; host?: string; distDir?: string; size?: SampleSize } = {},
 ): Promise<DemoServer> {
-  let db = createStore();
+  const fresh = () => {
+    const store = createStore();
+    if (options.size) enlarge(store, options.size);
+    return store;
+  };
+  let db = fresh();
   const faults: Fault[] = [];
   const received: Record<string, unknown>[] = [];
   const distDir = options.distDir ? path.resolve(options.distDir) : null;
@@ -125,7 +131,7 @@ export async function startDemoServer(
     const body = await readBody(req);
     if (what === 'fault') faults.push(JSON.parse(body) as Fault);
     else if (what === 'reset') {
-      db = createStore();
+      db = fresh();
       faults.splice(0);
       received.splice(0);
     } else if (what === 'version') db.newestVersion = String((JSON.parse(body) as { version: unknown }).version);

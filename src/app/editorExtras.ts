@@ -28,7 +28,7 @@ export function editorExtras(app: AppContext, state: { summaryMode: boolean; for
 
   /** Opens the add-image dialog; the picture goes to the form's picture list. */
   function addImage() {
-    void app.dialogs.form(ADD_IMAGE_DIALOG, state as { form: ImageForm }, 'PHOTOS');
+    void app.dialogs.form(ADD_IMAGE_DIALOG, state, 'PHOTOS');
   }
 
   function showImage(list: readonly ImageEntry[], index: number) {

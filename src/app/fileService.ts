@@ -1,6 +1,14 @@
 import type { AppContext } from './context';
 import { errorText } from '@/api/types';
 import { FileFailure, type DownloadFolder, type OpenerError } from '@/platform/files';
+import { readText } from '@/api/records/values';
+
+declare module '@/api/answers' {
+  interface OperationAnswers {
+    /** A stored file: its name and its content as a data URL. */
+    getFile: { fileName?: string; fileContent?: string };
+  }
+}
 
 /** Content types by file extension; anything else opens as plain text. */
 const CONTENT_TYPES: [string, string][] = [
@@ -153,10 +161,10 @@ export async function downloadFile(app: AppContext, id: unknown, variant: Opener
   // No overlay: the chain shows its own outcome.
   const answer = await app.call(() => app.api.getFile(id), { overlay: false });
   if (!answer) return;
-  const data = (answer.data ?? {}) as { fileName?: unknown; fileContent?: unknown };
+  const data = answer.data ?? {};
   let bytes: Uint8Array;
   try {
-    bytes = convertToBlob(String(data.fileContent ?? ''));
+    bytes = convertToBlob(readText(data.fileContent));
   } catch {
     // The answer holds no usable file.
     app.dialogs.warning(t('FILE_NOT_UPLOADED_YET'));

@@ -34,7 +34,7 @@ export interface PagedListState<Row> {
  * next reload; the answer of a page asked before the latest reload is dropped.
  */
 export function pagedList<Row>(options: PagedListOptions<Row>) {
-  const state: PagedListState<Row> = reactive({ rows: [], loading: false, ended: false }) as PagedListState<Row>;
+  const state: PagedListState<Row> = reactive({ rows: [], loading: false, ended: false });
   let pageNumber = 0;
   // Each reload starts a new run; answers of an older run are dropped.
   let run = 0;

@@ -1,6 +1,5 @@
 import type { AppContext } from './context';
 import type { EventName, RecordId } from './events';
-import type { MemberRecord } from './records';
 import type { PushNotice, PushOptions, PushRegistration } from '@/platform/push';
 import { changeOriginatorMember, mayActFor, reapplyStoredOriginator } from './memberChange';
 import { fillSession, readSavedSignIn } from './session';
@@ -188,7 +187,7 @@ export async function resumeSignIn(app: AppContext): Promise<void> {
     log: false,
   });
   if (!answer) return;
-  const member = answer.data as MemberRecord;
+  const member = answer.data!;
   const session = records.session;
   const before = { originatorMemberId: session.originatorMemberId, proxyMemberId: session.proxyMemberId };
   fillSession(app, member, saved.companyId);

@@ -211,5 +211,13 @@ export function createRecords(): AppRecords {
     geoLocation: null,
     currentLocation: null,
     position: null,
-  }) as AppRecords;
+  });
+}
+
+declare module '@/api/answers' {
+  interface OperationAnswers {
+    authenticateMember: MemberRecord;
+    getMember: MemberRecord;
+    getScreenCustomization: Record<string, unknown>;
+  }
 }

@@ -3,5 +3,5 @@ import { createBrowserDialler, type Dialler } from './dialler';
 
 /** The platform's dialler, else the browser's tel link. */
 export function dialler(platform: Platform): Dialler {
-  return (platform.dialler as Dialler | undefined) ?? createBrowserDialler();
+  return platform.dialler ?? createBrowserDialler();
 }

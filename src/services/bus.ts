@@ -20,8 +20,8 @@ export interface Bus<Events> {
   on<K extends keyof Events & string>(event: K, handler: Handler<Events[K]>): () => void;
   /** Listeners that live as long as one screen. */
   scope(): BusScope<Events>;
-  /** Number of listeners of an event, for checks that none outlives its screen. */
-  listenerCount(event: keyof Events & string): number;
+  /** Number of listeners of an event, or of all events, for checks that none outlives its screen. */
+  listenerCount(event?: keyof Events & string): number;
 }
 
 /** An event bus typed by its event map: each event name with what travels with it. */
@@ -47,7 +47,8 @@ export function createBus<Events>(): Bus<Events> {
       };
     },
     listenerCount(event) {
-      return emitter.all.get(event)?.length ?? 0;
+      if (event) return emitter.all.get(event)?.length ?? 0;
+      return [...emitter.all.values()].reduce((sum, handlers) => sum + handlers.length, 0);
     },
   };
   return bus;

@@ -20,6 +20,12 @@ export interface VacationDay {
   vacationEndDay?: unknown;
 }
 
+declare module '@/api/answers' {
+  interface OperationAnswers {
+    getVacationDaysList: VacationDay[];
+  }
+}
+
 /** The requester's record; its `categoryList` names the contact groups the requester belongs to. */
 export interface DeadlineRequester {
   categoryList?: readonly { collocutorGroupId?: unknown }[] | null;

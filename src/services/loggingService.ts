@@ -29,7 +29,7 @@ export interface LoggingService {
 
 function neverLogged(value: unknown): boolean {
   if (typeof value !== 'object' || value === null || !('code' in value)) return false;
-  const code = (value as { code: unknown }).code;
+  const code = value.code;
   if (code === null || code === '' || typeof code === 'boolean') return false;
   return NEVER_LOGGED.has(Number(code));
 }

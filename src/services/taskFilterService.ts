@@ -143,7 +143,7 @@ export function buildTaskListFilter(filterId: unknown, content: unknown, memberI
   const empty = buildEmptyFilter();
   const record = <K extends keyof TaskFilter>(key: K): TaskFilter[K] =>
     (isRecord(c[key]) ? c[key] : empty[key]) as TaskFilter[K];
-  const list = (key: (typeof ID_LISTS)[number]): IdList => (hasId(c[key]) ? (c[key] as IdEntry[]) : []);
+  const list = (key: (typeof ID_LISTS)[number]): IdList => (hasId(c[key]) ? c[key] : []);
   const choice = (key: 'autoClose' | 'orderById', fallback: number): number => {
     const value = c[key];
     return value === null || value === undefined || value === 0 ? fallback : (value as number);

@@ -56,7 +56,7 @@ describe('the single picker page', () => {
     expect(rowsOf(p.wrapper, 'lookup-row').map(textOf)).toEqual(['Yüksek']);
 
     const answers: LookupAnswer[] = [];
-    p.app.bus.on('lookupSelectionCompleted', (a) => answers.push(a!));
+    p.app.bus.on('lookupSelectionCompleted', (a) => answers.push(a));
     await rowsOf(p.wrapper, 'lookup-row')[0]!.trigger('click');
     expect(answers).toEqual([{ lookupTypeId: LOOKUP.PRIORITIES, row: { id: 3, description: 'Yüksek' } }]);
     p.wrapper.unmount();
@@ -131,7 +131,7 @@ describe('the multiple picker page', () => {
     expect(rows().map(textOf)).toEqual(['Saha Ekibi']);
 
     const answers: MultiLookupAnswer[] = [];
-    p.app.bus.on('multiLookupSelectionCompleted', (a) => answers.push(a!));
+    p.app.bus.on('multiLookupSelectionCompleted', (a) => answers.push(a));
     await p.wrapper.find('[data-testid="multi-lookup-done"]').trigger('click');
     await settle();
     expect(answers).toEqual([{ lookupTypeId: MULTILOOKUP.MEMBER2, rows: [members[1], members[2]] }]);

@@ -66,7 +66,7 @@ describe('the picker row', () => {
     const mark = byId(required, 'required');
     expect(mark.text()).toBe('*');
     expect(mark.classes()).toContain('required-mark');
-    expect(byId(mountPart(PickerRow, { label: 'Öncelik', testid: 'p' }), 'required').exists()).toBe(false);
+    expect(byId(mountPart(PickerRow, { label: 'Öncelik', testid: 'p' }), 'required').isVisible()).toBe(false);
   });
 
   it('a tap asks for the picker and the row carries a chevron; a read-only row opens nothing and asks for no choice', async () => {

@@ -25,6 +25,8 @@ async function openFromList(page: Page, word: string, subject: string) {
   await tab(page).getByTestId('calendar-view-menu').click();
   await page.getByTestId('calendar-view-list').click();
   await page.locator('ion-popover').first().waitFor({ state: 'hidden' });
+  // The list is drawn before the view menu has gone, and the menu holds the focus until then.
+  await page.getByTestId('calendar-view-list').waitFor({ state: 'hidden' });
   const search = tab(page).getByTestId('calendar-search').locator('input');
   await search.click();
   await search.fill(word);

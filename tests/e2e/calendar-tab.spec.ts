@@ -104,6 +104,9 @@ test('the 60-day list searches its subjects; the request list; back to the strip
   await expect(list.getByTestId('appointment-subject').filter({ hasText: 'İzmir eğitim semineri' })).toHaveCount(1);
 
   const search = tab(page).getByTestId('calendar-search').locator('input');
+  // The list is drawn before the view menu has gone, and the menu holds the focus until then.
+  await page.getByTestId('calendar-view-list').waitFor({ state: 'hidden' });
+  await search.click();
   await search.fill('toplantı');
   await search.press('Enter');
   const found = await list.getByTestId('appointment-subject').allInnerTexts();

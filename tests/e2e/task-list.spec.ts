@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, planFault, resetServer, shot, shown, signIn, test } from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
@@ -30,19 +30,26 @@ async function scrollToEnd(page: Page) {
     });
 }
 
+/**
+ * The rows the list holds: only those near the view are drawn, each telling the size of the
+ * whole list (in the list view, one entry per task).
+ */
+const loadedRows = async (list: Locator) =>
+  Number(await list.locator('[role="listitem"][aria-setsize]').first().getAttribute('aria-setsize'));
+
 const searchInput = (page: Page) => shown(page, LIST).locator('[data-testid="task-search"] input');
 
 test('a new user scrolls to the next page, searches with Enter and opens a task', async ({ page }) => {
   const list = await openTasks(page);
-  await expect(list.getByTestId('task-row')).toHaveCount(50);
+  await expect.poll(() => loadedRows(list)).toBe(50);
   await expect(list.getByTestId('task-row').first().getByTestId('task-date')).not.toBeEmpty();
 
   await scrollToEnd(page);
-  await expect(list.getByTestId('task-row')).toHaveCount(100);
+  await expect.poll(() => loadedRows(list)).toBe(100);
   await scrollToEnd(page);
   // The third page holds the rest of the sample tasks, fewer than a page.
-  await expect.poll(() => list.getByTestId('task-row').count()).toBeGreaterThan(100);
-  expect(await list.getByTestId('task-row').count()).toBeLessThan(150);
+  await expect.poll(() => loadedRows(list)).toBeGreaterThan(100);
+  expect(await loadedRows(list)).toBeLessThan(150);
   const pages = (await received(page, 'getTaskList')).map((e) => e.params.pageNumber);
   expect(pages).toEqual([1, 2, 3]);
 
@@ -121,7 +128,7 @@ test('a saved filter shows its name and its rows; the empty row clears only the 
     sortWay: 1,
     taskStatusIdList: [1, 2, 4, 5, 8, 9, 10, 11],
   });
-  const rows = await list.getByTestId('task-row').count();
+  const rows = await loadedRows(list);
   expect(rows).toBeGreaterThan(0);
   await expect(shown(page, 'views/common/lookup')).toHaveCount(0);
   await page.mouse.move(1, 1);
@@ -132,7 +139,7 @@ test('a saved filter shows its name and its rows; the empty row clears only the 
   await list.getByTestId('task-filter-row').click();
   await shown(page, 'views/common/lookup').getByTestId('lookup-row').first().click();
   await expect(list.getByTestId('task-filter-name')).toHaveText('');
-  await expect(list.getByTestId('task-row')).toHaveCount(rows);
+  await expect.poll(() => loadedRows(list)).toBe(rows);
   expect(await received(page, 'getTaskList')).toHaveLength(before);
 });
 
@@ -153,7 +160,7 @@ test('the bell opens the notifications; a failing further page stops paging unti
   await scrollToEnd(page);
   await page.waitForTimeout(300);
   expect(await received(page, 'getTaskList')).toHaveLength(asked);
-  await expect(list.getByTestId('task-row')).toHaveCount(50);
+  await expect.poll(() => loadedRows(list)).toBe(50);
 });
 
 for (const ln of ['tr', 'en'] as const) {

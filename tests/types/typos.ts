@@ -1,8 +1,8 @@
 /**
  * Type-level checks, compiled by the type-check (`vue-tsc -p tsconfig.json`): every line under a
  * `@ts-expect-error` must fail to compile, and a `@ts-expect-error` whose line compiles is itself
- * an error. So this file holds that a misspelt event, page path, catalog key, `dto` field or an
- * operation called with too many arguments is caught before the app runs. Never executed.
+ * an error. So this file holds that a misspelt event, page path, catalog key, `dto` field, answer
+ * field or an operation called with too many arguments is caught before the app runs. Never executed.
  */
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
@@ -16,6 +16,8 @@ export function typos(app: AppContext, page: PageScope) {
   app.dictionary.get('GENERAL_SEARCH');
   app.records.dto.taskId = 5;
   void app.api.changePassword('deniz', 'eski', 'yeni');
+  void app.api.getAppointment(5).then((answer) => answer.data?.subject);
+  void app.api.getAppointmentList().then((answer) => answer.data?.list?.[0]?.beginDatetime);
 
   // @ts-expect-error a misspelt event
   app.bus.emit('updateTaskLst');
@@ -29,6 +31,12 @@ export function typos(app: AppContext, page: PageScope) {
   app.records.dto.taskID = 5;
   // @ts-expect-error more arguments than the action has fields
   void app.api.changePassword('deniz', 'eski', 'yeni', 'fazla');
+  // @ts-expect-error a misspelt field of an answer
+  void app.api.getAppointment(5).then((answer) => answer.data?.subjcet);
+  // @ts-expect-error a misspelt field of a listed row
+  void app.api.getAppointmentList().then((answer) => answer.data?.list?.[0]?.beginDatetme);
+  // @ts-expect-error a removal answers nothing to read
+  void app.api.deleteAppointment(5).then((answer) => answer.data?.id);
   // @ts-expect-error a picker kind is one of the kinds' numbers, not a name
   void page.pick('CITIES');
   // @ts-expect-error 27 is no picker kind

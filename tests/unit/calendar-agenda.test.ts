@@ -24,7 +24,7 @@ function agendaApp(
   const dto = t.app.records.dto;
   dto.agendaAppointmentId = 504;
   dto.isEditMode = options.item !== undefined;
-  if (options.item) dto.appointmentAgendaDropDownAgenda = options.item as never;
+  if (options.item) dto.appointmentAgendaDropDownAgenda = options.item;
   const nav = t.navigators[1]!;
   void nav.push('views/calendar/calendar-view');
   void nav.push(EDITOR);
@@ -126,7 +126,7 @@ describe('the agenda item menu', () => {
     'delete answered %s: the menu closes after the answer; Yes deletes and reloads the view',
     async (_, answer, sent) => {
       const t = agendaApp({ answers: [answer] });
-      t.app.records.dto.appointmentAgendaDropDownAgenda = ITEM as never;
+      t.app.records.dto.appointmentAgendaDropDownAgenda = ITEM;
       const menu = calendarViewAgendaDropdownController(t.app, t.page(1));
       const order: string[] = [];
       const asked = menu.remove(() => order.push(`hidden after ${t.dialogsShown.length} question`));

@@ -56,7 +56,7 @@ function calendarApp() {
     navigationData: [{ id: 178 }],
     originatorMemberId: 1,
     member: { id: 1, defaultCompanySettings: COMPANY },
-  } as never;
+  };
   t.app.records.memberSettings.lastNavigationTabIndex = 1;
   const nav = t.navigators[1]!;
   void nav.push('views/calendar/calendar');

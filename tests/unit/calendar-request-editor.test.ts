@@ -274,7 +274,7 @@ describe('editing', () => {
         recurrenceTypeId: 1,
         recurrenceInterval: 2,
       },
-      ((key: string) => key) as never,
+      (key: string) => key,
     );
 
   it('copies the record, starts attendance, department and staff empty, and sends the exact update', async () => {

@@ -63,7 +63,7 @@ const CUSTOMIZATION = {
 
 describe('the view record', () => {
   it('takes the body as description, falls back to the names, joins the participants; no reminder text for none', () => {
-    const r = requestViewRecord(REQUEST, t as never);
+    const r = requestViewRecord(REQUEST, t);
     expect(r).toMatchObject({
       description: '<p>Soğutma</p>',
       locationDescription: 'Salon B',
@@ -78,9 +78,7 @@ describe('the view record', () => {
     // No schedule: this is what makes the appointment editor convert it.
     expect('schedule' in r).toBe(false);
     expect('reminderDescription' in r).toBe(false);
-    expect(requestViewRecord({ ...REQUEST, notificationAlertTime: 120 }, t as never).reminderDescription).toBe(
-      '2 BEFORE_HOUR',
-    );
+    expect(requestViewRecord({ ...REQUEST, notificationAlertTime: 120 }, t).reminderDescription).toBe('2 BEFORE_HOUR');
   });
 
   it.each([
@@ -90,7 +88,7 @@ describe('the view record', () => {
     // A request without a priority is not shown as high.
     [null, ''],
   ])('priority %j reads %j', (priorityId, text) => {
-    expect(requestViewRecord({ ...REQUEST, priorityId }, t as never).priorityDescription).toBe(text);
+    expect(requestViewRecord({ ...REQUEST, priorityId }, t).priorityDescription).toBe(text);
   });
 
   const parts = {

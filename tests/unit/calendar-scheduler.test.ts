@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testApp } from '../support/testApp';
 import { calendarSchedulerController } from '@/controllers/calendar/calendarScheduler';
-import { calendarDateSelectorDropdownController, calendarDropdownController } from '@/controllers/calendar/calendar';
+import { calendarDateSelectorDropdownController } from '@/controllers/calendar/calendarDateSelectorDropdown';
+import { calendarDropdownController } from '@/controllers/calendar/calendarDropdown';
 
 const at = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m, d, h, min);
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { testApp, type Script } from '../support/testApp';
-import { calendarController, calendarDateSelectorDropdownController } from '@/controllers/calendar/calendar';
+import { calendarController } from '@/controllers/calendar/calendar';
+import { calendarDateSelectorDropdownController } from '@/controllers/calendar/calendarDateSelectorDropdown';
 
 type Sent = Record<string, any>;
 
@@ -165,10 +166,10 @@ describe('the week strip', () => {
         : { code: 0, data: { list: [fresh] } },
     );
     const api = t.app.api.getAppointmentList;
-    t.app.api.getAppointmentList = ((...args: unknown[]) =>
+    t.app.api.getAppointmentList = (...args: unknown[]) =>
       String(args[8]) === new Date(2024, 2, 8).toISOString()
         ? pending.then(() => ({ code: 0, data: { list: [slow] } }))
-        : (api as (...a: unknown[]) => Promise<never>)(...args)) as typeof api;
+        : (api as (...a: unknown[]) => Promise<never>)(...args);
     t.c.selectCalendarDatePickerButton({ day: 8, month: 2, year: 2024 });
     t.c.selectCalendarDatePickerButton({ day: 9, month: 2, year: 2024 });
     await vi.advanceTimersByTimeAsync(0);

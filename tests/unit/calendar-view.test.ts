@@ -20,10 +20,7 @@ const base = {
   appointmentTypeColor: 'abcdef',
 };
 const view = (record: Record<string, unknown>, selected: { day: number; month: number; year: number } | null = null) =>
-  viewRecordOf(
-    { ...base, ...record },
-    { selected, memberColorTypeId: undefined, companyColorTypeId: 2, t: t as never },
-  );
+  viewRecordOf({ ...base, ...record }, { selected, memberColorTypeId: undefined, companyColorTypeId: 2, t });
 
 describe('the view record', () => {
   it.each([
@@ -37,7 +34,7 @@ describe('the view record', () => {
     [0, undefined],
     [null, undefined],
     ['', undefined],
-  ])('reminder %j reads %j', (minutes, text) => expect(reminderText(minutes, t as never)).toBe(text));
+  ])('reminder %j reads %j', (minutes, text) => expect(reminderText(minutes, t)).toBe(text));
 
   it.each([
     [1048575, '1024 KB'],
@@ -124,7 +121,7 @@ describe('custom data', () => {
     ['a text', { fieldId: 1, value: 'A' }, { description: 'Ekip', value: 'A' }],
     ['a field that no longer exists', { fieldId: 99, value: 'x' }, { fieldId: 99, value: 'x' }],
   ])('%s', (_what, entry, expected) => {
-    decorateCustomDataEntry(entry as never, definitions());
+    decorateCustomDataEntry(entry, definitions());
     expect(entry).toMatchObject(expected);
     if (entry.fieldId === 99) expect('description' in entry).toBe(false);
   });

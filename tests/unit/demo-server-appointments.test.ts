@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { DemoRequest } from '../../demo-server/kit';
 import { answer } from '../../demo-server/modules';
 import { createStore } from '../../demo-server/store';
 
 function signedIn(companyId = 1, username = 'demo') {
   const db = createStore();
   const send = (action: string, params: Record<string, unknown>, SP: Record<string, unknown> = {}): any =>
-    answer({ action, params, SP, companyId, origin: 'http://127.0.0.1:1' } as DemoRequest, db);
+    answer({ action, params, SP, companyId, origin: 'http://127.0.0.1:1' }, db);
   const member = send('authenticateMember', { username, password: username }).data;
   const call = (action: string, params: Record<string, unknown> = {}, SP: Record<string, unknown> = {}) =>
     send(action, params, { sessionId: member.sessionId, ...SP });

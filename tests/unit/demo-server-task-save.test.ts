@@ -1,15 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { DemoRequest } from '../../demo-server/kit';
 import { answer } from '../../demo-server/modules';
 import { createStore } from '../../demo-server/store';
 
 function signedIn(language = 'tr') {
   const db = createStore();
   const send = (action: string, params: Record<string, unknown>, sessionId?: string): any =>
-    answer(
-      { action, params, SP: { sessionId, language }, companyId: 1, origin: 'http://127.0.0.1:1' } as DemoRequest,
-      db,
-    );
+    answer({ action, params, SP: { sessionId, language }, companyId: 1, origin: 'http://127.0.0.1:1' }, db);
   const member = send('authenticateMember', { username: 'demo', password: 'demo' }).data;
   const call = (action: string, params: Record<string, unknown> = {}) => send(action, params, member.sessionId);
   /** The Tasks list's rows for a search text, over every status. */

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { DemoRequest } from '../../demo-server/kit';
 import { answer } from '../../demo-server/modules';
 import { createStore } from '../../demo-server/store';
 import { needsTaskType } from '@/controllers/task/taskViewForward';
@@ -7,7 +6,7 @@ import { needsTaskType } from '@/controllers/task/taskViewForward';
 function signedIn(username = 'demo') {
   const db = createStore();
   const send = (action: string, params: Record<string, unknown>, sessionId?: string): any =>
-    answer({ action, params, SP: { sessionId }, companyId: 1, origin: 'http://127.0.0.1:1' } as DemoRequest, db);
+    answer({ action, params, SP: { sessionId }, companyId: 1, origin: 'http://127.0.0.1:1' }, db);
   const sessionId = send('authenticateMember', { username, password: username }).data.sessionId as string;
   const call = (action: string, params: Record<string, unknown> = {}) => send(action, params, sessionId);
   const member = send('authenticateMember', { username, password: username }).data;

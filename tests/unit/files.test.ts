@@ -8,14 +8,14 @@ import {
   openerWarningKey,
   targetFileName,
 } from '@/app/fileService';
-import { browserFiles, type fakeFiles } from '@/platform/files';
+import { browserFiles } from '@/platform/files';
 
 const ID = 'a'.repeat(32);
 const HELLO = 'data:text/plain;base64,' + Buffer.from('Merhaba dünya').toString('base64');
 
 function setup(answer: Record<string, unknown> = { code: 0, data: { fileName: 'teklif.pdf', fileContent: HELLO } }) {
   const t = testApp({ script: (action) => (action === 'getFile' ? answer : undefined) });
-  const files = t.platform.files as ReturnType<typeof fakeFiles>;
+  const files = t.platform.files;
   return { ...t, files };
 }
 

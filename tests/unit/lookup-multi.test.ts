@@ -27,9 +27,7 @@ const byAction =
   (action, params) => {
     const answer = table[action];
     if (typeof answer === 'function') return answer(params);
-    return answer && typeof answer === 'object' && 'code' in answer
-      ? (answer as ResponseRecord)
-      : { code: 0, data: answer ?? [] };
+    return answer && typeof answer === 'object' && 'code' in answer ? answer : { code: 0, data: answer ?? [] };
   };
 
 async function picker(kind: number, ids: unknown[] | undefined, script: Script, options: { wait?: boolean } = {}) {
@@ -39,7 +37,7 @@ async function picker(kind: number, ids: unknown[] | undefined, script: Script, 
   t.app.records.dto.lookupTypeId = kind;
   if (ids !== undefined) t.app.records.dto.multiLookupIdList = ids;
   const answers: MultiLookupAnswer[] = [];
-  t.app.bus.on('multiLookupSelectionCompleted', (a) => answers.push(a!));
+  t.app.bus.on('multiLookupSelectionCompleted', (a) => answers.push(a));
   const page = pickerPage(t, MULTI_LOOKUP_PAGE);
   const c = multiLookupController(t.app, page);
   void c.open();
@@ -435,7 +433,7 @@ describe('confirming with group rows', () => {
     };
     t.app.api.getMemberCollocutorGroupList = async () => ({ code: 0, data: memberGroups });
     const answers: MultiLookupAnswer[] = [];
-    t.app.bus.on('multiLookupSelectionCompleted', (a) => answers.push(a!));
+    t.app.bus.on('multiLookupSelectionCompleted', (a) => answers.push(a));
     const c = multiLookupController(t.app, t.page());
     await c.open();
     c.select(c.state.rows[0]!);

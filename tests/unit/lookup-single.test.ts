@@ -23,7 +23,7 @@ function picker(
   Object.assign(t.app.records.dto, dto);
   prepare?.(t.app);
   const answers: LookupAnswer[] = [];
-  t.app.bus.on('lookupSelectionCompleted', (a) => answers.push(a!));
+  t.app.bus.on('lookupSelectionCompleted', (a) => answers.push(a));
   const page = pickerPage(t, LOOKUP_PAGE);
   const c = lookupController(t.app, page);
   c.open();

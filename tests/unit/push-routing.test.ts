@@ -1,4 +1,4 @@
-import type { AppBus, EventName } from '@/app/events';
+import type { EventName } from '@/app/events';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testApp, testPage } from '../support/testApp';
 import { applicationStatusOf, mainContainerServices, noticeKind, registerPush, NOTICE_KINDS } from '@/app/push';
@@ -9,16 +9,16 @@ import type { AppContext } from '@/app/context';
 function recordEvents(app: AppContext) {
   const events: [string, unknown][] = [];
   const emit = app.bus.emit.bind(app.bus);
-  app.bus.emit = ((event: EventName, payload?: unknown) => {
+  app.bus.emit = (event: EventName, payload?: unknown) => {
     events.push([event, payload]);
     (emit as (e: EventName, p?: unknown) => void)(event, payload);
-  }) as AppBus['emit'];
+  };
   return events;
 }
 
 function setup(answers: number[] = []) {
   const t = testApp({ answers });
-  const push = t.platform.push as ReturnType<typeof fakePush>;
+  const push = t.platform.push;
   const events = recordEvents(t.app);
   return { ...t, push, events, names: () => events.map(([e]) => e) };
 }

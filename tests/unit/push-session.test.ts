@@ -1,4 +1,4 @@
-import type { AppBus, EventName } from '@/app/events';
+import type { EventName } from '@/app/events';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testApp } from '../support/testApp';
 import { changeOriginatorMember, ORIGINATOR_CHANGED_EVENTS } from '@/app/memberChange';
@@ -6,8 +6,6 @@ import { mainContainerServices, resumeSignIn, updateLocation } from '@/app/push'
 import { fillSession, LOGIN_INFO_KEY, LOGIN_PASSWORD_KEY } from '@/app/session';
 import type { MemberRecord } from '@/app/records';
 import type { AppContext } from '@/app/context';
-import type { fakePosition } from '@/platform/position';
-import type { fakePush } from '@/platform/push';
 
 const member = (): MemberRecord => ({
   id: 5,
@@ -26,10 +24,10 @@ const member = (): MemberRecord => ({
 function recordEvents(app: AppContext) {
   const events: string[] = [];
   const emit = app.bus.emit.bind(app.bus);
-  app.bus.emit = ((event: EventName, payload?: unknown) => {
+  app.bus.emit = (event: EventName, payload?: unknown) => {
     events.push(event);
     (emit as (e: EventName, p?: unknown) => void)(event, payload);
-  }) as AppBus['emit'];
+  };
   return events;
 }
 
@@ -113,7 +111,7 @@ describe('when the main container opens', () => {
 
   it('empties geoLocation, then reads the position', async () => {
     const { app, platform } = signedIn();
-    (platform.position as ReturnType<typeof fakePosition>).script.push({ latitude: 41, longitude: 29, accuracy: 12 });
+    platform.position.script.push({ latitude: 41, longitude: 29, accuracy: 12 });
     app.records.geoLocation = { latitude: 1, longitude: 1 };
     mainContainerServices(app);
     expect(app.records.geoLocation).toBeNull();
@@ -124,7 +122,7 @@ describe('when the main container opens', () => {
 
   it('each updateLocation event reads the position once; closing stops it', async () => {
     const { app, platform } = signedIn();
-    const position = platform.position as ReturnType<typeof fakePosition>;
+    const position = platform.position;
     position.script.push({ latitude: 41, longitude: 29, accuracy: 12 });
     const services = mainContainerServices(app);
     await vi.advanceTimersByTimeAsync(0);
@@ -143,7 +141,7 @@ describe('device position', () => {
   it('high accuracy failing, low accuracy succeeding: both fields filled with the time of the read', async () => {
     vi.setSystemTime(new Date('2026-03-01T10:00:00Z'));
     const { app, platform } = signedIn();
-    const position = platform.position as ReturnType<typeof fakePosition>;
+    const position = platform.position;
     position.script.push(new Error('timeout'), { latitude: 40, longitude: 30, accuracy: 500 });
     await updateLocation(app);
     expect(position.asked).toEqual([
@@ -165,7 +163,7 @@ describe('device position', () => {
 
   it('both attempts failing change nothing and show nothing', async () => {
     const { app, platform, dialogsShown } = signedIn();
-    (platform.position as ReturnType<typeof fakePosition>).script.push(new Error('denied'));
+    platform.position.script.push(new Error('denied'));
     app.records.currentLocation = { latitude: 1, longitude: 2 };
     await updateLocation(app);
     expect(app.records.currentLocation).toEqual({ latitude: 1, longitude: 2 });
@@ -197,7 +195,7 @@ describe('resume', () => {
     const t = resumable();
     changeOriginatorMember(t.app, 12);
     t.events.length = 0;
-    const push = t.platform.push as ReturnType<typeof fakePush>;
+    const push = t.platform.push;
     await resumeSignIn(t.app);
     const auth = t.sent('authenticateMember')[0]!;
     expect(auth.params).toEqual({ username: 'deniz', password: 'gizli', language: 'tr' });
@@ -253,7 +251,7 @@ describe('resume', () => {
     expect(t.storage.getItem('errorLog')).toBeNull();
     expect(JSON.stringify(t.app.records.session)).toBe(before);
     expect(await t.sp()).toMatchObject({ originatorMemberId: 12, proxyMemberId: 5, sessionId: 'S-1' });
-    expect((t.platform.push as ReturnType<typeof fakePush>).inits).toEqual([]);
+    expect(t.platform.push.inits).toEqual([]);
   });
 
   it('a failed connection shows the gateway text', async () => {

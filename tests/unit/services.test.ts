@@ -252,4 +252,16 @@ describe('bus scope', () => {
     expect(outer).toHaveBeenCalledTimes(2);
     expect(bus.listenerCount('updateTaskList')).toBe(1);
   });
+
+  it('counts the listeners of every event together, and a removed one no longer', () => {
+    const bus = createBus<{ updateTaskList: boolean | void; updateAppointment: void }>();
+    const off = bus.on('updateTaskList', () => {});
+    bus.on('updateTaskList', () => {});
+    const scope = bus.scope();
+    scope.on('updateAppointment', () => {});
+    expect(bus.listenerCount()).toBe(3);
+    off();
+    scope.dispose();
+    expect(bus.listenerCount()).toBe(1);
+  });
 });

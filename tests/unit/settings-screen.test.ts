@@ -1,4 +1,4 @@
-import type { AppBus, EventName } from '@/app/events';
+import type { EventName } from '@/app/events';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testApp, testPage } from '../support/testApp';
 import {
@@ -10,7 +10,6 @@ import {
 } from '@/controllers/settings/settings';
 import { fillSession, LOGIN_INFO_KEY, LOGIN_PASSWORD_KEY } from '@/app/session';
 import type { MemberRecord } from '@/app/records';
-import type { fakeChrome } from '@/platform/statusBar';
 
 const member = (more: Partial<MemberRecord> = {}): MemberRecord => ({
   id: 5,
@@ -32,10 +31,10 @@ function setup(options: { member?: MemberRecord; storage?: Record<string, string
   fillSession(t.app, options.member ?? member(), 1);
   const events: string[] = [];
   const emit = t.app.bus.emit.bind(t.app.bus);
-  t.app.bus.emit = ((event: EventName, payload?: unknown) => {
+  t.app.bus.emit = (event: EventName, payload?: unknown) => {
     events.push(event);
     (emit as (e: EventName, p?: unknown) => void)(event, payload);
-  }) as AppBus['emit'];
+  };
   const other = t.navigators[4]!;
   // The settings screen sits on the Other tab's stack, as the menu pushes it.
   void other.push('views/settings/settings');
@@ -87,7 +86,7 @@ describe('themes and switches', () => {
     const four = { mainColor: '#fe9700', searchTextboxColor: '#ffa521', headerPanelColor: '#ffe8c7' };
     expect(app.records.theme).toEqual(four);
     expect(app.records.memberSettings.theme).toEqual(four);
-    expect((platform.chrome as ReturnType<typeof fakeChrome>).colors.at(-1)).toBe('#fe9700');
+    expect(platform.chrome.colors.at(-1)).toBe('#fe9700');
     expect(stored().theme).toEqual(four);
     // The rest of the record is saved with it, whole.
     expect(stored().taskFilter.orderById).toBe(3);

@@ -46,7 +46,7 @@ function setup(script: Script = server(), storage: Record<string, string> = {}) 
   t.app.dictionary.setLanguage('tr');
   t.app.records.deviceInfo.deviceId = 'uuid-1';
   const shown: string[] = [];
-  t.app.bus.on(SET_INDEX_CONTAINER, (page) => shown.push(page as string));
+  t.app.bus.on(SET_INDEX_CONTAINER, (page) => shown.push(page));
   const c = loginController(t.app, t.page());
   return { ...t, c, shown };
 }
@@ -333,7 +333,7 @@ describe('session fill', () => {
           { id: 317 },
           { id: 2, r: true },
         ],
-      }) as never,
+      }),
       7,
     );
     expect(app.records.session.permissionList).toEqual([9, 75, 2]);

@@ -44,7 +44,7 @@ function forced(errorCode: unknown = 120, script: Script = server()) {
     errorCode,
   });
   const shown: string[] = [];
-  t.app.bus.on(SET_INDEX_CONTAINER, (page) => shown.push(page as string));
+  t.app.bus.on(SET_INDEX_CONTAINER, (page) => shown.push(page));
   const c = loginChangePasswordController(t.app, testPage(t.app, undefined));
   return { ...t, c, shown };
 }

@@ -128,8 +128,8 @@ async function editorApp(
   t.app.nav.selectTab(4);
   await t.navigators[2]!.push('views/task/task-add-edit');
   t.navigators[2]!.log.splice(0);
-  const form = reactive({ ...richForm(), ...options.form }) as TaskSaveForm;
-  const state = reactive(screen(options.screen)) as TaskSaveScreen;
+  const form: TaskSaveForm = reactive({ ...richForm(), ...options.form });
+  const state: TaskSaveScreen = reactive(screen(options.screen));
   const heard: string[] = [];
   for (const event of UPDATE_EVENTS) t.app.bus.on(event, () => heard.push(event));
   const select = t.app.nav.selectTab;

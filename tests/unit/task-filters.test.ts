@@ -339,7 +339,7 @@ describe('saved filters', () => {
     const customization = {
       tasksCustomFieldList: [{ id: 5, description: 'Renk', customDataFieldTypeId: 1, orderNo: 1 }],
     };
-    const s = setup({ stored: { ...FULL, orderById: 2, filterId: 1 } as Partial<TaskFilter>, customization });
+    const s = setup({ stored: { ...FULL, orderById: 2, filterId: 1 }, customization });
     await opened(s);
     s.form.customDataPage[0]!.value = 'mavi';
     await choose(s, () => s.c.chooseFilter(), 'single', LOOKUP.FILTERS, { id: null, description: '' });

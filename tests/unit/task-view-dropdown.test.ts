@@ -215,7 +215,7 @@ async function menuApp(options: { answers?: number[]; fail?: string; task?: Part
     member: { id: ME, defaultCompanySettings: {} },
   });
   Object.assign(t.app.records.deviceInfo, { deviceId: 'uuid-1', latitude: 41.01, longitude: 28.97 });
-  const task = { ...TASK, ...options.task } as TaskViewRecord;
+  const task = { ...TASK, ...options.task };
   t.app.records.dto.taskDropDownTask = task;
   await t.navigators[4]!.push('views/task/task-view');
   t.navigators[4]!.log.splice(0);

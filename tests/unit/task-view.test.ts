@@ -9,7 +9,6 @@ import {
   taskViewController,
   toTaskViewRecord,
   wholeTaskId,
-  type TaskViewRecord,
 } from '@/controllers/task/taskView';
 import { taskViewCloseController } from '@/controllers/task/taskClose';
 import { sizeText } from '@/format/display';
@@ -550,7 +549,7 @@ describe('the task view', () => {
   });
 
   it('detail rows by themselves: additional time of 26 hours and a hidden requester without a number', () => {
-    const record = toTaskViewRecord(serverTask({ collocutorPhoneNumber: '' }), t) as TaskViewRecord;
+    const record = toTaskViewRecord(serverTask({ collocutorPhoneNumber: '' }), t);
     const rows = detailRows(record, { requesterVisible: false, settings: { isTaskSourceChannelActive: true }, t });
     expect(rows.find((r) => r.key === 'ADDITIONAL_TIME')!.text).toBe('1 Gün 2 Saat');
     expect(rows.find((r) => r.key === 'TASK_SOURCE_CHANNEL')!.text).toBe('E-posta');

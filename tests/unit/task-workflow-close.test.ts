@@ -23,7 +23,7 @@ async function dialogApp(
   t.app.dictionary.setLanguage('tr');
   t.signIn({ member: { id: 1, defaultCompanySettings: options.settings ?? {} } });
   Object.assign(t.app.records.deviceInfo, { deviceId: 'uuid-1', latitude: 41.01, longitude: 28.97 });
-  const task = { ...TASK, ...options.task } as TaskViewRecord;
+  const task = { ...TASK, ...options.task };
   const dto = t.app.records.dto;
   dto.taskCloseTask = dto.taskDeclineTask = dto.taskReopenTask = task;
   const nav = t.navigators[4]!;

@@ -95,9 +95,7 @@ describe('the intake test', () => {
   });
 
   it('without a web form list only the other three rules apply', () => {
-    expect(needsTaskType({ taskSourceChannelId: 3, taskTypeId: 2, historyList: [] } as IntakeTask, INTAKE, [])).toBe(
-      false,
-    );
+    expect(needsTaskType({ taskSourceChannelId: 3, taskTypeId: 2, historyList: [] }, INTAKE, [])).toBe(false);
   });
 });
 
@@ -111,7 +109,7 @@ describe('the forward dialog', () => {
 
   async function forward(task: Partial<TaskViewRecord> = {}) {
     const s = await screenApp({ script: forms });
-    s.t.app.records.dto.taskForwardTask = { ...TASK, ...task } as TaskViewRecord;
+    s.t.app.records.dto.taskForwardTask = { ...TASK, ...task };
     const c = taskViewForwardController(s.t.app, s.page);
     await vi.advanceTimersByTimeAsync(0);
     return { ...s, c };
@@ -473,7 +471,7 @@ describe('the additional time dialogs', () => {
 
   async function dialog(field: 'taskAdditionalTimeRequestTask' | 'taskApproveAdditionalTimeRequestTask', task = {}) {
     const s = await screenApp();
-    s.t.app.records.dto[field] = { ...TASK, ...task } as TaskViewRecord;
+    s.t.app.records.dto[field] = { ...TASK, ...task };
     const make =
       field === 'taskAdditionalTimeRequestTask'
         ? taskViewAdditionalTimeRequestController

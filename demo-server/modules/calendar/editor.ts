@@ -107,7 +107,7 @@ export const appointmentEditorActions = {
       deleted: false,
       insertDatetime: new Date().toISOString(),
       sendSms: req.params.sendSms === true,
-    } as Appointment);
+    });
     return ok({ id: newId });
   },
 

@@ -9,7 +9,7 @@ import { enumService } from '@/services/enumService';
 import { hasRight } from '@/app/session';
 import { isStoredFileId } from '@/app/fileService';
 import { ADD_IMAGE_DIALOG, editorExtras } from '@/app/editorExtras';
-import type { ImageEntry, ImageForm } from '@/controllers/common/addImage';
+import type { ImageEntry } from '@/controllers/common/addImage';
 import type { LookupRow } from '@/controllers/common/lookup';
 import { toLocal, toWire, wholeNumber } from './dayRecord';
 import type { ActivityFile, ActivityRecord, AgendaEntry, ResultEntry, TextEntry } from './activityView';
@@ -345,10 +345,10 @@ export function activityAddEditController(app: AppContext, page: PageScope) {
     form.fromActivityResultImageList = kind === 1;
     form.fromActivityPressReportImageList = kind === 2;
     form.dontAddAvatar = kind === 1 || kind === 2;
-    void app.dialogs.form(ADD_IMAGE_DIALOG, state as { form: ImageForm }, 'PHOTOS');
+    void app.dialogs.form(ADD_IMAGE_DIALOG, state, 'PHOTOS');
   }
 
-  const { showImage, removeAt, toggleSummaryMode } = editorExtras(app, state as typeof state & { form: ImageForm });
+  const { showImage, removeAt, toggleSummaryMode } = editorExtras(app, state);
 
   // ------------------------------------------------------------ sub-items
 

@@ -7,6 +7,8 @@ import type { RecordId } from '@/app/events';
 import type { CatalogKey } from '@/i18n/keys';
 import { dayjs, formatTime } from '@/format/dates';
 import { hasRight } from '@/app/session';
+import type { ActivityListRecord } from '@/api/records/activity';
+import type { Answer } from '@/api/answers';
 
 /** The three kinds of item the calendar shows. */
 export type ActivityKind = 'activity' | 'specialDay' | 'worldCalendar';
@@ -108,7 +110,7 @@ export const allPriorities = (): Priorities => ({ low: true, normal: true, high:
 
 export function savedFilter(app: AppContext): Partial<ActivityFilter> | undefined {
   const filter = app.records.memberSettings.activityFilter;
-  return typeof filter === 'object' && filter !== null ? (filter as Partial<ActivityFilter>) : undefined;
+  return typeof filter === 'object' && filter !== null ? filter : undefined;
 }
 
 const idList = (id: unknown) => (id === null || id === undefined || id === 0 ? [] : [id]);
@@ -161,8 +163,8 @@ export interface CalendarEvent {
   end: Date | null;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- list rows as the server sends them, read field by field
-export type ListRow = Record<string, any>;
+/** A list row as the server sends it; read field by field. */
+export type ListRow = ActivityListRecord;
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
@@ -294,7 +296,7 @@ export function activityCalendarController(app: AppContext, page: PageScope) {
   const t = app.dictionary.get;
   const state = reactive({
     kind: readKind(app.storage.getItem(ACTIVITY_VIEW_KEY)),
-    title: '' as string,
+    title: '',
     /** Null until the grids are made. */
     grids: null as MonthGridState[] | null,
     /** The month the screen brings into view once the grids are made. */
@@ -328,7 +330,7 @@ export function activityCalendarController(app: AppContext, page: PageScope) {
   /** Loads the kind's list for the filter; the rows, or nothing after a failure (logged and shown). */
   async function load(): Promise<ListRow[] | undefined> {
     const query = buildFilter(savedFilter(app));
-    const run = (): Promise<ResponseRecord> => {
+    const run = (): Promise<ResponseRecord<Answer<'getActivityList'>>> => {
       if (state.kind === 'specialDay') return app.api.getSpecialDayList(query.year, query.specialDayTypeIdList);
       if (state.kind === 'worldCalendar') return app.api.getWorldCalendarList(query.year);
       return app.api.getActivityList(
@@ -343,7 +345,7 @@ export function activityCalendarController(app: AppContext, page: PageScope) {
     // The overlay stays until the grids show the answer.
     const answer = await page.call(run, { holdOverlay: true });
     if (!answer) return undefined;
-    const rows = (answer.data as { list?: unknown } | null)?.list;
+    const rows = answer.data?.list;
     return Array.isArray(rows) ? rows : [];
   }
 

@@ -4,15 +4,13 @@ import type { PageScope } from '@/app/page';
 import type { PagePath } from '@/app/pages';
 import type { SignalEvent } from '@/app/events';
 import type { ResponseRecord } from '@/api/types';
+import type { DayRecordAnswer } from '@/api/records/activity';
+import { readDate } from '@/api/records/values';
 import type { CatalogKey } from '@/i18n/keys';
-import { dayjs, formatDateTime } from '@/format/dates';
+import { formatDateTime } from '@/format/dates';
 
 /** A date-time from the server as a local date-time; null when missing or not a date. */
-export function toLocal(value: unknown): Date | null {
-  if (value === null || value === undefined || value === '') return null;
-  const d = value instanceof Date ? dayjs(value) : dayjs(String(value));
-  return d.isValid() ? d.toDate() : null;
-}
+export const toLocal = readDate;
 
 /** A form's date-time as the ISO text of its instant; null when empty. */
 export const toWire = (value: Date | null) => (value ? value.toISOString() : null);
@@ -27,8 +25,8 @@ export function wholeNumber(value: unknown): number | null {
   return Number.isNaN(n) ? null : n;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- records as the server sends them, read field by field
-export type DayRecord = Record<string, any> & { yearlyRecurrenceDescription?: string };
+/** A day's record as the server sends it, with the recurrence text the view shows. */
+export type DayRecord = DayRecordAnswer & { yearlyRecurrenceDescription?: string };
 
 /**
  * The view of a special or world-calendar day: loads the record named in `dto` when ready and on
@@ -40,7 +38,7 @@ export function dayRecordView(
   page: PageScope,
   options: {
     id: () => unknown;
-    get: (id: number | null) => Promise<ResponseRecord>;
+    get: (id: number | null) => Promise<ResponseRecord<DayRecordAnswer>>;
     keep: (record: DayRecord) => void;
     reloadOn: SignalEvent;
     editor: PagePath;
@@ -52,7 +50,7 @@ export function dayRecordView(
     const id = wholeNumber(options.id());
     const answer = await page.call(() => options.get(id));
     if (!answer) return;
-    const data = (answer.data ?? {}) as DayRecord;
+    const data = answer.data ?? {};
     const copy: DayRecord = {
       ...data,
       yearlyRecurrenceDescription: app.dictionary.get(data.yearlyRecurrence === true ? 'YES' : 'NO'),

@@ -56,7 +56,7 @@ export function activityFilterController(app: AppContext, page: PageScope) {
       ? ({ ...saved, priority: { ...allPriorities(), ...(saved.priority ?? {}) } } as ActivityFilter)
       : defaultFilter(app),
   );
-  const state = reactive({ kind: 'activity' as ActivityKind });
+  const state = reactive<{ kind: ActivityKind }>({ kind: 'activity' });
   const shows = computed(() => ({
     activity: state.kind === 'activity',
     specialDay: state.kind === 'specialDay',

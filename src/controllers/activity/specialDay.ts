@@ -6,6 +6,7 @@ import type { CatalogKey } from '@/i18n/keys';
 import { editorSave } from '@/app/editorSave';
 import { enumService } from '@/services/enumService';
 import { dayRecordView, removeAfterQuestion, toLocal, toWire, type DayRecord } from './dayRecord';
+import { readSpecialDay } from '@/api/records/activity';
 
 declare module '@/app/dto' {
   interface Dto {
@@ -59,17 +60,7 @@ export function specialDayAddEditController(app: AppContext, page: PageScope) {
   });
 
   if (editor.isEditMode) {
-    const record = dto.specialDay ?? {};
-    Object.assign(form, {
-      id: record.id ?? null,
-      beginDatetime: toLocal(record.beginDatetime),
-      endDatetime: toLocal(record.endDatetime),
-      specialDayName: String(record.specialDayName ?? ''),
-      description: String(record.description ?? ''),
-      yearlyRecurrence: record.yearlyRecurrence === true,
-      specialDayTypeId: record.specialDayTypeId ?? null,
-      specialDayTypeDescription: String(record.specialDayTypeDescription ?? ''),
-    });
+    Object.assign(form, readSpecialDay(dto.specialDay ?? {}));
   } else {
     // The calendar's last times stay in dto for the next add.
     form.beginDatetime = toLocal(dto.specialDayBeginDatetime);

@@ -5,6 +5,7 @@ import type { PagePath } from '@/app/pages';
 import type { CatalogKey } from '@/i18n/keys';
 import { editorSave } from '@/app/editorSave';
 import { dayRecordView, removeAfterQuestion, toLocal, toWire, type DayRecord } from './dayRecord';
+import { readWorldCalendar } from '@/api/records/activity';
 
 declare module '@/app/dto' {
   interface Dto {
@@ -67,17 +68,8 @@ export function worldCalendarAddEditController(app: AppContext, page: PageScope,
   });
 
   if (editor.isEditMode) {
-    const record = dto.worldCalendar ?? {};
-    const stored = typeof record.color === 'string' ? record.color.replace(/^#/, '') : '';
-    Object.assign(form, {
-      id: record.id ?? null,
-      beginDatetime: toLocal(record.beginDatetime),
-      endDatetime: toLocal(record.endDatetime),
-      worldCalendarName: String(record.worldCalendarName ?? ''),
-      description: String(record.description ?? ''),
-      yearlyRecurrence: record.yearlyRecurrence === true,
-      color: stored ? `#${stored}` : form.color,
-    });
+    const { color, ...day } = readWorldCalendar(dto.worldCalendar ?? {});
+    Object.assign(form, { ...day, color: color ? `#${color}` : form.color });
   } else {
     form.beginDatetime = toLocal(dto.worldCalendarBeginDatetime);
     form.endDatetime = toLocal(dto.worldCalendarEndDatetime);

@@ -4,7 +4,7 @@ import { downloadFile } from '@/app/fileService';
 import { showPicture } from '@/controllers/common/gallery';
 import { startPosition } from '@/controllers/task/taskViewDropdown';
 import { decorateCustomData, prepareCustomDataPage, type CustomFieldDefinition } from '@/services/customData';
-import type { ServerRow } from './calendarLists';
+import type { FileRecord } from '@/api/records/calendar';
 import { filled } from './appointmentForm';
 
 /**
@@ -14,7 +14,12 @@ import { filled } from './appointmentForm';
 
 export { RECURRENCE_FIELDS, filled } from './appointmentForm';
 
-export const listOf = (value: unknown): ServerRow[] => (Array.isArray(value) ? value : []);
+/** A record's list as it came; an empty one when it is missing. */
+export function listOf<T>(value: readonly T[] | null | undefined): T[];
+export function listOf(value: unknown): unknown[];
+export function listOf(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
 
 /** The session's custom field definitions of one kind, prepared in the device's language order. */
 export async function customFieldsOf(
@@ -62,9 +67,21 @@ export const COLLOCUTOR_FIELDS = [
   'hideContactInfoDepartmentDescription',
 ] as const;
 
+/** A contact as `getCollocutorWithRelation` sends it, and as the contact editor receives it. */
+export type CollocutorRecord = { [F in (typeof COLLOCUTOR_FIELDS)[number]]?: unknown };
+
+declare module '@/api/answers' {
+  interface OperationAnswers {
+    getCollocutorWithRelation: CollocutorRecord;
+  }
+}
+
 /** The contact editor's record from the server's contact, its custom data decorated with the contact fields. */
-export function collocutorRecord(data: ServerRow, definitions: readonly CustomFieldDefinition[]): ServerRow {
-  const record: ServerRow = {};
+export function collocutorRecord(
+  data: CollocutorRecord,
+  definitions: readonly CustomFieldDefinition[],
+): CollocutorRecord {
+  const record: CollocutorRecord = {};
   for (const field of COLLOCUTOR_FIELDS) record[field] = data[field];
   if (Array.isArray(record.customData)) record.customData = decorateCustomData(record.customData, definitions);
   return record;
@@ -78,33 +95,36 @@ export async function openCollocutor(
   app: AppContext,
   page: PageScope,
   collocutorId: unknown,
-  shape: (data: ServerRow) => ServerRow | Promise<ServerRow> = (data) => data,
+  shape: (data: CollocutorRecord) => CollocutorRecord | Promise<CollocutorRecord> = (data) => data,
 ): Promise<void> {
   const answer = await page.call(() => app.api.getCollocutorWithRelation(collocutorId));
   if (!answer) return;
-  app.records.dto.person = await shape((answer.data ?? {}) as ServerRow);
+  app.records.dto.person = await shape(answer.data ?? {});
   app.records.dto.isEditMode = true;
   page.open('views/person/person-add-edit');
 }
 
 /** Pictures in the full-screen viewer; stored ones ("//…") over HTTPS, new ones as their data URL. */
-export const showImage = (app: AppContext, entry: ServerRow) =>
+export const showImage = (app: AppContext, entry: FileRecord) =>
   void showPicture(app, String(entry.fileContent ?? '')).catch(() => {});
 
 /** A stored file fetched by its id and opened in another app. */
-export const openFile = (app: AppContext, entry: ServerRow) => downloadFile(app, entry.id);
+export const openFile = (app: AppContext, entry: FileRecord) => downloadFile(app, entry.id);
+
+/** A record with a place on the map. */
+type Place = { latitude?: unknown; longitude?: unknown };
 
 const nonZero = (value: unknown) => filled(value) && Number(value) !== 0 && !Number.isNaN(Number(value));
 
 /** Directions are offered for a record whose two coordinates are both set and not 0. */
-export const hasDirections = (record: ServerRow | null | undefined): boolean =>
+export const hasDirections = (record: Place | null | undefined): boolean =>
   !!record && nonZero(record.latitude) && nonZero(record.longitude);
 
 /**
  * Hands the record's place to the navigation app, starting from the position found at start; with
  * none found (0, 0) the app starts from where the phone is.
  */
-export function directionsTo(app: AppContext, record: ServerRow | null | undefined): void {
+export function directionsTo(app: AppContext, record: Place | null | undefined): void {
   if (!record || !hasDirections(record)) return;
   const destination = { latitude: Number(record.latitude), longitude: Number(record.longitude) };
   app.platform.navigation.directions(destination, startPosition(app.records.deviceInfo)).catch(() => {});

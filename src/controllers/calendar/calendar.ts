@@ -10,26 +10,23 @@ import { calendarShared } from './calendarShared';
 import {
   ANCHOR_POSITION,
   buildDayList,
-  buildSixtyDayList,
   buildWeeks,
   dayEntry,
   dayOf,
-  groupByDay,
-  includeFlag,
-  narrowRequests,
-  orderRequests,
   sameDay,
-  sixtyDayRange,
-  subjectMatches,
   weekIndexOf,
   type CalendarRow,
   type DayEntry,
-  type DayGroup,
   type ListSettings,
-  type RequestFilter,
-  type RequestRow,
-  type ServerRow,
 } from './calendarLists';
+import {
+  appointmentEntries,
+  appointmentsBetween,
+  calendarListViews,
+  listOf,
+  listViewsState,
+  type CalendarEntry,
+} from './calendarListViews';
 
 export type CalendarViewName = 'weekly' | 'list' | 'requestList';
 
@@ -72,22 +69,21 @@ export function calendarController(app: AppContext, page: PageScope) {
   const stored = app.storage.getItem(CALENDAR_VIEW_STATE_KEY);
   const now = () => dayjs();
   const state = reactive({
-    listViewState: (stored ?? 'weekly') as CalendarViewName | string,
+    listViewState: stored ?? 'weekly',
     dateList: [] as DayEntry[][],
     selectedDatePickerButton: dayEntry(now()),
     todayPickerButton: dayEntry(now()),
     calendarTitle: '',
     isCalendarCarouselActive: true,
     searchKeywordForCalendar: '',
-    searchKeyword: '',
     refreshInProgress: false,
     hideAddressInCalendarListMobile: false,
     carouselWeekActiveIndex: ANCHOR_POSITION,
     appointmentListGroupedByDateForDate: [] as CalendarRow[],
-    fullAppointmentList: [] as CalendarRow[],
-    appointmentListGroupedByDate: [] as DayGroup<CalendarRow>[],
-    fullAppointmentRequestList: [] as RequestRow[],
-    appointmentRequestListGroupedByDate: [] as DayGroup<RequestRow>[],
+    dayEntries: [] as CalendarEntry[],
+    dayBusy: false,
+    dayLoaded: false,
+    ...listViewsState(),
   });
 
   let strip: WeekStrip | null = null;
@@ -102,7 +98,7 @@ export function calendarController(app: AppContext, page: PageScope) {
   let restoreTimer: ReturnType<typeof setTimeout> | undefined;
   // Only the answer to the latest request of a list counts: an older day's answer must not
   // replace the day selected since.
-  const latest = { day: 0, list: 0, request: 0 };
+  const latest = { day: 0 };
 
   function settings(): ListSettings {
     const member = app.records.session.member;
@@ -114,34 +110,16 @@ export function calendarController(app: AppContext, page: PageScope) {
     };
   }
 
-  const appointments = (begin: Dayjs, end: Dayjs) =>
-    app.api.getAppointmentList(
-      null,
-      false,
-      true,
-      false,
-      true,
-      false,
-      false,
-      false,
-      begin.toISOString(),
-      end.toISOString(),
-      null,
-      null,
-    );
-
-  const listOf = (data: unknown): ServerRow[] => {
-    const list = (data as { list?: unknown } | null)?.list;
-    return Array.isArray(list) ? list : [];
-  };
-
   async function getAppointmentList(day: Dayjs) {
     const ask = ++latest.day;
     const begin = day.startOf('day');
     const current = settings();
-    const answer = await page.call(() => appointments(begin, begin.add(1, 'day')), {
+    state.dayBusy = true;
+    const answer = await page.call(() => appointmentsBetween(app, begin, begin.add(1, 'day')), {
       wanted: () => ask === latest.day,
     });
+    if (ask !== latest.day) return;
+    state.dayBusy = false;
     if (!answer) return;
     state.appointmentListGroupedByDateForDate = buildDayList(
       listOf(answer.data),
@@ -150,55 +128,17 @@ export function calendarController(app: AppContext, page: PageScope) {
       shared.builder,
       now(),
     );
+    state.dayEntries = appointmentEntries(state.appointmentListGroupedByDateForDate);
+    state.dayLoaded = true;
   }
 
-  async function refresh() {
-    const ask = ++latest.list;
-    const current = settings();
-    const [begin, end] = sixtyDayRange(now());
-    const answer = await page.call(() => appointments(begin, end), { wanted: () => ask === latest.list });
-    if (!answer) return;
-    state.fullAppointmentList = buildSixtyDayList(listOf(answer.data), now(), current, shared.builder, now());
-    applyFilter();
-  }
-
-  function applyFilter() {
-    const rows = state.fullAppointmentList.filter((r) => subjectMatches(r.subject, state.searchKeyword));
-    state.appointmentListGroupedByDate = groupByDay(rows, (r) => r.beginDatetime);
-  }
-
-  const requestFilter = () => app.records.memberSettings.calendarRequestFilter as RequestFilter | null | undefined;
-
-  async function getAppointmentRequestList() {
-    const ask = ++latest.request;
-    const filter = requestFilter();
-    const answer = await page.call(
-      () =>
-        app.api.getAppointmentList(
-          null,
-          true,
-          false,
-          includeFlag(filter, 'includeAppointmentsRejected'),
-          includeFlag(filter, 'includeAppointmentsRedirected'),
-          false,
-          includeFlag(filter, 'includeAppointmentsArchive'),
-          includeFlag(filter, 'includeAppointmentsDeleted'),
-          null,
-          null,
-          null,
-          null,
-        ),
-      { wanted: () => ask === latest.request },
-    );
-    if (!answer) return;
-    state.fullAppointmentRequestList = orderRequests(listOf(answer.data));
-    applyFilterRequest();
-  }
-
-  function applyFilterRequest() {
-    const rows = narrowRequests(state.fullAppointmentRequestList, state.searchKeyword, requestFilter());
-    state.appointmentRequestListGroupedByDate = groupByDay(rows, (r) => r.insertDatetime);
-  }
+  const { refresh, applyFilter, getAppointmentRequestList, applyFilterRequest } = calendarListViews(
+    app,
+    page,
+    state,
+    settings,
+    now,
+  );
 
   // ---- the strip
 
@@ -421,61 +361,6 @@ export function calendarController(app: AppContext, page: PageScope) {
       timers.forEach((t) => clearTimeout(t));
       timers.clear();
       if (restoreTimer !== undefined) clearTimeout(restoreTimer);
-    },
-  };
-}
-
-/** The view menu: a tap names the view and hides the menu. */
-export function calendarDropdownController(app: AppContext) {
-  return {
-    choose(view: CalendarViewName, hide: () => void) {
-      app.bus.emit('calendarListViewStateChanged', view);
-      hide();
-    },
-  };
-}
-
-/**
- * The date menu: today, or a date from its input, which holds now when the menu is made and the
- * tab's selected day at 00:00 each time the tab shows the menu.
- */
-export function calendarDateSelectorDropdownController(app: AppContext, page: PageScope) {
-  const state = reactive({ date: new Date() as Date });
-  const timers = new Set<ReturnType<typeof setTimeout>>();
-  page.bus.on('setCalendarDateSelector', (d) => {
-    if (d) state.date = new Date(d.year, d.month, d.day);
-  });
-  return {
-    state,
-    /** The input's value: "YYYY-MM-DD". */
-    value: () => dayjs(state.date).format('YYYY-MM-DD'),
-    gotoToday(hide: () => void) {
-      hide();
-      app.bus.emit('calendarDateSelectorViewStateChanged');
-    },
-    /** Opens the platform's date picker: on Android once the tap has been handled, on iOS at once. */
-    gotoDate(openPicker: () => void) {
-      if (app.records.deviceInfo.osName !== 'android') return openPicker();
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        openPicker();
-      }, 0);
-      timers.add(timer);
-    },
-    /**
-     * The input's "YYYY-MM-DD": the menu closes and the day (00:00 local) goes to the tab. A
-     * cleared input names no day: nothing is raised and the menu stays for another choice.
-     */
-    dateChanged(value: string, hide: () => void) {
-      const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
-      if (!m) return;
-      state.date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-      hide();
-      app.bus.emit('calendarDateSelectionCompleted', state.date);
-    },
-    dispose() {
-      timers.forEach((timer) => clearTimeout(timer));
-      timers.clear();
     },
   };
 }

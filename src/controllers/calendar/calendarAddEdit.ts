@@ -10,7 +10,6 @@ import { editorExtras } from '@/app/editorExtras';
 import { getNavigator } from '@/app/navigators';
 import { dayjs, formatDate, formatDateTime } from '@/format/dates';
 import { hasRight } from '@/app/session';
-import type { ImageForm } from '@/controllers/common/addImage';
 import type { DayEntry } from './calendarLists';
 import type { Schedule } from './calendarScheduler';
 import {
@@ -271,7 +270,7 @@ export function calendarAddEditController(app: AppContext, page: PageScope) {
   }
 
   const pickers = appointmentPickers(page, form, fields);
-  const extras = editorExtras(app, state as typeof state & { form: ImageForm });
+  const extras = editorExtras(app, state);
 
   return {
     form,

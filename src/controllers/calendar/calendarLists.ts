@@ -2,10 +2,10 @@ import { dayjs } from '@/format/dates';
 import type { Dayjs } from 'dayjs';
 import type { CalendarListBuilderService } from '@/services/calendarListBuilderService';
 import { ALL_DAY_MS } from '@/controllers/common/search';
+import type { AppointmentRecord } from '@/api/records/calendar';
 
 /** An appointment row as the server sends it; read field by field. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- server rows, read field by field
-export type ServerRow = Record<string, any>;
+export type ServerRow = AppointmentRecord;
 
 /** A day of the week strip; `month` 0 is January. */
 export interface DayEntry {
@@ -152,8 +152,8 @@ export function calendarRow(r: ServerRow, settings: ListSettings, now: Dayjs): C
     subject: text(r.subject),
     locationDescription: text(r.locationDescription) || text(r.locationName),
     locationAddress: listAddressLine(r),
-    beginDatetime: r.beginDatetime,
-    endDatetime: r.endDatetime,
+    beginDatetime: r.beginDatetime ?? '',
+    endDatetime: r.endDatetime ?? '',
     appointmentType: {
       color: '#' + appointmentColor(settings, r.priorityId, r.appointmentType?.color),
       description: text(r.appointmentType?.description),
@@ -222,23 +222,98 @@ export function buildDayList(
   return rows;
 }
 
-/** Today and the 60 days after it; rows with equal begin in the reverse of the expansion's order. */
+/**
+ * Today and the 60 days after it, or only the first `days` of them to draw at once; rows with
+ * equal begin in the reverse of the expansion's order.
+ */
 export function buildSixtyDayList(
   answer: readonly ServerRow[],
   today: Dayjs,
   settings: ListSettings,
   builder: CalendarListBuilderService,
   now: Dayjs,
+  days = 60,
 ): CalendarRow[] {
   const begin = today.startOf('day');
-  const end = begin.add(60, 'day');
-  const expanded = byBegin(builder.build(shiftAllDay(answer), begin, end, true) as ServerRow[]);
+  if (days >= 60)
+    return sixtyDayRows(
+      builder.build(shiftAllDay(answer), begin, begin.add(60, 'day'), true) as ServerRow[],
+      settings,
+      now,
+    );
+  // Only the first days (the builder's range end stands for its whole day): the one-time rows
+  // that begin after them wait for the whole list.
+  const after = begin.add(days, 'day').valueOf();
+  const rows = answer.filter((r) => filled(r.recurrenceTypeId) || at(r.beginDatetime) < after);
+  return sixtyDayRows(
+    builder.build(shiftAllDay(rows), begin, begin.add(days - 1, 'day'), true) as ServerRow[],
+    settings,
+    now,
+  );
+}
+
+/** The 60-day list as `buildSixtyDayList` makes it, expanded in steps that let the page draw between them. */
+export async function buildSixtyDayListInSteps(
+  answer: readonly ServerRow[],
+  today: Dayjs,
+  settings: ListSettings,
+  builder: CalendarListBuilderService,
+  now: Dayjs,
+  pause?: () => Promise<void>,
+): Promise<CalendarRow[]> {
+  const begin = today.startOf('day');
+  const expanded = await expandInSteps(builder, shiftAllDay(answer), begin, begin.add(60, 'day'), pause);
+  return sixtyDayRows(expanded, settings, now);
+}
+
+function sixtyDayRows(expanded: readonly ServerRow[], settings: ListSettings, now: Dayjs): CalendarRow[] {
   const rows = byBegin(
-    expanded.map((r) => calendarRow(r, settings, now)),
+    byBegin(expanded).map((r) => calendarRow(r, settings, now)),
     true,
   );
   setNowLine(rows, 'list', settings, now);
   return rows;
+}
+
+/** How long one step of a long expansion runs before the page may draw. */
+const STEP_MS = 40;
+/** A new task, after the page has had its turn (a message, so that the screen's timers are not involved). */
+const nextTask = () =>
+  new Promise<void>((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+
+/**
+ * `builder.build(rows, begin, end, true)` a series at a time, pausing whenever a step has run for
+ * `STEP_MS`. The result is the builder's own order: the one-time rows (those without a recurrence
+ * type, as the builder tells them), then each series' occurrences.
+ */
+export async function expandInSteps(
+  builder: CalendarListBuilderService,
+  rows: readonly ServerRow[],
+  begin: Dayjs,
+  end: Dayjs,
+  pause: () => Promise<void> = nextTask,
+): Promise<ServerRow[]> {
+  const oneTime = (r: ServerRow) => r.recurrenceTypeId === null || r.recurrenceTypeId === undefined;
+  // What was drawn before this is painted first.
+  await pause();
+  const out = builder.build(rows.filter(oneTime), begin, end, true) as ServerRow[];
+  let since = performance.now();
+  for (const row of rows) {
+    if (oneTime(row)) continue;
+    if (performance.now() - since > STEP_MS) {
+      await pause();
+      since = performance.now();
+    }
+    out.push(...(builder.build([row], begin, end, true) as ServerRow[]));
+  }
+  return out;
 }
 
 /** The range of the 60-day list: today at 00:00 to 60 calendar days later at 00:00. */
@@ -274,7 +349,7 @@ export function requestRow(r: ServerRow): RequestRow {
     subject: text(r.subject),
     locationDescription: text(r.locationDescription) || text(r.locationName),
     locationAddress: listAddressLine(r),
-    insertDatetime: r.insertDatetime,
+    insertDatetime: r.insertDatetime ?? '',
     // Requests keep their type's colour whatever the colour settings say.
     appointmentType: { color: '#' + text(r.appointmentType?.color), description: text(r.appointmentType?.description) },
     latitude: r.latitude,

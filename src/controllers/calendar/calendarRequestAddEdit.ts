@@ -4,7 +4,6 @@ import type { PageScope } from '@/app/page';
 import { editorSave } from '@/app/editorSave';
 import { editorExtras } from '@/app/editorExtras';
 import type { CatalogKey } from '@/i18n/keys';
-import type { ImageForm } from '@/controllers/common/addImage';
 import {
   RECURRENCE_FIELDS,
   applyCompanyDefaults,
@@ -183,7 +182,7 @@ export function calendarRequestAddEditController(app: AppContext, page: PageScop
   }
 
   const pickers = appointmentPickers(page, form, fields);
-  const extras = editorExtras(app, state as typeof state & { form: ImageForm });
+  const extras = editorExtras(app, state);
 
   /** The custom fields, once the device's language order is known; an edit's values from the record. */
   const ready = () => fields.load(record ? (record.customData as never) : undefined);

@@ -12,6 +12,7 @@ import {
   type CustomFieldDefinition,
 } from '@/services/customData';
 import { viewAddress, type ServerRow } from './calendarLists';
+import { readNames, type AttendeeRecord, type FileRecord } from '@/api/records/calendar';
 import { reminderText } from './calendarView';
 import { storedFields, type StoredFields } from './appointmentForm';
 import {
@@ -40,7 +41,7 @@ export interface RequestViewRecord {
   appointmentStatusId: unknown;
   appointmentTypeId: unknown;
   appointmentTypeDescription: unknown;
-  attendeeList: ServerRow[];
+  attendeeList: AttendeeRecord[];
   attendeeIdList: unknown[];
   attendeeDescription: string;
   personIdList: unknown[];
@@ -57,8 +58,8 @@ export interface RequestViewRecord {
   reminderDescription?: string;
   latitude: unknown;
   longitude: unknown;
-  imageList: ServerRow[];
-  fileList: ServerRow[];
+  imageList: FileRecord[];
+  fileList: FileRecord[];
   customData: CustomDataEntry[];
   [field: string]: unknown;
 }
@@ -138,9 +139,9 @@ export function requestViewRecord(r: ServerRow, t: (key: CatalogKey) => string):
     customData: listOf(r.customData) as CustomDataEntry[],
     imageList: listOf(r.imageList),
     attendeeIdList: attendees.map((a) => a.collocutorId),
-    attendeeDescription: attendees.map((a) => String(a.title ?? '')).join(', '),
+    attendeeDescription: readNames(attendees),
     personIdList: collocutors.map((c) => c.id),
-    personDescription: collocutors.map((c) => String(c.title ?? '')).join(', '),
+    personDescription: readNames(collocutors),
   } as RequestViewRecord;
   for (const field of SAME_FIELDS) view[field] = r[field];
   const reminder = reminderText(r.notificationAlertTime, t);
@@ -178,7 +179,7 @@ export function calendarRequestViewController(app: AppContext, page: PageScope) 
     definitions = await customFieldsOf(app, 'appointment');
     const answer = await page.call(() => app.api.getAppointment(id), { wanted: () => ask === loads });
     if (!answer) return;
-    const data = (answer.data ?? {}) as ServerRow;
+    const data = answer.data ?? {};
     const record = requestViewRecord(data, t);
     stored = storedFields(data);
     decorateCustomData(record.customData, definitions);
@@ -210,8 +211,8 @@ export function calendarRequestViewController(app: AppContext, page: PageScope) 
       openCollocutor(app, page, collocutorId, async (data) =>
         collocutorRecord(data, await customFieldsOf(app, 'contact')),
       ),
-    showImage: (entry: ServerRow) => showImage(app, entry),
-    openFile: (entry: ServerRow) => openFile(app, entry),
+    showImage: (entry: FileRecord) => showImage(app, entry),
+    openFile: (entry: FileRecord) => openFile(app, entry),
     /** The menu at its button, acting on this view's request (another view may have loaded since). */
     showMenu(event: Event | null) {
       if (!state.request) return;

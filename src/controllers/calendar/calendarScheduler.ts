@@ -43,7 +43,7 @@ declare module '@/app/events' {
 export function calendarSchedulerController(app: AppContext, page: PageScope) {
   const handed = app.records.dto.schedule;
   const state = reactive({
-    viewState: (handed?.viewState ?? 'one-time') as string,
+    viewState: handed?.viewState ?? 'one-time',
     beginDatetime: asDate(handed?.beginDatetime),
     endDatetime: asDate(handed?.endDatetime),
     appointmentDate: asDate(handed?.appointmentDate),

@@ -25,7 +25,7 @@ export function calendarShared(app: AppContext): CalendarShared {
       selectedDate: null,
       openAppointmentState: false,
       builder: createCalendarListBuilderService(() => app.records.ln),
-    }) as CalendarShared;
+    });
     shared.set(app.records, s);
   }
   return s;

@@ -19,11 +19,19 @@ import {
   showImage,
 } from './appointmentDetail';
 import type { RequestViewRecord } from './calendarRequestView';
+import type { CollocutorRecord } from './appointmentDetail';
 
 const { CUSTOM_DATA_FIELD_TYPE } = enumService.getEnums();
 import { calendarShared } from './calendarShared';
 import { reminderText as appointmentReminderText, storedFields, type StoredFields } from './appointmentForm';
 import { appointmentColor, dayOf, viewAddress, type ServerRow } from './calendarLists';
+import {
+  readNames,
+  type AgendaRecord,
+  type AppointmentTaskRecord,
+  type AttendeeRecord,
+  type FileRecord,
+} from '@/api/records/calendar';
 
 /** The view's copy of an appointment: the fields its screens read, some renamed or derived. */
 export interface AppointmentViewRecord {
@@ -44,7 +52,7 @@ export interface AppointmentViewRecord {
   appointmentTypeColor: string;
   priorityId: unknown;
   priorityDescription: string;
-  attendeeList: ServerRow[];
+  attendeeList: AttendeeRecord[];
   attendeeIdList: unknown[];
   attendeeDescription: string;
   collocutorCellPhoneNumber: string;
@@ -58,10 +66,10 @@ export interface AppointmentViewRecord {
   resourceDescription: unknown;
   reminderId: unknown;
   reminderDescription?: string;
-  agendaList: ServerRow[];
-  taskList: ServerRow[];
-  imageList: ServerRow[];
-  fileList: ServerRow[];
+  agendaList: AgendaRecord[];
+  taskList: AppointmentTaskRecord[];
+  imageList: FileRecord[];
+  fileList: FileRecord[];
   customData: CustomDataEntry[];
   [field: string]: unknown;
 }
@@ -74,9 +82,9 @@ declare module '@/app/dto' {
     appointmentRedirectAppointment?: AppointmentViewRecord | RequestViewRecord;
     appointmentReminderAppointment?: AppointmentViewRecord;
     agendaAppointmentId?: unknown;
-    appointmentAgendaDropDownAgenda?: ServerRow;
+    appointmentAgendaDropDownAgenda?: AgendaRecord;
     /** The contact handed to the contact editor. */
-    person?: ServerRow;
+    person?: CollocutorRecord;
   }
 }
 
@@ -156,7 +164,7 @@ export function viewRecordOf(
     priorityDescription: context.t(priorityKey(record.priorityId)),
     attendeeList: attendees,
     attendeeIdList: attendees.map((a) => a.collocutorId),
-    attendeeDescription: attendees.map((a) => String(a.title ?? '')).join(', '),
+    attendeeDescription: readNames(attendees),
     collocutorCellPhoneNumber: filled(attendees[0]?.collocutorCellPhoneNumber)
       ? String(attendees[0]!.collocutorCellPhoneNumber)
       : '',
@@ -206,6 +214,7 @@ export function calendarViewController(app: AppContext, page: PageScope) {
   const t = app.dictionary.get;
   const state = reactive({
     id: null as unknown,
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- it declares what the state field holds
     viewState: 'detail' as 'detail' | 'task' | 'agenda',
     appointment: null as AppointmentViewRecord | null,
     headerDate: '',
@@ -228,7 +237,7 @@ export function calendarViewController(app: AppContext, page: PageScope) {
     const id = state.id;
     const answer = await page.call(() => app.api.getAppointment(id));
     if (!answer) return;
-    const data = (answer.data ?? {}) as ServerRow;
+    const data = answer.data ?? {};
     const member = app.records.session.member;
     const { record, headerDate } = viewRecordOf(data, {
       selected: shared.selectedDate,
@@ -291,7 +300,7 @@ export function calendarViewController(app: AppContext, page: PageScope) {
       dto.projectId = undefined;
       page.open('views/task/task-add-edit');
     },
-    openTask(row: ServerRow) {
+    openTask(row: Pick<AppointmentTaskRecord, 'id'>) {
       if (timer !== undefined) clearTimeout(timer);
       timer = setTimeout(() => {
         timer = undefined;
@@ -308,12 +317,12 @@ export function calendarViewController(app: AppContext, page: PageScope) {
     callFirstAttendee() {
       phone.call(state.appointment?.collocutorCellPhoneNumber || null);
     },
-    showImage: (entry: ServerRow) => showImage(app, entry),
-    downloadFile: (entry: ServerRow) => openFile(app, entry),
+    showImage: (entry: FileRecord) => showImage(app, entry),
+    downloadFile: (entry: FileRecord) => openFile(app, entry),
     menu: calendarViewDropdownController(app, page, () => ({ record: state.appointment, open: state.open })),
     agendaMenu: calendarViewAgendaDropdownController(app, page),
     /** Before the agenda item menu opens: the item it acts on. */
-    showAppointmentViewAgendaDropDown(entry: ServerRow) {
+    showAppointmentViewAgendaDropDown(entry: AgendaRecord) {
       app.records.dto.appointmentAgendaDropDownAgenda = entry;
     },
     dispose() {

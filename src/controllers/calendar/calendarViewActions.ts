@@ -7,7 +7,8 @@ import { enumService } from '@/services/enumService';
 
 const LOOKUP = enumService.getEnums().LOOKUP;
 import type { CatalogKey } from '@/i18n/keys';
-import type { ServerRow } from './calendarLists';
+import type { AppointmentViewRecord } from './calendarView';
+import type { RequestViewRecord } from './calendarRequestView';
 
 /** The date-time inputs' text, local: "YYYY-MM-DDTHH:mm". */
 const LOCAL_INPUT = 'YYYY-MM-DDTHH:mm';
@@ -34,7 +35,7 @@ export function calendarViewStateAddController(app: AppContext, page: PageScope)
   async function load() {
     const answer = await page.call(() => app.api.getAppointment(app.records.dto.appointmentId));
     if (!answer) return;
-    const r = (answer.data ?? {}) as ServerRow;
+    const r = answer.data ?? {};
     state.id = r.id;
     state.actualBeginDatetime = toInput(filled(r.beginDatetime) ? r.beginDatetime : r.actualBeginDatetime);
     state.actualEndDatetime = toInput(filled(r.endDatetime) ? r.endDatetime : r.actualEndDatetime);
@@ -79,8 +80,9 @@ export function calendarViewStateAddController(app: AppContext, page: PageScope)
 /** The task form of a redirect, prefilled from the appointment or request handed over. */
 export function calendarViewRedirectController(app: AppContext, page: PageScope) {
   const t = app.dictionary.get;
-  const record = (app.records.dto.appointmentRedirectAppointment ?? {}) as ServerRow;
-  const first = Array.isArray(record.attendeeList) ? (record.attendeeList[0] as ServerRow | undefined) : undefined;
+  const record: Partial<AppointmentViewRecord | RequestViewRecord> =
+    app.records.dto.appointmentRedirectAppointment ?? {};
+  const first = Array.isArray(record.attendeeList) ? record.attendeeList[0] : undefined;
   const tomorrow = dayjs().add(1, 'day').hour(23).minute(59).second(0).millisecond(0);
   const state = reactive({
     subject: String(record.subject ?? ''),
@@ -191,14 +193,14 @@ export interface AlertRow {
 
 /** An appointment's own reminders: listed, deleted at once without a question, added on the form. */
 export function calendarViewReminderListController(app: AppContext, page: PageScope) {
-  const appointment = (app.records.dto.appointmentReminderAppointment ?? {}) as ServerRow;
+  const appointment: Partial<AppointmentViewRecord> = app.records.dto.appointmentReminderAppointment ?? {};
   const state = reactive({ list: [] as AlertRow[], refreshInProgress: false });
   const timers = new Set<ReturnType<typeof setTimeout>>();
 
   async function load() {
     const answer = await page.call(() => app.api.getAlertList(17, appointment.id));
     if (!answer) return;
-    state.list = Array.isArray(answer.data) ? (answer.data as AlertRow[]) : [];
+    state.list = Array.isArray(answer.data) ? answer.data : [];
   }
 
   async function remove(row: AlertRow) {
@@ -230,7 +232,7 @@ export function calendarViewReminderListController(app: AppContext, page: PageSc
 }
 
 export function calendarViewReminderAddController(app: AppContext, page: PageScope) {
-  const appointment = (app.records.dto.appointmentReminderAppointment ?? {}) as ServerRow;
+  const appointment: Partial<AppointmentViewRecord> = app.records.dto.appointmentReminderAppointment ?? {};
   const state = reactive({
     reminderDate: dayjs().format(LOCAL_INPUT),
     reminderDescription: String(appointment.subject ?? ''),

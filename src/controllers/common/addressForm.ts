@@ -22,6 +22,13 @@ export const ADDRESS_FIELDS = [
   'exteriorDoorNumber',
 ] as const;
 
+declare module '@/api/answers' {
+  interface OperationAnswers {
+    /** The structured address the company's places know for a found address; fields it does not know are empty. */
+    getLocationInformationByAddress: { [F in (typeof ADDRESS_FIELDS)[number]]?: unknown };
+  }
+}
+
 /** The address part of a form. */
 export interface AddressFields {
   cityId: RecordId | null;
@@ -115,7 +122,7 @@ export function addressForm(
     const address = found.formattedAddress;
     const answer = await page.call(() => app.api.getLocationInformationByAddress(address));
     if (!answer) return;
-    const data = (answer.data ?? {}) as Record<string, unknown>;
+    const data = answer.data ?? {};
     const target = form as unknown as Record<string, unknown>;
     for (const field of ADDRESS_FIELDS) if (isSet(data[field])) target[field] = data[field];
   }

@@ -4,6 +4,7 @@ import type { PageScope } from '@/app/page';
 import type { CatalogKey } from '@/i18n/keys';
 import { dayjs } from '@/format/dates';
 import { toAmount } from '@/format/money';
+import type { AssetAnswer, AssetLine } from '@/api/records/asset';
 
 declare module '@/app/dto' {
   interface Dto {
@@ -15,8 +16,8 @@ declare module '@/app/dto' {
   }
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- account lines as the server sends them, read field by field
-type Row = Record<string, any>;
+/** An account line as the server sends it; read field by field. */
+type Row = AssetLine;
 
 export interface AssetFigures {
   mainAccountStatusList: Row[];
@@ -122,8 +123,8 @@ export interface AreaChartSpec {
 /** Points of an area chart: newest date first, labelled "DD.MM". */
 export function areaPoints(
   rows: readonly Row[],
-  dateField: string,
-  amountField: string,
+  dateField: keyof Row,
+  amountField: keyof Row,
 ): { labels: string[]; values: number[] } {
   const points = rows
     .map((row, i) => ({ row, i, at: dayjs(row?.[dateField]) }))
@@ -149,7 +150,7 @@ export const PERIOD_DETAILS: Readonly<Record<number, { key: CatalogKey; flow: Fl
 
 const BANK_DETAILS: Readonly<Record<number, BalanceGroup>> = { 1: 'firstBank', 2: 'secondBank', 3: 'cheque' };
 
-function asFigures(data: Row): AssetFigures {
+function asFigures(data: AssetAnswer): AssetFigures {
   const list = (value: unknown) => (Array.isArray(value) ? value.filter((r) => r && typeof r === 'object') : []);
   return {
     mainAccountStatusList: list(data?.mainAccountStatusList),
@@ -165,7 +166,7 @@ export function assetController(app: AppContext, page: PageScope, clock: () => d
     /** The content is shown once the answer has arrived. */
     loaded: false,
     figures: null as AssetFigures | null,
-    captions: { cashDesk: '', firstBank: '', secondBank: '', cheque: '' } as Record<BalanceGroup, string>,
+    captions: { cashDesk: '', firstBank: '', secondBank: '', cheque: '' },
     colors: Object.fromEntries(BALANCE_GROUPS.map((g) => [g.group, g.color])) as Record<BalanceGroup, string>,
     /** As summed; the cheque row shows `chequeShown`. */
     balances: null as Balances | null,

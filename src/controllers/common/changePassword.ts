@@ -1,7 +1,6 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
-import type { MemberRecord } from '@/app/records';
 import type { CatalogKey } from '@/i18n/keys';
 import { registerPush } from '@/app/push';
 import { fillSession, loadMapService, saveSignIn } from '@/app/session';
@@ -68,7 +67,7 @@ export function loginChangePasswordController(app: AppContext, page: PageScope) 
     app.api.setDeviceId(records.deviceInfo.deviceId);
     const answer = await page.call(() => app.api.authenticateMember(username, password, records.ln));
     if (!answer) return;
-    const member = answer.data as MemberRecord;
+    const member = answer.data!;
     fillSession(app, member, companyId);
     void saveSignIn(app, { url, companyId, username }, password);
     // Signed in: the password has no more business in the hand-over record.

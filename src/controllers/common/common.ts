@@ -102,9 +102,7 @@ export const RECORD_ROUTERS = [
 export function commonController(app: AppContext, page: PageScope) {
   const state = reactive({
     /** One flag per gated entry, by right id; all false until the rights are read. */
-    rights: Object.fromEntries(
-      MENU_ENTRIES.filter((e) => e.right !== undefined).map((e) => [e.right!, false]),
-    ) as Record<number, boolean>,
+    rights: Object.fromEntries(MENU_ENTRIES.filter((e) => e.right !== undefined).map((e) => [e.right!, false])),
   });
   const entries = computed(() => MENU_ENTRIES.filter((e) => e.right === undefined || state.rights[e.right]));
   let rightsTimer: ReturnType<typeof setTimeout> | undefined;

@@ -1,6 +1,5 @@
 import { computed, reactive } from 'vue';
 import type { AppContext } from '@/app/context';
-import type { MemberRecord } from '@/app/records';
 import type { Language } from '@/services/dictionaryService';
 import { errorText, isErrorRecord, type ResponseRecord } from '@/api/types';
 import type { PageScope } from '@/app/page';
@@ -13,6 +12,12 @@ import { CHANGE_PASSWORD_PAGE, MAIN_CONTAINER_PAGE, setIndexContainer } from './
 import type { CompanyEntry } from '@/app/types';
 
 export type { CompanyEntry } from '@/app/types';
+
+declare module '@/api/answers' {
+  interface OperationAnswers {
+    getCompanyListForAuthentication: CompanyEntry[];
+  }
+}
 
 declare module '@/app/dto' {
   interface Dto {
@@ -51,6 +56,7 @@ export function changeLanguage(app: AppContext, ln: Language): void {
 export function loginController(app: AppContext, page: PageScope) {
   const records = app.records;
   const state = reactive({
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- it declares what the state field holds
     companyInfo: { id: undefined, description: '', url: '' } as CompanyEntry,
     username: '',
     password: '',
@@ -126,7 +132,7 @@ export function loginController(app: AppContext, page: PageScope) {
       onFailure: (e) => signInFailed(e, company, username, password),
     });
     if (!answer) return;
-    const member = answer.data as MemberRecord;
+    const member = answer.data!;
     fillSession(app, member, company.id);
     void saveSignIn(app, { url: company.url, companyId: company.id, username }, password);
     registerPush(app);

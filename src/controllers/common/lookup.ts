@@ -102,7 +102,7 @@ export function rawRows(answer: ResponseRecord | undefined, source: ServerSource
 
 /** One server row as a lookup row: taken whole, or rebuilt from the fields the source names. */
 export function shapeRow(row: Record<string, unknown>, shape: ServerSource['rows']): LookupRow {
-  if (shape === 'whole') return row as LookupRow;
+  if (shape === 'whole') return row;
   const built: LookupRow = { id: row.id as LookupRow['id'], description: row[shape.description] as string };
   for (const name of shape.keep ?? []) built[name] = row[name];
   return built;

@@ -26,10 +26,12 @@ export function multiRowMatches(row: LookupRow, needle: string): boolean {
   return textsContain(texts, needle);
 }
 
-const listOf = (answer: ResponseRecord | undefined): Record<string, unknown>[] =>
-  Array.isArray(answer?.data)
-    ? (answer.data as unknown[]).filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null)
+const listOf = (answer: ResponseRecord | undefined): Record<string, unknown>[] => {
+  const data = answer?.data;
+  return Array.isArray(data)
+    ? data.filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null)
     : [];
+};
 
 /** The multiple picker: any number of rows of one kind, answered by `multiLookupSelectionCompleted`. */
 export function multiLookupController(app: AppContext, page: PageScope) {
@@ -184,7 +186,7 @@ export function multiLookupController(app: AppContext, page: PageScope) {
                 if (working.some((c) => c.id === member.id)) continue;
                 working.push(
                   expand.member === 'whole'
-                    ? (member as LookupRow)
+                    ? member
                     : { id: member.id as LookupRow['id'], description: member.title as string },
                 );
               }

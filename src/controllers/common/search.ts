@@ -5,6 +5,7 @@ import type { CatalogKey } from '@/i18n/keys';
 import { dayjs, formatDate, formatDateTime } from '@/format/dates';
 import { hasRight } from '@/app/session';
 import { exclusive } from '@/app/exclusive';
+import type { SearchAnswer, SearchRow } from '@/api/records/search';
 
 declare module '@/app/dto' {
   interface Dto {
@@ -14,8 +15,7 @@ declare module '@/app/dto' {
 }
 
 /** A found record as the server sends it; the screen reads the fields it shows. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- rows of eight record kinds, read field by field in the template
-type Row = Record<string, any>;
+type Row = SearchRow;
 
 /** The search answer as the result screen shows it. */
 export interface GeneralSearchData {
@@ -69,10 +69,11 @@ const instant = (value: unknown): number => {
   return d.isValid() ? d.valueOf() : NaN;
 };
 
-const asList = (value: unknown): Row[] => (Array.isArray(value) ? value.filter((r) => r && typeof r === 'object') : []);
+const asList = <T = Row>(value: unknown): T[] =>
+  Array.isArray(value) ? value.filter((r) => r && typeof r === 'object') : [];
 
 function category(row: Row): string {
-  const first = asList(row.categoryList)[0];
+  const first = asList<NonNullable<Row['categoryList']>[number]>(row.categoryList)[0];
   if (!first) return '';
   const business = first.businessTitle ? String(first.businessTitle) : '';
   const institution = first.institution ? String(first.institution) : '';
@@ -80,7 +81,7 @@ function category(row: Row): string {
 }
 
 /** Shapes the answer of `search` for the result screen: sorted appointments, date texts, contact categories. */
-export function shapeSearchAnswer(data: Row | null | undefined): GeneralSearchData {
+export function shapeSearchAnswer(data: SearchAnswer | null | undefined): GeneralSearchData {
   const appointments = asList(data?.appointmentList?.list)
     .map((row): Row => {
       const begin = instant(row.beginDatetime);
@@ -127,7 +128,7 @@ export function generalSearchInputController(app: AppContext, page: PageScope) {
   const generalSearch = exclusive(async (keyword: string) => {
     const answer = await page.call(() => app.api.search(keyword));
     if (!answer) return;
-    const data = shapeSearchAnswer(answer.data as Row);
+    const data = shapeSearchAnswer(answer.data);
     app.records.dto.generalSearchData = data;
     if (hasAnyRow(data)) page.open('views/common/general-search');
     else app.dialogs.warning(app.dictionary.get('RESULT_NOT_FOUND'));
@@ -170,7 +171,9 @@ export function projectStateMark(projectStateId: unknown): { mark: Mark; color: 
 }
 
 /** The contact's name, then " - " and the first phone number present. */
-export function callCaption(row: Row): string {
+export function callCaption(
+  row: Pick<Row, 'collocutor' | 'cellPhoneNumber' | 'businessPhoneNumber' | 'homePhoneNumber'>,
+): string {
   const phone = [row.cellPhoneNumber, row.businessPhoneNumber, row.homePhoneNumber].find(
     (p) => p !== null && p !== undefined && p !== '',
   );
@@ -180,11 +183,11 @@ export function callCaption(row: Row): string {
 
 /** The result screen: found records by kind, each section gated by its right, a tap opening the record. */
 export function generalSearchController(app: AppContext, page: PageScope) {
-  const state = reactive({
-    data: null as GeneralSearchData | null,
+  const state = reactive<{
+    data: GeneralSearchData | null;
     /** Right id → held; read once when the screen is ready. */
-    rights: {} as Record<number, boolean>,
-  });
+    rights: Record<number, boolean>;
+  }>({ data: null, rights: {} });
   let timer: ReturnType<typeof setTimeout> | undefined;
 
   const sections = computed(() => {
@@ -200,7 +203,7 @@ export function generalSearchController(app: AppContext, page: PageScope) {
     timer = setTimeout(() => {
       const navigationData = app.records.session.navigationData;
       for (const s of SEARCH_SECTIONS) if (s.right !== null) state.rights[s.right] = hasRight(navigationData, s.right);
-      state.data = (app.records.dto.generalSearchData as GeneralSearchData | undefined) ?? null;
+      state.data = app.records.dto.generalSearchData ?? null;
     }, 0);
   }
 

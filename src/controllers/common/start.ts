@@ -15,6 +15,13 @@ const POSITION_TIMEOUT_MS = 5_000;
 /** The toolbar's share of the window, which pages do not get for scrolling. */
 const TOOLBAR_HEIGHT = 64;
 
+declare module '@/api/answers' {
+  interface OperationAnswers {
+    /** The newest client version, "a.b.c". */
+    checkAppVersion: string;
+  }
+}
+
 /** Event that switches the start screen's container to another page. */
 export const SET_INDEX_CONTAINER = 'setIndexContainer';
 
@@ -53,6 +60,7 @@ const windowViewport = (): Viewport => ({ width: globalThis.innerWidth ?? 0, hei
 export function startController(app: AppContext, _page: PageScope, viewport: () => Viewport = windowViewport) {
   const state = reactive({
     needVersionUpdate: false,
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- it declares what the state field holds
     view: { indexContainer: '', serial: 0 } as ViewRecord,
   });
   let versionReceived = false;
@@ -150,7 +158,7 @@ export function startController(app: AppContext, _page: PageScope, viewport: () 
     app.api
       .getScreenCustomization()
       .then((answer) => {
-        records.session.screenCustomizationData = answer.data as Record<string, unknown> | undefined;
+        records.session.screenCustomizationData = answer.data;
       })
       .catch(() => {});
   }
@@ -180,7 +188,7 @@ export function startController(app: AppContext, _page: PageScope, viewport: () 
   }
 
   bus.on(SET_INDEX_CONTAINER, (page) => {
-    state.view.indexContainer = page as ContainerPage;
+    state.view.indexContainer = page;
   });
   // Sign-out: the main container closes with all its screens and a fresh sign-in screen starts.
   bus.on('returnToLogin', () => showLogin());

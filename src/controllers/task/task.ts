@@ -4,6 +4,7 @@ import type { PageScope } from '@/app/page';
 import type { PagePath } from '@/app/pages';
 import { getNavigator, openPage, taskNavigator } from '@/app/navigators';
 import { pagedList, type ScrollPosition } from '@/app/pagedList';
+import { flattenGroups } from '@/app/listEntries';
 import { saveMemberSettings } from '@/app/records';
 import { hasRight } from '@/app/session';
 import {
@@ -76,6 +77,22 @@ export interface TaskGroup {
   /** Date view: the weekday's name. */
   weekday?: string;
   rows: TaskRow[];
+}
+
+/** What the list body draws: a group's header, or a task (drawn as the grouping views draw it when `grouped`). */
+export type TaskEntry =
+  | { type: 'group'; key: string; title: string; weekday?: string }
+  | { type: 'task'; key: string; row: TaskRow; grouped: boolean };
+
+/** The list flattened once: the rows alone in the list view, each group's header before its rows otherwise. */
+export function taskEntries(mode: TaskViewState, rows: readonly TaskRow[], groups: readonly TaskGroup[]): TaskEntry[] {
+  if (mode === 'list') return rows.map((row) => ({ type: 'task', key: `t${row.id}`, row, grouped: false }));
+  return flattenGroups(
+    groups,
+    (g) => g.rows,
+    (g) => ({ type: 'group', key: `g${g.key}`, title: g.title, weekday: g.weekday }),
+    (row, g) => ({ type: 'task', key: `${g.key}/t${row.id}`, row, grouped: true }),
+  );
 }
 
 /** Flag colours by `flagId`; any other value shows no flag. */
@@ -225,9 +242,16 @@ const readViewState = (text: string | null): TaskViewState =>
   (TASK_VIEW_STATES as readonly string[]).includes(text ?? '') ? (text as TaskViewState) : 'list';
 
 /** A saved screen filter as the list reads it. */
-interface ScreenFilter {
+export interface ScreenFilter {
   id: unknown;
   filterName?: string;
+}
+
+declare module '@/api/answers' {
+  interface OperationAnswers {
+    getTaskList: { list?: TaskListRow[] | null } | null;
+    getScreenFilterListByPageId: ScreenFilter[];
+  }
 }
 
 /** Flags of a saved filter's content that set a range to today, with the range each sets. */
@@ -249,6 +273,7 @@ export function taskController(app: AppContext, page: PageScope) {
     viewMenuOpen: false,
     viewMenuEvent: null as Event | null,
     taskList: [] as TaskGroup[],
+    entries: [] as TaskEntry[],
     filterId: null as unknown,
     filterDescription: '',
     /** The search field's text: nothing until the member types, then the text ("" once emptied). */
@@ -273,8 +298,8 @@ export function taskController(app: AppContext, page: PageScope) {
     // A failed further page ends paging as an empty one does, until a reload brings rows.
     if (!answer) return pageNumber === 1 ? undefined : [];
     if (pageNumber === 1) state.watching = true;
-    const rows = (answer.data as { list?: unknown } | null)?.list;
-    return (Array.isArray(rows) ? (rows as TaskListRow[]) : []).map((row) => prepareRow(row, t));
+    const rows = answer.data?.list;
+    return (Array.isArray(rows) ? rows : []).map((row) => prepareRow(row, t));
   }
 
   const list = pagedList<TaskRow>({ pageSize: TASK_PAGE_SIZE, load: loadPage });
@@ -286,6 +311,7 @@ export function taskController(app: AppContext, page: PageScope) {
         .format('dddd');
     const orderById = storedFilter()?.orderById;
     state.taskList = groupTaskRows(list.state.rows, state.listViewState, orderById, weekday, '-');
+    state.entries = taskEntries(state.listViewState, list.state.rows, state.taskList);
   }
 
   async function refresh() {
@@ -325,7 +351,7 @@ export function taskController(app: AppContext, page: PageScope) {
     state.filterId = storedFilter()?.filterId ?? null;
     const named = screenFilters().then((answer) => {
       if (!answer) return;
-      const filters = Array.isArray(answer.data) ? (answer.data as ScreenFilter[]) : [];
+      const filters = Array.isArray(answer.data) ? answer.data : [];
       const match = filters.find((f) => f.id === state.filterId);
       state.filterDescription = match?.filterName ?? '';
     });
@@ -421,7 +447,7 @@ export function taskController(app: AppContext, page: PageScope) {
     prepareData();
   });
   page.bus.on('lookupSelectionCompleted', (answer) => {
-    if (Number(answer.lookupTypeId) === FILTERS) applySavedFilter(answer.row as Parameters<typeof applySavedFilter>[0]);
+    if (Number(answer.lookupTypeId) === FILTERS) applySavedFilter(answer.row);
   });
 
   page.onOpen(open);

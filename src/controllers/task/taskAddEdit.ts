@@ -7,9 +7,9 @@ import { editorExtras } from '@/app/editorExtras';
 import { dayjs } from '@/format/dates';
 import { enumService, type LookupKind, type MultiLookupKind } from '@/services/enumService';
 import { hasRight } from '@/app/session';
-import { calculateDeadline as deadlineFrom, type VacationDay } from '@/services/deadline';
-import { editorRows, loadCustomDataValues, prepareCustomDataPage, type CustomDataEntry } from '@/services/customData';
-import type { ImageEntry, ImageForm } from '@/controllers/common/addImage';
+import { calculateDeadline as deadlineFrom } from '@/services/deadline';
+import { editorRows, loadCustomDataValues, prepareCustomDataPage } from '@/services/customData';
+import type { ImageForm } from '@/controllers/common/addImage';
 import type { LookupAnswerRow, LookupRow } from '@/controllers/common/lookup';
 import type { Coordinates } from '@/platform/navigationApp';
 import { ADDRESS_FIELDS, addressForm, isAddressKind, type AddressKind } from '@/controllers/common/addressForm';
@@ -17,7 +17,6 @@ import { isSet, requesterVisible, type TaskViewRecord } from './taskView';
 import {
   emptyTaskEditorForm,
   type FormId,
-  type RequesterRecord,
   type TaskEditorForm,
   type TaskEditorState,
   type TaskFileEntry,
@@ -197,7 +196,7 @@ export function taskAddEditController(app: AppContext, page: PageScope) {
   const departments = () => member()?.departmentList ?? [];
   const hasPermission = (id: number) => (session.permissionList ?? []).includes(id);
 
-  const form = reactive(emptyTaskEditorForm()) as TaskEditorForm;
+  const form: TaskEditorForm = reactive(emptyTaskEditorForm());
   const state = reactive({
     form,
     isEditMode: dto.isEditMode === true,
@@ -271,7 +270,7 @@ export function taskAddEditController(app: AppContext, page: PageScope) {
     form.parentId = idOf(record.parentTaskId);
     if (state.taskType) taskTypeMandatoryChanged(state.taskType);
     if (Array.isArray(form.customData) && form.customData.length > 0)
-      state.values = loadCustomDataValues(state.customDataPage, form.customData as CustomDataEntry[]);
+      state.values = loadCustomDataValues(state.customDataPage, form.customData);
     dto.markerPosition = { latitude: form.latitude, longitude: form.longitude };
   }
 
@@ -352,7 +351,7 @@ export function taskAddEditController(app: AppContext, page: PageScope) {
     }
     const vacations = await page.call(() => app.api.getVacationDaysList(), { overlay: false });
     if (!vacations) return false;
-    state.vacationDays = Array.isArray(vacations.data) ? (vacations.data as VacationDay[]) : [];
+    state.vacationDays = Array.isArray(vacations.data) ? vacations.data : [];
 
     const editedTask = state.isEditMode ? dto.task : undefined;
     const controlTypeId = companySettings().taskTypeId;
@@ -364,7 +363,7 @@ export function taskAddEditController(app: AppContext, page: PageScope) {
     if (isSet(typeId)) {
       const type = await page.call(() => app.api.getTaskType(typeId));
       if (!type) return false;
-      state.taskType = (type.data ?? undefined) as TaskTypeRecord | undefined;
+      state.taskType = type.data ?? undefined;
     }
 
     if (state.isEditMode) fillFromTask(editedTask ?? {});
@@ -452,7 +451,7 @@ export function taskAddEditController(app: AppContext, page: PageScope) {
     if (state.isEditMode || !isSet(row.id)) return;
     const answer = await page.call(() => app.api.getCollocutor(row.id));
     if (!answer) return;
-    state.requesterCollocutor = (answer.data ?? undefined) as RequesterRecord | undefined;
+    state.requesterCollocutor = answer.data ?? undefined;
     calculateDeadline();
   }
 
@@ -675,7 +674,7 @@ export function taskAddEditController(app: AppContext, page: PageScope) {
     toggleSummaryMode: extras.toggleSummaryMode,
     addImage: extras.addImage,
     showImage: (index: number) => extras.showImage(form.imageList, index),
-    removeAt: (index: number) => extras.removeAt(form.imageList as ImageEntry[], index),
+    removeAt: (index: number) => extras.removeAt(form.imageList, index),
     save: saving.save,
     back: () => page.back(),
     /** The category narrows no later type picker once this editor has closed. */

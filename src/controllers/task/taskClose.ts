@@ -8,6 +8,13 @@ import { editorSave } from '@/app/editorSave';
 import { enumService } from '@/services/enumService';
 import { isSet, type TaskViewRecord } from './taskView';
 
+declare module '@/api/answers' {
+  interface OperationAnswers {
+    /** The task's newest comment, or null when it has none. */
+    getTaskLastComment: { content?: string } | null;
+  }
+}
+
 const { PREMADE_MESSAGE, EXTERNAL_INSTITUTION } = enumService.getEnums().LOOKUP;
 
 /**
@@ -78,7 +85,7 @@ export function taskViewCloseController(app: AppContext, page: PageScope) {
     void page
       .call(() => app.api.getTaskLastComment(task.id), { overlay: false })
       .then((answer) => {
-        const content = (answer?.data as { content?: unknown } | null | undefined)?.content;
+        const content = answer?.data?.content;
         if (typeof content === 'string') form.description = content;
       });
 

@@ -153,6 +153,12 @@ export interface RequesterRecord {
   [more: string]: unknown;
 }
 
+declare module '@/api/answers' {
+  interface OperationAnswers {
+    getCollocutor: RequesterRecord;
+  }
+}
+
 /** What the editor screen holds beside its form. */
 export interface TaskEditorState {
   form: TaskEditorForm;

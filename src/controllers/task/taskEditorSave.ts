@@ -152,8 +152,8 @@ export function saveCoordinates(input: {
   }
   let latitude = input.currentLocation?.latitude ?? null;
   let longitude = input.currentLocation?.longitude ?? null;
-  if (given(input.position?.latitude)) latitude = input.position!.latitude;
-  if (given(input.position?.longitude)) longitude = input.position!.longitude;
+  if (given(input.position?.latitude)) latitude = input.position.latitude;
+  if (given(input.position?.longitude)) longitude = input.position.longitude;
   return { latitude, longitude };
 }
 
@@ -290,7 +290,7 @@ export function saveRequest(action: TaskSaveAction, form: TaskSaveForm, x: SaveE
       };
     case 'updateTask':
     case 'updateTaskBatch':
-      return { action, args: savedTask(form, x, batch) } as SaveRequest;
+      return { action, args: savedTask(form, x, batch) };
   }
 }
 

@@ -1,6 +1,8 @@
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
 import type { ResponseRecord } from '@/api/types';
+import type { Answer } from '@/api/answers';
+import { readText } from '@/api/records/values';
 import type { CatalogKey } from '@/i18n/keys';
 import { lookupKinds, type FixedRow } from '@/services/lookupKinds';
 import { enumService } from '@/services/enumService';
@@ -169,21 +171,42 @@ function fixedRows(kind: number): readonly FixedRow[] {
   return Array.isArray(entry?.fixed) ? (entry.fixed as FixedRow[]) : [];
 }
 
-/**
- * Refilling the form from a filter record: 29 steps in a fixed order, each in a later turn of the
- * event loop once the one before has finished, under one busy overlay. A refill asked for while
- * one runs starts when that one has ended, so the steps of two refills never interleave.
- */
-export function filterFormRefill(app: AppContext, page: PageScope, form: FilterForm) {
+/** What the refill's sections make their steps with. */
+interface RefillTools {
+  app: AppContext;
+  form: FilterForm;
+  text: (key: CatalogKey) => string;
+  /** The next turn of the event loop: every step starts in one. */
+  later: () => Promise<void>;
+  /** A group of switches, taken whole (or its default when the filter has none). */
+  switches: <K extends 'warning' | 'companyRequestType' | 'history'>(key: K, fallback: () => FilterForm[K]) => Step;
+  /** A choice of a picker's fixed list: its id and its text. */
+  fixed: (from: string, idField: FormKey, textField: FormKey, kind: number) => Step;
+  /** A single chosen record: its id, and its name looked up (a failure ends the chain). */
+  single: (from: string, textField: FormKey, action: LookUpAction) => Step;
+  /** Chosen records: their ids, and their names looked up and joined by ", ". */
+  idList: (
+    from: string,
+    idField: FormKey,
+    textField: FormKey,
+    action: LookUpAction,
+    name: 'description' | 'title' | 'projectName',
+    oneEntry?: boolean,
+  ) => Step;
+}
+
+function refillTools(app: AppContext, page: PageScope, form: FilterForm): RefillTools {
   const { records } = app;
   const text = (key: CatalogKey) => app.dictionary.get(key);
-  let running: Promise<void> = Promise.resolve();
-
   const later = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
   /** A look-up's answer without the overlay; failures are logged, and shown when `alert`. */
-  async function lookUp(action: LookUpAction, id: unknown, alert: boolean): Promise<ResponseRecord | undefined> {
-    return page.call(() => (app.api[action] as (id: unknown) => Promise<ResponseRecord>)(id), {
+  async function lookUp(
+    action: LookUpAction,
+    id: unknown,
+    alert: boolean,
+  ): Promise<ResponseRecord<Answer<LookUpAction>> | undefined> {
+    return page.call<Answer<LookUpAction>>(() => app.api[action](id), {
       overlay: false,
       alert,
     });
@@ -222,7 +245,7 @@ export function filterFormRefill(app: AppContext, page: PageScope, form: FilterF
       Object.assign(form, { [from]: id });
       const answer = await lookUp(action, id, true);
       if (!answer) throw new ChainEnded();
-      Object.assign(form, { [textField]: String((answer.data as Raw | undefined)?.description ?? '') });
+      Object.assign(form, { [textField]: readText(answer.data?.description) });
     };
 
   const idList =
@@ -249,13 +272,18 @@ export function filterFormRefill(app: AppContext, page: PageScope, form: FilterF
         ids.map(async (id) => {
           const answer = await lookUp(action, id, false);
           if (!answer) return;
-          const found = String((answer.data as Raw | undefined)?.[name] ?? '');
+          const found = readText(answer.data?.[name]);
           const before = form[textField] as string;
           Object.assign(form, { [textField]: before ? `${before}, ${found}` : found });
         }),
       );
     };
 
+  return { app, form, text, later, switches, fixed, single, idList };
+}
+
+/** Task states, then the warning, request-kind and history switches. */
+function stateSection({ form, text, later, switches }: RefillTools): Step[] {
   const statuses: Step = async (filter) => {
     await later();
     if (!Array.isArray(filter.taskStatusList)) filter.taskStatusList = [...DEFAULT_STATUSES];
@@ -266,62 +294,19 @@ export function filterFormRefill(app: AppContext, page: PageScope, form: FilterF
       selected: chosen.includes(id),
     }));
   };
-
-  const includes: Step = async (filter) => {
-    await later();
-    form.includeRedirected = filter.includeRedirected === true;
-    form.includeSubTask = filter.includeSubTask === true;
-  };
-
-  const priority: Step = async (filter) => {
-    await later();
-    const p = isRecord(filter.priority) ? (filter.priority as Partial<Priority>) : {};
-    form.priority = { low: p.low === true, normal: p.normal === true, high: p.high === true };
-  };
-
-  const dates: Step = async (filter) => {
-    await later();
-    const now = new Date();
-    const earliest = earliestBound().getTime();
-    const bound = (value: unknown): Date | null => {
-      if (value === null || value === undefined || value === '') return null;
-      if (!(value instanceof Date) && typeof value !== 'string' && typeof value !== 'number') return null;
-      const date = new Date(value);
-      return Number.isNaN(date.getTime()) || date.getTime() <= earliest ? null : date;
-    };
-    for (const [range, flag] of TODAY_FLAGS) {
-      if (filter[flag] === true) {
-        form[range] = {
-          beginDate: new Date(now.getFullYear(), now.getMonth(), now.getDate(), 0, 0, 0, 0),
-          endDate: new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59, 0),
-        };
-        continue;
-      }
-      const stored = isRecord(filter[range]) ? (filter[range] as Raw) : {};
-      form[range] = { beginDate: bound(stored.beginDate), endDate: bound(stored.endDate) };
-    }
-  };
-
-  const orderBy: Step = async (filter) => {
-    await later();
-    if (!isSet(filter.orderById)) {
-      const storedOrder = (records.memberSettings.taskFilter as Partial<TaskFilter> | undefined)?.orderById;
-      filter.orderById = isSet(storedOrder) ? storedOrder : 3;
-    }
-    const id = Number(filter.orderById);
-    const row = fixedRows(LOOKUP.ORDER_BY).find((r) => r.id === id);
-    form.orderById = id;
-    form.orderByDescription = row ? text(row.key) : '';
-  };
-
   const allOn = () => ({ completedInTime: true, inProgress: true, additionalTime: true, timeout: true }) as Warning;
   const allKinds = () => ({ task: true, inHouseRequest: true, externalRequest: true }) as CompanyRequestType;
-
-  const steps: Step[] = [
+  return [
     statuses,
     switches('warning', allOn),
     switches('companyRequestType', allKinds),
     switches('history', () => ({ reopened: false })),
+  ];
+}
+
+/** Who: departments, members and contacts. */
+function peopleSection({ single, idList }: RefillTools): Step[] {
+  return [
     idList(
       'ownerDepartmentList',
       'ownerDepartmentIdList',
@@ -343,10 +328,27 @@ export function filterFormRefill(app: AppContext, page: PageScope, form: FilterF
     idList('assignedToList', 'assignedToIdList', 'assignedToDescription', 'getMember', 'title', true),
     idList('closedMemberList', 'closedMemberIdList', 'closedMemberDescription', 'getMember', 'title'),
     idList('infoList', 'infoIdList', 'infoDescription', 'getMember', 'title'),
+  ];
+}
+
+/** The redirected and sub-task switches, then the choices of fixed lists. */
+function optionSection({ form, later, fixed }: RefillTools): Step[] {
+  const includes: Step = async (filter) => {
+    await later();
+    form.includeRedirected = filter.includeRedirected === true;
+    form.includeSubTask = filter.includeSubTask === true;
+  };
+  return [
     includes,
     fixed('autoClose', 'autoCloseId', 'autoCloseDescription', LOOKUP.AUTO_CLOSE),
     fixed('messageStatusTypeId', 'messageStatusTypeId', 'messageStatusTypeDescription', LOOKUP.MESSAGE_STATUS),
     fixed('surveyAnswerTypeId', 'surveyAnswerTypeId', 'surveyAnswerTypeDescription', LOOKUP.SURVEY_ANSWER_TYPE),
+  ];
+}
+
+/** What the task is about: its types, source channels, locations and projects. */
+function subjectSection({ idList }: RefillTools): Step[] {
+  return [
     idList('taskTypeList', 'taskTypeIdList', 'taskTypeDescription', 'getTaskType', 'description'),
     idList(
       'taskSourceChannelList',
@@ -357,15 +359,86 @@ export function filterFormRefill(app: AppContext, page: PageScope, form: FilterF
     ),
     idList('locationList', 'locationIdList', 'locationDescription', 'getLocation', 'description'),
     idList('projectList', 'projectIdList', 'projectDescription', 'getProject', 'projectName'),
-    dates,
+  ];
+}
+
+/** The four date ranges: today where the filter's flag says so, else the stored bounds after 1971. */
+function dateSection({ form, later }: RefillTools): Step[] {
+  const dates: Step = async (filter) => {
+    await later();
+    const now = new Date();
+    const earliest = earliestBound().getTime();
+    const bound = (value: unknown): Date | null => {
+      if (value === null || value === undefined || value === '') return null;
+      if (!(value instanceof Date) && typeof value !== 'string' && typeof value !== 'number') return null;
+      const date = new Date(value);
+      return Number.isNaN(date.getTime()) || date.getTime() <= earliest ? null : date;
+    };
+    for (const [range, flag] of TODAY_FLAGS) {
+      if (filter[flag] === true) {
+        form[range] = {
+          beginDate: new Date(now.getFullYear(), now.getMonth(), now.getDate(), 0, 0, 0, 0),
+          endDate: new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59, 0),
+        };
+        continue;
+      }
+      const stored = isRecord(filter[range]) ? filter[range] : {};
+      form[range] = { beginDate: bound(stored.beginDate), endDate: bound(stored.endDate) };
+    }
+  };
+  return [dates];
+}
+
+/** The labels, then the address from the city down to the street. */
+function placeSection({ single, idList }: RefillTools): Step[] {
+  return [
     idList('taskLabelList', 'taskLabelIdList', 'taskLabelDescription', 'getTaskLabel', 'description'),
     single('cityId', 'cityDescription', 'getCity'),
     single('townId', 'townDescription', 'getTown'),
     single('districtId', 'districtDescription', 'getDistrict'),
     single('streetId', 'streetDescription', 'getStreet'),
-    priority,
-    orderBy,
   ];
+}
+
+/** Priorities, then the order (the stored filter's, else 3). */
+function orderSection({ app, form, text, later }: RefillTools): Step[] {
+  const priority: Step = async (filter) => {
+    await later();
+    const p = isRecord(filter.priority) ? (filter.priority as Partial<Priority>) : {};
+    form.priority = { low: p.low === true, normal: p.normal === true, high: p.high === true };
+  };
+  const orderBy: Step = async (filter) => {
+    await later();
+    if (!isSet(filter.orderById)) {
+      const storedOrder = (app.records.memberSettings.taskFilter as Partial<TaskFilter> | undefined)?.orderById;
+      filter.orderById = isSet(storedOrder) ? storedOrder : 3;
+    }
+    const id = Number(filter.orderById);
+    const row = fixedRows(LOOKUP.ORDER_BY).find((r) => r.id === id);
+    form.orderById = id;
+    form.orderByDescription = row ? text(row.key) : '';
+  };
+  return [priority, orderBy];
+}
+
+/**
+ * Refilling the form from a filter record: 29 steps in a fixed order, section by section, each in
+ * a later turn of the event loop once the one before has finished, under one busy overlay. A refill
+ * asked for while one runs starts when that one has ended, so the steps of two refills never
+ * interleave.
+ */
+export function filterFormRefill(app: AppContext, page: PageScope, form: FilterForm) {
+  const tools = refillTools(app, page, form);
+  const steps: Step[] = [
+    stateSection,
+    peopleSection,
+    optionSection,
+    subjectSection,
+    dateSection,
+    placeSection,
+    orderSection,
+  ].flatMap((section) => section(tools));
+  let running: Promise<void> = Promise.resolve();
 
   /** The saved screen filter's name, beside the chain at opening. */
   async function fillFilterWithFilter(filter: Raw) {
@@ -377,9 +450,9 @@ export function filterFormRefill(app: AppContext, page: PageScope, form: FilterF
     form.filterId = filter.filterId;
     const answer = await page.call(() => app.api.getScreenFilterListByPageId(TASK_SCREEN_PAGE), { overlay: false });
     if (!answer) return;
-    const list = Array.isArray(answer.data) ? (answer.data as Raw[]) : [];
+    const list = Array.isArray(answer.data) ? answer.data : [];
     const match = list.find((entry) => isRecord(entry) && entry.id === filter.filterId);
-    form.filterDescription = String(match?.filterName ?? '');
+    form.filterDescription = readText(match?.filterName);
   }
 
   async function chain(filter: Raw, forInit: boolean) {

@@ -75,7 +75,7 @@ export function taskFiltersController(app: AppContext, page: PageScope) {
     showTaskSourceChannel: companySettings().isTaskSourceChannelActive === true,
     showStreet: companySettings().isStreetActive === true,
   });
-  const form = state.form as FilterForm;
+  const form = state.form;
   const refill = filterFormRefill(app, page, form);
 
   async function open() {
@@ -156,7 +156,7 @@ export function taskFiltersController(app: AppContext, page: PageScope) {
       void page
         .call(() => app.api.getMember(memberId), { overlay: false })
         .then((answer) => {
-          if (answer) Object.assign(form, { [textField]: String((answer.data as { title?: unknown })?.title ?? '') });
+          if (answer) Object.assign(form, { [textField]: answer.data?.title ?? '' });
         });
     }
   }

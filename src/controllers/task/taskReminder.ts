@@ -4,16 +4,13 @@ import type { PageScope } from '@/app/page';
 import { editorSave } from '@/app/editorSave';
 import { dayjs } from '@/format/dates';
 import type { TaskViewRecord } from './taskView';
+import type { AlertRecord } from '@/api/records/common';
+import { readText } from '@/api/records/values';
 
 /** Reminders of a task are alerts of this type whose reference is the task. */
 export const TASK_ALERT_TYPE = 14;
 
-export interface AlertRecord {
-  id?: number;
-  description?: string;
-  notificationDatetime?: string;
-  [more: string]: unknown;
-}
+export type { AlertRecord } from '@/api/records/common';
 
 /** How long the refresh symbol stays after the list was asked to load again. */
 export const REFRESH_HIDE_MS = 500;
@@ -27,7 +24,7 @@ export function taskViewReminderListController(app: AppContext, page: PageScope)
     if (!task) return;
     const answer = await page.call(() => app.api.getAlertList(TASK_ALERT_TYPE, task.id));
     // The answer's data is the list itself.
-    if (answer) state.taskReminderList = Array.isArray(answer.data) ? (answer.data as AlertRecord[]) : [];
+    if (answer) state.taskReminderList = Array.isArray(answer.data) ? answer.data : [];
   }
 
   /** The hook went back to rest: load again; `done` hides the spinning symbol a moment later. */
@@ -65,8 +62,8 @@ export function proposedReminderDate(deadline: Date | null | undefined, now: Dat
 /** Adds a reminder to the task. */
 export function taskViewReminderAddController(app: AppContext, page: PageScope) {
   const task: TaskViewRecord | undefined = app.records.dto.taskreminderTask;
-  const form = reactive({
-    reminderDate: proposedReminderDate(task?.deadline ?? null, new Date()) as Date | null,
+  const form = reactive<{ reminderDate: Date | null; reminderDescription: string }>({
+    reminderDate: proposedReminderDate(task?.deadline ?? null, new Date()),
     reminderDescription: String(task?.subject ?? ''),
   });
   const editor = editorSave(app, page, {
@@ -92,10 +89,10 @@ export function taskViewSendMessageTaskRequesterController(app: AppContext, page
       .call(() => app.api.getTask(task.id), { overlay: false })
       .then((answer) => {
         if (!answer) return;
-        const comments = (answer.data as { commentList?: unknown } | null)?.commentList;
+        const comments = answer.data?.commentList;
         // The server sends them oldest first: the last one is the newest.
-        const last = Array.isArray(comments) ? (comments.at(-1) as { content?: unknown } | undefined) : undefined;
-        form.comment = String(last?.content ?? '');
+        const last = Array.isArray(comments) ? comments.at(-1) : undefined;
+        form.comment = readText(last?.content);
       });
 
   const editor = editorSave(app, page, {

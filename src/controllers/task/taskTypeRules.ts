@@ -122,6 +122,12 @@ export interface TaskTypeRecord {
   [more: string]: unknown;
 }
 
+declare module '@/api/answers' {
+  interface OperationAnswers {
+    getTaskType: TaskTypeRecord;
+  }
+}
+
 /** The flags before any task type is applied. */
 export function defaultRuleFlags(): TaskRuleFlags {
   const flags = {} as TaskRuleFlags;

@@ -132,6 +132,7 @@ export function taskViewController(app: AppContext, page: PageScope) {
   const state = reactive({
     id: wholeTaskId(dto.taskId),
     task: null as TaskViewRecord | null,
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- it declares what the state field holds
     viewState: 'task' as 'task' | 'detail' | 'subTask',
     /** The requester's name and number may be shown and dialled. */
     requesterVisible: true,
@@ -166,7 +167,7 @@ export function taskViewController(app: AppContext, page: PageScope) {
     const answer = await page.call(() => app.api.getTask(id), { wanted: () => load === loads });
     if (!answer) return;
     const member = app.records.session.member;
-    const { task, visible } = shownTaskRecord((answer.data ?? {}) as Record<string, unknown>, { t, fields, member });
+    const { task, visible } = shownTaskRecord(answer.data ?? {}, { t, fields, member });
     state.task = task;
     state.requesterVisible = visible;
     state.descriptionHtml = isRichText(task, member?.defaultCompanySettings) ? sanitize(task.description) : null;

@@ -26,14 +26,15 @@ interface TimeDialog {
 
 /** The request and approval dialogs: the time granted so far, the time asked for and a text. */
 function additionalTimeDialog(app: AppContext, page: PageScope, dialog: TimeDialog) {
-  const existing = hoursToPair(dialog.task?.additionalTimeDuration);
-  const requested = hoursToPair(dialog.requested(dialog.task));
+  // The fields hold what the number inputs give: a number, or its text.
+  const existing: { day: number | string; hour: number | string } = hoursToPair(dialog.task?.additionalTimeDuration);
+  const requested: { day: number | string; hour: number | string } = hoursToPair(dialog.requested(dialog.task));
   const state = reactive({
     form: {
-      additionalTimeDay: existing.day as number | string,
-      additionalTimeHour: existing.hour as number | string,
-      newAdditionalTimeDurationDay: requested.day as number | string,
-      newAdditionalTimeDurationHour: requested.hour as number | string,
+      additionalTimeDay: existing.day,
+      additionalTimeHour: existing.hour,
+      newAdditionalTimeDurationDay: requested.day,
+      newAdditionalTimeDurationHour: requested.hour,
       description: '',
     },
     /** Whether any time was granted before. */

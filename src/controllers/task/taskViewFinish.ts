@@ -64,7 +64,7 @@ export function taskViewFinishController(app: AppContext, page: PageScope) {
   const task = dto.taskFinishTask;
   const device = app.records.deviceInfo;
   const state = reactive({
-    taskStatus: 3 as number,
+    taskStatus: 3,
     isTaskDelayReasonVisible: dto.isTaskDelayReasonVisible === true,
     form: {
       description: '',
@@ -84,7 +84,7 @@ export function taskViewFinishController(app: AppContext, page: PageScope) {
     if (!task) return;
     const answer = await page.call(() => app.api.getTaskType(task.taskTypeId));
     if (!answer) return;
-    const data = (answer.data ?? {}) as Record<string, unknown>;
+    const data = answer.data ?? {};
     state.taskTypeCheckList = checkList(data.taskTypeCheckList);
     state.checkListLoaded = true;
   }

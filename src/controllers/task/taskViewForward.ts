@@ -17,6 +17,12 @@ export interface SourceChannelForm {
   taskTypeGroupList?: { taskTypeId?: unknown }[] | null;
 }
 
+declare module '@/api/answers' {
+  interface OperationAnswers {
+    getTaskSourceChannelFormsList: SourceChannelForm[];
+  }
+}
+
 export type IntakeTask = Pick<TaskViewRecord, 'taskSourceChannelId' | 'ownerMemberId' | 'historyList'> & {
   taskTypeId?: unknown;
 };
@@ -84,12 +90,12 @@ export function taskViewForwardController(app: AppContext, page: PageScope) {
     if (!task) return;
     const answer = await page.call(() => app.api.getTaskSourceChannelFormsList(), { overlay: false });
     if (!answer) return;
-    state.forms = Array.isArray(answer.data) ? (answer.data as SourceChannelForm[]) : [];
+    state.forms = Array.isArray(answer.data) ? answer.data : [];
     if (needsTaskType(task, settings(), state.forms)) state.isTaskTypeVisible = true;
     form.companyRequestTypeId = task.companyRequestTypeId;
     if (isSet(task.personId)) {
       const person = await page.call(() => app.api.getCollocutor(task.personId), { overlay: false });
-      if (person) requester = (person.data as Record<string, unknown>) ?? null;
+      if (person) requester = person.data ?? null;
     }
   }
 
@@ -118,7 +124,7 @@ export function taskViewForwardController(app: AppContext, page: PageScope) {
     form.infoMemberDescription = String(row.infoMemberDescription ?? '');
     form.taskTypeGroupId = row.taskTypeGroupId ?? null;
     form.taskTypeGroupDescription = String(row.taskTypeGroupDescription ?? '');
-    taskType = row as DeadlineTaskType;
+    taskType = row;
     recalculate();
   }
 

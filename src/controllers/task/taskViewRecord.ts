@@ -188,8 +188,20 @@ export const isSet = (value: unknown): boolean => value !== null && value !== un
 /** "[", the parent's id, "]", two blanks and its subject. */
 export const parentText = (id: unknown, subject: unknown) => `[${String(id)}]  ${String(subject)}`;
 
+/** The task record as `getTask` sends it: `toTaskViewRecord` reads it, the reply screen its comments. */
+export interface TaskRecord {
+  commentList?: { content?: string }[] | null;
+  [field: string]: unknown;
+}
+
+declare module '@/api/answers' {
+  interface OperationAnswers {
+    getTask: TaskRecord;
+  }
+}
+
 /** The task record of `getTask` as the view holds it. */
-export function toTaskViewRecord(data: Record<string, unknown>, t: Text): TaskViewRecord {
+export function toTaskViewRecord(data: TaskRecord, t: Text): TaskViewRecord {
   const record: Record<string, unknown> = {};
   for (const field of SAME_NAME) record[field] = data[field];
   for (const [from, to] of Object.entries(RENAMED)) record[to] = data[from];
@@ -237,7 +249,7 @@ export function isRichText(
  * fields' texts, the files' sizes, and the requester taken out where this member may not see it.
  */
 export function shownTaskRecord(
-  data: Record<string, unknown>,
+  data: TaskRecord,
   options: { t: Text; fields: readonly CustomFieldDefinition[]; member: MemberRecord | undefined },
 ): { task: TaskViewRecord; visible: boolean } {
   const task = toTaskViewRecord(data, options.t);

@@ -1,0 +1,77 @@
+import { dayAt } from './modules/sample';
+import type { Store } from './store';
+import type { Appointment } from './modules/calendar/appointments';
+import type { ListedTask } from './modules/tasks/list';
+
+/** A larger data set for measuring long lists: at least this many tasks and appointments. */
+export interface SampleSize {
+  tasks?: number;
+  appointments?: number;
+}
+
+/** The size named by `DEMO_TASKS` and `DEMO_APPOINTMENTS`, or none: the sample data as it stands. */
+export function sampleSizeFromEnv(env: NodeJS.ProcessEnv = process.env): SampleSize | undefined {
+  const tasks = Number(env.DEMO_TASKS) || undefined;
+  const appointments = Number(env.DEMO_APPOINTMENTS) || undefined;
+  return tasks || appointments ? { tasks, appointments } : undefined;
+}
+
+const SUBJECTS = ['Bakım planı', 'Müşteri araması', 'Rapor hazırlığı', 'Sipariş kontrolü', 'Saha ziyareti'];
+const PLACES = [
+  { locationDescription: 'Genel Müdürlük', locationAddress: 'Büyükdere Caddesi No: 12', cityDescription: 'İstanbul' },
+  { locationName: 'Müşteri ofisi' },
+  {},
+];
+
+/**
+ * Adds rows after the sample ones until the store holds the size asked for: tasks like the listed
+ * ones (every status, flag, department and type), and appointments over the next 60 days, one in
+ * ten a daily or weekly series.
+ */
+export function enlarge(db: Store, size: SampleSize): void {
+  const template = db.tasks.find((t) => t.id === 1001)!;
+  for (let n = db.tasks.length; n < (size.tasks ?? 0); n++) {
+    const i = n;
+    const task: ListedTask = {
+      ...template,
+      id: 20_000 + i,
+      subject: `${SUBJECTS[i % SUBJECTS.length]} ${i}`,
+      flagId: i % 5,
+      taskStatusId: [1, 2, 4, 5, 8, 9, 3, 12][i % 8]!,
+      memberId: [1, 2, 3, 7, 8, 9][i % 6]!,
+      departmentId: (i % 5) + 1,
+      priorityId: (i % 3) + 1,
+      deadline: dayAt((i % 61) - 20, 9 + (i % 9), (i * 7) % 60),
+      insertDatetime: dayAt(-(i % 40) - 1, 8 + (i % 10)),
+      taskTypeId: (i % 4) + 1,
+    };
+    db.tasks.push(task);
+  }
+  const common = { deleted: false, showOnCalendar: true, appointmentStatusId: 2, insertDatetime: dayAt(-30, 9) };
+  for (let n = db.appointments.length, i = 0; n < (size.appointments ?? 0); n++, i++) {
+    const day = i % 60;
+    const hour = 8 + (i % 10);
+    const row: Appointment = {
+      ...common,
+      ...PLACES[i % PLACES.length],
+      id: 30_000 + i,
+      subject: `${SUBJECTS[(i + 2) % SUBJECTS.length]} ${i}`,
+      beginDatetime: dayAt(day, hour, (i * 5) % 60),
+      endDatetime: dayAt(day, hour + 1),
+      appointmentTypeId: (i % 4) + 1,
+      priorityId: (i % 3) + 1,
+    };
+    if (i % 10 === 0) {
+      Object.assign(row, {
+        beginDatetime: dayAt(0, hour),
+        endDatetime: dayAt(0, hour, 30),
+        recurrenceTypeId: i % 20 === 0 ? 1 : 2,
+        recurrenceStartDate: dayAt(0, 0),
+        recurrenceEndDate: dayAt(120, 0),
+        recurrenceInterval: 1,
+        recurrenceDaysOfWeek: [1, 2, 3, 4, 5],
+      });
+    }
+    db.appointments.push(row);
+  }
+}

@@ -1,0 +1,143 @@
+/** What every bench section is given, and the small steps they share. */
+import type { Browser, Locator, Page } from '@playwright/test';
+
+/** One figure beside its goal; `ok` is undefined where the figure is shown for reference only. */
+export interface Figure {
+  name: string;
+  value: number;
+  unit: string;
+  goal?: string;
+  ok?: boolean;
+}
+
+export interface Bench {
+  browser: Browser;
+  /** The demo server with the enlarged data set, serving the built app. */
+  baseURL: string;
+  /** A new phone-sized page (Pixel 7) with the CPU slowed down as a mid-range phone's. */
+  phone(): Promise<Page>;
+}
+
+/** A bench section: scripts/bench/<section>.ts exports one. */
+export type Section = (bench: Bench) => Promise<Figure[]>;
+
+export const PIXEL_7 = { width: 412, height: 915, deviceScaleFactor: 2.625 };
+export const CPU_SLOWDOWN = 4;
+
+export async function signIn(page: Page) {
+  await page.goto('/');
+  await page.getByTestId('company-item').click();
+  await page.getByTestId('company-row').filter({ hasText: 'Demo Şirketi' }).click();
+  await page.locator('ion-modal').waitFor({ state: 'detached' });
+  await page.locator('[data-testid="username"] input').fill('demo');
+  await page.locator('[data-testid="password"] input').fill('demo');
+  await page.getByTestId('sign-in').click();
+  await page.getByTestId('tab-other').waitFor({ state: 'visible' });
+}
+
+/** The page of the shown tab's stack with this path, while it is the one shown. */
+export const shown = (page: Page, pagePath: string) =>
+  page.locator(`ion-tab:not(.tab-hidden) [data-page="${pagePath}"]:not(.ion-page-hidden)`);
+
+/** Elements under the locator's element, those inside shadow roots included. */
+export function elementCount(target: Locator): Promise<number> {
+  return target.evaluate((root) => {
+    let count = 0;
+    const walk = (node: Element | ShadowRoot) => {
+      for (const child of Array.from(node.children)) {
+        count++;
+        if (child.shadowRoot) walk(child.shadowRoot);
+        walk(child);
+      }
+    };
+    walk(root);
+    return count;
+  });
+}
+
+/**
+ * Installs, once per document, a record of the long tasks and of the last tap's time, so that a
+ * step can ask how long from the tap to the first paint that showed its result.
+ */
+export async function watchPage(page: Page) {
+  // tsx names the functions it compiles through a helper; the functions sent to the page call it.
+  await page.addInitScript({ content: 'window.__name = (f) => f;' });
+  await page.addInitScript(() => {
+    const w = window as unknown as { __longTasks: PerformanceEntry[]; __tapAt: number };
+    w.__longTasks = [];
+    w.__tapAt = 0;
+    new PerformanceObserver((list) => w.__longTasks.push(...list.getEntries())).observe({
+      type: 'longtask',
+      buffered: true,
+    });
+    document.addEventListener('click', (e) => (w.__tapAt = e.timeStamp), true);
+  });
+}
+
+/**
+ * Milliseconds from the tap `act` makes to the paint after `ready` holds, and the longest task
+ * until then, or until `settled` matches where it is given (the rest of a list drawn later).
+ * `ready` is a selector that must match, or `{ reloaded }`: a list body matching that selector
+ * was busy and is no longer (the same rows may come back in the same elements).
+ */
+export async function tapToPaint(
+  page: Page,
+  act: () => Promise<void>,
+  ready: string | { reloaded: string },
+  settled?: string,
+): Promise<{ ms: number; longestTask: number }> {
+  const since = await page.evaluate((ready) => {
+    const w = window as unknown as { __reloaded?: boolean };
+    w.__reloaded = false;
+    if (typeof ready !== 'string') {
+      let wasBusy = false;
+      const observer = new MutationObserver(() => {
+        const body = document.querySelector(ready.reloaded);
+        const busy = body?.getAttribute('aria-busy') === 'true';
+        if (busy) wasBusy = true;
+        else if (wasBusy && body) {
+          w.__reloaded = true;
+          observer.disconnect();
+        }
+      });
+      observer.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['aria-busy'] });
+    }
+    return performance.now();
+  }, ready);
+  await act();
+  return page.evaluate(
+    async ({ ready, since, settled }) => {
+      const w = window as unknown as { __longTasks: PerformanceEntry[]; __tapAt: number; __reloaded: boolean };
+      const holds = () => (typeof ready === 'string' ? document.querySelector(ready) !== null : w.__reloaded);
+      const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+      const deadline = performance.now() + 60_000;
+      while (!holds()) {
+        if (performance.now() > deadline) throw new Error(`never ready: ${JSON.stringify(ready)}`);
+        await frame();
+      }
+      // The frame after the one that met the condition has been painted.
+      await frame();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      const painted = performance.now();
+      if (settled) {
+        while (!document.querySelector(settled)) {
+          if (performance.now() > deadline) throw new Error(`never settled: ${settled}`);
+          await frame();
+        }
+        await frame();
+      }
+      const end = performance.now();
+      const tap = w.__tapAt >= since ? w.__tapAt : since;
+      const tasks = w.__longTasks.filter((t) => t.startTime >= since && t.startTime <= end);
+      return { ms: painted - tap, longestTask: Math.max(0, ...tasks.map((t) => t.duration)) };
+    },
+    { ready, since, settled },
+  );
+}
+
+export const median = (values: readonly number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+};
+
+export const ratio = (a: number, b: number) => (b > 0 ? a / b : NaN);

@@ -1,0 +1,203 @@
+/**
+ * Long lists: the task list paged to its 11th page, the task editor over a short and a long list,
+ * and the Calendar tab's 60-day list beside a busy day's list.
+ */
+import type { Page } from '@playwright/test';
+import { elementCount, median, ratio, shown, signIn, tapToPaint, watchPage, type Figure, type Section } from './kit';
+
+const TASKS = 'views/task/task';
+const EDITOR = 'views/task/task-add-edit';
+const CALENDAR = 'views/calendar/calendar';
+const PAGE_SIZE = 50;
+const PAGES = 11;
+/** Runs of each timing; the median counts. */
+const RUNS = 3;
+/** Two timings "as fast" as each other: within this ratio. */
+const SAME = 1.25;
+
+const page$ = (path: string) => `ion-tab:not(.tab-hidden) [data-page="${path}"]:not(.ion-page-hidden)`;
+
+/** The task list's next page, as a finger scrolling to its end asks for it; the time until it is drawn. */
+async function appendPage(page: Page, pageNumber: number) {
+  const rows = pageNumber * PAGE_SIZE;
+  return tapToPaint(
+    page,
+    () =>
+      shown(page, TASKS)
+        .locator('ion-content')
+        .evaluate(async (el: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
+          const scroller = await el.getScrollElement();
+          scroller.scrollTop = scroller.scrollHeight;
+          scroller.dispatchEvent(new Event('scroll'));
+        }),
+    `${page$(TASKS)} [role="listitem"][aria-setsize="${rows}"]`,
+  );
+}
+
+/** Tap to the drawn editor, then back to the list; the median of a few runs. */
+async function openEditor(page: Page) {
+  const times: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const { ms } = await tapToPaint(
+      page,
+      () => shown(page, TASKS).getByTestId('task-add').click(),
+      `${page$(EDITOR)} [data-testid="request-kind"]`,
+    );
+    times.push(ms);
+    await shown(page, EDITOR).getByTestId('back').click();
+    await shown(page, EDITOR).waitFor({ state: 'detached' });
+    await shown(page, TASKS).waitFor({ state: 'visible' });
+    await page.waitForTimeout(300);
+  }
+  return median(times);
+}
+
+async function taskList(page: Page): Promise<Figure[]> {
+  await signIn(page);
+  await page.getByTestId('tab-tasks').click();
+  await shown(page, TASKS).getByTestId('task-row').first().waitFor();
+  const shortEditor = await openEditor(page);
+
+  const appends: number[] = [];
+  for (let n = 2; n <= PAGES; n++) {
+    appends[n] = (await appendPage(page, n)).ms;
+    await page.waitForTimeout(200);
+  }
+  const elements = await elementCount(shown(page, TASKS));
+  const longEditor = await openEditor(page);
+  const append2 = appends[2]!;
+  const append11 = appends[PAGES]!;
+  return [
+    {
+      name: `task list: elements after ${PAGES} pages`,
+      value: elements,
+      unit: '',
+      goal: '≤ 1500',
+      ok: elements <= 1500,
+    },
+    { name: 'task list: page 2 appended', value: append2, unit: 'ms' },
+    { name: `task list: page ${PAGES} appended`, value: append11, unit: 'ms' },
+    {
+      name: `task list: page ${PAGES} / page 2`,
+      value: ratio(append11, append2),
+      unit: '×',
+      goal: `≤ ${SAME}`,
+      ok: ratio(append11, append2) <= SAME,
+    },
+    { name: 'task editor over 1 page', value: shortEditor, unit: 'ms' },
+    { name: `task editor over ${PAGES} pages`, value: longEditor, unit: 'ms' },
+    {
+      name: `task editor: ${PAGES} pages / 1 page`,
+      value: ratio(longEditor, shortEditor),
+      unit: '×',
+      goal: `≤ ${SAME}`,
+      ok: ratio(longEditor, shortEditor) <= SAME,
+    },
+  ];
+}
+
+/** The weekday with the most rows of the week shown. */
+async function busiestDay(page: Page): Promise<string> {
+  const tab = shown(page, CALENDAR);
+  const week = tab.locator('.swiper-slide-active button.day');
+  let best = { id: '', rows: -1 };
+  for (const id of await week.evaluateAll((days) => days.map((d) => d.getAttribute('data-testid') ?? ''))) {
+    await tab.getByTestId(id).click();
+    await page.waitForTimeout(600);
+    const rows = Number(
+      (await tab
+        .getByTestId('day-list')
+        .locator('[aria-setsize]')
+        .first()
+        .getAttribute('aria-setsize', { timeout: 2000 })
+        .catch(() => '0')) ?? 0,
+    );
+    if (rows > best.rows) best = { id, rows };
+  }
+  return best.id;
+}
+
+async function calendar(page: Page): Promise<Figure[]> {
+  await signIn(page);
+  await page.getByTestId('tab-calendar').click();
+  const tab = shown(page, CALENDAR);
+  await tab.getByTestId('week-strip').waitFor();
+  await page.waitForTimeout(500);
+  const busy = await busiestDay(page);
+
+  const dayTimes: number[] = [];
+  const listTimes: number[] = [];
+  const listTasks: number[] = [];
+  let dayRows = 0;
+  let listElements = 0;
+  for (let i = 0; i < RUNS; i++) {
+    // Another day first, so that the busy day's rows are drawn afresh.
+    const other = (await tab
+      .locator('.swiper-slide-active button.day:not(.selected)')
+      .first()
+      .getAttribute('data-testid'))!;
+    await tab.getByTestId(other).click();
+    await page.waitForTimeout(600);
+    const day = await tapToPaint(page, () => tab.getByTestId(busy).click(), {
+      reloaded: `${page$(CALENDAR)} [data-testid="day-list"] [role="list"]`,
+    });
+    dayTimes.push(day.ms);
+    dayRows = Number(await tab.getByTestId('day-list').locator('[aria-setsize]').first().getAttribute('aria-setsize'));
+
+    await tab.getByTestId('calendar-view-menu').click();
+    await page.getByTestId('calendar-view-list').waitFor();
+    await page.waitForTimeout(400);
+    const list = await tapToPaint(
+      page,
+      () => page.getByTestId('calendar-view-list').click(),
+      `${page$(CALENDAR)} [data-testid="sixty-day-list"] [data-testid="appointment-row"]`,
+      `${page$(CALENDAR)} [data-testid="sixty-day-list"] [aria-busy="false"] [data-testid="appointment-row"]`,
+    );
+    listTimes.push(list.ms);
+    listTasks.push(list.longestTask);
+    listElements = await elementCount(tab.locator('ion-content'));
+
+    await tab.getByTestId('calendar-view-menu').click();
+    await page.getByTestId('calendar-view-weekly').waitFor();
+    await page.waitForTimeout(400);
+    await page.getByTestId('calendar-view-weekly').click();
+    await tab.getByTestId('week-strip').waitFor();
+    await page.waitForTimeout(800);
+  }
+  const sixty = median(listTimes);
+  const busyDay = median(dayTimes);
+  const longest = Math.max(...listTasks);
+  return [
+    { name: `busy day's list (${dayRows} rows): tap to paint`, value: busyDay, unit: 'ms' },
+    { name: '60-day list: tap to paint', value: sixty, unit: 'ms' },
+    {
+      name: "60-day list / busy day's list",
+      value: ratio(sixty, busyDay),
+      unit: '×',
+      goal: '≤ 1.5',
+      ok: ratio(sixty, busyDay) <= 1.5,
+    },
+    {
+      name: '60-day list: longest task, to the whole list',
+      value: longest,
+      unit: 'ms',
+      goal: '≤ 200',
+      ok: longest <= 200,
+    },
+    { name: '60-day list: elements in the content', value: listElements, unit: '' },
+  ];
+}
+
+export const run: Section = async (bench) => {
+  const figures: Figure[] = [];
+  for (const part of [taskList, calendar]) {
+    const page = await bench.phone();
+    await watchPage(page);
+    try {
+      figures.push(...(await part(page)));
+    } finally {
+      await page.context().close();
+    }
+  }
+  return figures;
+};

@@ -1,0 +1,90 @@
+// The activity calendar's records as the server sends them: dates as texts, and a field the record
+// does not carry absent or null.
+import { readDate, readId, readText, type Maybe, type RecordId } from './values';
+
+/** A row of `getActivityList`, `getSpecialDayList` or `getWorldCalendarList`: each kind fills its own fields. */
+export type ActivityListRecord = {
+  id: RecordId;
+  beginDatetime?: Maybe<string>;
+  endDatetime?: Maybe<string>;
+  description?: Maybe<string>;
+  /** Special and world-calendar days: their colour. */
+  color?: Maybe<string>;
+  activityName?: Maybe<string>;
+  activityTypeDescription?: Maybe<string>;
+  activityStatusDescription?: Maybe<string>;
+  activityOwnerDepartmentDescription?: Maybe<string>;
+  activityStatusColor?: Maybe<string>;
+  activityTypeColor?: Maybe<string>;
+  activityOwnerDepartmentColor?: Maybe<string>;
+  locationName?: Maybe<string>;
+  locationDescription?: Maybe<string>;
+  specialDayName?: Maybe<string>;
+  worldCalendarName?: Maybe<string>;
+};
+
+/** A special day (`getSpecialDay`) or a world-calendar day (`getWorldCalendar`). */
+export type DayRecordAnswer = {
+  id?: Maybe<RecordId>;
+  beginDatetime?: Maybe<string>;
+  endDatetime?: Maybe<string>;
+  description?: Maybe<string>;
+  yearlyRecurrence?: Maybe<boolean>;
+  specialDayName?: Maybe<string>;
+  specialDayTypeId?: Maybe<RecordId>;
+  specialDayTypeDescription?: Maybe<string>;
+  worldCalendarName?: Maybe<string>;
+  color?: Maybe<string>;
+};
+
+/** What a special or world-calendar day's editor holds of the record. */
+export interface DayRow {
+  id: RecordId | null;
+  beginDatetime: Date | null;
+  endDatetime: Date | null;
+  description: string;
+  yearlyRecurrence: boolean;
+}
+
+function readDay(record: DayRecordAnswer): DayRow {
+  return {
+    id: readId(record.id),
+    beginDatetime: readDate(record.beginDatetime),
+    endDatetime: readDate(record.endDatetime),
+    description: readText(record.description),
+    yearlyRecurrence: record.yearlyRecurrence === true,
+  };
+}
+
+/** A special day as its editor holds it. */
+export function readSpecialDay(record: DayRecordAnswer) {
+  return {
+    ...readDay(record),
+    specialDayName: readText(record.specialDayName),
+    specialDayTypeId: readId(record.specialDayTypeId),
+    specialDayTypeDescription: readText(record.specialDayTypeDescription),
+  };
+}
+
+/** A world-calendar day as its editor holds it; its colour without "#", '' when it has none. */
+export function readWorldCalendar(record: DayRecordAnswer) {
+  return {
+    ...readDay(record),
+    worldCalendarName: readText(record.worldCalendarName),
+    color: typeof record.color === 'string' ? record.color.replace(/^#/, '') : '',
+  };
+}
+
+type ListAnswer = { list?: Maybe<ActivityListRecord[]> } | null;
+
+declare module '@/api/answers' {
+  interface OperationAnswers {
+    getActivityList: ListAnswer;
+    getSpecialDayList: ListAnswer;
+    getWorldCalendarList: ListAnswer;
+    getSpecialDay: DayRecordAnswer;
+    getWorldCalendar: DayRecordAnswer;
+    /** Read by the activity view's own reader, field by field. */
+    getActivity: Record<string, unknown>;
+  }
+}

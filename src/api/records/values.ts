@@ -1,0 +1,22 @@
+// Readers of the values whose type varies from server to server: a missing text comes as null or
+// not at all, an id as a number or its text, a date as text.
+import { dayjs } from '@/format/dates';
+
+/** A field the server may leave out or send as null. */
+export type Maybe<T> = T | null | undefined;
+
+/** A record's id: some kinds send numbers, others texts. */
+export type RecordId = number | string;
+
+/** A text field: '' when missing. */
+export const readText = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+
+/** An id field: null when missing. */
+export const readId = (value: Maybe<RecordId>): RecordId | null => value ?? null;
+
+/** A date-time text (or date) as a local date-time; null when missing or not a date. */
+export function readDate(value: unknown): Date | null {
+  if (value === null || value === undefined || value === '') return null;
+  const d = value instanceof Date ? dayjs(value) : dayjs(String(value));
+  return d.isValid() ? d.toDate() : null;
+}

@@ -176,6 +176,28 @@ for (const [width, height] of [
       await expect(above).toHaveCount(1);
       await expect(above.getByTestId('appointment-subject')).toHaveText('Tedarikçi sunumu');
       await shot(page, `calendar-strip-${ln}-${width}`);
+
+      // The two lists, each with its search across the whole width: its hint is shown whole.
+      for (const view of ['list', 'requestList'] as const) {
+        await tab(page).getByTestId('calendar-view-menu').click();
+        await page.getByTestId(`calendar-view-${view}`).click();
+        await page.locator('ion-popover').first().waitFor({ state: 'hidden' });
+        const input = tab(page).getByTestId('calendar-search').locator('input');
+        await expect(input).toBeVisible();
+        const cut = await input.evaluate((el: HTMLInputElement) => {
+          const probe = document.createElement('span');
+          probe.style.font = getComputedStyle(el).font;
+          probe.style.whiteSpace = 'pre';
+          probe.textContent = el.placeholder;
+          document.body.append(probe);
+          const wide = probe.getBoundingClientRect().width;
+          probe.remove();
+          return wide > el.clientWidth;
+        });
+        expect(cut).toBe(false);
+        await page.waitForTimeout(300);
+        await shot(page, `calendar-${view}-${ln}-${width}`);
+      }
     });
   }
 }

@@ -11,13 +11,14 @@ import { createRequire } from 'node:module';
 import { pathToFileURL } from 'node:url';
 import type { Options } from 'rrule';
 import { build, type AppointmentListRow } from '../../src/services/calendarListBuilderService';
+import type { Figure } from './kit';
 
 // The library's package names no ES entry for Node, only its CommonJS build.
 const { RRule } = createRequire(import.meta.url)('rrule') as typeof import('rrule');
 
-export interface BenchRow {
+/** One comparison: our throughput as a share of the library's, or an old series' against a new one's. */
+interface BenchRow {
   name: string;
-  /** Our throughput as a share of the library's. */
   figure: number;
   goal: number;
   pass: boolean;
@@ -90,7 +91,18 @@ const floatingDay = (date: Date) => `${date.getUTCFullYear()}-${date.getUTCMonth
 const line = (name: string, ours: number, library: number) =>
   `${name.padEnd(42)} ours ${Math.round(ours).toString().padStart(8)}/s  library ${Math.round(library).toString().padStart(8)}/s  ${(ours / library).toFixed(2)}×`;
 
-export async function run(): Promise<BenchRow[]> {
+/** The comparisons; the runner of every section takes them as its figures. */
+export async function run(): Promise<Figure[]> {
+  return (await compareAll()).map((row) => ({
+    name: row.name,
+    value: row.figure,
+    unit: '×',
+    goal: `≥ ${row.goal}`,
+    ok: row.pass,
+  }));
+}
+
+async function compareAll(): Promise<BenchRow[]> {
   const rows: BenchRow[] = [];
   for (const range of ranges) {
     for (const kind of kinds) {
@@ -128,7 +140,7 @@ export async function run(): Promise<BenchRow[]> {
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const rows = await run();
+  const rows = await compareAll();
   for (const row of rows.filter((entry) => !entry.pass))
     console.log(`below its goal ${row.goal}: ${row.name} ${row.figure.toFixed(2)}`);
   process.exitCode = rows.every((row) => row.pass) ? 0 : 1;

@@ -50,8 +50,14 @@ test('sign-in, a task and its menu, and an edit saved with the keyboard alone', 
   await page.keyboard.press('Enter');
   const list = shown(page, 'views/task/task');
   await list.getByTestId('task-row').first().waitFor();
-  await tabTo(page, list.getByTestId('task-search'));
-  await page.keyboard.type('yazıcı arızası');
+  // The list's first load may still hold the screen behind its overlay, where typing is lost.
+  await expect(async () => {
+    await expect(page.getByTestId('busy-overlay')).toBeHidden();
+    await tabTo(page, list.getByTestId('task-search'));
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.type('yazıcı arızası');
+    await expect(list.getByTestId('task-search').locator('input')).toHaveValue('yazıcı arızası', { timeout: 500 });
+  }).toPass();
   await page.keyboard.press('Enter');
   const subject = 'Ankara şubesi yazıcı arızası';
   const row = list.getByTestId('task-row').filter({ hasText: subject }).first();

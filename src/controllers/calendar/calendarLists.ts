@@ -289,6 +289,15 @@ const nextTask = () =>
   });
 
 /**
+ * After the next frame has been painted: a task queued from the frame's own callback runs once the
+ * frame is on the screen. Without frames (no page), a new task.
+ */
+const afterPaint = () =>
+  typeof requestAnimationFrame === 'function'
+    ? new Promise<void>((resolve) => requestAnimationFrame(() => void nextTask().then(resolve)))
+    : nextTask();
+
+/**
  * `builder.build(rows, begin, end, true)` a series at a time, pausing whenever a step has run for
  * `STEP_MS`. The result is the builder's own order: the one-time rows (those without a recurrence
  * type, as the builder tells them), then each series' occurrences.
@@ -298,17 +307,18 @@ export async function expandInSteps(
   rows: readonly ServerRow[],
   begin: Dayjs,
   end: Dayjs,
-  pause: () => Promise<void> = nextTask,
+  pause?: () => Promise<void>,
 ): Promise<ServerRow[]> {
   const oneTime = (r: ServerRow) => r.recurrenceTypeId === null || r.recurrenceTypeId === undefined;
-  // What was drawn before this is painted first.
-  await pause();
+  // What was drawn before this is painted first; later steps only let the page have its turn.
+  await (pause ?? afterPaint)();
+  const step = pause ?? nextTask;
   const out = builder.build(rows.filter(oneTime), begin, end, true) as ServerRow[];
   let since = performance.now();
   for (const row of rows) {
     if (oneTime(row)) continue;
     if (performance.now() - since > STEP_MS) {
-      await pause();
+      await step();
       since = performance.now();
     }
     out.push(...(builder.build([row], begin, end, true) as ServerRow[]));

@@ -9,6 +9,7 @@ export const assistiveTexts = {
   TAB_BAR: { tr: 'Sekmeler', en: 'Tabs' },
   PREVIOUS: { tr: 'Önceki', en: 'Previous' },
   NEXT: { tr: 'Sonraki', en: 'Next' },
+  BATCH_TASK: { tr: 'Toplu görev', en: 'Batch task' },
 } satisfies Record<string, Record<Language, string>>;
 
 export type AssistiveKey = keyof typeof assistiveTexts;

@@ -6,6 +6,7 @@ import { APP_CONTEXT } from '@/app/context';
 import { IonIcon } from '@/components/icon';
 import BusyOverlay from '@/components/BusyOverlay.vue';
 import MenuEntries from '@/components/MenuEntries.vue';
+import SectionTabs from '@/components/SectionTabs.vue';
 import { popoverMenu } from '@/app/popover';
 import { testApp } from '../support/testApp';
 
@@ -111,5 +112,48 @@ describe('menus', () => {
 
   it('has no name when its opener has none', () => {
     expect(openFrom(document.createElement('button'))).toBeUndefined();
+  });
+});
+
+describe('a view’s sections as tabs', () => {
+  const tabs = [
+    { value: 'task', label: 'Yorumlar', testid: 'section-task' },
+    { value: 'detail', label: 'Detay', testid: 'section-detail' },
+    { value: 'subTask', label: 'Alt Görev', testid: 'section-subTask' },
+  ];
+  const mountTabs = (selected: string) =>
+    mount(SectionTabs, { props: { tabs, selected }, slots: { default: '<p>içerik</p>' }, attachTo: document.body });
+
+  it('marks the chosen tab selected and the only one in the tab order, and labels the panel by it', () => {
+    const w = mountTabs('detail');
+    expect(w.find('[role="tablist"]').exists()).toBe(true);
+    const buttons = w.findAll('[role="tab"]');
+    expect(buttons.map((b) => [b.attributes('aria-selected'), b.attributes('tabindex')])).toEqual([
+      ['false', '-1'],
+      ['true', '0'],
+      ['false', '-1'],
+    ]);
+    const panel = w.find('[role="tabpanel"]');
+    expect(panel.attributes('aria-labelledby')).toBe(buttons[1]!.attributes('id'));
+    expect(buttons[1]!.attributes('aria-controls')).toBe(panel.attributes('id'));
+    expect(panel.text()).toBe('içerik');
+    w.unmount();
+  });
+
+  it.each([
+    ['ArrowRight', 'subTask'],
+    ['ArrowLeft', 'task'],
+  ])('moves to the next tab with %s and chooses it', async (key, next) => {
+    const w = mountTabs('detail');
+    await w.findAll('[role="tab"]')[1]!.trigger('keydown', { key });
+    expect(w.emitted('select')).toEqual([[next]]);
+    w.unmount();
+  });
+
+  it('wraps around at the ends', async () => {
+    const w = mountTabs('subTask');
+    await w.findAll('[role="tab"]')[2]!.trigger('keydown', { key: 'ArrowRight' });
+    expect(w.emitted('select')).toEqual([['task']]);
+    w.unmount();
   });
 });

@@ -69,6 +69,11 @@ const walks: Record<string, (page: Page, scan: Scan) => Promise<void>> = {
     await view.getByTestId('task-edit').click();
     await shown(page, 'views/task/task-add-edit').waitFor();
     await scan('task editor');
+    await back(page, 'views/task/task-add-edit');
+    await back(page, 'views/task/task-view');
+    await list.getByTestId('task-add').click();
+    await shown(page, 'views/task/task-add-edit').waitFor();
+    await scan('new task editor');
   },
 
   async calendar(page, scan) {

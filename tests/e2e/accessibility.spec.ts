@@ -50,8 +50,12 @@ const walks: Record<string, (page: Page, scan: Scan) => Promise<void>> = {
     await shown(page, 'views/task/task-filters').waitFor();
     await scan('task filter');
     await back(page, 'views/task/task-filters');
-    // A task whose menu offers forwarding.
     const search = list.getByTestId('task-search').locator('input');
+    await search.fill('hiçbir görevde geçmeyen söz');
+    await search.press('Enter');
+    await list.getByTestId('empty-state').waitFor();
+    await scan('empty task list');
+    // A task whose menu offers forwarding.
     await search.fill('Sunucu bakımı');
     await search.press('Enter');
     await list.getByTestId('task-row').filter({ hasText: 'Sunucu bakımı' }).first().click();

@@ -530,6 +530,83 @@ describe('the paged list', () => {
   });
 });
 
+describe('the paged list with the lock held until a page brings rows', () => {
+  function list() {
+    const calls: { page: number; answer: ReturnType<typeof deferred<readonly string[] | undefined>> }[] = [];
+    const l = pagedList<string>({
+      pageSize: 100,
+      lock: 'untilRows',
+      load(page) {
+        const answer = deferred<readonly string[] | undefined>();
+        calls.push({ page, answer });
+        return answer.promise;
+      },
+    });
+    const pages = () => calls.map((c) => c.page);
+    return { l, calls, pages, last: () => calls.at(-1)! };
+  }
+
+  it('100 + 37 rows, then an empty page 3 stops paging; a reload with rows starts it again', async () => {
+    const { l, pages, last } = list();
+    const first = l.start();
+    last().answer.resolve(Array.from({ length: 100 }, (_, i) => `r${i}`));
+    await first;
+    const second = l.more();
+    void l.more(); // locked while page 2 loads
+    last().answer.resolve(Array.from({ length: 37 }, (_, i) => `s${i}`));
+    await second;
+    expect(l.state.rows).toHaveLength(137);
+    const third = l.more();
+    last().answer.resolve([]);
+    await third;
+    await l.more();
+    expect(pages()).toEqual([1, 2, 3]);
+    expect(l.state.ended).toBe(true);
+    const again = l.reload();
+    expect(l.state.rows).toEqual([]); // emptied at once
+    await l.more(); // a reload alone releases nothing
+    expect(pages()).toEqual([1, 2, 3, 1]);
+    last().answer.resolve(['z']);
+    await again;
+    void l.more();
+    expect([l.state.rows, pages()]).toEqual([['z'], [1, 2, 3, 1, 2]]);
+  });
+
+  it.each([
+    ['failed', undefined],
+    ['empty', []],
+  ] as const)(
+    'a %s page asked by scrolling keeps the lock, and an empty reload does not release it',
+    async (_, answer) => {
+      const { l, pages, last } = list();
+      const first = l.start();
+      last().answer.resolve(['a']);
+      await first;
+      const failed = l.more();
+      last().answer.resolve(answer);
+      await failed;
+      await l.more();
+      const empty = l.reload();
+      last().answer.resolve([]);
+      await empty;
+      await l.more();
+      expect([l.state.rows, pages()]).toEqual([[], [1, 2, 1]]);
+    },
+  );
+
+  it('the start releases the lock as page 1 is asked, before its answer', async () => {
+    const { l, calls, pages } = list();
+    void l.more(); // nothing is asked before the start
+    const first = l.start();
+    const second = l.more();
+    expect(pages()).toEqual([1, 2]);
+    calls[0]!.answer.resolve(['a']);
+    calls[1]!.answer.resolve(['b']);
+    await Promise.all([first, second]);
+    expect(l.state.rows).toEqual(['a', 'b']);
+  });
+});
+
 describe('the editor save', () => {
   function editor(options: { editing?: boolean; answer?: () => Promise<ResponseRecord> } = {}) {
     const t = testApp();

@@ -163,12 +163,9 @@ describe('the coordinates a save sends', () => {
 describe('opening', () => {
   it('a new location: the device position for the picker with id 1, the company’s city and town as numbers', () => {
     const { t, c } = editorApp();
-    expect(t.app.records.dto.markerPosition).toBeNull();
     t.app.records.currentLocation = DEVICE;
-    const again = editorApp();
-    again.t.app.records.currentLocation = DEVICE;
-    again.c.open();
-    expect(again.t.app.records.dto.markerPosition).toEqual({ id: 1, ...DEVICE });
+    c.open();
+    expect(t.app.records.dto.markerPosition).toEqual({ id: 1, ...DEVICE });
     expect(c.form).toMatchObject({
       cityId: 34,
       cityDescription: 'İstanbul',

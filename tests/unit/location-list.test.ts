@@ -194,6 +194,31 @@ describe('paging', () => {
   });
 });
 
+describe('a late page', () => {
+  it('a page answered after a reload emptied the list is dropped', async () => {
+    const { t, c } = listApp();
+    await c.open();
+    // The next answer waits until the test lets it go.
+    let release: () => void = () => {};
+    const send = t.app.api.getLocationListWithPaging.bind(t.app.api);
+    t.app.api.getLocationListWithPaging = (...args) =>
+      new Promise((resolve) => (release = () => resolve(send(...args))));
+    const page2 = c.scrolled({ scrollTop: 5000, clientHeight: 600, scrollHeight: 5200 });
+    t.app.api.getLocationListWithPaging = send;
+    await c.changeOrder();
+    expect(c.list.state.rows.map((row) => row.id)).toEqual(ALL.slice(0, 100).map((row) => row.id));
+    release();
+    await page2;
+    await vi.runAllTimersAsync();
+    expect(t.sent('getLocationList').map((r) => [r.params.sortColumn, r.params.pageNumber])).toEqual([
+      ['distance', 1],
+      ['description', 1],
+      ['distance', 2],
+    ]);
+    expect(c.list.state.rows).toHaveLength(100);
+  });
+});
+
 describe('opening', () => {
   it('a row opens its view with its id; the add button the editor for a new location', async () => {
     const { t, c } = listApp();

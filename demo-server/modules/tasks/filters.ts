@@ -28,7 +28,6 @@ export const taskFilterHandlers = {
   getTaskType: byId('taskTypes', described),
   getTaskSourceChannel: byId('taskSourceChannels', described),
   getLocation: byId('locations', described),
-  getProject: byId('projects', (p) => ({ id: p.id, projectName: p.projectName })),
   getTaskLabel: byId('taskLabels', described),
   getCity: byId('cities', described),
   getTown: byId('towns', described),

@@ -14,7 +14,6 @@ declare module '@/api/answers' {
     getCollocutorGroup: NamedRecord;
     getTaskSourceChannel: NamedRecord;
     getLocation: NamedRecord;
-    getProject: NamedRecord;
     getTaskLabel: NamedRecord;
     getCity: NamedRecord;
     getTown: NamedRecord;

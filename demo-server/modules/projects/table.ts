@@ -271,7 +271,7 @@ export function projectTables() {
         description: 'altyapı projesi',
         projectFieldMandatory: [
           rule('endDate', true, false),
-          rule('locationId', true, false),
+          rule('projectOwnerMemberId', true, false),
           rule('cost', true, false),
         ],
       },

@@ -6,7 +6,9 @@ import {
   keywordOf,
   matchingOrChosen,
   ok,
+  page,
   refuse,
+  sortedBy,
   whole,
 } from '../../kit';
 import type { Store } from '../../store';
@@ -150,8 +152,10 @@ export const projectHandlers = {
         within(project.endDate, p.endDate) &&
         customMatches(project, p.customData),
     );
-    const byKeywordRows = byKeyword(rows, keywordOf(req), (r) => r.projectName);
-    return ok(copy({ list: byKeywordRows.map((r) => listed(r, db)) }));
+    const found = byKeyword(rows, keywordOf(req), (r) => r.projectName);
+    // The project picker pages the same action, ordered by name.
+    if (p.orderBy === 'project_name') return ok(copy(page(sortedBy(found, (r) => r.projectName).map(nameRow), req)));
+    return ok(copy({ list: found.map((r) => listed(r, db)) }));
   },
   getProjectLookupList: (req, db) => ok(matchingOrChosen(db.projects, req, (p) => p.projectName).map(nameRow)),
   getProjectTypeList: whole('projectTypes'),

@@ -112,7 +112,6 @@ export function projectAppointments(): Appointment[] {
     appointmentStatusId: 2,
     insertDatetime: dayAt(-20, 9),
     projectId: 901,
-    projectName: 'Ankara veri merkezi taşıma',
   };
   return [
     {
@@ -125,10 +124,10 @@ export function projectAppointments(): Appointment[] {
       priorityId: 1,
       locationId: 1401,
       locationDescription: 'Merkez Ofis',
-      locationAddress: 'Atatürk Bulvarı No: 10',
-      districtDescription: 'Kızılay',
-      townDescription: 'Çankaya',
-      cityDescription: 'Ankara',
+      locationAddress: 'Büyükdere Caddesi No: 10',
+      districtDescription: 'Levent',
+      townDescription: 'Beşiktaş',
+      cityDescription: 'İstanbul',
     },
     {
       ...common,

@@ -83,6 +83,7 @@ test('the list groups by type and flags late projects; the date layout is kept a
   await list(page).getByTestId('project-layout').click();
   await page.getByTestId('project-layout-date').click();
   await expect(list(page).getByTestId('project-begin').first()).toHaveText(/^\d\d\.\d\d\.\d{4}$/);
+  await still(page, 'projects-list-date-tr-360');
   await page.reload();
   await page
     .getByTestId('tab-other')
@@ -126,7 +127,7 @@ test('a type with mandatory fields asks for each before the new project is saved
   await pick(page, 'project-type', 'altyapı projesi');
   await pick(page, 'project-state', 'Planlandı');
   await expect(e.getByTestId('departments-text')).toHaveText('Bilgi İşlem');
-  await still(page, 'project-editor-tr-360');
+  await still(page, 'project-editor-required-tr-360');
   await e.getByTestId('save').click();
   await warned(page, 'Lütfen bitiş tarihini seçiniz');
   await e.locator('[data-testid="end-date"] input').fill('2027-03-15');
@@ -226,6 +227,28 @@ for (const [width, height] of [
     });
   }
 }
+
+test('an edit loads the type’s rules and the project, and the view and the list show the save', async ({ page }) => {
+  await startAtMorning(page);
+  await openProjects(page);
+  await openProject(page, 'Mobil uygulama yenileme');
+  await view(page).getByTestId('edit').click();
+  const e = editor(page);
+  await expect(e.locator('[data-testid="project-name"] input')).toHaveValue('Mobil uygulama yenileme');
+  await expect(e.getByTestId('departments-text')).toHaveText('Bilgi İşlem');
+  await e.getByTestId('toggle-summary').click();
+  // The software type hides the auction date, and its own custom field shows with its value.
+  await expect(e.getByTestId('auction-date')).toHaveCount(0);
+  await expect(e.locator('[data-testid="custom-503"] input')).toHaveValue('TypeScript');
+  await e.locator('[data-testid="project-name"] input').fill('Mobil uygulama 2.0');
+  await e.getByTestId('save').click();
+  await expect(e).toHaveCount(0);
+  await expect(view(page).getByTestId('view-name')).toContainText('Mobil uygulama 2.0');
+  const [sent] = await received(page, 'updateProject');
+  expect(sent.params).toMatchObject({ id: 902, projectTypeId: 2, departmentIdList: [1], cost: 480000 });
+  await view(page).getByTestId('back').click();
+  await expect.poll(() => names(page)).toContain('Mobil uygulama 2.0');
+});
 
 test('removing a project asks first; Yes closes the view and the list loses it', async ({ page }) => {
   await startAtMorning(page);

@@ -177,6 +177,7 @@ test('a project’s task tab adds a task that is then listed; a picture and a fi
 
   await v.getByTestId('tab-task').click();
   const before = await v.getByTestId('sub-task').count();
+  await still(page, 'project-view-tasks-tr-360');
   await v.getByTestId('view-add-task').click();
   const taskEditor = shown(page, 'views/task/task-add-edit');
   await expect(taskEditor.getByTestId('request-kind')).toBeVisible();

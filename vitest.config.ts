@@ -8,6 +8,7 @@ const zonedTests = [
   'tests/unit/calendar-list-builder*.test.ts',
   'tests/unit/task-deadline.test.ts',
   'tests/unit/calendar-add-schedule.test.ts',
+  'tests/unit/project-timeline.test.ts',
 ];
 
 export default defineConfig({

@@ -8,7 +8,7 @@ import { inventoryTables } from './modules/inventories/table';
 import { memberTables } from './modules/members/table';
 import { noteTables } from './modules/notes/table';
 import { placeTables } from './modules/places/table';
-import { projectTables } from './modules/projects/table';
+import { projectAppointments, projectFiles, projectTables } from './modules/projects/table';
 import { serviceTables } from './modules/services/table';
 import { shellTables } from './modules/shell/table';
 import { taskTables } from './modules/tasks/table';
@@ -40,6 +40,7 @@ export function createStore() {
     ...editorTables(),
     vacationDays: [...editorTables().vacationDays, ...companyHolidays()],
     ...calendarTables(),
+    appointments: [...calendarTables().appointments, ...projectAppointments()],
     alerts: [...calendarTables().alerts, ...taskAlerts()],
     ...callTables(),
     ...serviceTables(),
@@ -47,7 +48,7 @@ export function createStore() {
     ...activityTables(),
     ...assetTables(),
     ...files,
-    storedFiles: [...files.storedFiles, ...taskFiles()],
+    storedFiles: [...files.storedFiles, ...taskFiles(), ...projectFiles()],
   };
 }
 

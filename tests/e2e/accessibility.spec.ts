@@ -155,6 +155,39 @@ const walks: Record<string, (page: Page, scan: Scan) => Promise<void>> = {
       await back(page, path);
     }
   },
+
+  async projects(page, scan) {
+    await signIn(page);
+    await page.getByTestId('tab-other').click();
+    await shown(page, 'views/common/common').getByTestId('menu-projects').click();
+    const list = shown(page, 'views/project/project');
+    await list.getByTestId('project-row').first().waitFor();
+    await scan('project list');
+    await list.getByTestId('project-layout').click();
+    await page.getByTestId('project-layout-date').click();
+    await page.locator('ion-popover').first().waitFor({ state: 'hidden' });
+    await scan('project list by date');
+    await list.getByTestId('project-filter').click();
+    await shown(page, 'views/project/project-filter').waitFor();
+    await scan('project filter');
+    await back(page, 'views/project/project-filter');
+    await list.getByTestId('project-row').filter({ hasText: 'veri merkezi' }).click();
+    const view = shown(page, 'views/project/project-view');
+    await view.getByTestId('view-name').waitFor();
+    await scan('project view');
+    for (const tab of ['task', 'appointment'] as const) {
+      await view.getByTestId(`tab-${tab}`).click();
+      await scan(`project ${tab} tab`);
+    }
+    await view.getByTestId('edit').click();
+    await shown(page, 'views/project/project-add-edit').getByTestId('project-type-text').waitFor();
+    await scan('project editor');
+    await back(page, 'views/project/project-add-edit');
+    await back(page, 'views/project/project-view');
+    await list.getByTestId('project-add').click();
+    await shown(page, 'views/project/project-add-edit').waitFor();
+    await scan('new project editor');
+  },
 };
 
 for (const language of ['tr', 'en'] as const)

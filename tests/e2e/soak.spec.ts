@@ -205,6 +205,22 @@ const CYCLES: Cycle[] = [
     },
   },
   {
+    name: 'the project list, a project and its tabs',
+    start: async (page) => {
+      await page.getByTestId('tab-other').click();
+      await shown(page, 'views/common/common').getByTestId('menu-projects').click();
+      await expect(shown(page, 'views/project/project').getByTestId('project-row').first()).toBeVisible();
+    },
+    cycle: async (page) => {
+      await shown(page, 'views/project/project').getByTestId('project-row').first().click();
+      const view = shown(page, 'views/project/project-view');
+      await expect(view.getByTestId('view-name')).toBeVisible();
+      for (const tab of ['task', 'appointment', 'detail']) await view.getByTestId(`tab-${tab}`).click();
+      await view.getByTestId('back').click();
+      await expect(view).toHaveCount(0);
+    },
+  },
+  {
     name: 'sign-out and sign-in',
     start: async (page) => {
       await page.getByTestId('tab-other').click();

@@ -55,7 +55,7 @@ describe('demo server actions', () => {
     const { send } = signedIn();
     const found = data(send('search', { searchKeyword: '  ' }));
     expect(Object.values(found).flatMap((v: any) => (Array.isArray(v) ? v : v.list))).toEqual([]);
-    expect(data<unknown[]>(send('getProjectLookupList', { searchKeyword: '' }))).toHaveLength(3);
+    expect(data<unknown[]>(send('getProjectLookupList', { searchKeyword: '' }))).toHaveLength(6);
     expect(data<unknown[]>(send('getCollocutorLookupList', {}))).toHaveLength(7);
   });
 

@@ -25,7 +25,7 @@ const attendeesOf = (a: Appointment, db: Store) =>
   });
 
 /** A row of the appointment list: what the calendar lists show, without the view's lists. */
-function listRow(a: Appointment, db: Store) {
+export function listRow(a: Appointment, db: Store) {
   const {
     attendeeIds: _attendees,
     agendaList: _agendas,

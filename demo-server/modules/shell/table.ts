@@ -1,6 +1,7 @@
 import { taskCustomFields as viewedTaskFields } from '../tasks/detail';
 import { taskCustomFields as filteredTaskFields } from '../tasks/filters';
 import { appointmentCustomFields } from '../calendar/appointments';
+import { projectCustomFields } from '../projects/table';
 
 /** The newest client version and the custom field definitions that sign-in and pause hand out. */
 export function shellTables() {
@@ -11,7 +12,7 @@ export function shellTables() {
       appointmentsCustomFieldList: appointmentCustomFields(),
       callsCustomFieldList: [],
       contactsCustomFieldList: [],
-      projectsCustomFieldList: [],
+      projectsCustomFieldList: projectCustomFields(),
       servicesCustomFieldList: [],
       inventoriesCustomFieldList: [],
     } as Record<string, unknown[]>,

@@ -356,7 +356,7 @@ const title = (db: Store, id: unknown) => row(db.members, id)?.title ?? '';
 const department = (db: Store, id: unknown) => row(db.departments, id)?.description ?? '';
 
 /** A task as a list inside another record shows it (the sub-tasks). */
-function subTaskRow(task: Task, db: Store) {
+export function subTaskRow(task: Task, db: Store) {
   return {
     id: task.id,
     subject: task.subject,

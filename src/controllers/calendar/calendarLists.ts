@@ -192,7 +192,7 @@ export function setNowLine(rows: CalendarRow[], rule: 'day' | 'list', settings: 
 }
 
 /** Stable order by begin; `reverseTies` puts rows with equal begin in the reverse of their order. */
-function byBegin<T extends { beginDatetime?: unknown }>(list: readonly T[], reverseTies = false): T[] {
+export function byBegin<T extends { beginDatetime?: unknown }>(list: readonly T[], reverseTies = false): T[] {
   return list
     .map((r, i) => ({ r, i, t: at(r.beginDatetime) }))
     .sort((a, b) => a.t - b.t || (reverseTies ? b.i - a.i : a.i - b.i))

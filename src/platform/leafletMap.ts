@@ -46,7 +46,10 @@ const pinIcon = L.divIcon({ className: 'standin-pin', html: PIN_SVG, iconSize: [
  * animations, zoom 0 to 21, and a bottom-centre corner of its own. Groups are drawn as their plain
  * markers and a heat layer is only kept.
  */
-export function leafletMap(box: HTMLElement, options: MapOptions): ServiceMap {
+/** The stand-in keeps its heat layers' points, as a heat layer would draw them. */
+export type StandInMap = ServiceMap & { heat: Coordinates[][] };
+
+export function leafletMap(box: HTMLElement, options: MapOptions): StandInMap {
   const map = L.map(box, {
     center: toLatLng(options.center),
     zoom: options.zoom,
@@ -68,7 +71,7 @@ export function leafletMap(box: HTMLElement, options: MapOptions): ServiceMap {
   let bottomCenter: HTMLElement | undefined;
   const heat: Coordinates[][] = [];
 
-  const service: ServiceMap & { heat: Coordinates[][] } = {
+  const service: StandInMap = {
     heat,
     resize: () => void map.invalidateSize(still),
     zoom: () => map.getZoom(),

@@ -18,6 +18,7 @@ export const assistiveTexts = {
   MAP_LAYERS: { tr: 'Katmanlar', en: 'Layers' },
   MAP_DIRECTIONS: { tr: 'Yol tarifi', en: 'Directions' },
   MAP_PIN: { tr: 'Seçilen konum', en: 'Chosen location' },
+  MAP_MARKER: { tr: 'İşaret', en: 'Marker' },
   MAP_REGION: { tr: 'Harita', en: 'Map' },
 } satisfies Record<string, Record<Language, string>>;
 

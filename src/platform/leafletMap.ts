@@ -115,7 +115,8 @@ export function leafletMap(box: HTMLElement, options: MapOptions): StandInMap {
       }).addTo(map);
       const element = drawn.getElement();
       element?.setAttribute('data-testid', 'map-marker');
-      if (marker.title) element?.setAttribute('aria-label', marker.title);
+      const name = marker.title || marker.name;
+      if (name) element?.setAttribute('aria-label', name);
       const own: MapMarker & { drawn: L.Marker } = {
         drawn,
         position: () => fromLatLng(drawn.getLatLng()),

@@ -25,6 +25,8 @@ export interface MarkerIcon {
 export interface MarkerOptions {
   position: Coordinates;
   title?: string;
+  /** What a screen reader calls the marker where it has no title. */
+  name?: string;
   draggable?: boolean;
   icon?: MarkerIcon;
 }

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, resetServer, shown, signIn, still, test } from './support';
+import { pushPage } from './pushPage';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 // The phone stands at the head office, a place the stand-in knows the address of.
@@ -127,18 +128,9 @@ test('the comment map shows the task and the comment, and gives directions from 
   await signIn(page);
   await page.getByTestId('tab-tasks').click();
   // No screen opens it yet: it is pushed onto the Tasks tab's stack as a screen would.
-  await page.evaluate(() => {
-    const vue = (document.querySelector('#app') as unknown as { __vue_app__: { _context: { provides: object } } })
-      .__vue_app__;
-    const provides = vue._context.provides as Record<symbol, unknown>;
-    const key = Object.getOwnPropertySymbols(provides).find((s) => s.description === 'appContext')!;
-    const app = provides[key] as {
-      records: { dto: Record<string, unknown> };
-      nav: { stack(i: number): { push(path: string): Promise<void> } };
-    };
-    app.records.dto.commentTask = { latitude: 41.067, longitude: 28.99 };
-    app.records.dto.comment = { latitude: 40.987, longitude: 29.027 };
-    void app.nav.stack(2).push('views/task/task-view-comment-map');
+  await pushPage(page, 2, 'views/task/task-view-comment-map', {
+    commentTask: { latitude: 41.067, longitude: 28.99 },
+    comment: { latitude: 40.987, longitude: 29.027 },
   });
   const map = shown(page, 'views/task/task-view-comment-map');
   await expect(map.getByTestId('map-marker')).toHaveCount(2);

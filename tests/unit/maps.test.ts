@@ -249,8 +249,8 @@ describe('the marker map', () => {
   it('two markers far apart are fitted, and 700 ms later shown at zoom 12 around the fit', async () => {
     const { t, map, directions } = await commentMap(TASK, COMMENT);
     expect(map.markers.map((m) => m.options)).toEqual([
-      { position: TASK, title: undefined, draggable: false },
-      { position: COMMENT, title: undefined, draggable: false },
+      { position: TASK, title: undefined, name: 'Marker 1', draggable: false },
+      { position: COMMENT, title: undefined, name: 'Marker 2', draggable: false },
     ]);
     expect(map.options.doubleTapZoom).toBe(true);
     const fitted = map.center();

@@ -3,6 +3,7 @@ import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
 import type { RecordId } from '@/app/events';
 import { sanitize } from '@/format/sanitize';
+import { assistiveText } from '@/i18n/assistive';
 import type { Coordinates } from '@/platform/navigationApp';
 import { MAP_START, type MapInfoWindow, type MapMarker, type MapOptions, type ServiceMap } from '@/platform/maps';
 
@@ -72,6 +73,7 @@ const placed = (record: MarkerRecord): record is MarkerRecord & Coordinates =>
  */
 export function ostrelMap(app: AppContext, page: PageScope, settings: OstrelMapSettings) {
   const { records } = app;
+  const spoken = (key: 'MAP_PIN' | 'MAP_MARKER') => assistiveText(app.dictionary.getLanguage(), key);
   const pinMode = settings.mapType === '2';
   const state = reactive({
     height: settings.height ?? 300,
@@ -106,7 +108,7 @@ export function ostrelMap(app: AppContext, page: PageScope, settings: OstrelMapS
   function addUserMarker(point: Coordinates) {
     if (!map) return;
     pin?.remove();
-    pin = map.addMarker({ position: point, draggable: true });
+    pin = map.addMarker({ position: point, draggable: true, name: spoken('MAP_PIN') });
     pin.onDragEnd(record);
     record(point);
   }
@@ -132,7 +134,12 @@ export function ostrelMap(app: AppContext, page: PageScope, settings: OstrelMapS
     for (const item of list) {
       if (!placed(item)) continue;
       const position = { latitude: item.latitude, longitude: item.longitude };
-      const marker = map.addMarker({ position, title: item.title, draggable: false });
+      const marker = map.addMarker({
+        position,
+        title: item.title,
+        name: `${spoken('MAP_MARKER')} ${item.id}`,
+        draggable: false,
+      });
       const window = map.infoWindow(sanitize(item.content ?? ''));
       marker.onTap(() => {
         openWindow?.close();

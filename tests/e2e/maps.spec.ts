@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, resetServer, shown, signIn, still, test } from './support';
+import { expect, resetServer, shown, signIn, startInLanguage, still, test } from './support';
 import { pushPage } from './pushPage';
 
 test.beforeEach(async ({ request }) => resetServer(request));
@@ -142,3 +142,23 @@ test('the comment map shows the task and the comment, and gives directions from 
     .toEqual([{ destination: { latitude: 41.067, longitude: 28.99 }, start: '41.067, 28.99' }]);
   expect(foreign).toEqual([]);
 });
+
+for (const ln of ['tr', 'en'] as const)
+  for (const size of [
+    { width: 360, height: 640 },
+    { width: 390, height: 844 },
+  ])
+    test(`the comment map in ${ln} at ${size.width}×${size.height}`, async ({ page }) => {
+      await page.setViewportSize(size);
+      await startInLanguage(page, ln);
+      await signIn(page);
+      await page.getByTestId('tab-tasks').click();
+      await pushPage(page, 2, 'views/task/task-view-comment-map', {
+        commentTask: { latitude: 41.067, longitude: 28.99 },
+        comment: { latitude: 41.06, longitude: 29.01 },
+      });
+      const map = shown(page, 'views/task/task-view-comment-map');
+      await expect(map.getByTestId('map-marker')).toHaveCount(2);
+      await expect(map.locator('ion-title').first()).toHaveText(ln === 'tr' ? 'Yorum Konumu' : 'Comment Location');
+      await still(page, `map-comment-${ln}-${size.width}x${size.height}`);
+    });

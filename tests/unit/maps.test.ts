@@ -6,6 +6,7 @@ import { taskViewCommentMapController } from '@/controllers/task/taskViewComment
 import { ostrelMap, type MarkerRecord } from '@/controllers/common/ostrelMap';
 import { fakeMapService, type FakeMap } from '@/platform/maps';
 import { mapGeocoder } from '@/platform/geocoder';
+import { readSettings } from '@/app/settings';
 
 beforeEach(() => void vi.useFakeTimers());
 afterEach(() => void vi.useRealTimers());
@@ -331,5 +332,16 @@ describe('point to addresses', () => {
       { latitude: 1, longitude: 2 },
       { latitude: 1, longitude: 2 },
     ]);
+  });
+});
+
+describe('the map setting', () => {
+  it.each([
+    ['google', 'google'],
+    [undefined, 'standin'],
+    ['', 'standin'],
+    ['leaflet', 'standin'],
+  ])('VITE_MAP_SERVICE %s draws with %s', (value, kind) => {
+    expect(readSettings({ VITE_MAP_SERVICE: value }).mapService).toBe(kind);
   });
 });

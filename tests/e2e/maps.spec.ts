@@ -121,19 +121,25 @@ test('a member without maps sees the toolbar alone', async ({ page }) => {
   await expect(e.getByTestId('coordinate-text')).toHaveText('');
 });
 
-test('the comment map shows the task and the comment, and gives directions from the start position', async ({
-  page,
-}) => {
-  const foreign = foreignRequests(page);
+/** Signed in, the comment map of a task at the head office and a comment made at `comment`. */
+async function openCommentMap(page: Page, comment: { latitude: number; longitude: number }) {
   await signIn(page);
   await page.getByTestId('tab-tasks').click();
   // No screen opens it yet: it is pushed onto the Tasks tab's stack as a screen would.
   await pushPage(page, 2, 'views/task/task-view-comment-map', {
     commentTask: { latitude: 41.067, longitude: 28.99 },
-    comment: { latitude: 40.987, longitude: 29.027 },
+    comment,
   });
   const map = shown(page, 'views/task/task-view-comment-map');
   await expect(map.getByTestId('map-marker')).toHaveCount(2);
+  return map;
+}
+
+test('the comment map shows the task and the comment, and gives directions from the start position', async ({
+  page,
+}) => {
+  const foreign = foreignRequests(page);
+  const map = await openCommentMap(page, { latitude: 40.987, longitude: 29.027 });
   await expect(map.getByTestId('map-direction')).toHaveCount(1);
   await still(page, 'map-comment');
   await map.getByTestId('map-direction').locator('button').click();
@@ -151,14 +157,7 @@ for (const ln of ['tr', 'en'] as const)
     test(`the comment map in ${ln} at ${size.width}×${size.height}`, async ({ page }) => {
       await page.setViewportSize(size);
       await startInLanguage(page, ln);
-      await signIn(page);
-      await page.getByTestId('tab-tasks').click();
-      await pushPage(page, 2, 'views/task/task-view-comment-map', {
-        commentTask: { latitude: 41.067, longitude: 28.99 },
-        comment: { latitude: 41.06, longitude: 29.01 },
-      });
-      const map = shown(page, 'views/task/task-view-comment-map');
-      await expect(map.getByTestId('map-marker')).toHaveCount(2);
+      const map = await openCommentMap(page, { latitude: 41.06, longitude: 29.01 });
       await expect(map.locator('ion-title').first()).toHaveText(ln === 'tr' ? 'Yorum Konumu' : 'Comment Location');
       await still(page, `map-comment-${ln}-${size.width}x${size.height}`);
     });

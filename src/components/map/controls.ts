@@ -2,7 +2,7 @@ import type { AppContext } from '@/app/context';
 import type { DictionaryService } from '@/services/dictionaryService';
 import type { Coordinates } from '@/platform/navigationApp';
 import type { ServiceMap } from '@/platform/maps';
-import { assistiveText, type AssistiveKey } from '@/i18n/assistive';
+import { mapAssistiveText, type MapAssistiveKey } from '@/i18n/assistiveMap';
 import './controls.css';
 
 /**
@@ -40,7 +40,7 @@ const ICONS = {
 type Face = 'round' | 'wide';
 
 /** A button's spoken name, in the language the document is shown in. */
-const assistive = (key: AssistiveKey) => assistiveText(document.documentElement.lang === 'en' ? 'en' : 'tr', key);
+const assistive = (key: MapAssistiveKey) => mapAssistiveText(document.documentElement.lang === 'en' ? 'en' : 'tr', key);
 
 /** The face every button shares: 5 px of space, a white semi-transparent face with one icon. */
 function button(container: HTMLElement, face: Face, icon: string, name: string, tap: () => void): HTMLButtonElement {

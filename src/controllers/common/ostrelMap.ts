@@ -3,7 +3,7 @@ import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
 import type { RecordId } from '@/app/events';
 import { sanitize } from '@/format/sanitize';
-import { assistiveText } from '@/i18n/assistive';
+import { mapAssistiveText } from '@/i18n/assistiveMap';
 import type { Coordinates } from '@/platform/navigationApp';
 import { MAP_START, type MapInfoWindow, type MapMarker, type MapOptions, type ServiceMap } from '@/platform/maps';
 
@@ -73,7 +73,7 @@ const placed = (record: MarkerRecord): record is MarkerRecord & Coordinates =>
  */
 export function ostrelMap(app: AppContext, page: PageScope, settings: OstrelMapSettings) {
   const { records } = app;
-  const spoken = (key: 'MAP_PIN' | 'MAP_MARKER') => assistiveText(app.dictionary.getLanguage(), key);
+  const spoken = (key: 'MAP_PIN' | 'MAP_MARKER') => mapAssistiveText(app.dictionary.getLanguage(), key);
   const pinMode = settings.mapType === '2';
   const state = reactive({
     height: settings.height ?? 300,

@@ -64,6 +64,23 @@ describe('the stand-in map', () => {
     expect(box.querySelector('[data-testid="map-marker"]')).toBeNull();
   });
 
+  it('an icon marker stands on its picture’s bottom centre; a marker without a title is named', () => {
+    const { box, map } = standIn();
+    map.addMarker({
+      position: { latitude: 41, longitude: 29 },
+      name: 'İşaret 1',
+      icon: { url: '/p.png', width: 20, height: 30 },
+    });
+    const element = box.querySelector<HTMLImageElement>('[data-testid="map-marker"]')!;
+    expect([element.tagName, element.getAttribute('src'), element.style.marginLeft, element.style.marginTop]).toEqual([
+      'IMG',
+      '/p.png',
+      '-10px',
+      '-30px',
+    ]);
+    expect(element.getAttribute('aria-label')).toBe('İşaret 1');
+  });
+
   it('groups stay plain markers that a clear removes; a heat layer is only kept', () => {
     const { box, map } = standIn();
     const markers = [40, 41].map((latitude) => map.addMarker({ position: { latitude, longitude: 29 } }));

@@ -26,12 +26,13 @@ interface Libraries {
   marker: google.maps.MarkerLibrary;
 }
 
+/** The service's positions that stack controls: upwards in a bottom corner, downwards in a top one. */
 const CORNERS: Record<MapCorner, keyof typeof google.maps.ControlPosition> = {
-  topLeft: 'TOP_LEFT',
-  topRight: 'TOP_RIGHT',
-  bottomLeft: 'BOTTOM_LEFT',
-  bottomRight: 'BOTTOM_RIGHT',
-  bottomCenter: 'BOTTOM_CENTER',
+  topLeft: 'INLINE_START_BLOCK_START',
+  topRight: 'INLINE_END_BLOCK_START',
+  bottomLeft: 'INLINE_START_BLOCK_END',
+  bottomRight: 'INLINE_END_BLOCK_END',
+  bottomCenter: 'BLOCK_END_INLINE_CENTER',
 };
 
 const KINDS: Record<MapKind, string> = { road: 'roadmap', hybrid: 'hybrid' };

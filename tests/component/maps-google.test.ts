@@ -72,7 +72,13 @@ function fakeGoogle() {
   const cleared: unknown[] = [];
   const libraries = {
     core: {
-      ControlPosition: { TOP_LEFT: 1, TOP_RIGHT: 3, BOTTOM_LEFT: 10, BOTTOM_RIGHT: 12, BOTTOM_CENTER: 11 },
+      ControlPosition: {
+        INLINE_START_BLOCK_START: 18,
+        INLINE_END_BLOCK_START: 20,
+        INLINE_START_BLOCK_END: 19,
+        INLINE_END_BLOCK_END: 22,
+        BLOCK_END_INLINE_CENTER: 24,
+      },
       event: { trigger: vi.fn(), clearInstanceListeners: (o: unknown) => void cleared.push(o) },
       LatLngBounds: class {
         points: unknown[] = [];
@@ -183,7 +189,8 @@ describe('the Google map service', () => {
     map.addControl('bottomCenter', a);
     map.addControl('topRight', b);
     map.addControl('bottomLeft', c);
-    expect([gmap.controls[11], gmap.controls[3], gmap.controls[10]]).toEqual([[a], [b], [c]]);
+    // The positions that stack: bottom centre, upper right downwards, lower left upwards.
+    expect([gmap.controls[24], gmap.controls[20], gmap.controls[19]]).toEqual([[a], [b], [c]]);
     map.setMaxZoom(16);
     map.setZoom(19);
     expect([gmap.zoom, gmap.options.maxZoom]).toEqual([16, 16]);

@@ -8,7 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_DEFAULT_ENDPOINT?: string;
   readonly VITE_PARTNER_KEY?: string;
   readonly VITE_PUSH_SENDER_ID?: string;
-  readonly VITE_MAP_SCRIPT_URL?: string;
+  readonly VITE_MAP_SERVICE?: string;
   readonly VITE_PIN_IMAGE_URL?: string;
 }
 /** Ionic's own build of the icon element (the package ships no typings for this file). */

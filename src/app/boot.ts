@@ -8,12 +8,12 @@ import { createLifecycle } from '@/platform/lifecycle';
 import { createChrome } from '@/platform/statusBar';
 import { createCamera } from '@/platform/camera';
 import { createPhotoViewer } from '@/platform/photoViewer';
-import { scriptMapService } from '@/platform/maps';
+import { createMapService } from '@/platform/maps';
 import { createPush } from '@/platform/push';
 import { createFiles } from '@/platform/files';
 import { createBrowserDialler } from '@/platform/dialler';
 import { createNavigationHandOff } from '@/platform/navigationApp';
-import { standInGeocoder } from '@/platform/geocoder';
+import { mapGeocoder } from '@/platform/geocoder';
 import type { Platform } from '@/platform';
 import type { AppContext } from './context';
 import { readSettings } from './settings';
@@ -32,6 +32,7 @@ export async function createAppContext(): Promise<AppContext> {
     createNativeDialogs(),
     createLifecycle(),
   ]);
+  const maps = createMapService(settings.mapService);
   const platform: Platform = {
     secureStorage,
     device: capacitorDevice,
@@ -41,14 +42,13 @@ export async function createAppContext(): Promise<AppContext> {
     chrome: createChrome(),
     camera: createCamera(),
     photoViewer: createPhotoViewer(),
-    maps: scriptMapService(settings.mapScriptUrl),
+    maps,
     push: createPush(lifecycle),
     files: createFiles(),
     // A WebView hands tel links to the phone's dialler, as a browser does.
     dialler: createBrowserDialler(),
     navigation: createNavigationHandOff(() => app.records.deviceInfo.osName),
-    // Until the map service does the reverse look-ups, the stand-in answers for the demo places.
-    geocoder: standInGeocoder(),
+    geocoder: mapGeocoder(maps),
   };
   const app = assembleAppContext({ transport: fetchTransport, settings, storage, platform, forms: modalFormPresenter });
   return app;

@@ -95,6 +95,7 @@ export const PAGE_PATHS = [
   'views/task/task-view-close',
   'views/task/task-view-comment-add-edit',
   'views/task/task-view-comment-dropdown',
+  'views/task/task-view-comment-map',
   'views/task/task-view-decline',
   'views/task/task-view-dropdown',
   'views/task/task-view-finish',

@@ -3,7 +3,8 @@ export interface Settings {
   defaultEndpoint: string;
   partnerKey: string;
   pushSenderId: string;
-  mapScriptUrl: string;
+  /** 'google' draws maps with Google's service; anything else with the stand-in that fetches nothing. */
+  mapService: 'google' | 'standin';
   pinImageUrl: string;
 }
 
@@ -14,7 +15,7 @@ export function readSettings(env: Record<string, string | undefined> = import.me
     // A development key that the demo server accepts; real builds set their own.
     partnerKey: env.VITE_PARTNER_KEY || '0123456789abcdef0123456789abcdef',
     pushSenderId: env.VITE_PUSH_SENDER_ID || '000000000000',
-    mapScriptUrl: env.VITE_MAP_SCRIPT_URL || '',
+    mapService: env.VITE_MAP_SERVICE === 'google' ? 'google' : 'standin',
     pinImageUrl: env.VITE_PIN_IMAGE_URL || `${origin}/pin`,
   };
 }

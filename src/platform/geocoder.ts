@@ -1,4 +1,5 @@
 import type { Coordinates } from './navigationApp';
+import type { AddressAnswer, MapService } from './maps';
 
 /** One reverse look-up: the service's status ("OK" when it found an address) and the first address found. */
 export interface GeocoderAnswer {
@@ -23,19 +24,33 @@ export const DEMO_ADDRESSES: readonly (Coordinates & { formattedAddress: string 
 export const DEMO_REACH = 0.01;
 
 /**
- * The stand-in until the map service answers: a pin near a known point gets that point's address
- * with "OK", anywhere else "ZERO_RESULTS", as the service answers for open sea.
+ * The stand-in service's look-up: a point near a known place gets that place's address with "OK",
+ * anywhere else "ZERO_RESULTS", as the service answers for open sea.
  */
+export async function standInAddresses(
+  point: Coordinates,
+  table: typeof DEMO_ADDRESSES = DEMO_ADDRESSES,
+): Promise<AddressAnswer> {
+  const near = table.find(
+    (p) => Math.abs(p.latitude - point.latitude) <= DEMO_REACH && Math.abs(p.longitude - point.longitude) <= DEMO_REACH,
+  );
+  return near ? { status: 'OK', addresses: [near.formattedAddress] } : { status: 'ZERO_RESULTS', addresses: [] };
+}
+
+/** The first address a look-up finds. */
+const first = (answer: AddressAnswer): GeocoderAnswer =>
+  answer.addresses[0] === undefined
+    ? { status: answer.status === 'OK' ? 'ZERO_RESULTS' : answer.status }
+    : { status: answer.status, formattedAddress: answer.addresses[0] };
+
+/** The stand-in's look-up on its own, for screens without a map service. */
 export function standInGeocoder(table: typeof DEMO_ADDRESSES = DEMO_ADDRESSES): Geocoder {
-  return {
-    async reverse(point) {
-      const near = table.find(
-        (p) =>
-          Math.abs(p.latitude - point.latitude) <= DEMO_REACH && Math.abs(p.longitude - point.longitude) <= DEMO_REACH,
-      );
-      return near ? { status: 'OK', formattedAddress: near.formattedAddress } : { status: 'ZERO_RESULTS' };
-    },
-  };
+  return { reverse: async (point) => first(await standInAddresses(point, table)) };
+}
+
+/** The map service's look-up, as the first address found. */
+export function mapGeocoder(maps: MapService): Geocoder {
+  return { reverse: async (point) => first(await maps.addresses(point)) };
 }
 
 /** Answers what the test set, or fails with `error`; records each point asked. */

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, resetServer, shown, signIn, startInLanguage, test } from './support';
+import { pushPage } from './pushPage';
 
 /** Critical and serious findings on the screen as it is now, each with its rule and elements. */
 async function findings(page: Page): Promise<string[]> {
@@ -187,6 +188,29 @@ const walks: Record<string, (page: Page, scan: Scan) => Promise<void>> = {
     await list.getByTestId('project-add').click();
     await shown(page, 'views/project/project-add-edit').waitFor();
     await scan('new project editor');
+  },
+
+  async maps(page, scan) {
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation({ latitude: 41.067, longitude: 28.99 });
+    await signIn(page);
+    await page.getByTestId('tab-tasks').click();
+    await shown(page, 'views/task/task').getByTestId('task-add').click();
+    const editor = shown(page, 'views/task/task-add-edit');
+    await editor.getByTestId('task-type').click();
+    await shown(page, 'views/common/lookup').getByTestId('lookup-row').filter({ hasText: 'Arıza Bildirimi' }).click();
+    await editor.getByTestId('toggle-summary').click();
+    await editor.getByTestId('coordinate').click();
+    await shown(page, 'views/location/map').getByTestId('map-marker').waitFor();
+    await scan('pin picker');
+    await back(page, 'views/location/map');
+    await back(page, 'views/task/task-add-edit');
+    await pushPage(page, 2, 'views/task/task-view-comment-map', {
+      commentTask: { latitude: 41.067, longitude: 28.99 },
+      comment: { latitude: 40.987, longitude: 29.027 },
+    });
+    await shown(page, 'views/task/task-view-comment-map').getByTestId('map-marker').first().waitFor();
+    await scan('comment map');
   },
 };
 

@@ -173,6 +173,26 @@ const CYCLES: Cycle[] = [
     },
   },
   {
+    name: 'the map pin picker opened from a new task, a pin placed and handed back',
+    start: async (page) => {
+      await page.getByTestId('tab-tasks').click();
+      await taskList(page).getByTestId('task-add').click();
+      await taskEditor(page).getByTestId('task-type').click();
+      await shown(page, 'views/common/lookup').getByTestId('lookup-row').filter({ hasText: 'Arıza Bildirimi' }).click();
+      await taskEditor(page).getByTestId('toggle-summary').click();
+    },
+    cycle: async (page) => {
+      const map = shown(page, 'views/location/map');
+      await taskEditor(page).getByTestId('coordinate').click();
+      await expect(map.getByTestId('map-zoom-in')).toBeVisible();
+      await map.getByTestId('map-surface').click({ position: { x: 150, y: 200 } });
+      await expect(map.getByTestId('map-marker')).toHaveCount(1);
+      await map.getByTestId('save').click();
+      await expect(map).toHaveCount(0);
+      await expect(taskEditor(page).getByTestId('coordinate-text')).not.toHaveText('');
+    },
+  },
+  {
     name: 'a general search and a result',
     start: (page) => page.getByTestId('tab-other').click(),
     cycle: async (page) => {

@@ -30,7 +30,7 @@ for (const ln of ['tr', 'en'] as const) {
       }
 
       await editor.getByTestId('coordinate').click();
-      await expect(shown(page, 'views/location/map').getByTestId('map-pin')).toBeVisible();
+      await expect(shown(page, 'views/location/map').getByTestId('map-marker')).toBeVisible();
       await still(page, `${tag}-map`);
       await shown(page, 'views/location/map').getByTestId('save').click();
       await expect(editor.getByTestId('district-text')).toHaveText(/Kızılay/);

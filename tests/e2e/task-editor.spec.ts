@@ -81,8 +81,7 @@ test('the address cascade and the map pin fill in the address', async ({ page })
 
   await e.getByTestId('coordinate').click();
   const map = shown(page, 'views/location/map');
-  await expect(map.getByTestId('map-pin')).toBeVisible();
-  await expect(map.getByTestId('map-coordinates')).toHaveText('41.067000, 28.990000');
+  await expect(map.getByTestId('map-marker')).toBeVisible();
   await still(page, 'task-editor-map');
   await map.getByTestId('back').click();
   await expect(e.getByTestId('coordinate-text')).toHaveText('Konum Seçildi');
@@ -94,8 +93,9 @@ test('the address cascade and the map pin fill in the address', async ({ page })
 
   // A pin moved away from every known place: selected, and the address stays at the company's.
   await e.getByTestId('coordinate').click();
+  // From zoom 10 a tap near the corner lands kilometres away from the place.
+  for (let i = 0; i < 6; i++) await map.getByTestId('map-zoom-out').locator('button').click();
   await map.getByTestId('map-surface').click({ position: { x: 20, y: 20 } });
-  await expect(map.getByTestId('map-coordinates')).not.toHaveText('41.067000, 28.990000');
   await map.getByTestId('save').click();
   await expect(e.getByTestId('coordinate-text')).toHaveText('Konum Seçildi');
   await expect(e.getByTestId('district-text')).toHaveText('');

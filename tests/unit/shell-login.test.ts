@@ -4,7 +4,6 @@ import { loginController, passwordChangeCode, COMPANY_LOOKUP_PAGE } from '@/cont
 import { companyLookupController, companyMatches } from '@/controllers/common/companyLookup';
 import { fillSession, LOGIN_PASSWORD_KEY } from '@/app/session';
 import { CHANGE_PASSWORD_PAGE, MAIN_CONTAINER_PAGE, SET_INDEX_CONTAINER } from '@/controllers/common/start';
-import { mapScriptAddress, scriptMapService } from '@/platform/maps';
 import { textStorageService } from '@/services/textStorageService';
 import { dayjs } from '@/format/dates';
 
@@ -379,44 +378,5 @@ describe('company picker', () => {
     c.select(COMPANIES[1]!);
     expect(picked).toEqual([COMPANIES[1]]);
     expect(hidden).toBe(2);
-  });
-});
-
-describe('map service loader', () => {
-  it('puts the key URL-encoded and the three libraries in the address', () => {
-    expect(mapScriptAddress('https://maps.example.com/js', 'a b&c')).toBe(
-      'https://maps.example.com/js?key=a%20b%26c&libraries=places,visualization,drawing',
-    );
-    expect(mapScriptAddress('https://maps.example.com/js?v=3', '')).toBe(
-      'https://maps.example.com/js?v=3&key=&libraries=places,visualization,drawing',
-    );
-  });
-
-  it('without a script address loads nothing; the same address twice adds one script', () => {
-    const added: { src: string; removed: boolean }[] = [];
-    const doc = {
-      createElement: () => {
-        const el = {
-          src: '',
-          async: false,
-          dataset: {},
-          removed: false,
-          getAttribute: () => el.src,
-          remove: () => void (el.removed = true),
-        };
-        return el;
-      },
-      head: { appendChild: (el: { src: string; removed: boolean }) => added.push(el) },
-    } as unknown as Document;
-    scriptMapService('', doc).load('k');
-    expect(added).toEqual([]);
-    const maps = scriptMapService('https://maps.example.com/js', doc);
-    maps.load('k');
-    maps.load('k');
-    maps.load('other');
-    expect(added.map((e) => [e.src, e.removed])).toEqual([
-      ['https://maps.example.com/js?key=k&libraries=places,visualization,drawing', true],
-      ['https://maps.example.com/js?key=other&libraries=places,visualization,drawing', false],
-    ]);
   });
 });

@@ -995,8 +995,9 @@ describe('the map pin', () => {
       interiorDoorNumber: '3',
     });
     expect(c.state).toMatchObject({ clickCoordinat: true, latitudeLongitude: '' });
+    t.app.records.session.member!.showMap = true;
     const map = mapController(t.app, t.page(2));
-    expect(map.pin).toEqual({ latitude: 39.92, longitude: 32.854 });
+    expect(map.map?.state.markerPosition).toEqual({ latitude: 39.92, longitude: 32.854 });
     await t.navigators[2]!.pop();
     map.dispose();
     await vi.runAllTimersAsync();
@@ -1061,21 +1062,6 @@ describe('the map pin', () => {
     t.app.bus.emit('markerPositionChanged', { latitude: 3, longitude: 4 });
     await vi.runAllTimersAsync();
     expect([c.state.latitudeLongitude, geocoder.points]).toEqual(['', []]);
-  });
-
-  it('the picker starts at the hand-over, else the device; leaving keeps the moved pin with its id', () => {
-    const t = editorApp();
-    const events: unknown[] = [];
-    t.app.bus.on('markerPositionChanged', (p) => events.push(p));
-    t.app.records.dto.markerPosition = { id: 1, latitude: null, longitude: null };
-    t.app.records.currentLocation = { latitude: 40, longitude: 29 };
-    const map = mapController(t.app, t.page(2));
-    expect(map.pin).toEqual({ latitude: 40, longitude: 29 });
-    map.movePin(95, 190);
-    map.dispose();
-    map.dispose();
-    expect(events).toEqual([{ latitude: 90, longitude: -170, id: 1 }]);
-    expect(t.app.records.position).toEqual({ latitude: 90, longitude: -170 });
   });
 
   it('the stand-in geocoder answers OK near a known place and ZERO_RESULTS elsewhere', async () => {

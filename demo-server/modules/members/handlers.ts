@@ -51,7 +51,7 @@ function memberRecord(member: Member, db: Store, sessionId: string) {
     fileServer: '',
     screenCustomizationData: db.screenCustomization,
     pushNotificationCount: member.pushNotificationCount ?? 0,
-    showMap: true,
+    showMap: member.showMap ?? true,
   };
 }
 

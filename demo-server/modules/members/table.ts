@@ -19,6 +19,8 @@ export interface Member {
   /** Picture address, beginning with "//". */
   avatar?: string;
   pushNotificationCount?: number;
+  /** false: the member's screens show no maps. */
+  showMap?: boolean;
 }
 
 export interface Department {
@@ -74,6 +76,7 @@ export function memberTables() {
         title: 'Mehmet Demir',
         rights: [...ALL_RIGHTS, ...EDITOR_RIGHTS],
         departmentId: 3,
+        showMap: false,
       },
       {
         id: 4,

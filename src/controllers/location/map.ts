@@ -1,8 +1,8 @@
-import { reactive } from 'vue';
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
 import type { PagePath } from '@/app/pages';
 import type { RecordId } from '@/app/events';
+import { ostrelMap } from '@/controllers/common/ostrelMap';
 
 declare module '@/app/dto' {
   interface Dto {
@@ -13,57 +13,45 @@ declare module '@/app/dto' {
 
 export const MAP_PAGE = 'views/location/map' satisfies PagePath;
 
-/** Where the pin stands when neither the opener nor the device says where. */
-export const FALLBACK_POINT = { latitude: 41.015, longitude: 28.979 };
+/** The part of the container the toolbar takes, by platform. */
+export const mapHeight = (app: AppContext, ios: number, android: number) =>
+  app.records.deviceInfo.containerHeight - (app.records.deviceInfo.osName === 'ios' ? ios : android);
 
-const coordinate = (value: unknown): number | null =>
-  typeof value === 'number' && Number.isFinite(value) ? value : null;
+/** Whether the signed-in member sees maps at all. */
+export const showsMap = (app: AppContext) => app.records.session.member?.showMap === true;
+
+/** The page's body: at least the container's size. */
+export const mapBody = (app: AppContext) => ({
+  minWidth: app.records.deviceInfo.containerWidth,
+  minHeight: app.records.deviceInfo.containerHeight,
+});
 
 /**
- * The map pin picker's stand-in until the map component is built: one pin, starting at
- * `markerPosition` of `dto` (else the device's position), that the user moves. Leaving the page
- * keeps the pin in `position` and answers it with `markerPositionChanged`, the opener's answer.
+ * The map pin picker: the map in pin mode from the device position and the pin `dto` hands over.
+ * Save and Back both close it, and closing hands the pin back (`position`, `markerPositionChanged`)
+ * to the editor that pushed it. A member without maps sees the toolbar alone, and nothing is
+ * handed back.
  */
 export function mapController(app: AppContext, page: PageScope) {
   const { records } = app;
-  const start = records.dto.markerPosition;
-  const startLatitude = coordinate(start?.latitude);
-  const startLongitude = coordinate(start?.longitude);
-  const device = records.currentLocation;
-  const pin = reactive(
-    startLatitude !== null && startLongitude !== null
-      ? { latitude: startLatitude, longitude: startLongitude }
-      : device
-        ? { latitude: device.latitude, longitude: device.longitude }
-        : { ...FALLBACK_POINT },
-  );
-  const id = start?.id;
-  let left = false;
-
-  /** Moves the pin to a point. */
-  function movePin(latitude: number, longitude: number) {
-    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return;
-    pin.latitude = Math.max(-90, Math.min(90, latitude));
-    pin.longitude = ((((longitude + 180) % 360) + 360) % 360) - 180;
-  }
-
-  /** The page is removed: the pin becomes the chosen position, once. */
-  function dispose() {
-    if (left) return;
-    left = true;
-    records.position = null;
-    const chosen = { latitude: pin.latitude, longitude: pin.longitude, ...(id !== undefined ? { id } : {}) };
-    records.position = { latitude: chosen.latitude, longitude: chosen.longitude };
-    page.raise('markerPositionChanged', chosen);
-  }
+  const showMap = showsMap(app);
+  const map = showMap
+    ? ostrelMap(app, page, {
+        mapType: '2',
+        markerPosition: records.dto.markerPosition,
+        currentPosition: records.currentLocation,
+        trackCurrentPosition: true,
+        isEditable: true,
+        height: mapHeight(app, 50, 34),
+      })
+    : null;
 
   return {
-    pin,
-    showMap: records.session.member?.showMap !== false,
-    movePin,
-    /** Save and Back both close the picker. */
+    showMap,
+    map,
+    body: mapBody(app),
     save: () => page.back(),
     back: () => page.back(),
-    dispose,
+    dispose: () => map?.close(),
   };
 }

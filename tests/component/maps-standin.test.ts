@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest';
+import { leafletMap } from '@/platform/leafletMap';
+import { MAP_START } from '@/platform/maps';
+
+function standIn(doubleTapZoom = false) {
+  const box = document.createElement('div');
+  Object.defineProperty(box, 'clientWidth', { value: 360 });
+  Object.defineProperty(box, 'clientHeight', { value: 500 });
+  document.body.append(box);
+  return { box, map: leafletMap(box, { ...MAP_START, doubleTapZoom }) };
+}
+
+describe('the stand-in map', () => {
+  it('starts at the start view, zooms within 0 to 21 and under a lowered maximum', () => {
+    const { map } = standIn();
+    expect([map.center(), map.zoom(), map.kind()]).toEqual([MAP_START.center, 12, 'road']);
+    map.setZoom(30);
+    expect(map.zoom()).toBe(21);
+    map.setZoom(-3);
+    expect(map.zoom()).toBe(0);
+    map.setMaxZoom(16);
+    map.fit([{ latitude: 40, longitude: 29 }]);
+    expect([map.center(), map.zoom()]).toEqual([{ latitude: 40, longitude: 29 }, 16]);
+    map.setZoom(map.zoom() + 1);
+    expect(map.zoom()).toBe(16);
+  });
+
+  it('controls stack in their corners: in a bottom one a later stands above, in a top one below', () => {
+    const { box, map } = standIn();
+    const make = (name: string) => Object.assign(document.createElement('div'), { id: name });
+    for (const [corner, names] of [
+      ['bottomLeft', ['out', 'in']],
+      ['topRight', ['type', 'direction']],
+      ['bottomCenter', ['first', 'second']],
+    ] as const)
+      for (const name of names) map.addControl(corner, make(name));
+    const order = (selector: string) => [...box.querySelectorAll(`${selector} > .leaflet-control`)].map((e) => e.id);
+    expect([
+      order('.leaflet-bottom.leaflet-left'),
+      order('.leaflet-top.leaflet-right'),
+      order('.standin-bottom-center'),
+    ]).toEqual([
+      ['in', 'out'],
+      ['type', 'direction'],
+      ['second', 'first'],
+    ]);
+  });
+
+  it('a tap on a control or a marker is no tap on the map; a removed marker is gone', () => {
+    const { box, map } = standIn();
+    const taps: unknown[] = [];
+    map.onTap((p) => void taps.push(p));
+    const control = document.createElement('div');
+    map.addControl('topLeft', control);
+    control.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    const marker = map.addMarker({ position: { latitude: 41, longitude: 29 }, title: 'Görev' });
+    const tapped: number[] = [];
+    marker.onTap(() => void tapped.push(1));
+    const element = box.querySelector<HTMLElement>('[data-testid="map-marker"]')!;
+    expect(element.getAttribute('aria-label')).toBe('Görev');
+    element.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect([taps, tapped]).toEqual([[], [1]]);
+    marker.remove();
+    expect(box.querySelector('[data-testid="map-marker"]')).toBeNull();
+  });
+
+  it('an icon marker stands on its picture’s bottom centre; a marker without a title is named', () => {
+    const { box, map } = standIn();
+    map.addMarker({
+      position: { latitude: 41, longitude: 29 },
+      name: 'İşaret 1',
+      icon: { url: '/p.png', width: 20, height: 30 },
+    });
+    const element = box.querySelector<HTMLImageElement>('[data-testid="map-marker"]')!;
+    expect([element.tagName, element.getAttribute('src'), element.style.marginLeft, element.style.marginTop]).toEqual([
+      'IMG',
+      '/p.png',
+      '-10px',
+      '-30px',
+    ]);
+    expect(element.getAttribute('aria-label')).toBe('İşaret 1');
+  });
+
+  it('groups stay plain markers that a clear removes; a heat layer is only kept', () => {
+    const { box, map } = standIn();
+    const markers = [40, 41].map((latitude) => map.addMarker({ position: { latitude, longitude: 29 } }));
+    const group = map.cluster(markers);
+    expect(box.querySelectorAll('[data-testid="map-marker"]')).toHaveLength(2);
+    group.clear();
+    expect(box.querySelectorAll('[data-testid="map-marker"]')).toHaveLength(0);
+    const layer = map.heatLayer([{ latitude: 40, longitude: 29, weight: 2 }]);
+    const kept = map.heat;
+    expect(kept).toEqual([[{ latitude: 40, longitude: 29 }]]);
+    layer.remove();
+    expect(kept).toEqual([]);
+  });
+});

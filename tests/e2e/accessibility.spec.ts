@@ -101,6 +101,35 @@ const walks: Record<string, (page: Page, scan: Scan) => Promise<void>> = {
     await scan('appointment editor');
   },
 
+  async locations(page, scan) {
+    await signIn(page);
+    await page.getByTestId('tab-other').click();
+    await shown(page, 'views/common/common').getByTestId('menu-locations').click();
+    const list = shown(page, 'views/location/location');
+    await list.getByTestId('location-row').first().waitFor();
+    await scan('location list');
+    await list.getByTestId('location-row').first().click();
+    const view = shown(page, 'views/location/location-view');
+    await view.getByTestId('view-name').waitFor();
+    await scan('location view');
+    await view.getByTestId('view-menu').click();
+    const menu = page.getByTestId('location-menu-list').filter({ visible: true });
+    await menu.waitFor();
+    await scan('location menu');
+    await page.keyboard.press('Escape');
+    await menu.waitFor({ state: 'hidden' });
+    await view.getByTestId('edit').click();
+    const editor = shown(page, 'views/location/location-add-edit');
+    await editor.getByTestId('toggle-summary').click();
+    await editor.getByTestId('coordinate').waitFor();
+    await scan('location editor');
+    await back(page, 'views/location/location-add-edit');
+    await back(page, 'views/location/location-view');
+    await list.getByTestId('location-add').click();
+    await shown(page, 'views/location/location-add-edit').waitFor();
+    await scan('new location editor');
+  },
+
   async other(page, scan) {
     await signIn(page);
     await page.getByTestId('tab-other').click();

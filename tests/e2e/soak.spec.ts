@@ -190,6 +190,21 @@ const CYCLES: Cycle[] = [
     },
   },
   {
+    name: 'the location list, a location and back',
+    start: (page) => page.getByTestId('tab-other').click(),
+    cycle: async (page) => {
+      await shown(page, 'views/common/common').getByTestId('menu-locations').click();
+      const list = shown(page, 'views/location/location');
+      await list.getByTestId('location-row').first().click();
+      const view = shown(page, 'views/location/location-view');
+      await expect(view.getByTestId('view-name')).toBeVisible();
+      await view.getByTestId('back').click();
+      await expect(view).toHaveCount(0);
+      await list.getByTestId('back').click();
+      await expect(list).toHaveCount(0);
+    },
+  },
+  {
     name: 'sign-out and sign-in',
     start: async (page) => {
       await page.getByTestId('tab-other').click();

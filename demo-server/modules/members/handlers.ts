@@ -41,7 +41,8 @@ function memberRecord(member: Member, db: Store, sessionId: string) {
     defaultCompanySettings: {
       googleMapApiKey: row(db.companies, member.companyId)?.googleMapApiKey ?? '',
       ...TASK_COMPANY_SETTINGS,
-      isStreetActive: true,
+      // Streets and door numbers are kept by the first company only.
+      isStreetActive: member.companyId === 1,
       ...INTAKE_SETTINGS,
       ...APPOINTMENT_COMPANY_SETTINGS[member.companyId],
       ...EDITOR_SETTINGS,

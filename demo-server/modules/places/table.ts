@@ -1,13 +1,35 @@
+import { sampleSites } from './sites';
+
 /** Cities, towns, districts and streets, and the company's locations. */
 export interface Location {
   id: number;
   description: string;
-  locationTypeId: number;
-  districtId: number;
-  latitude: number;
-  longitude: number;
+  /** Null: a location without a type. */
+  locationTypeId: number | null;
+  cityId: number | null;
+  townId: number | null;
+  districtId: number | null;
+  streetId: number | null;
+  exteriorDoorNumber: string | null;
+  interiorDoorNumber: string | null;
+  address: string;
+  departmentId: number | null;
   parentId: number | null;
+  /** Null: a location whose position nobody recorded. */
+  latitude: number | null;
+  longitude: number | null;
 }
+
+/** The address and department fields a sample location leaves empty. */
+export const NO_ADDRESS = {
+  cityId: null,
+  townId: null,
+  streetId: null,
+  exteriorDoorNumber: null,
+  interiorDoorNumber: null,
+  address: '',
+  departmentId: null,
+} as const;
 
 export function placeTables() {
   return {
@@ -32,19 +54,31 @@ export function placeTables() {
       { id: 340101, townId: 3401, description: 'Moda' },
       { id: 340102, townId: 3401, description: 'Fenerbahçe' },
       { id: 340201, townId: 3402, description: 'Mecidiyeköy' },
+      { id: 340202, townId: 3402, description: 'Esentepe' },
+      { id: 340301, townId: 3403, description: 'Altunizade' },
+      { id: 340302, townId: 3403, description: 'Kuzguncuk' },
       { id: 60101, townId: 601, description: 'Kızılay' },
+      { id: 60102, townId: 601, description: 'Bahçelievler' },
+      { id: 60103, townId: 601, description: 'Ayrancı' },
       { id: 60201, townId: 602, description: 'Ulus' },
+      { id: 60202, townId: 602, description: 'Hamamönü' },
       { id: 760101, townId: 7601, description: 'Tuzluca' },
     ],
     streets: [
       { id: 1, districtId: 340101, description: 'Moda Caddesi' },
       { id: 2, districtId: 340101, description: 'Şair Nefi Sokak' },
       { id: 3, districtId: 60101, description: 'Atatürk Bulvarı' },
+      { id: 4, districtId: 340201, description: 'Büyükdere Caddesi' },
+      { id: 5, districtId: 340301, description: 'Kısıklı Caddesi' },
+      { id: 6, districtId: 60103, description: 'Hoşdere Caddesi' },
+      { id: 7, districtId: 60101, description: 'Meşrutiyet Caddesi' },
     ],
     locationTypes: [
       { id: 1, description: 'Ofis', color: '2f80ed' },
       { id: 2, description: 'Şube', color: '27ae60' },
       { id: 3, description: 'Depo', color: 'eb5757' },
+      { id: 4, description: 'Şantiye', color: 'f2994a' },
+      { id: 5, description: 'Saha Noktası', color: '9b51e0' },
     ],
     locations: [
       {
@@ -55,6 +89,14 @@ export function placeTables() {
         latitude: 41.067,
         longitude: 28.99,
         parentId: null,
+        ...NO_ADDRESS,
+        cityId: 34,
+        townId: 3402,
+        streetId: 4,
+        exteriorDoorNumber: '185',
+        interiorDoorNumber: '12',
+        address: 'Büyükdere Caddesi No: 185 Kat: 12',
+        departmentId: 1,
       },
       {
         id: 1402,
@@ -64,6 +106,9 @@ export function placeTables() {
         latitude: 39.92,
         longitude: 32.854,
         parentId: 1401,
+        ...NO_ADDRESS,
+        cityId: 6,
+        townId: 601,
       },
       {
         id: 1403,
@@ -73,6 +118,9 @@ export function placeTables() {
         latitude: 39.941,
         longitude: 32.855,
         parentId: 1401,
+        ...NO_ADDRESS,
+        cityId: 6,
+        townId: 602,
       },
       {
         id: 1404,
@@ -82,6 +130,9 @@ export function placeTables() {
         latitude: 39.92,
         longitude: 44.045,
         parentId: null,
+        ...NO_ADDRESS,
+        cityId: 76,
+        townId: 7601,
       },
       {
         id: 1405,
@@ -91,7 +142,11 @@ export function placeTables() {
         latitude: 41.069,
         longitude: 28.994,
         parentId: 1401,
+        ...NO_ADDRESS,
+        cityId: 34,
+        townId: 3402,
       },
+      ...sampleSites(),
     ] as Location[],
   };
 }

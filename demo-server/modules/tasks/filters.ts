@@ -27,7 +27,6 @@ export const taskFilterHandlers = {
   getCollocutor: byId('contacts', (c) => ({ id: c.id, title: c.title })),
   getTaskType: byId('taskTypes', described),
   getTaskSourceChannel: byId('taskSourceChannels', described),
-  getLocation: byId('locations', described),
   getProject: byId('projects', (p) => ({ id: p.id, projectName: p.projectName })),
   getTaskLabel: byId('taskLabels', described),
   getCity: byId('cities', described),

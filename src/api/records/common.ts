@@ -13,7 +13,6 @@ declare module '@/api/answers' {
     getCollocutorType: NamedRecord;
     getCollocutorGroup: NamedRecord;
     getTaskSourceChannel: NamedRecord;
-    getLocation: NamedRecord;
     getProject: NamedRecord;
     getTaskLabel: NamedRecord;
     getCity: NamedRecord;

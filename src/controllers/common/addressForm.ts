@@ -73,6 +73,11 @@ const text = (value: unknown) => (value === null || value === undefined ? '' : S
 
 export const isAddressKind = (kind: number): kind is AddressKind => LEVELS.some((level) => level.kind === kind);
 
+export interface AddressFormOptions {
+  /** A level's choice keeps what was chosen below it (the location editor sends them all). */
+  keepBelow?: boolean;
+}
+
 /**
  * A form's address: the city → town → district → street chain, the company's default city and
  * town, and the map pin whose point is looked up as an address.
@@ -82,6 +87,7 @@ export function addressForm(
   page: PageScope,
   form: AddressFields,
   companySettings: () => Record<string, unknown>,
+  options: AddressFormOptions = {},
 ) {
   /** The company's default city and town. */
   function companyAddress() {
@@ -101,12 +107,17 @@ export function addressForm(
     return isSet(above) ? { filter: above } : undefined;
   }
 
-  /** A level's choice, emptying the levels below it. */
+  /** A level's choice, emptying the levels below it unless the form keeps them. */
   function take(kind: AddressKind, row: LookupAnswerRow) {
     const level = LEVELS.find((l) => l.kind === kind)!;
     form[level.id] = row.id ?? null;
     form[level.text] = text(row.description);
-    Object.assign(form, EMPTIED[kind]);
+    if (!options.keepBelow) Object.assign(form, EMPTIED[kind]);
+  }
+
+  /** The map pin picker: the pin it answers as it closes, or null after none. */
+  function pickPin() {
+    return page.pushForClose(MAP_PAGE, 'markerPositionChanged');
   }
 
   /** The pin's point as the address the server knows there; what it does not answer stays. */
@@ -138,8 +149,8 @@ export function addressForm(
     form.streetId = null;
     form.streetDescription = null;
     form.exteriorDoorNumber = null;
-    void page.pushForClose(MAP_PAGE, 'markerPositionChanged').then((point) => point && pinned(point));
+    void pickPin().then((point) => point && pinned(point));
   }
 
-  return { companyAddress, pickerFilter, take, lookUp, openMap };
+  return { companyAddress, pickerFilter, take, lookUp, openMap, pickPin };
 }

@@ -3,6 +3,7 @@ import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
 import type { CatalogKey } from '@/i18n/keys';
 import { turkishNumber } from '@/format/money';
+import { readableOn, textOn } from '@/format/contrast';
 import type { TaskPresetFlag } from '@/services/taskFilterService';
 import type { DashboardData, HelpDeskFigures, SlaRow, TaskCountRow } from './data';
 import { PERIOD_CAPTIONS, type DashboardLayout } from './layout';
@@ -91,6 +92,8 @@ export function taskStateWidgetController(app: AppContext, _page: PageScope, sum
     if (!f) return [];
     return TASK_STATE_LINES.map((line) => ({
       ...line,
+      // The spec's colours fill the bars; as text on white they are darkened until legible.
+      textColor: readableOn(line.color),
       countText: count(f[line.count]),
       totalText: count(f.totalTaskCount),
       ratioText: String(f[line.ratio] ?? ''),
@@ -357,8 +360,9 @@ export const SLA_BY_TASK_TYPE: SlaKind = {
 /** A row's colours by its level: red, amber, or white for a successful one. */
 export function slaColors(level: unknown, limits: Thresholds): { background: string; text: string } {
   const v = Number(level) || 0;
-  if (v < limits.levelAcceptable) return { background: RED, text: '#ffffff' };
-  if (v < limits.levelSuccessful) return { background: AMBER, text: '#ffffff' };
+  // White where it is legible on the colour, else black (white on these reds and ambers is not).
+  if (v < limits.levelAcceptable) return { background: RED, text: textOn(RED) };
+  if (v < limits.levelSuccessful) return { background: AMBER, text: textOn(AMBER) };
   return { background: '#ffffff', text: '#1f1f21' };
 }
 
@@ -435,6 +439,7 @@ export function projectStateWidgetController(app: AppContext, _page: PageScope, 
     if (!f) return [];
     return PROJECT_STATE_CELLS.map((cell) => ({
       ...cell,
+      textColor: readableOn(cell.color),
       percent: percentOf(f[cell.ratio]),
       ratioText: `${String(f[cell.ratio] ?? 0)} %`,
       countText: count(f[cell.count] ?? 0),

@@ -2,6 +2,7 @@ import { activityTables } from './modules/activities/table';
 import { assetTables } from './modules/assets/table';
 import { calendarTables } from './modules/calendar/table';
 import { callTables } from './modules/calls/table';
+import { dashboardTables } from './modules/dashboard/table';
 import { contactTables } from './modules/contacts/table';
 import { fileTables } from './modules/files/table';
 import { inventoryTables } from './modules/inventories/table';
@@ -43,6 +44,7 @@ export function createStore() {
     appointments: [...calendarTables().appointments, ...projectAppointments()],
     alerts: [...calendarTables().alerts, ...taskAlerts()],
     ...callTables(),
+    ...dashboardTables(),
     ...serviceTables(),
     ...noteTables(),
     ...activityTables(),

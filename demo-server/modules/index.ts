@@ -14,6 +14,7 @@ import { assetHandlers } from './assets/handlers';
 import { calendarHandlers } from './calendar/handlers';
 import { callHandlers } from './calls/handlers';
 import { contactHandlers } from './contacts/handlers';
+import { dashboardHandlers } from './dashboard/handlers';
 import { fileHandlers } from './files/handlers';
 import { inventoryHandlers } from './inventories/handlers';
 import { memberHandlers } from './members/handlers';
@@ -50,6 +51,7 @@ export const handlers: HandlerMap = {
   ...taskSaveHandlers,
   ...calendarHandlers,
   ...callHandlers,
+  ...dashboardHandlers,
   ...serviceHandlers,
   ...noteHandlers,
   ...activityHandlers,

@@ -11,6 +11,7 @@ import {
   Title,
   Tooltip,
   Legend,
+  type Plugin,
   type TooltipItem,
   type TooltipModel,
 } from 'chart.js';
@@ -77,8 +78,37 @@ function withAlpha(hex: string, alpha: number): string {
   return `rgba(${parseInt(m[1]!, 16)}, ${parseInt(m[2]!, 16)}, ${parseInt(m[3]!, 16)}, ${alpha})`;
 }
 
+/** Writes each slice's text at its middle, dark on a light outline so it reads on any colour. */
+function sliceTextPlugin(texts: readonly string[]): Plugin<'pie'> {
+  return {
+    id: 'sliceTexts',
+    afterDatasetsDraw(chart) {
+      const { ctx } = chart;
+      ctx.save();
+      ctx.font = 'bold 12px sans-serif';
+      ctx.textAlign = 'center';
+      ctx.textBaseline = 'middle';
+      ctx.lineWidth = 3;
+      ctx.strokeStyle = '#ffffff';
+      ctx.fillStyle = '#1f1f21';
+      chart.getDatasetMeta(0).data.forEach((arc, i) => {
+        const text = texts[i];
+        if (!text) return;
+        const { x, y } = arc.tooltipPosition(true);
+        if (x === null || y === null) return;
+        ctx.strokeText(text, x, y);
+        ctx.fillText(text, x, y);
+      });
+      ctx.restore();
+    },
+  };
+}
+
 export function drawPie(canvas: HTMLCanvasElement, input: PieChartSpec): Chart<'pie', number[], string> {
   const offsets = input.values.map(() => 0);
+  const values = input.valueTexts;
+  const tooltips = tooltip<'pie'>();
+  if (values) tooltips.callbacks.label = (item: TooltipItem<'pie'>) => values[item.dataIndex] ?? '';
   return new Chart<'pie', number[], string>(canvas, {
     type: 'pie',
     data: {
@@ -90,9 +120,9 @@ export function drawPie(canvas: HTMLCanvasElement, input: PieChartSpec): Chart<'
       maintainAspectRatio: true,
       layout: { padding: SELECTED_OFFSET },
       plugins: {
-        title: { display: true, text: input.title },
+        title: { display: input.title !== '', text: input.title },
         legend: { display: false },
-        tooltip: { ...tooltip<'pie'>(), enabled: false, external: tooltipBelow(canvas) },
+        tooltip: { ...tooltips, enabled: false, external: tooltipBelow(canvas) },
       },
       // A tap selects a slice (pulled out a little); a second tap on it lets it go.
       onClick: (_event, elements, chart) => {
@@ -102,6 +132,7 @@ export function drawPie(canvas: HTMLCanvasElement, input: PieChartSpec): Chart<'
         chart.update();
       },
     },
+    plugins: input.sliceTexts ? [sliceTextPlugin(input.sliceTexts)] : [],
   });
 }
 

@@ -10,6 +10,10 @@ export const assistiveTexts = {
   PREVIOUS: { tr: 'Önceki', en: 'Previous' },
   NEXT: { tr: 'Sonraki', en: 'Next' },
   BATCH_TASK: { tr: 'Toplu görev', en: 'Batch task' },
+  DASHBOARD_VIEW: { tr: 'Görünüm', en: 'View' },
+  MOVE_UP: { tr: 'Yukarı taşı', en: 'Move up' },
+  MOVE_DOWN: { tr: 'Aşağı taşı', en: 'Move down' },
+  DASHBOARD_PERIOD: { tr: 'Dönem ve sayılanlar', en: 'Period and what is counted' },
 } satisfies Record<string, Record<Language, string>>;
 
 export type AssistiveKey = keyof typeof assistiveTexts;

@@ -41,6 +41,23 @@ const walks: Record<string, (page: Page, scan: Scan) => Promise<void>> = {
     await scan('calls tab');
   },
 
+  async summary(page, scan) {
+    await signIn(page);
+    const summary = shown(page, 'views/dashboard/my-dashboard');
+    await summary.getByTestId('project-state-widget').waitFor();
+    await scan('summary widgets');
+    await summary.getByTestId('dashboard-period-menu').click();
+    await page.getByTestId('period-day').waitFor();
+    await scan('period menu');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('period-day').waitFor({ state: 'hidden' });
+    await page.getByTestId('tab-other').click();
+    await shown(page, 'views/common/common').getByTestId('menu-settings').click();
+    await shown(page, 'views/settings/settings').getByTestId('edit-dashboard').click();
+    await shown(page, 'views/settings/settings-edit-dashboard').getByTestId('layout-rows').waitFor();
+    await scan('layout editor');
+  },
+
   async tasks(page, scan) {
     await signIn(page);
     await page.getByTestId('tab-tasks').click();

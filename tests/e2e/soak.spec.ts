@@ -131,7 +131,32 @@ const taskSections: Cycle = {
   },
 };
 
+const summary = (page: Page) => shown(page, 'views/dashboard/my-dashboard');
+
+async function choosePeriod(page: Page, period: string) {
+  await summary(page).getByTestId('dashboard-period-menu').click();
+  await page.getByTestId(`period-${period}`).click();
+  await expect(page.getByTestId(`period-${period}`)).toBeHidden();
+  await expect(page.getByTestId('busy-overlay')).toBeHidden();
+}
+
 const CYCLES: Cycle[] = [
+  {
+    name: 'the Summary’s figures asked again and a department drilled into',
+    start: async (page) => {
+      await page.getByTestId('tab-summary').click();
+      await expect(summary(page).getByTestId('task-stats-pie')).toBeVisible();
+    },
+    cycle: async (page) => {
+      await choosePeriod(page, 'month');
+      await choosePeriod(page, 'year');
+      const counts = summary(page).getByTestId('department-task-counts-widget');
+      await counts.getByTestId('department-task-counts-widget-row').first().locator('.name').click();
+      await counts.getByTestId('department-task-counts-widget-home').click();
+      await expect(counts.getByTestId('department-task-counts-widget-home')).toBeHidden();
+      await expect(page.getByTestId('busy-overlay')).toBeHidden();
+    },
+  },
   {
     name: 'the Calendar tab’s views and an appointment',
     start: async (page) => {

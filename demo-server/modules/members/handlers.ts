@@ -7,6 +7,8 @@ import { INTAKE_SETTINGS } from '../tasks/workflow-forward';
 import { APPOINTMENT_COMPANY_SETTINGS } from '../calendar/editor';
 import { EDITOR_SETTINGS } from '../tasks/editor';
 import { SAVE_SETTINGS } from '../tasks/save';
+import { memberSettingsOf } from '../dashboard/handlers';
+import { DASHBOARD_COMPANY_SETTINGS } from '../dashboard/table';
 
 /** The member's departments as the member record lists them. */
 function departmentList(member: Member, db: Store) {
@@ -45,9 +47,10 @@ function memberRecord(member: Member, db: Store, sessionId: string) {
       ...APPOINTMENT_COMPANY_SETTINGS[member.companyId],
       ...EDITOR_SETTINGS,
       ...SAVE_SETTINGS,
+      ...DASHBOARD_COMPANY_SETTINGS[member.companyId],
     },
     defaultMemberSettings: {},
-    memberSettings: [],
+    memberSettings: memberSettingsOf(db, member),
     fileServer: '',
     screenCustomizationData: db.screenCustomization,
     pushNotificationCount: member.pushNotificationCount ?? 0,

@@ -107,6 +107,16 @@ export function memberTables() {
         rights: ALL_RIGHTS,
         departmentId: null,
       },
+      {
+        // Signs in without the tasks right: the Summary shows no task widget.
+        id: 30,
+        companyId: 2,
+        username: 'proje',
+        password: 'proje',
+        title: 'Canan Arslan',
+        rights: ALL_RIGHTS.filter((r) => r !== 75),
+        departmentId: null,
+      },
       { id: 7, companyId: 1, title: 'Elif Şahin', departmentId: 2 },
       { id: 8, companyId: 1, title: 'Burak Koç', departmentId: 3 },
       { id: 9, companyId: 1, title: 'İsmail Güneş', departmentId: 1 },

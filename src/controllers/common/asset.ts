@@ -103,11 +103,16 @@ export function periodSum(figures: AssetFigures, flow: Flow, period: Period, now
 /** What `buildChart` draws; the view hands it to the charting component. */
 export interface PieChartSpec {
   type: 'pie';
+  /** Empty: no title. */
   title: string;
   seriesName: string;
   labels: string[];
   values: number[];
   colors: string[];
+  /** Texts drawn on the slices. */
+  sliceTexts?: string[];
+  /** The tooltip's value per slice, in place of the amount in money. */
+  valueTexts?: string[];
 }
 export interface AreaChartSpec {
   type: 'area';

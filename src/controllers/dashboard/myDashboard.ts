@@ -1,0 +1,176 @@
+import { nextTick, reactive } from 'vue';
+import type { AppContext } from '@/app/context';
+import type { PageScope } from '@/app/page';
+import { hasRight } from '@/app/session';
+import type { DashboardData } from './data';
+import {
+  asLayout,
+  byOrderNo,
+  copyLayout,
+  defaultLayout,
+  lacksRight,
+  LAYOUT_KEY,
+  requestKinds,
+  widgetPage,
+  type DashboardLayout,
+  type DashboardPeriod,
+} from './layout';
+
+export type DashboardView = 'statistic' | 'map';
+export const DASHBOARD_VIEW_STATE_KEY = 'dashboardViewState';
+const DASHBOARD_RIGHT = 317;
+
+declare module '@/app/events' {
+  interface AppEvents {
+    /** The Summary stored a new answer and shows it: the widgets redraw. */
+    dashboardUpdated: void;
+    /** The layout editor saved. */
+    dashboardLayoutChanged: void;
+    /** The period menu chose another period. */
+    dashboardPeriodChanged: DashboardPeriod;
+    /** The view menu chose a view (the shown one again too). */
+    myDashboardViewStateChanged: DashboardView;
+  }
+}
+
+/** The layout entry of the signed-in member's server settings, if any. */
+export function layoutEntry(app: AppContext) {
+  return app.records.session.member?.memberSettings?.find((entry) => entry.key === LAYOUT_KEY);
+}
+
+/**
+ * Sends the layout without waiting. A failure changes nothing here (the held layout keeps the
+ * change, the server the previous one) but is logged and shown, so the user knows it was not kept.
+ */
+export function saveLayoutLater(app: AppContext, layout: DashboardLayout): void {
+  const sent = copyLayout(layout);
+  void app.call(() => app.api.saveUserSetting(LAYOUT_KEY, sent), { overlay: false });
+}
+
+/** What a widget gets of the Summary: the held answer and layout, and the data request. */
+export interface SummaryHandle {
+  readonly state: { data: DashboardData | null; layout: DashboardLayout | null };
+  refreshDashboardData(): Promise<void>;
+}
+
+interface SummaryState {
+  viewState: DashboardView;
+  layout: DashboardLayout | null;
+  data: DashboardData | null;
+  /** Right 317: the layout, the period menu and the data request. */
+  enabled: boolean;
+}
+
+/** The Summary tab's root page: the layout, the one data request for every widget, the two menus. */
+export function myDashboardController(app: AppContext, page: PageScope) {
+  const rights = () => app.records.session.member?.navigationData ?? app.records.session.navigationData;
+  const state = reactive<SummaryState>({
+    viewState: 'statistic',
+    layout: null,
+    data: null,
+    enabled: hasRight(rights(), DASHBOARD_RIGHT),
+  });
+
+  /** The held layout: the member record's entry itself, made (and saved) from the rights when absent. */
+  function getDashboardLayoutData() {
+    const member = app.records.session.member;
+    const entry = layoutEntry(app);
+    const held = entry ? asLayout(entry.value) : undefined;
+    if (!entry || !held) {
+      const layout = defaultLayout(rights());
+      if (member) {
+        member.memberSettings = (member.memberSettings ?? []).filter((e) => e.key !== LAYOUT_KEY);
+        member.memberSettings.push({ key: LAYOUT_KEY, value: layout });
+      }
+      saveLayoutLater(app, layout);
+      // The reactive record is the entry's value itself, so the editor and the Summary share it.
+      state.layout = asLayout(layoutEntry(app)?.value) ?? layout;
+      return;
+    }
+    held.widgetList = held.widgetList.filter((w) => !lacksRight(w.id, rights()));
+    state.layout = held;
+  }
+
+  /** The one request for every widget; `dashboardUpdated` once the answer is drawn. */
+  async function getDashboardData(): Promise<void> {
+    const layout = state.layout;
+    if (!layout) return;
+    layout.widgetList = byOrderNo(layout.widgetList);
+    const answer = await page.call(
+      () =>
+        app.api.getMyDashboardData(
+          layout.widgetList.map((w) => w.id),
+          layout.period,
+          requestKinds(layout.companyRequestType),
+          layout.autoClose,
+        ),
+      { holdOverlay: true },
+    );
+    if (!answer) return;
+    state.data = answer.data ?? {};
+    // Widgets that draw charts need their elements on screen when they hear it.
+    await nextTick();
+    app.bus.emit('dashboardUpdated');
+    app.blocker.unblock();
+  }
+
+  function changePeriod(period: DashboardPeriod) {
+    const layout = state.layout;
+    if (!layout) return;
+    layout.period = period;
+    saveLayoutLater(app, layout);
+    void getDashboardData();
+  }
+
+  type Toggle = 'externalRequest' | 'inHouseRequest' | 'task' | 'autoClose';
+  /** A toggle of the period menu: the value flipped, saved, and the figures asked again. */
+  function toggle(field: Toggle) {
+    const layout = state.layout;
+    if (!layout) return;
+    if (field === 'autoClose') layout.autoClose = !layout.autoClose;
+    else layout.companyRequestType[field] = !layout.companyRequestType[field];
+    saveLayoutLater(app, layout);
+    void getDashboardData();
+  }
+
+  function changeView(view: DashboardView) {
+    state.viewState = view;
+    app.storage.setItem(DASHBOARD_VIEW_STATE_KEY, view);
+    // The map view's own data belongs to the map; the statistic view asks its figures again.
+    if (view === 'statistic') void getDashboardData();
+  }
+
+  page.bus.on('updateDashboardData', () => void getDashboardData());
+  page.bus.on('dashboardPeriodChanged', (period) => changePeriod(period));
+  page.bus.on('myDashboardViewStateChanged', (view) => changeView(view));
+  page.bus.on('dashboardLayoutChanged', () => {
+    if (!state.enabled) return;
+    getDashboardLayoutData();
+    void getDashboardData();
+  });
+
+  page.onOpen(() => {
+    if (!state.enabled) return;
+    getDashboardLayoutData();
+    return getDashboardData();
+  });
+
+  const summary: SummaryHandle = { state, refreshDashboardData: getDashboardData };
+
+  return {
+    state,
+    summary,
+    toggle,
+    /** The widgets shown: each held entry whose id has a page, in the held order. */
+    widgets: () =>
+      (state.layout?.widgetList ?? []).flatMap((w) => {
+        const pageName = widgetPage(w.id);
+        return pageName ? [{ id: w.id, page: pageName }] : [];
+      }),
+    memberCount: () => Number(app.records.session.member?.pushNotificationCount) || 0,
+    showNotifications: () => page.open('views/notification/notification'),
+    showFilter: () => page.open('views/dashboard/my-dashboard-filters'),
+  };
+}
+
+export type MyDashboardController = ReturnType<typeof myDashboardController>;

@@ -1,6 +1,7 @@
 import { taskCustomFields as viewedTaskFields } from '../tasks/detail';
 import { taskCustomFields as filteredTaskFields } from '../tasks/filters';
 import { appointmentCustomFields } from '../calendar/appointments';
+import { inventoryCustomFields } from '../inventories/table';
 
 /** The newest client version and the custom field definitions that sign-in and pause hand out. */
 export function shellTables() {
@@ -13,7 +14,7 @@ export function shellTables() {
       contactsCustomFieldList: [],
       projectsCustomFieldList: [],
       servicesCustomFieldList: [],
-      inventoriesCustomFieldList: [],
+      inventoriesCustomFieldList: inventoryCustomFields(),
     } as Record<string, unknown[]>,
   };
 }

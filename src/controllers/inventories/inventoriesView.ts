@@ -4,6 +4,7 @@ import type { PageScope } from '@/app/page';
 import type { PagePath } from '@/app/pages';
 import type { CatalogKey } from '@/i18n/keys';
 import { popoverMenu } from '@/app/popover';
+import { exclusive } from '@/app/exclusive';
 import { downloadFile } from '@/app/fileService';
 import { showPicture } from '@/app/editorExtras';
 import { prepareCustomDataPage } from '@/services/customData';
@@ -194,7 +195,8 @@ export function inventoriesViewDropDownController(
     app.platform.navigation.directions(destination, `${device.latitude}, ${device.longitude}`).catch(() => {});
   }
 
-  async function remove() {
+  // A second tap while the question stands asks nothing more.
+  const remove = exclusive(async () => {
     if (!record) return;
     await page.remove({
       title: 'REMOVE_INVENTORY',
@@ -205,7 +207,7 @@ export function inventoriesViewDropDownController(
       events: ['updateInventoryList'],
       close: true,
     });
-  }
+  });
 
   const operations: Record<InventoryMenuOperation, () => unknown> = {
     passive: () => openScreen(HISTORY_SCREENS.passive),

@@ -229,6 +229,41 @@ const walks: Record<string, (page: Page, scan: Scan) => Promise<void>> = {
     await shown(page, 'views/task/task-view-comment-map').getByTestId('map-marker').first().waitFor();
     await scan('comment map');
   },
+
+  async inventories(page, scan) {
+    await signIn(page);
+    await page.getByTestId('tab-other').click();
+    await shown(page, 'views/common/common').getByTestId('menu-inventories').click();
+    const list = shown(page, 'views/inventories/inventories');
+    await list.getByTestId('inventory-row').first().waitFor();
+    await scan('inventory list');
+    await list.getByTestId('inventory-filter').click();
+    await shown(page, 'views/inventories/inventories-filters').waitFor();
+    await scan('inventory filter');
+    await back(page, 'views/inventories/inventories-filters');
+    const search = list.getByTestId('inventory-search').locator('input');
+    await search.fill('Ankara şubesi yazıcı');
+    await search.press('Enter');
+    await list.getByTestId('inventory-row').filter({ hasText: 'Ankara şubesi yazıcı' }).click();
+    const view = shown(page, 'views/inventories/inventories-view');
+    await view.getByTestId('view-name').waitFor();
+    await scan('inventory view');
+    for (const section of ['task', 'relation', 'history'] as const) {
+      await view.getByTestId(`section-${section}`).click();
+      await scan(`inventory ${section}`);
+    }
+    await view.getByTestId('inventory-menu').click();
+    const menu = page.getByTestId('inventory-menu-list').filter({ visible: true });
+    await menu.waitFor();
+    await scan('inventory menu');
+    await menu.getByTestId('menu-departmentChange').click();
+    await shown(page, 'views/inventories/inventory-department-change').waitFor();
+    await scan('inventory department change');
+    await back(page, 'views/inventories/inventory-department-change');
+    await view.getByTestId('inventory-edit').click();
+    await shown(page, 'views/inventories/inventories-add-edit').waitFor();
+    await scan('inventory editor');
+  },
 };
 
 for (const language of ['tr', 'en'] as const)

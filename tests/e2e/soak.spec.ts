@@ -266,6 +266,25 @@ const CYCLES: Cycle[] = [
     },
   },
   {
+    name: 'the inventory list, an item and its sections',
+    start: async (page) => {
+      await page.getByTestId('tab-other').click();
+      await shown(page, 'views/common/common').getByTestId('menu-inventories').click();
+      await expect(shown(page, 'views/inventories/inventories').getByTestId('inventory-row').first()).toBeVisible();
+    },
+    cycle: async (page) => {
+      const list = shown(page, 'views/inventories/inventories');
+      await list.getByTestId('inventory-row').first().click();
+      const view = shown(page, 'views/inventories/inventories-view');
+      await expect(view.getByTestId('view-name')).toBeVisible();
+      for (const section of ['task', 'relation', 'history', 'detail'])
+        await view.getByTestId(`section-${section}`).click();
+      await view.getByTestId('back').click();
+      await expect(view).toHaveCount(0);
+      await expect(list).toBeVisible();
+    },
+  },
+  {
     name: 'sign-out and sign-in',
     start: async (page) => {
       await page.getByTestId('tab-other').click();

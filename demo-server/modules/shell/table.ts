@@ -2,6 +2,7 @@ import { taskCustomFields as viewedTaskFields } from '../tasks/detail';
 import { taskCustomFields as filteredTaskFields } from '../tasks/filters';
 import { appointmentCustomFields } from '../calendar/appointments';
 import { projectCustomFields } from '../projects/table';
+import { inventoryCustomFields } from '../inventories/table';
 
 /** The newest client version and the custom field definitions that sign-in and pause hand out. */
 export function shellTables() {
@@ -14,7 +15,7 @@ export function shellTables() {
       contactsCustomFieldList: [],
       projectsCustomFieldList: projectCustomFields(),
       servicesCustomFieldList: [],
-      inventoriesCustomFieldList: [],
+      inventoriesCustomFieldList: inventoryCustomFields(),
     } as Record<string, unknown[]>,
   };
 }

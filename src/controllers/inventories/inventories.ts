@@ -1,0 +1,120 @@
+import { computed, reactive } from 'vue';
+import type { AppContext } from '@/app/context';
+import type { PageScope } from '@/app/page';
+import type { ServerAPI } from '@/api/serverAPI';
+import { pagedList, type ScrollPosition } from '@/app/pagedList';
+import { defaultMemberSettings } from '@/app/records';
+import { customDataFilterEntries } from '@/services/customData';
+import {
+  INVENTORY_EDITOR_PAGE,
+  INVENTORY_FILTER_PAGE,
+  INVENTORY_VIEW_PAGE,
+  isChosen,
+  type InventoryFilter,
+  type InventoryRow,
+} from './inventoryRecord';
+
+export const INVENTORY_PAGE_SIZE = 100;
+
+/** The filter as the list reads it: the saved section, or the first start's default (in memory only). */
+export function listFilter(settings: Record<string, unknown>): InventoryFilter {
+  const saved = settings.inventoryFilter as InventoryFilter | undefined;
+  return saved ?? (defaultMemberSettings().inventoryFilter as InventoryFilter);
+}
+
+const single = (id: unknown): unknown[] => (isChosen(id) ? [id] : []);
+const range = (r: InventoryFilter['passiveDate'] | undefined) => ({
+  beginDate: r?.beginDate ?? null,
+  endDate: r?.endDate ?? null,
+});
+
+/** The 25 values of one page's query, in the order the server takes them. */
+export function inventoryListArguments(
+  filter: InventoryFilter,
+  pageNumber: number,
+  pageSize: number,
+  searchKeyword: string | null,
+): Parameters<ServerAPI['getInventoryList']> {
+  return [
+    single(filter.departmentId),
+    [],
+    single(filter.locationTypeId),
+    single(filter.locationId),
+    single(filter.inventoryTypeId),
+    filter.inventoryStatusIdList,
+    [],
+    [],
+    [],
+    [],
+    null,
+    null,
+    null,
+    null,
+    null,
+    range(filter.passiveDate),
+    range(filter.scrapDate),
+    range(filter.lastMaintenanceDate),
+    filter.includeSubInventory,
+    customDataFilterEntries(filter.customDataPage),
+    pageNumber,
+    pageSize,
+    'inventoryName',
+    null,
+    searchKeyword,
+  ];
+}
+
+/** One row of the list as the list body draws it. */
+export interface InventoryEntry {
+  type: 'inventory';
+  key: number;
+  row: InventoryRow;
+}
+
+/** The inventory list: pages of 100 under the saved filter and the search text, by name. */
+export function inventoriesController(app: AppContext, page: PageScope) {
+  const { records } = app;
+  const state = reactive({
+    /** The search box; null until the user types in it. */
+    searchKeyword: null as string | null,
+    /** The first page has been asked for: the empty line may show. */
+    loaded: false,
+  });
+
+  async function load(pageNumber: number, pageSize: number): Promise<InventoryRow[] | undefined> {
+    const args = inventoryListArguments(listFilter(records.memberSettings), pageNumber, pageSize, state.searchKeyword);
+    const answer = await page.call(() => app.api.getInventoryList(...args));
+    state.loaded = true;
+    if (!answer) return undefined;
+    const rows = answer.data?.list;
+    return Array.isArray(rows) ? rows : [];
+  }
+
+  // An answer that a later reload overtook is dropped by the list.
+  const list = pagedList<InventoryRow>({ pageSize: INVENTORY_PAGE_SIZE, load, lock: 'untilRows' });
+  const entries = computed<InventoryEntry[]>(() =>
+    list.state.rows.map((row, i) => ({ type: 'inventory', key: i, row })),
+  );
+
+  page.bus.on('updateInventoryList', () => void list.reload());
+  page.onOpen(() => list.start());
+
+  return {
+    state,
+    list: list.state,
+    entries,
+    /** Enter in the search box: page 1 again, also with the text unchanged. */
+    search: () => list.reload(),
+    scrolled: (position: ScrollPosition) => list.scrolled(position),
+    showFilter: () => page.open(INVENTORY_FILTER_PAGE),
+    addInventory() {
+      records.dto.isEditMode = false;
+      page.open(INVENTORY_EDITOR_PAGE);
+    },
+    viewInventory(row: InventoryRow) {
+      records.dto.inventoryId = row.id;
+      page.open(INVENTORY_VIEW_PAGE);
+    },
+    back: () => page.back(),
+  };
+}

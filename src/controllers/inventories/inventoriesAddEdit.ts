@@ -1,0 +1,257 @@
+import { reactive } from 'vue';
+import type { AppContext } from '@/app/context';
+import type { PageScope } from '@/app/page';
+import type { ServerAPI } from '@/api/serverAPI';
+import type { SignalEvent } from '@/app/events';
+import type { CatalogKey } from '@/i18n/keys';
+import { editorSave } from '@/app/editorSave';
+import { editorExtras } from '@/app/editorExtras';
+import { enumService } from '@/services/enumService';
+import { asDate } from '@/services/customData';
+import { MAP_PAGE } from '@/controllers/location/map';
+import { customFieldForm } from '@/controllers/common/customFieldForm';
+import { isChosen, type InventoryRecord } from './inventoryRecord';
+
+const { LOOKUP, MULTILOOKUP } = enumService.getEnums();
+
+/** A point with either coordinate possibly missing. */
+export interface Point {
+  latitude: number | null;
+  longitude: number | null;
+}
+
+/** Fields the editor only carries: null when adding, the record's when editing. */
+const CARRIED = [
+  'brand',
+  'modelNumber',
+  'serialNumber',
+  'labelNumber',
+  'collocutorProducerId',
+  'collocutorSuppliersId',
+  'collocutorContractorId',
+  'collocutorInstitutionId',
+  'productionDate',
+  'warrantyStartingDate',
+  'warrantyExpirationDate',
+  'transferDate',
+  'startDate',
+  'warrantyDuration',
+  'technicalStaffId',
+] as const;
+const CARRIED_DATES = new Set<string>([
+  'productionDate',
+  'warrantyStartingDate',
+  'warrantyExpirationDate',
+  'transferDate',
+  'startDate',
+]);
+
+/** A coordinate as a number; null for none. */
+function number(value: unknown): number | null {
+  if (value === null || value === undefined || value === '') return null;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : null;
+}
+
+/**
+ * The coordinates a save sends. A new item starts from nothing, then the device position; an edited
+ * one from its stored pair. A pin placed from this editor then gives each coordinate that it holds
+ * as a non-zero value.
+ */
+export function savedCoordinates(start: Point, pin: Point | null): Point {
+  const out = { ...start };
+  if (pin && isChosen(pin.latitude)) out.latitude = pin.latitude;
+  if (pin && isChosen(pin.longitude)) out.longitude = pin.longitude;
+  return out;
+}
+
+const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+const wire = (value: unknown) => (value instanceof Date ? value.toISOString() : (value ?? null));
+
+/** The inventory editor: adds an item or a sub-inventory, or edits the item the view hands over. */
+export function inventoriesAddEditController(app: AppContext, page: PageScope) {
+  const { records } = app;
+  const dto = records.dto;
+  const editing = dto.isEditMode === true;
+  const handed: InventoryRecord | null = editing ? (dto.inventory ?? null) : null;
+  const carried = Object.fromEntries(
+    CARRIED.map((field) => {
+      const value = handed?.[field] ?? null;
+      return [field, CARRIED_DATES.has(field) ? asDate(value) : value];
+    }),
+  ) as Record<(typeof CARRIED)[number], unknown>;
+  const form = reactive({
+    id: handed?.id ?? null,
+    inventoryName: text(handed?.inventoryName),
+    note: text(handed?.note),
+    inventoryTypeId: handed?.inventoryTypeId ?? null,
+    inventoryTypeDescription: text(handed?.inventoryTypeDescription),
+    inventoryCategoryId: handed?.inventoryCategoryId ?? null,
+    inventoryCategoryDescription: text(handed?.inventoryCategoryDescription),
+    parentId: (handed?.parentId ?? null) as unknown,
+    parentName: '',
+    locationId: handed?.locationId ?? null,
+    parentLocationId: handed?.parentLocationId ?? null,
+    parentLocationDescription: text(handed?.parentLocationDescription),
+    departmentIdList: handed
+      ? Array.isArray(handed.departmentIdList)
+        ? [...handed.departmentIdList]
+        : handed.departmentList.map((d) => d.id)
+      : ([] as unknown[]),
+    departmentDescription: text(handed?.departmentDescription),
+    imageList: (handed?.imageList ?? []).map((image) => ({ ...image })),
+    // A new item has no files; an edited one sends its own unchanged.
+    fileList: (handed?.fileList ?? []).map(({ size: _size, ...file }) => file),
+  });
+  const stored: Point = { latitude: number(handed?.latitude), longitude: number(handed?.longitude) };
+  const fields = customFieldForm(app, 'inventory');
+  const state = reactive({
+    form,
+    custom: fields.custom,
+    saving: false,
+    summaryMode: true,
+    /** The pin this editor's picker answered with; a pin another screen placed is not taken. */
+    pin: null as Point | null,
+  });
+  const title: CatalogKey = editing ? 'EDIT_INVENTORY' : 'ADD_INVENTORY';
+
+  async function ready() {
+    await fields.load(handed ? handed.customData : null);
+    if (handed) dto.markerPosition = { ...stored };
+    else {
+      // Without a device position the picker starts at none, never at another record's pin.
+      const here = records.currentLocation;
+      dto.markerPosition = here ? { latitude: here.latitude, longitude: here.longitude } : null;
+    }
+    if (isChosen(dto.inventoryParentId)) {
+      form.parentId = dto.inventoryParentId;
+      form.parentName = text(dto.inventoryParentSubject);
+      dto.inventoryParentId = null;
+      dto.inventoryParentSubject = '';
+    }
+  }
+
+  function check(): CatalogKey | null {
+    if (!form.inventoryName) return 'PLEASE_FILL_THE_NAME_FIELD';
+    if (!isChosen(form.inventoryCategoryId)) return 'PLEASE_FILL_THE_CATEGORY_FIELD';
+    if (!isChosen(form.inventoryTypeId)) return 'PLEASE_SELECT_THE_INVENTORY_TYPE';
+    return null;
+  }
+
+  function coordinates(): Point {
+    const here = records.currentLocation;
+    const start: Point = editing
+      ? stored
+      : here
+        ? { latitude: here.latitude, longitude: here.longitude }
+        : { latitude: null, longitude: null };
+    return savedCoordinates(start, state.pin);
+  }
+
+  /** Fields 2 to 29 of the record, in the server's order. */
+  function recordFields(): Parameters<ServerAPI['insertInventory']> {
+    const { latitude, longitude } = coordinates();
+    return [
+      form.inventoryName,
+      form.note,
+      form.inventoryTypeId,
+      form.inventoryCategoryId,
+      form.parentId,
+      carried.brand,
+      carried.modelNumber,
+      carried.serialNumber,
+      carried.labelNumber,
+      carried.collocutorProducerId,
+      carried.collocutorSuppliersId,
+      carried.collocutorContractorId,
+      carried.collocutorInstitutionId,
+      wire(carried.productionDate),
+      wire(carried.warrantyStartingDate),
+      wire(carried.warrantyExpirationDate),
+      wire(carried.transferDate),
+      wire(carried.startDate),
+      carried.warrantyDuration,
+      form.locationId,
+      form.parentLocationId,
+      [...form.departmentIdList],
+      carried.technicalStaffId,
+      fields.entries(),
+      form.imageList.map((image) => ({ ...image })),
+      editing ? form.fileList.map((file) => ({ ...file })) : [],
+      latitude,
+      longitude,
+    ];
+  }
+
+  const editor = editorSave(app, page, {
+    check,
+    state,
+    insert: () => app.api.insertInventory(...recordFields()),
+    update: () => app.api.updateInventory(form.id, ...recordFields()),
+    events: (isEditing) => {
+      const events: SignalEvent[] = ['updateInventoryList'];
+      if (isEditing) events.push('updateInventory');
+      // The parent's view reloads and shows its new sub-inventory.
+      if (dto.addSubInventory) events.push('updateInventory');
+      return events;
+    },
+    saved() {
+      if (dto.addSubInventory) dto.addSubInventory = false;
+    },
+  });
+
+  async function openLookup(
+    kind: typeof LOOKUP.INVENTORY_TYPE | typeof LOOKUP.INVENTORY_CATEGORY | typeof LOOKUP.PARENT_LOCATIONS,
+  ) {
+    const filter =
+      kind === LOOKUP.INVENTORY_CATEGORY ? (isChosen(form.inventoryTypeId) ? form.inventoryTypeId : null) : null;
+    const row = await page.pick(kind, { filter });
+    if (!row) return;
+    if (kind === LOOKUP.INVENTORY_TYPE) {
+      // The chosen category stays.
+      form.inventoryTypeId = row.id;
+      form.inventoryTypeDescription = text(row.description);
+    } else if (kind === LOOKUP.INVENTORY_CATEGORY) {
+      form.inventoryCategoryId = row.id;
+      form.inventoryCategoryDescription = text(row.description);
+    } else {
+      form.parentLocationId = row.id;
+      form.parentLocationDescription = text(row.description);
+      form.locationId = null;
+    }
+  }
+
+  async function openDepartments() {
+    const rows = await page.pickMany(MULTILOOKUP.DEPARTMENT, { chosen: form.departmentIdList });
+    if (!rows) return;
+    form.departmentIdList = rows.map((r) => r.id);
+    form.departmentDescription = rows.map((r) => text(r.description)).join(', ');
+  }
+
+  async function openMap() {
+    const point = await page.pushForClose(MAP_PAGE, 'markerPositionChanged');
+    if (point) state.pin = { latitude: number(point.latitude), longitude: number(point.longitude) };
+  }
+
+  const extras = editorExtras(app, state);
+  page.onOpen(ready);
+  return {
+    form,
+    state,
+    title,
+    isEditMode: editor.isEditMode,
+    ready,
+    check,
+    save: editor.save,
+    openLookup,
+    openDepartments,
+    openMap,
+    customRows: () => fields.rows(form.inventoryTypeId),
+    chooseOption: (position: number) => fields.chooseOption(page, position),
+    addImage: extras.addImage,
+    showImage: extras.showImage,
+    removeAt: extras.removeAt,
+    toggleSummaryMode: extras.toggleSummaryMode,
+    back: () => page.back(),
+  };
+}

@@ -9,12 +9,7 @@ export type DashboardProjectFlag =
   | 'dashboardIsDelayedNumberOfOngoingProjectFilter'
   | 'dashboardDepartmentProjectCountsWidgetFilter';
 
-type DashboardProjectFlags = { [F in DashboardProjectFlag | `${DashboardProjectFlag}1`]?: boolean } & {
-  /** The department project preset's department and the column tapped. */
-  dashboardDepartmentProjectCountsWidgetFilterDepartmentId?: RecordId | null;
-  dashboardDepartmentProjectCountsWidgetFilterDepartmentDescription?: string;
-  dashboardDepartmentProjectCountsWidgetFilterViewType?: 'planned' | 'inProgress' | 'completed' | 'total';
-};
+type DashboardProjectFlags = { [F in DashboardProjectFlag | `${DashboardProjectFlag}1`]?: boolean };
 
 /**
  * The hand-over record between screens: the opener writes a field just before the push, the

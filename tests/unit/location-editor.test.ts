@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FakeMap } from '@/platform/maps';
 import { testApp, type Script } from '../support/testApp';
 import { locationAddEditController, savedCoordinates, validateFields } from '@/controllers/location/locationAddEdit';
 import { mapController, MAP_PAGE } from '@/controllers/location/map';
@@ -47,7 +48,7 @@ const stored = (): LocationRecord =>
 
 function editorApp(options: { edit?: LocationRecord; settings?: Record<string, unknown>; script?: Script } = {}) {
   const t = testApp({ script: options.script });
-  t.signIn({ member: { defaultCompanySettings: options.settings ?? COMPANY } });
+  t.signIn({ member: { defaultCompanySettings: options.settings ?? COMPANY, showMap: true } });
   t.app.records.dto.isEditMode = options.edit !== undefined;
   if (options.edit) t.app.records.dto.location = options.edit;
   void t.navigators[4]!.push('views/location/location-add-edit');
@@ -82,7 +83,10 @@ async function placePin(t: ReturnType<typeof testApp>, c: ReturnType<typeof loca
   await vi.runAllTimersAsync();
   expect(t.navigators[4]!.pages().at(-1)).toBe(MAP_PAGE);
   const map = mapController(t.app, t.page());
-  map.movePin(at[0]!, at[1]!);
+  // The picker's map, built as its component does, tapped where the pin goes.
+  const built = (await t.platform.maps.create({} as HTMLElement, map.map!.options())) as FakeMap;
+  map.map!.attach(built, { addDirectionButton: () => undefined });
+  built.tap({ latitude: at[0]!, longitude: at[1]! });
   await t.navigators[4]!.pop();
   map.dispose();
   await opened;

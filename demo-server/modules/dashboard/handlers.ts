@@ -148,7 +148,9 @@ function projectState(db: Store) {
   const planned = db.projects.filter((p) => p.projectStateId === 1).length;
   const inProgress = db.projects.filter((p) => p.projectStateId === 2).length;
   const completed = db.projects.filter((p) => p.projectStateId === 3).length;
-  const delayed = db.projects.filter((p) => p.projectStateId === 2 && Date.parse(p.endDate) < now).length;
+  const delayed = db.projects.filter(
+    (p) => p.projectStateId === 2 && !!p.endDate && Date.parse(p.endDate) < now,
+  ).length;
   const total = db.projects.length;
   return {
     totalProjectCount: total,

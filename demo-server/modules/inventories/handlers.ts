@@ -57,7 +57,7 @@ function listed(req: DemoRequest, db: Store) {
     return (
       (statuses.length === 0 || statuses.includes(i.inventoryStatusId)) &&
       (departments.length === 0 || i.departmentIds.some((d) => departments.includes(d))) &&
-      (locationTypes.length === 0 || (place !== undefined && locationTypes.includes(place.locationTypeId))) &&
+      (locationTypes.length === 0 || (place?.locationTypeId != null && locationTypes.includes(place.locationTypeId))) &&
       (locations.length === 0 ||
         locations.includes(i.locationId ?? -1) ||
         locations.includes(i.parentLocationId ?? -1)) &&

@@ -7,6 +7,7 @@ import { fileTables } from './modules/files/table';
 import { inventoryTables } from './modules/inventories/table';
 import { memberTables } from './modules/members/table';
 import { noteTables } from './modules/notes/table';
+import { notificationTables } from './modules/notifications/table';
 import { placeTables } from './modules/places/table';
 import { projectTables } from './modules/projects/table';
 import { serviceTables } from './modules/services/table';
@@ -44,6 +45,7 @@ export function createStore() {
     ...callTables(),
     ...serviceTables(),
     ...noteTables(),
+    ...notificationTables(),
     ...activityTables(),
     ...assetTables(),
     ...files,

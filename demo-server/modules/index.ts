@@ -18,6 +18,7 @@ import { fileHandlers } from './files/handlers';
 import { inventoryHandlers } from './inventories/handlers';
 import { memberHandlers } from './members/handlers';
 import { noteHandlers } from './notes/handlers';
+import { notificationHandlers } from './notifications/handlers';
 import { placeHandlers } from './places/handlers';
 import { projectHandlers } from './projects/handlers';
 import { searchHandlers } from './search/handlers';
@@ -52,6 +53,7 @@ export const handlers: HandlerMap = {
   ...callHandlers,
   ...serviceHandlers,
   ...noteHandlers,
+  ...notificationHandlers,
   ...activityHandlers,
   ...assetHandlers,
   ...fileHandlers,

@@ -10,6 +10,8 @@ export const assistiveTexts = {
   PREVIOUS: { tr: 'Önceki', en: 'Previous' },
   NEXT: { tr: 'Sonraki', en: 'Next' },
   BATCH_TASK: { tr: 'Toplu görev', en: 'Batch task' },
+  ACCEPT_INVITATION: { tr: 'Daveti kabul et', en: 'Accept the invitation' },
+  REJECT_INVITATION: { tr: 'Daveti reddet', en: 'Reject the invitation' },
 } satisfies Record<string, Record<Language, string>>;
 
 export type AssistiveKey = keyof typeof assistiveTexts;

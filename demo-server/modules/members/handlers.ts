@@ -7,6 +7,7 @@ import { INTAKE_SETTINGS } from '../tasks/workflow-forward';
 import { APPOINTMENT_COMPANY_SETTINGS } from '../calendar/editor';
 import { EDITOR_SETTINGS } from '../tasks/editor';
 import { SAVE_SETTINGS } from '../tasks/save';
+import { notificationCount } from '../notifications/handlers';
 
 /** The member's departments as the member record lists them. */
 function departmentList(member: Member, db: Store) {
@@ -49,7 +50,7 @@ function memberRecord(member: Member, db: Store, sessionId: string) {
     memberSettings: [],
     fileServer: '',
     screenCustomizationData: db.screenCustomization,
-    pushNotificationCount: member.pushNotificationCount ?? 0,
+    pushNotificationCount: member.pushNotificationCount ?? notificationCount(db, member),
     showMap: true,
   };
 }

@@ -1,6 +1,7 @@
 import { taskCustomFields as viewedTaskFields } from '../tasks/detail';
 import { taskCustomFields as filteredTaskFields } from '../tasks/filters';
 import { appointmentCustomFields } from '../calendar/appointments';
+import { callCustomFields } from '../calls/table';
 
 /** The newest client version and the custom field definitions that sign-in and pause hand out. */
 export function shellTables() {
@@ -9,7 +10,7 @@ export function shellTables() {
     screenCustomization: {
       tasksCustomFieldList: [...filteredTaskFields(), ...viewedTaskFields()],
       appointmentsCustomFieldList: appointmentCustomFields(),
-      callsCustomFieldList: [],
+      callsCustomFieldList: callCustomFields(),
       contactsCustomFieldList: [],
       projectsCustomFieldList: [],
       servicesCustomFieldList: [],

@@ -20,7 +20,7 @@ const { LOOKUP } = enumService.getEnums();
  * order, the values by position (a record's stored entries loaded into them), the rows a record
  * type shows, the entries a save sends, and a list field's option picker.
  */
-export function customFieldForm(app: AppContext, page: PageScope, kind: CustomFieldKind) {
+export function customFieldForm(app: AppContext, kind: CustomFieldKind) {
   const custom = reactive({ definitions: [] as CustomFieldDefinition[], values: [] as CustomDataValues });
   return {
     custom,
@@ -30,12 +30,13 @@ export function customFieldForm(app: AppContext, page: PageScope, kind: CustomFi
       if (!customization) return;
       const locale = await app.platform.device.locale().catch(() => undefined);
       custom.definitions = prepareCustomDataPage(kind, customization, locale);
-      if (entries && entries.length > 0) custom.values = loadCustomDataValues(custom.definitions, entries);
+      if (entries) custom.values = loadCustomDataValues(custom.definitions, entries);
     },
     rows: (typeId: unknown) => editorRows(kind, custom.definitions, typeId),
     entries: () => buildCustomDataEntries(custom.definitions, custom.values),
     setValue: (position: number, value: unknown) => void (custom.values[position] = value),
-    async chooseOption(position: number) {
+    /** The option picker of the list field at `position`, opened by the editor's page. */
+    async chooseOption(page: PageScope, position: number) {
       const definition = custom.definitions[position];
       if (!definition) return;
       const row = await page.pick(LOOKUP.CUSTOM_DATA_VALUES, {

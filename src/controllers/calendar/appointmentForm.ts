@@ -1,19 +1,10 @@
-import { reactive } from 'vue';
+import { customFieldForm } from '@/app/customFieldForm';
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
 import type { RecordId } from '@/app/events';
 import type { CatalogKey } from '@/i18n/keys';
 import { enumService } from '@/services/enumService';
 import { isFixedKind, lookupKinds, type FixedRow } from '@/services/lookupKinds';
-import {
-  buildCustomDataEntries,
-  editorRows,
-  loadCustomDataValues,
-  prepareCustomDataPage,
-  type CustomDataEntry,
-  type CustomDataValues,
-  type CustomFieldDefinition,
-} from '@/services/customData';
 import type { ImageEntry } from '@/controllers/common/addImage';
 import type { LookupAnswerRow, LookupRow } from '@/controllers/common/lookup';
 
@@ -276,22 +267,7 @@ export function takeParticipants(form: AppointmentFormBase, rows: readonly Looku
 }
 
 /** An editor's custom fields: the appointment definitions and one value per position. */
-export function appointmentCustomFields(app: AppContext) {
-  const custom = reactive({ definitions: [] as CustomFieldDefinition[], values: [] as CustomDataValues });
-  return {
-    custom,
-    /** Prepares the definitions; with a record, its decorated entries become the values. */
-    async load(entries?: readonly CustomDataEntry[] | null) {
-      const customization = app.records.session.screenCustomizationData;
-      if (!customization) return;
-      const locale = await app.platform.device.locale().catch(() => undefined);
-      custom.definitions = prepareCustomDataPage('appointment', customization, locale);
-      if (entries) custom.values = loadCustomDataValues(custom.definitions, entries);
-    },
-    rows: (typeId: unknown) => editorRows('appointment', custom.definitions, typeId),
-    entries: () => buildCustomDataEntries(custom.definitions, custom.values),
-  };
-}
+export const appointmentCustomFields = (app: AppContext) => customFieldForm(app, 'appointment');
 export type AppointmentCustomFields = ReturnType<typeof appointmentCustomFields>;
 
 /** The pickers of an appointment form: single pickers by kind, the participants, a custom list field's options. */
@@ -308,16 +284,7 @@ export function appointmentPickers(page: PageScope, form: AppointmentFormBase, f
       const rows = await page.pickMany(MULTILOOKUP.COLLOCUTOR2, { chosen: form.attendeeIdList });
       if (rows) takeParticipants(form, rows);
     },
-    async chooseOption(position: number) {
-      const definition = fields.custom.definitions[position];
-      if (!definition) return;
-      const row = await page.pick(LOOKUP.CUSTOM_DATA_VALUES, {
-        filter: null,
-        values: definition.optionValueList ?? [],
-        title: text(definition.description),
-      });
-      if (row) fields.custom.values[position] = row.description;
-    },
+    chooseOption: (position: number) => fields.chooseOption(page, position),
   };
 }
 

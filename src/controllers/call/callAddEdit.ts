@@ -66,7 +66,7 @@ export function callAddEditController(app: AppContext, page: PageScope) {
   const editing = dto.isEditMode === true;
   const record = editing ? dto.call : undefined;
   const mandatory = callerMandatory(records.session.member?.defaultCompanySettings);
-  const fields = customFieldForm(app, page, 'call');
+  const fields = customFieldForm(app, 'call');
 
   const form = reactive({
     id: record?.id ?? null,
@@ -170,7 +170,7 @@ export function callAddEditController(app: AppContext, page: PageScope) {
     customRows: () => fields.rows(form.callTypeId),
     custom: fields.custom,
     setValue: fields.setValue,
-    chooseOption: fields.chooseOption,
+    chooseOption: (position: number) => fields.chooseOption(page, position),
     toggleSummaryMode: extras.toggleSummaryMode,
     back: page.back,
   };

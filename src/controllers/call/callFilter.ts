@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
 import { saveMemberSettings } from '@/app/records';
-import { prepareFilterRows, type CustomFieldFilterRow } from '@/services/customData';
+import { prepareFilterRows } from '@/services/customData';
 import { enumService } from '@/services/enumService';
 import { callFilterOf, type CallFilter } from './call';
 
@@ -26,15 +26,15 @@ const asDate = (value: unknown): Date | null => {
 export function callFilterController(app: AppContext, page: PageScope) {
   const stored: CallFilter = callFilterOf(app);
   const form = reactive({
-    callStatusId: (stored.callStatusId ?? null),
+    callStatusId: stored.callStatusId ?? null,
     callStatusDescription: String(stored.callStatusDescription ?? ''),
     beginDatetime: asDate(stored.beginDatetime),
     endDatetime: asDate(stored.endDatetime),
-    callTypeId: (stored.callTypeId ?? null),
+    callTypeId: stored.callTypeId ?? null,
     callTypeDescription: String(stored.callTypeDescription ?? ''),
-    callResponseTypeId: (stored.callResponseTypeId ?? null),
+    callResponseTypeId: stored.callResponseTypeId ?? null,
     callResponseTypeDescription: String(stored.callResponseTypeDescription ?? ''),
-    customDataPage: (Array.isArray(stored.customDataPage) ? stored.customDataPage : []),
+    customDataPage: Array.isArray(stored.customDataPage) ? stored.customDataPage : [],
   });
 
   /** The custom rows follow the company's current fields, in the device's language order. */

@@ -27,11 +27,11 @@ export type TaskRedirectPicker = 'type' | 'department' | 'staff' | 'requester' |
 export function taskRedirectForm(
   app: AppContext,
   page: PageScope,
-  start: { subject: string; collocutorId: unknown; collocutorDescription: string },
+  start: { subject: string; description?: string; collocutorId: unknown; collocutorDescription: string },
 ) {
   const state = reactive({
     subject: start.subject,
-    description: '',
+    description: start.description ?? '',
     priorityId: 2 as unknown,
     priorityDescription: app.dictionary.get('NORMAL'),
     /** "YYYY-MM-DD"; the time of day is always 23:59:00. */

@@ -28,7 +28,7 @@ describe('kinds', () => {
       .filter((id) => !opened.includes(id))
       .map((id) => [id, null]),
     ['10', 'openCall'],
-  ])('kind %s opens with %s', (id, event) => {
+  ] as [number | string, string | null][])('kind %s opens with %s', (id, event) => {
     expect(openEventOf(id)).toBe(event);
   });
 

@@ -78,7 +78,7 @@ export function callViewController(app: AppContext, page: PageScope) {
     page.open('views/call/call-add-edit');
   }
 
-  function showMenu(event: Event) {
+  function showMenu(event: Event | null) {
     if (!state.call) return;
     menuCall = state.call;
     app.records.dto.callDropDownCall = state.call;

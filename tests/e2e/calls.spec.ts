@@ -191,6 +191,20 @@ test('the bell: the badge goes, search, open a task, accept an invitation, a scr
   await expect(shown(page, 'views/task/task').getByTestId('task-bell-badge')).toHaveCount(0);
 });
 
+test('the Other tab’s Notifications entry opens the list on its own stack; a call notification opens the call there', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.getByTestId('tab-other').click();
+  await shown(page, 'views/common/common').getByTestId('menu-notifications').click();
+  const n = notifications(page);
+  await n.getByTestId('notification-row').filter({ hasText: 'Yeni Çağrı' }).getByTestId('notification-open').click();
+  await expect(view(page).getByTestId('view-caller')).toHaveText('Ahmet Çelik');
+  await expect(page.getByTestId('tab-other')).toHaveClass(/tab-selected/);
+  await view(page).getByTestId('back').click();
+  await expect(n).toBeVisible();
+});
+
 for (const ln of ['tr', 'en'] as const) {
   for (const size of [
     { width: 360, height: 640 },

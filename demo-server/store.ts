@@ -8,6 +8,7 @@ import { fileTables } from './modules/files/table';
 import { inventoryTables } from './modules/inventories/table';
 import { memberTables } from './modules/members/table';
 import { noteTables } from './modules/notes/table';
+import { notificationTables } from './modules/notifications/table';
 import { placeTables } from './modules/places/table';
 import { projectAppointments, projectFiles, projectTables } from './modules/projects/table';
 import { serviceTables } from './modules/services/table';
@@ -47,6 +48,7 @@ export function createStore() {
     ...dashboardTables(),
     ...serviceTables(),
     ...noteTables(),
+    ...notificationTables(),
     ...activityTables(),
     ...assetTables(),
     ...files,

@@ -19,6 +19,7 @@ import { fileHandlers } from './files/handlers';
 import { inventoryHandlers } from './inventories/handlers';
 import { memberHandlers } from './members/handlers';
 import { noteHandlers } from './notes/handlers';
+import { notificationHandlers } from './notifications/handlers';
 import { placeHandlers } from './places/handlers';
 import { projectHandlers } from './projects/handlers';
 import { searchHandlers } from './search/handlers';
@@ -54,6 +55,7 @@ export const handlers: HandlerMap = {
   ...dashboardHandlers,
   ...serviceHandlers,
   ...noteHandlers,
+  ...notificationHandlers,
   ...activityHandlers,
   ...assetHandlers,
   ...fileHandlers,

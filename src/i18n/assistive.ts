@@ -14,6 +14,8 @@ export const assistiveTexts = {
   MOVE_UP: { tr: 'Yukarı taşı', en: 'Move up' },
   MOVE_DOWN: { tr: 'Aşağı taşı', en: 'Move down' },
   DASHBOARD_PERIOD: { tr: 'Dönem ve sayılanlar', en: 'Period and what is counted' },
+  ACCEPT_INVITATION: { tr: 'Daveti kabul et', en: 'Accept the invitation' },
+  REJECT_INVITATION: { tr: 'Daveti reddet', en: 'Reject the invitation' },
 } satisfies Record<string, Record<Language, string>>;
 
 export type AssistiveKey = keyof typeof assistiveTexts;

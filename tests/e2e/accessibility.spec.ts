@@ -148,6 +148,43 @@ const walks: Record<string, (page: Page, scan: Scan) => Promise<void>> = {
     await scan('new location editor');
   },
 
+  async calls(page, scan) {
+    await signIn(page);
+    await page.getByTestId('tab-calls').click();
+    const list = shown(page, 'views/call/call');
+    await list.getByTestId('call-row').first().waitFor();
+    await scan('call list');
+    await list.getByTestId('call-filter').click();
+    await shown(page, 'views/call/call-filter').getByTestId('filter-state').waitFor();
+    await scan('call filter');
+    await back(page, 'views/call/call-filter');
+    await list.getByTestId('call-row').filter({ hasText: 'İpek Şen' }).click();
+    const view = shown(page, 'views/call/call-view');
+    await view.getByTestId('view-caller').waitFor();
+    await scan('call view');
+    await view.getByTestId('view-menu').click();
+    await page.getByTestId('menu-finish').waitFor();
+    await scan('call menu');
+    await page.getByTestId('menu-redirect').click();
+    await shown(page, 'views/call/call-redirect').getByTestId('redirect-subject').waitFor();
+    await scan('call forward');
+    await back(page, 'views/call/call-redirect');
+    await view.getByTestId('view-edit').click();
+    const editor = shown(page, 'views/call/call-add-edit');
+    await editor.getByTestId('toggle-summary').click();
+    await editor.getByTestId('detail-rows').waitFor();
+    await scan('call editor');
+    await back(page, 'views/call/call-add-edit');
+    await back(page, 'views/call/call-view');
+    await list.getByTestId('call-bell').click();
+    const notifications = shown(page, 'views/notification/notification');
+    await notifications.getByTestId('notification-row').first().waitFor();
+    await scan('notification list');
+    await notifications.getByTestId('notification-reply').first().click();
+    await shown(page, 'views/notification/notification-activity-reply').getByTestId('reply-content').waitFor();
+    await scan('invitation reply');
+  },
+
   async other(page, scan) {
     await signIn(page);
     await page.getByTestId('tab-other').click();

@@ -174,6 +174,26 @@ const CYCLES: Cycle[] = [
       await expect(view).toHaveCount(0);
     },
   },
+  {
+    name: 'the call list, a call and back, the notifications and back',
+    start: async (page) => {
+      await page.getByTestId('tab-calls').click();
+      await expect(shown(page, 'views/call/call').getByTestId('call-row').first()).toBeVisible();
+    },
+    cycle: async (page) => {
+      const list = shown(page, 'views/call/call');
+      await list.getByTestId('call-row').first().click();
+      const view = shown(page, 'views/call/call-view');
+      await expect(view.getByTestId('view-caller')).toBeVisible();
+      await view.getByTestId('back').click();
+      await expect(view).toHaveCount(0);
+      await list.getByTestId('call-bell').click();
+      const notifications = shown(page, 'views/notification/notification');
+      await expect(notifications.getByTestId('notification-row').first()).toBeVisible();
+      await notifications.getByTestId('back').click();
+      await expect(notifications).toHaveCount(0);
+    },
+  },
   taskSections,
   {
     name: 'the task editor opened and left, and an edit saved',

@@ -149,7 +149,7 @@ test('the bell opens the notifications; a failing further page stops paging unti
 }) => {
   const list = await openTasks(page);
   await list.getByTestId('task-bell').click();
-  await expect(shown(page, 'views/notification/notification').getByTestId('placeholder')).toBeVisible();
+  await expect(shown(page, 'views/notification/notification').getByTestId('notification-row').first()).toBeVisible();
   await shown(page, 'views/notification/notification').getByTestId('back').click();
 
   await planFault(request, { action: 'getTaskList', kind: 'code', code: 5, description: 'Liste alınamadı' });

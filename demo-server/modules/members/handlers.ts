@@ -9,6 +9,7 @@ import { EDITOR_SETTINGS } from '../tasks/editor';
 import { SAVE_SETTINGS } from '../tasks/save';
 import { memberSettingsOf } from '../dashboard/handlers';
 import { DASHBOARD_COMPANY_SETTINGS } from '../dashboard/table';
+import { notificationCount } from '../notifications/handlers';
 
 /** The member's departments as the member record lists them. */
 function departmentList(member: Member, db: Store) {
@@ -53,7 +54,7 @@ function memberRecord(member: Member, db: Store, sessionId: string) {
     memberSettings: memberSettingsOf(db, member),
     fileServer: '',
     screenCustomizationData: db.screenCustomization,
-    pushNotificationCount: member.pushNotificationCount ?? 0,
+    pushNotificationCount: member.pushNotificationCount ?? notificationCount(db, member),
     showMap: member.showMap ?? true,
   };
 }

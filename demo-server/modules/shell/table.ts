@@ -3,6 +3,7 @@ import { taskCustomFields as filteredTaskFields } from '../tasks/filters';
 import { appointmentCustomFields } from '../calendar/appointments';
 import { projectCustomFields } from '../projects/table';
 import { inventoryCustomFields } from '../inventories/table';
+import { callCustomFields } from '../calls/table';
 
 /** The newest client version and the custom field definitions that sign-in and pause hand out. */
 export function shellTables() {
@@ -11,7 +12,7 @@ export function shellTables() {
     screenCustomization: {
       tasksCustomFieldList: [...filteredTaskFields(), ...viewedTaskFields()],
       appointmentsCustomFieldList: appointmentCustomFields(),
-      callsCustomFieldList: [],
+      callsCustomFieldList: callCustomFields(),
       contactsCustomFieldList: [],
       projectsCustomFieldList: projectCustomFields(),
       servicesCustomFieldList: [],

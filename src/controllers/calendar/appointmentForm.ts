@@ -1,5 +1,5 @@
+import { customFieldForm } from '@/app/customFieldForm';
 import type { AppContext } from '@/app/context';
-import { customFieldForm } from '@/controllers/common/customFieldForm';
 import type { PageScope } from '@/app/page';
 import type { RecordId } from '@/app/events';
 import type { CatalogKey } from '@/i18n/keys';

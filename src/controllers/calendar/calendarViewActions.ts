@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
 import { editorSave } from '@/app/editorSave';
+import { taskRedirectForm, type TaskRedirectPicker } from '@/controllers/common/taskRedirectForm';
 import { dayjs } from '@/format/dates';
 import { enumService } from '@/services/enumService';
 
@@ -79,76 +80,29 @@ export function calendarViewStateAddController(app: AppContext, page: PageScope)
 
 /** The task form of a redirect, prefilled from the appointment or request handed over. */
 export function calendarViewRedirectController(app: AppContext, page: PageScope) {
-  const t = app.dictionary.get;
   const record: Partial<AppointmentViewRecord | RequestViewRecord> =
     app.records.dto.appointmentRedirectAppointment ?? {};
   const first = Array.isArray(record.attendeeList) ? record.attendeeList[0] : undefined;
-  const tomorrow = dayjs().add(1, 'day').hour(23).minute(59).second(0).millisecond(0);
-  const state = reactive({
+  const form = taskRedirectForm(app, page, {
     subject: String(record.subject ?? ''),
     description: String(record.description ?? ''),
+    collocutorId: first?.collocutorId ?? null,
+    collocutorDescription: String(first?.title ?? ''),
+  });
+  const state = Object.assign(form.state, {
     showOnCalendar: false,
     locationId: (record.locationId ?? null) as unknown,
     locationDescription: String(record.locationDescription ?? ''),
-    priorityId: 2 as unknown,
-    priorityDescription: t('NORMAL'),
-    /** "YYYY-MM-DD"; the time of day is always 23:59:00. */
-    deadline: tomorrow.format('YYYY-MM-DD'),
-    collocutorId: (first?.collocutorId ?? null) as unknown,
-    collocutorDescription: String(first?.title ?? ''),
-    taskTypeId: null as unknown,
-    taskTypeDescription: '',
-    departmentId: null as unknown,
-    departmentDescription: '',
-    memberId: null as unknown,
-    memberDescription: '',
-    saving: false,
   });
-  const id = (row: { id: unknown }) => (filled(row.id) ? row.id : null);
 
-  async function pick(kind: 'type' | 'department' | 'staff' | 'requester' | 'location' | 'priority') {
-    if (kind === 'type') {
-      const row = await page.pick(LOOKUP.TASK_TYPES);
-      if (!row) return;
-      state.taskTypeId = id(row);
-      state.taskTypeDescription = row.description ?? '';
-      state.departmentId = filled(row.departmentId) ? row.departmentId : null;
-      state.departmentDescription = String(row.departmentDescription ?? '');
-      state.priorityId = filled(row.priorityId) ? row.priorityId : null;
-      state.priorityDescription = String(row.priorityDescription ?? '');
-    } else if (kind === 'department') {
-      const row = await page.pick(LOOKUP.DEPARTMENTS);
-      if (!row) return;
-      state.departmentId = id(row);
-      state.departmentDescription = row.description ?? '';
-      state.memberId = null;
-      state.memberDescription = '';
-    } else if (kind === 'staff') {
-      if (!filled(state.departmentId)) return;
-      const row = await page.pick(LOOKUP.STAFF, { filter: state.departmentId });
-      if (!row) return;
-      state.memberId = id(row);
-      state.memberDescription = row.description ?? '';
-    } else if (kind === 'requester') {
-      const row = await page.pick(LOOKUP.PERSON);
-      if (!row) return;
-      state.collocutorId = id(row);
-      state.collocutorDescription = row.description ?? '';
-    } else if (kind === 'location') {
-      const row = await page.pick(LOOKUP.LOCATIONS);
-      if (!row) return;
-      state.locationId = id(row);
-      state.locationDescription = row.description ?? '';
-    } else {
-      const row = await page.pick(LOOKUP.PRIORITIES);
-      if (!row) return;
-      state.priorityId = id(row);
-      state.priorityDescription = row.description ?? '';
-    }
+  async function pick(kind: TaskRedirectPicker | 'location') {
+    if (kind !== 'location') return form.pick(kind);
+    const row = await page.pick(LOOKUP.LOCATIONS);
+    if (!row) return;
+    state.locationId = filled(row.id) ? row.id : null;
+    state.locationDescription = row.description ?? '';
   }
 
-  const deadlineValue = () =>
-    state.deadline ? dayjs(state.deadline).hour(23).minute(59).second(0).millisecond(0).toISOString() : null;
   const orNull = (value: unknown) => (filled(value) ? value : null);
 
   const editor = editorSave(app, page, {
@@ -170,7 +124,7 @@ export function calendarViewRedirectController(app: AppContext, page: PageScope)
         state.showOnCalendar,
         orNull(state.locationId),
         orNull(state.priorityId),
-        deadlineValue(),
+        form.deadline(),
         orNull(state.taskTypeId),
         orNull(state.departmentId),
         orNull(state.memberId),

@@ -9,7 +9,7 @@ import { editorExtras } from '@/app/editorExtras';
 import { enumService } from '@/services/enumService';
 import { asDate } from '@/services/customData';
 import { MAP_PAGE } from '@/controllers/location/map';
-import { customFieldForm } from '@/controllers/common/customFieldForm';
+import { customFieldForm } from '@/app/customFieldForm';
 import { isChosen, type InventoryRecord } from './inventoryRecord';
 
 const { LOOKUP, MULTILOOKUP } = enumService.getEnums();

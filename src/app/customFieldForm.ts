@@ -1,7 +1,6 @@
 import { reactive } from 'vue';
-import type { AppContext } from '@/app/context';
-import type { PageScope } from '@/app/page';
-import { enumService } from '@/services/enumService';
+import type { AppContext } from './context';
+import type { PageScope } from './page';
 import {
   buildCustomDataEntries,
   editorRows,
@@ -12,12 +11,14 @@ import {
   type CustomFieldDefinition,
   type CustomFieldKind,
 } from '@/services/customData';
+import { enumService } from '@/services/enumService';
 
 const { LOOKUP } = enumService.getEnums();
 
 /**
- * An editor's custom fields of one record kind: the prepared definitions, one value per position,
- * the rows a record type shows, the entries a save sends and a list field's option picker.
+ * An editor's custom fields of one record kind: the definitions prepared in the device's language
+ * order, the values by position (a record's stored entries loaded into them), the rows a record
+ * type shows, the entries a save sends, and a list field's option picker.
  */
 export function customFieldForm(app: AppContext, kind: CustomFieldKind) {
   const custom = reactive({ definitions: [] as CustomFieldDefinition[], values: [] as CustomDataValues });
@@ -33,7 +34,8 @@ export function customFieldForm(app: AppContext, kind: CustomFieldKind) {
     },
     rows: (typeId: unknown) => editorRows(kind, custom.definitions, typeId),
     entries: () => buildCustomDataEntries(custom.definitions, custom.values),
-    /** A list field's options, in a picker titled by the field; the chosen text becomes its value. */
+    setValue: (position: number, value: unknown) => void (custom.values[position] = value),
+    /** The option picker of the list field at `position`, opened by the editor's page. */
     async chooseOption(page: PageScope, position: number) {
       const definition = custom.definitions[position];
       if (!definition) return;
@@ -42,8 +44,9 @@ export function customFieldForm(app: AppContext, kind: CustomFieldKind) {
         values: definition.optionValueList ?? [],
         title: String(definition.description ?? ''),
       });
-      if (row) custom.values[position] = row.description;
+      if (row) custom.values[position] = row.description ?? '';
     },
   };
 }
+
 export type CustomFieldForm = ReturnType<typeof customFieldForm>;

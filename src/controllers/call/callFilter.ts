@@ -1,0 +1,80 @@
+import { reactive } from 'vue';
+import type { AppContext } from '@/app/context';
+import type { PageScope } from '@/app/page';
+import { saveMemberSettings } from '@/app/records';
+import { prepareFilterRows } from '@/services/customData';
+import { enumService } from '@/services/enumService';
+import { callFilterOf, type CallFilter } from './call';
+
+const { LOOKUP } = enumService.getEnums();
+
+/** The filter's picker rows: the picker kind and the id and text each sets. */
+export const CALL_FILTER_PICKERS = {
+  state: [LOOKUP.STATE, 'callStatusId', 'callStatusDescription'],
+  type: [LOOKUP.CALL_TYPE, 'callTypeId', 'callTypeDescription'],
+  responseType: [LOOKUP.CALL_RESPONSE_TYPE, 'callResponseTypeId', 'callResponseTypeDescription'],
+} as const;
+export type CallFilterPicker = keyof typeof CALL_FILTER_PICKERS;
+
+const asDate = (value: unknown): Date | null => {
+  if (value === null || value === undefined || value === '') return null;
+  const date = value instanceof Date ? value : new Date(value as string);
+  return Number.isNaN(date.getTime()) ? null : date;
+};
+
+/** The call filter screen: Search stores the form and the call list reloads; Back stores nothing. */
+export function callFilterController(app: AppContext, page: PageScope) {
+  const stored: CallFilter = callFilterOf(app);
+  const form = reactive({
+    callStatusId: stored.callStatusId ?? null,
+    callStatusDescription: String(stored.callStatusDescription ?? ''),
+    beginDatetime: asDate(stored.beginDatetime),
+    endDatetime: asDate(stored.endDatetime),
+    callTypeId: stored.callTypeId ?? null,
+    callTypeDescription: String(stored.callTypeDescription ?? ''),
+    callResponseTypeId: stored.callResponseTypeId ?? null,
+    callResponseTypeDescription: String(stored.callResponseTypeDescription ?? ''),
+    customDataPage: Array.isArray(stored.customDataPage) ? stored.customDataPage : [],
+  });
+
+  /** The custom rows follow the company's current fields, in the device's language order. */
+  async function open() {
+    const locale = await app.platform.device.locale().catch(() => undefined);
+    form.customDataPage = prepareFilterRows(
+      'call',
+      stored.customDataPage,
+      app.records.session.screenCustomizationData,
+      locale,
+    );
+  }
+
+  async function pick(which: CallFilterPicker) {
+    const [kind, id, text] = CALL_FILTER_PICKERS[which];
+    const row = await page.pick(kind);
+    if (!row) return;
+    form[id] = row.id === null || row.id === undefined ? null : Number(row.id);
+    form[text] = row.description ?? '';
+  }
+
+  async function chooseOption(index: number) {
+    const row = form.customDataPage[index];
+    if (!row) return;
+    const answer = await page.pick(LOOKUP.CUSTOM_DATA_VALUES, {
+      values: row.optionValueList ?? [],
+      title: String(row.description ?? ''),
+    });
+    if (answer) row.value = answer.description ?? '';
+  }
+
+  /** Nothing is checked: a begin after the end is stored and sent as it stands. */
+  async function search() {
+    const section = callFilterOf(app);
+    Object.assign(section, { ...form, customDataPage: form.customDataPage });
+    saveMemberSettings(app.storage, app.records.memberSettings);
+    app.bus.emit('updateCallList');
+    await page.back();
+  }
+
+  page.onOpen(open);
+  return { form, open, pick, chooseOption, search, back: page.back };
+}

@@ -6,7 +6,7 @@ import { contactTables } from './modules/contacts/table';
 import { fileTables } from './modules/files/table';
 import { inventoryTables } from './modules/inventories/table';
 import { memberTables } from './modules/members/table';
-import { noteTables } from './modules/notes/table';
+import { noteAlerts, noteTables } from './modules/notes/table';
 import { placeTables } from './modules/places/table';
 import { projectTables } from './modules/projects/table';
 import { serviceTables } from './modules/services/table';
@@ -40,7 +40,7 @@ export function createStore() {
     ...editorTables(),
     vacationDays: [...editorTables().vacationDays, ...companyHolidays()],
     ...calendarTables(),
-    alerts: [...calendarTables().alerts, ...taskAlerts()],
+    alerts: [...calendarTables().alerts, ...taskAlerts(), ...noteAlerts()],
     ...callTables(),
     ...serviceTables(),
     ...noteTables(),

@@ -8,6 +8,7 @@ import {
   folderDropDownController,
   folderEntries,
 } from '@/controllers/note/folder';
+import { generalSearchController, type GeneralSearchData } from '@/controllers/common/search';
 import { noteScreenFields, type FolderRecord, type NoteListRow } from '@/controllers/note/noteRecords';
 
 beforeEach(() => vi.useFakeTimers());
@@ -21,6 +22,17 @@ async function screenApp(script?: Script, answers?: number[]) {
   t.app.bus.on('updateFolderList', () => events.push('updateFolderList'));
   return { t, events };
 }
+
+const EMPTY_SEARCH: GeneralSearchData = {
+  appointmentList: [],
+  taskList: [],
+  callList: [],
+  serviceList: [],
+  projectList: [],
+  noteList: [],
+  collocutorList: [],
+  inventoryList: [],
+};
 
 const done = (folderId: number, id: number): NoteListRow => ({ id, folderId, description: `n${id}`, completed: true });
 
@@ -131,6 +143,22 @@ describe('the folder screen', () => {
     t.app.bus.emit('openNote', 1002);
     expect(t.navigators[1]!.log).toHaveLength(1);
     expect(t.app.records.dto.noteId).toBe(1001);
+  });
+
+  it('a note chosen in general search opens one view, even with the folder screen standing', async () => {
+    const { t } = await screenApp(script);
+    folderController(t.app, t.page());
+    t.app.records.memberSettings.lastNavigationTabIndex = 4;
+    t.app.records.dto.generalSearchData = {
+      ...EMPTY_SEARCH,
+      noteList: [{ id: 1001, flagId: 0, description: 'Toner' }],
+    };
+    const results = generalSearchController(t.app, t.page());
+    results.ready();
+    await vi.advanceTimersByTimeAsync(0);
+    const notes = results.sections.value.find((s) => s.kind === 'note')!;
+    results.open(notes, notes.rows[0]!);
+    expect(t.navigators[4]!.log).toEqual(['push views/note/note-view']);
   });
 
   it('reloads on updateFolderList', async () => {

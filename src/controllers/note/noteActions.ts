@@ -8,7 +8,7 @@ import { editorSave } from '@/app/editorSave';
 import { pullRefresh } from '@/app/pullRefresh';
 import { reminderAdd, type ReminderForm } from '@/app/reminderAdd';
 import { dayjs } from '@/format/dates';
-import { enumService } from '@/services/enumService';
+import { enumService, type LookupKind } from '@/services/enumService';
 import { NOTE_ALERT_TYPE } from './noteRecords';
 
 const { FOLDERS, TASK_TYPES, DEPARTMENTS, STAFF, PERSON, PRIORITIES } = enumService.getEnums().LOOKUP;
@@ -110,8 +110,8 @@ export function noteRedirectController(app: AppContext, page: PageScope, now: ()
     closeBelow: true,
   });
 
-  async function pick(field: 'priority' | 'requester' | 'taskType' | 'department', kind: number) {
-    const row = await page.pick(kind as Parameters<PageScope['pick']>[0]);
+  async function pick(field: 'priority' | 'requester' | 'taskType' | 'department', kind: LookupKind) {
+    const row = await page.pick(kind);
     if (!row) return;
     form[field] = chosen(row);
     if (field === 'department') form.staff = none();

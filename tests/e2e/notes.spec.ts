@@ -185,8 +185,11 @@ for (const [width, height] of [
       await page.getByTestId('tab-other').click();
       await shown(page, 'views/common/common').getByTestId('menu-notes').click();
       await expect(folders(page).getByTestId('folder-row')).toHaveCount(4);
+      await expect(folders(page).getByTestId('folder-more')).toHaveCount(0);
       await folders(page).getByTestId('folder-edit-mode').click();
+      // Every folder but All notes.
       await expect(folders(page).getByTestId('folder-more')).toHaveCount(3);
+      await expect(folders(page).getByTestId('folder-row').first().getByTestId('folder-more')).toHaveCount(0);
       await still(page, `notes-folders-${ln}-${width}`);
       await folders(page).getByTestId('folder-more').nth(1).click();
       await expect(page.getByTestId('folder-menu')).toBeVisible();

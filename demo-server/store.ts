@@ -7,7 +7,7 @@ import { contactTables } from './modules/contacts/table';
 import { fileTables } from './modules/files/table';
 import { inventoryTables } from './modules/inventories/table';
 import { memberTables } from './modules/members/table';
-import { noteTables } from './modules/notes/table';
+import { noteAlerts, noteTables } from './modules/notes/table';
 import { notificationTables } from './modules/notifications/table';
 import { placeTables } from './modules/places/table';
 import { projectAppointments, projectFiles, projectTables } from './modules/projects/table';
@@ -43,7 +43,7 @@ export function createStore() {
     vacationDays: [...editorTables().vacationDays, ...companyHolidays()],
     ...calendarTables(),
     appointments: [...calendarTables().appointments, ...projectAppointments()],
-    alerts: [...calendarTables().alerts, ...taskAlerts()],
+    alerts: [...calendarTables().alerts, ...taskAlerts(), ...noteAlerts()],
     ...callTables(),
     ...dashboardTables(),
     ...serviceTables(),

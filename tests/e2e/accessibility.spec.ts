@@ -301,6 +301,58 @@ const walks: Record<string, (page: Page, scan: Scan) => Promise<void>> = {
     await shown(page, 'views/inventories/inventories-add-edit').waitFor();
     await scan('inventory editor');
   },
+
+  async notes(page, scan) {
+    await signIn(page);
+    await page.getByTestId('tab-other').click();
+    await shown(page, 'views/common/common').getByTestId('menu-notes').click();
+    const folders = shown(page, 'views/note/folder');
+    await folders.getByTestId('folder-row').first().waitFor();
+    await folders.getByTestId('folder-edit-mode').click();
+    await folders.getByTestId('folder-more').first().waitFor();
+    await scan('folders');
+    await folders.getByTestId('folder-more').first().click();
+    await page.getByTestId('folder-menu').filter({ visible: true }).waitFor();
+    await scan('folder menu');
+    await page.getByTestId('folder-menu').getByTestId('menu-edit').click();
+    await shown(page, 'views/note/folder-add-edit').waitFor();
+    await scan('folder editor');
+    await back(page, 'views/note/folder-add-edit');
+    await folders
+      .getByTestId('folder-name')
+      .filter({ hasText: /Satın Alma/ })
+      .click();
+    const list = shown(page, 'views/note/note');
+    await list.getByTestId('note-row').first().waitFor();
+    await scan('note list');
+    await list.getByTestId('note-filter').click();
+    await shown(page, 'views/note/note-filter').waitFor();
+    await scan('note filter');
+    await back(page, 'views/note/note-filter');
+    await list.getByTestId('note-row').first().click();
+    const view = shown(page, 'views/note/note-view');
+    await view.getByTestId('child-row').first().waitFor();
+    await scan('note view');
+    await view.getByTestId('note-menu').click();
+    const menu = page.getByTestId('note-menu-list').filter({ visible: true });
+    await menu.waitFor();
+    await scan('note menu');
+    await menu.getByTestId('menu-redirect').click();
+    await shown(page, 'views/note/note-redirect').waitFor();
+    await scan('note forward');
+    await back(page, 'views/note/note-redirect');
+    await view.getByTestId('note-menu').click();
+    await page.getByTestId('note-menu-list').filter({ visible: true }).getByTestId('menu-reminders').click();
+    const reminders = shown(page, 'views/note/note-reminder');
+    await reminders.getByTestId('reminder').first().waitFor();
+    await scan('note reminders');
+    await back(page, 'views/note/note-reminder');
+    await view.getByTestId('note-edit').click();
+    const editor = shown(page, 'views/note/note-add-edit');
+    await editor.getByTestId('toggle-summary').click();
+    await editor.getByTestId('picture-thumb-0').waitFor();
+    await scan('note editor');
+  },
 };
 
 for (const language of ['tr', 'en'] as const)

@@ -24,7 +24,7 @@ test('the Other menu offers every module the member has rights to', async ({ pag
   await expect(menu.locator('[data-testid^="menu-"]')).toHaveCount(12);
   await expect(menu.getByTestId('menu-search')).toHaveText(/Genel Arama/);
   await menu.getByTestId('menu-notes').click();
-  await expect(shown(page, 'views/note/folder').getByTestId('placeholder')).toBeVisible();
+  await expect(shown(page, 'views/note/folder').getByTestId('folder-row').first()).toBeVisible();
   await shown(page, 'views/note/folder').getByTestId('back').click();
   await expect(shown(page, 'views/common/common')).toBeVisible();
 });
@@ -65,7 +65,7 @@ test('general search finds records of several kinds and opens them on the Other 
 
   await results.getByTestId('search-row-note').click();
   const note = shown(page, 'views/note/note-view');
-  await expect(note.getByTestId('placeholder')).toHaveText(/#1001/);
+  await expect(note.getByTestId('note-view-description')).toHaveText('Ankara ofisi için toner siparişi');
   await note.getByTestId('back').click();
   await expect(results).toBeVisible();
 });

@@ -239,11 +239,12 @@ test('stand-in pages show their title in the interface language and nothing inte
   await page.getByTestId('flag-en').click();
   await signIn(page);
   await page.getByTestId('tab-other').click();
-  await shown(page, 'views/common/common').getByTestId('menu-notes').click();
-  const notes = shown(page, 'views/note/folder');
-  await expect(notes.getByTestId('placeholder')).toHaveText('Notes');
+  await shown(page, 'views/common/common').getByTestId('menu-settings').click();
+  await shown(page, 'views/settings/settings').getByTestId('edit-dashboard').click();
+  const standIn = shown(page, 'views/settings/settings-edit-dashboard');
+  await expect(standIn.getByTestId('placeholder')).toHaveText('Edit Dashboard');
   // The padding utilities are loaded: the text keeps off the screen's edge.
-  const left = await notes.getByTestId('placeholder').evaluate((el) => el.getBoundingClientRect().left);
+  const left = await standIn.getByTestId('placeholder').evaluate((el) => el.getBoundingClientRect().left);
   expect(left).toBeGreaterThanOrEqual(16);
 });
 
@@ -330,8 +331,8 @@ for (const look of LOOKS) {
 
       await menu.getByTestId('menu-notes').click();
       const notes = shown(page, 'views/note/folder');
-      await expect(notes.getByTestId('placeholder')).toBeVisible();
-      await still(page, `${tag}-stand-in`);
+      await expect(notes.getByTestId('folder-row').first()).toBeVisible();
+      await still(page, `${tag}-notes`);
       await notes.getByTestId('back').click();
 
       await menu.getByTestId('menu-settings').click();

@@ -305,6 +305,25 @@ const CYCLES: Cycle[] = [
     },
   },
   {
+    name: 'the note folders, a folder’s notes and a note',
+    start: (page) => page.getByTestId('tab-other').click(),
+    cycle: async (page) => {
+      await shown(page, 'views/common/common').getByTestId('menu-notes').click();
+      const folders = shown(page, 'views/note/folder');
+      await folders.getByTestId('folder-name').filter({ hasText: 'Satın Alma' }).click();
+      const notes = shown(page, 'views/note/note');
+      await notes.getByTestId('note-row').first().click();
+      const note = shown(page, 'views/note/note-view');
+      await expect(note.getByTestId('child-row').first()).toBeVisible();
+      await note.getByTestId('back').click();
+      await expect(note).toHaveCount(0);
+      await notes.getByTestId('back').click();
+      await expect(notes).toHaveCount(0);
+      await folders.getByTestId('back').click();
+      await expect(folders).toHaveCount(0);
+    },
+  },
+  {
     name: 'sign-out and sign-in',
     start: async (page) => {
       await page.getByTestId('tab-other').click();

@@ -3,6 +3,7 @@ import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
 import { editorSave } from '@/app/editorSave';
 import { taskRedirectForm, type TaskRedirectPicker } from '@/controllers/common/taskRedirectForm';
+import { pullRefresh } from '@/app/pullRefresh';
 import { dayjs } from '@/format/dates';
 import { enumService } from '@/services/enumService';
 
@@ -148,8 +149,7 @@ export interface AlertRow {
 /** An appointment's own reminders: listed, deleted at once without a question, added on the form. */
 export function calendarViewReminderListController(app: AppContext, page: PageScope) {
   const appointment: Partial<AppointmentViewRecord> = app.records.dto.appointmentReminderAppointment ?? {};
-  const state = reactive({ list: [] as AlertRow[], refreshInProgress: false });
-  const timers = new Set<ReturnType<typeof setTimeout>>();
+  const state = reactive({ list: [] as AlertRow[] });
 
   async function load() {
     const answer = await page.call(() => app.api.getAlertList(17, appointment.id));
@@ -163,6 +163,7 @@ export function calendarViewReminderListController(app: AppContext, page: PageSc
     await page.call(() => app.api.deleteAlert(row.id), { overlay: false });
   }
 
+  const pull = pullRefresh(load);
   page.bus.on('updateAppointmentReminderList', () => void load());
 
   page.onOpen(load);
@@ -171,17 +172,10 @@ export function calendarViewReminderListController(app: AppContext, page: PageSc
     load,
     remove,
     add: () => page.open('views/calendar/calendar-view-reminder-add'),
-    pulled(pullState: 'action' | 'initial') {
-      if (pullState === 'action') return void (state.refreshInProgress = true);
-      void load();
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        state.refreshInProgress = false;
-      }, SECOND_POP_MS);
-      timers.add(timer);
-    },
+    pull,
+    pulled: pull.pulled,
     back: page.back,
-    dispose: () => timers.forEach((timer) => clearTimeout(timer)),
+    dispose: pull.dispose,
   };
 }
 

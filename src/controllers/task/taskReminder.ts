@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
 import { editorSave } from '@/app/editorSave';
+import { reminderAdd } from '@/app/reminderAdd';
 import { dayjs } from '@/format/dates';
 import type { TaskViewRecord } from './taskView';
 import type { AlertRecord } from '@/api/records/common';
@@ -66,15 +67,10 @@ export function taskViewReminderAddController(app: AppContext, page: PageScope) 
     reminderDate: proposedReminderDate(task?.deadline ?? null, new Date()),
     reminderDescription: String(task?.subject ?? ''),
   });
-  const editor = editorSave(app, page, {
-    check: () => {
-      if (!form.reminderDate) return 'PLEASE_SELECT_THE_DATE';
-      if (!form.reminderDescription) return 'PLEASE_FILL_THE_DESCRIPTION_FIELD';
-      return null;
-    },
-    insert: () =>
-      app.api.insertAlert(TASK_ALERT_TYPE, task?.id, form.reminderDescription, form.reminderDate!.toISOString()),
-    events: () => ['updateTaskReminderList'],
+  const editor = reminderAdd(app, page, form, {
+    alertTypeId: TASK_ALERT_TYPE,
+    referenceId: () => task?.id,
+    events: ['updateTaskReminderList'],
   });
   return { form, state: editor.state, save: editor.save, back: () => page.back() };
 }

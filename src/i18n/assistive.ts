@@ -10,6 +10,9 @@ export const assistiveTexts = {
   PREVIOUS: { tr: 'Önceki', en: 'Previous' },
   NEXT: { tr: 'Sonraki', en: 'Next' },
   BATCH_TASK: { tr: 'Toplu görev', en: 'Batch task' },
+  FAVORITE: { tr: 'Favori', en: 'Favourite' },
+  TICKED: { tr: 'İşaretli', en: 'Ticked' },
+  NOT_TICKED: { tr: 'İşaretsiz', en: 'Not ticked' },
 } satisfies Record<string, Record<Language, string>>;
 
 export type AssistiveKey = keyof typeof assistiveTexts;

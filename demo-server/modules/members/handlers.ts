@@ -7,11 +7,14 @@ import { INTAKE_SETTINGS } from '../tasks/workflow-forward';
 import { APPOINTMENT_COMPANY_SETTINGS } from '../calendar/editor';
 import { EDITOR_SETTINGS } from '../tasks/editor';
 import { SAVE_SETTINGS } from '../tasks/save';
+import { CONTACT_SETTINGS, MORE_DEPARTMENTS } from '../contacts/table';
 
 /** The member's departments as the member record lists them. */
 function departmentList(member: Member, db: Store) {
-  const department = row(db.departments, member.departmentId);
-  return department ? [idDescription(department)] : [];
+  return [member.departmentId, ...(MORE_DEPARTMENTS[member.id] ?? [])].flatMap((id) => {
+    const department = row(db.departments, id);
+    return department ? [idDescription(department)] : [];
+  });
 }
 
 /** A member as other records show it: id, name, picture and departments. */
@@ -44,6 +47,7 @@ function memberRecord(member: Member, db: Store, sessionId: string) {
       ...APPOINTMENT_COMPANY_SETTINGS[member.companyId],
       ...EDITOR_SETTINGS,
       ...SAVE_SETTINGS,
+      ...CONTACT_SETTINGS,
     },
     defaultMemberSettings: {},
     memberSettings: [],

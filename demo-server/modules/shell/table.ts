@@ -1,6 +1,7 @@
 import { taskCustomFields as viewedTaskFields } from '../tasks/detail';
 import { taskCustomFields as filteredTaskFields } from '../tasks/filters';
 import { appointmentCustomFields } from '../calendar/appointments';
+import { contactCustomFields } from '../contacts/table';
 
 /** The newest client version and the custom field definitions that sign-in and pause hand out. */
 export function shellTables() {
@@ -10,7 +11,7 @@ export function shellTables() {
       tasksCustomFieldList: [...filteredTaskFields(), ...viewedTaskFields()],
       appointmentsCustomFieldList: appointmentCustomFields(),
       callsCustomFieldList: [],
-      contactsCustomFieldList: [],
+      contactsCustomFieldList: contactCustomFields(),
       projectsCustomFieldList: [],
       servicesCustomFieldList: [],
       inventoriesCustomFieldList: [],

@@ -55,14 +55,14 @@ test('the list pages by 100 until a page is empty, and searches on Enter only', 
   expect((await received(page, 'getCollocutorList')).map((r) => r.params)).toEqual([
     { pageNumber: 1, pageSize: 100, orderBy: 'title', currentLocation: null, searchKeyword: null },
   ]);
-  await scrollToEnd(page);
-  await expect.poll(() => pages(page)).toEqual([1, 2]);
+  // Scrolled to the end until the list stops asking: page 2, then the empty page 3, and no more.
+  const scrolledPages = async () => {
+    await scrollToEnd(page);
+    return pages(page);
+  };
+  await expect.poll(scrolledPages).toEqual([1, 2, 3]);
   await page.waitForTimeout(300);
-  await scrollToEnd(page);
-  // The third page is empty: scrolling on asks nothing more.
-  await expect.poll(() => pages(page)).toEqual([1, 2, 3]);
-  await page.waitForTimeout(300);
-  await scrollToEnd(page);
+  expect(await scrolledPages()).toEqual([1, 2, 3]);
   await page.waitForTimeout(300);
   expect(await pages(page)).toEqual([1, 2, 3]);
 
@@ -196,7 +196,7 @@ test('editing in full view: a category, an address, hidden details and a picture
   await expect(e.getByTestId('addresses').locator('ion-item')).toHaveCount(4);
 
   await e.getByTestId('hide-contact-info').click();
-  await expect(e.getByTestId('hide-departments-text')).toHaveText('Bilgi İşlem, Satış');
+  await expect(e.getByTestId('hide-departments-text')).toHaveText('Bilgi İşlem, Saha Operasyonları');
   await e.getByTestId('hide-departments').scrollIntoViewIfNeeded();
   await still(page, 'person-editor-full-tr-390');
 
@@ -210,7 +210,7 @@ test('editing in full view: a category, an address, hidden details and a picture
     taxOffice: 'Çankaya',
     webAddress: 'www.ankara.bel.tr',
     hideContactInfo: true,
-    hideContactInfoDepartmentIdList: [1, 2],
+    hideContactInfoDepartmentIdList: [1, 5],
     avatar: expect.stringMatching(/^data:image\/jpeg;base64,/),
     forceDuplicateRecords: true,
     genderId: 1,

@@ -56,7 +56,7 @@ export interface Contact {
 export const CONTACT_RIGHTS = [257];
 
 /** The departments a member belongs to beside its own, by member id. */
-export const MORE_DEPARTMENTS: Readonly<Record<number, number[]>> = { 1: [2] };
+export const MORE_DEPARTMENTS: Readonly<Record<number, number[]>> = { 1: [5] };
 
 /** The company's setting for the cell phone of a contact: required. */
 export const CONTACT_SETTINGS = { contactCellPhoneNumberMandatory: true };

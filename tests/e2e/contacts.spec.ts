@@ -149,8 +149,8 @@ test('a contact: details, numbers, the star, a related task and a task added fro
   await expect(tasks.last()).toContainText('Kişiden açılan arıza');
   await still(page, 'person-view-relation-tr-390');
 
-  // The cell number goes to the dialler (a tel: link in the browser) and the view stays. Last:
-  // Chromium takes the next taps as part of the link's navigation for a while.
+  // The cell number goes to the dialler (a tel: link in the browser) and the view stays. Last, as
+  // the browser does not take the next taps at once after handing a link to another app.
   await v.getByTestId('tab-detail').click();
   await v.getByTestId('person-cellPhoneNumber').click();
   await expect(v.getByTestId('person-title')).toBeVisible();

@@ -16,6 +16,9 @@ export const assistiveTexts = {
   DASHBOARD_PERIOD: { tr: 'Dönem ve sayılanlar', en: 'Period and what is counted' },
   ACCEPT_INVITATION: { tr: 'Daveti kabul et', en: 'Accept the invitation' },
   REJECT_INVITATION: { tr: 'Daveti reddet', en: 'Reject the invitation' },
+  FAVORITE: { tr: 'Favori', en: 'Favourite' },
+  TICKED: { tr: 'İşaretli', en: 'Ticked' },
+  NOT_TICKED: { tr: 'İşaretsiz', en: 'Not ticked' },
 } satisfies Record<string, Record<Language, string>>;
 
 export type AssistiveKey = keyof typeof assistiveTexts;

@@ -353,6 +353,49 @@ const walks: Record<string, (page: Page, scan: Scan) => Promise<void>> = {
     await editor.getByTestId('picture-thumb-0').waitFor();
     await scan('note editor');
   },
+
+  async contacts(page, scan) {
+    await signIn(page);
+    await page.getByTestId('tab-other').click();
+    await shown(page, 'views/common/common').getByTestId('menu-people').click();
+    const list = shown(page, 'views/person/person');
+    await list.getByTestId('person-row').first().waitFor();
+    await scan('contact list');
+    const search = list.locator('[data-testid="person-search"] input');
+    await search.fill('Ahmet Çelik');
+    await search.press('Enter');
+    await list.getByTestId('person-row').filter({ hasText: 'Ahmet Çelik' }).click();
+    const view = shown(page, 'views/person/person-view');
+    await view.getByTestId('person-title').waitFor();
+    await scan('contact view');
+    await view.getByTestId('tab-relation').click();
+    await view.getByTestId('relation-task').first().waitFor();
+    await scan('contact relations');
+    await view.getByTestId('person-menu').click();
+    await page.getByTestId('remove').filter({ visible: true }).waitFor();
+    await scan('contact menu');
+    await page.keyboard.press('Escape');
+    await page.locator('ion-popover').filter({ visible: true }).waitFor({ state: 'hidden' });
+    await view.getByTestId('person-edit').click();
+    const editor = shown(page, 'views/person/person-add-edit');
+    await editor.getByTestId('toggle-summary').click();
+    await editor.getByTestId('categories').waitFor();
+    await scan('contact editor');
+    await editor.getByTestId('add-category').click();
+    await shown(page, 'views/person/person-category-add-edit').waitFor();
+    await scan('category form');
+    await back(page, 'views/person/person-category-add-edit');
+    await editor.getByTestId('add-address').click();
+    await shown(page, 'views/person/person-address-add-edit').waitFor();
+    await scan('address form');
+    await back(page, 'views/person/person-address-add-edit');
+    await back(page, 'views/person/person-add-edit');
+    await back(page, 'views/person/person-view');
+    await back(page, 'views/person/person');
+    await shown(page, 'views/common/common').getByTestId('menu-organization-chart').click();
+    await shown(page, 'views/organization-chart/organization-chart').getByTestId('chart-row').first().waitFor();
+    await scan('organisation chart');
+  },
 };
 
 for (const language of ['tr', 'en'] as const)

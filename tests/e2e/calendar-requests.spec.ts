@@ -152,7 +152,9 @@ test('a request: details, address, custom data, pictures and attachments; a part
   expect((await download).suggestedFilename()).toBe('toplanti-notlari.txt');
 
   await detail.getByTestId('request-attendee').nth(1).click();
-  await expect(shown(page, 'views/person/person-add-edit').getByTestId('person-title')).toHaveText('Zeynep Arslan');
+  await expect(shown(page, 'views/person/person-add-edit').getByTestId('title').locator('input')).toHaveValue(
+    'Zeynep Arslan',
+  );
 });
 
 test('editing a request keeps its own fields and the view and the list follow', async ({ page }) => {

@@ -66,7 +66,9 @@ test('an appointment: its details, custom data, a picture, an attachment, tasks 
 
   // A participant opens in the contact editor.
   await detail.getByTestId('view-attendee').first().click();
-  await expect(shown(page, 'views/person/person-add-edit').getByTestId('person-title')).toHaveText('Ahmet Çelik');
+  await expect(shown(page, 'views/person/person-add-edit').getByTestId('title').locator('input')).toHaveValue(
+    'Ahmet Çelik',
+  );
 });
 
 test('a body with script payloads runs none of them', async ({ page }) => {

@@ -340,6 +340,23 @@ const CYCLES: Cycle[] = [
     },
   },
   {
+    name: 'the contact list, a contact and back',
+    start: async (page) => {
+      await page.getByTestId('tab-other').click();
+      await shown(page, 'views/common/common').getByTestId('menu-people').click();
+      await expect(shown(page, 'views/person/person').getByTestId('person-row').first()).toBeVisible();
+    },
+    cycle: async (page) => {
+      await shown(page, 'views/person/person').getByTestId('person-row').first().click();
+      const view = shown(page, 'views/person/person-view');
+      await expect(view.getByTestId('person-title')).toBeVisible();
+      await view.getByTestId('tab-relation').click();
+      await view.getByTestId('tab-detail').click();
+      await view.getByTestId('back').click();
+      await expect(view).toHaveCount(0);
+    },
+  },
+  {
     name: 'a task view whose load fails',
     start: (page) => page.getByTestId('tab-tasks').click(),
     cycle: async (page) => {

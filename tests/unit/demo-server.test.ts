@@ -52,11 +52,11 @@ describe('demo server helpers', () => {
 
 describe('demo server actions', () => {
   it('general search finds nothing for no keyword, while the pickers list every row', () => {
-    const { send } = signedIn();
+    const { db, send } = signedIn();
     const found = data(send('search', { searchKeyword: '  ' }));
     expect(Object.values(found).flatMap((v: any) => (Array.isArray(v) ? v : v.list))).toEqual([]);
     expect(data<unknown[]>(send('getProjectLookupList', { searchKeyword: '' }))).toHaveLength(6);
-    expect(data<unknown[]>(send('getCollocutorLookupList', {}))).toHaveLength(7);
+    expect(data<unknown[]>(send('getCollocutorLookupList', {}))).toHaveLength(db.contacts.length);
   });
 
   it('search and the pickers read the same records: a change shows in both', () => {

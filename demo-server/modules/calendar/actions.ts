@@ -195,10 +195,4 @@ export const appointmentActions = {
     db.alerts.splice(i, 1);
     return ok();
   },
-
-  getCollocutorWithRelation: (req, db) => {
-    const contact = row(db.contacts, Number(req.params.id));
-    if (!contact) return refuse(req, 404, 'contactNotFound');
-    return ok(copy(contact));
-  },
 } satisfies HandlerMap;

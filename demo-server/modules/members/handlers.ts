@@ -10,11 +10,14 @@ import { SAVE_SETTINGS } from '../tasks/save';
 import { memberSettingsOf } from '../dashboard/handlers';
 import { DASHBOARD_COMPANY_SETTINGS } from '../dashboard/table';
 import { notificationCount } from '../notifications/handlers';
+import { CONTACT_SETTINGS, MORE_DEPARTMENTS } from '../contacts/table';
 
 /** The member's departments as the member record lists them. */
 function departmentList(member: Member, db: Store) {
-  const department = row(db.departments, member.departmentId);
-  return department ? [idDescription(department)] : [];
+  return [member.departmentId, ...(MORE_DEPARTMENTS[member.id] ?? [])].flatMap((id) => {
+    const department = row(db.departments, id);
+    return department ? [idDescription(department)] : [];
+  });
 }
 
 /** A member as other records show it: id, name, picture and departments. */
@@ -49,6 +52,7 @@ function memberRecord(member: Member, db: Store, sessionId: string) {
       ...EDITOR_SETTINGS,
       ...SAVE_SETTINGS,
       ...DASHBOARD_COMPANY_SETTINGS[member.companyId],
+      ...CONTACT_SETTINGS,
     },
     defaultMemberSettings: {},
     memberSettings: memberSettingsOf(db, member),

@@ -1,4 +1,5 @@
 import { EDITOR_RIGHTS } from '../tasks/editor';
+import { CONTACT_RIGHTS } from '../contacts/table';
 
 /** Companies, their members (those who sign in and the further staff), departments and groups. */
 export interface Member {
@@ -54,7 +55,7 @@ export function memberTables() {
         username: 'demo',
         password: 'demo',
         title: 'Deniz Yılmaz',
-        rights: [...ALL_RIGHTS, ...EDITOR_RIGHTS],
+        rights: [...ALL_RIGHTS, ...EDITOR_RIGHTS, ...CONTACT_RIGHTS],
         proxyMemberIds: [2, 3],
         departmentId: 1,
       },

@@ -4,6 +4,7 @@ import { appointmentCustomFields } from '../calendar/appointments';
 import { projectCustomFields } from '../projects/table';
 import { inventoryCustomFields } from '../inventories/table';
 import { callCustomFields } from '../calls/table';
+import { contactCustomFields } from '../contacts/table';
 
 /** The newest client version and the custom field definitions that sign-in and pause hand out. */
 export function shellTables() {
@@ -13,7 +14,7 @@ export function shellTables() {
       tasksCustomFieldList: [...filteredTaskFields(), ...viewedTaskFields()],
       appointmentsCustomFieldList: appointmentCustomFields(),
       callsCustomFieldList: callCustomFields(),
-      contactsCustomFieldList: [],
+      contactsCustomFieldList: contactCustomFields(),
       projectsCustomFieldList: projectCustomFields(),
       servicesCustomFieldList: [],
       inventoriesCustomFieldList: inventoryCustomFields(),

@@ -70,9 +70,12 @@ export const COLLOCUTOR_FIELDS = [
 /** A contact as `getCollocutorWithRelation` sends it, and as the contact editor receives it. */
 export type CollocutorRecord = { [F in (typeof COLLOCUTOR_FIELDS)[number]]?: unknown };
 
+/** The contact's whole answer: the contact view also reads its appointment requests. */
+export type CollocutorAnswer = CollocutorRecord & { appointmentRequestList?: unknown };
+
 declare module '@/api/answers' {
   interface OperationAnswers {
-    getCollocutorWithRelation: CollocutorRecord;
+    getCollocutorWithRelation: CollocutorAnswer;
   }
 }
 

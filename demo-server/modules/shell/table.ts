@@ -1,6 +1,7 @@
 import { taskCustomFields as viewedTaskFields } from '../tasks/detail';
 import { taskCustomFields as filteredTaskFields } from '../tasks/filters';
 import { appointmentCustomFields } from '../calendar/appointments';
+import { serviceCustomFields } from '../services/table';
 
 /** The newest client version and the custom field definitions that sign-in and pause hand out. */
 export function shellTables() {
@@ -12,7 +13,7 @@ export function shellTables() {
       callsCustomFieldList: [],
       contactsCustomFieldList: [],
       projectsCustomFieldList: [],
-      servicesCustomFieldList: [],
+      servicesCustomFieldList: serviceCustomFields(),
       inventoriesCustomFieldList: [],
     } as Record<string, unknown[]>,
   };

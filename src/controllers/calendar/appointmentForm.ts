@@ -1,19 +1,10 @@
-import { reactive } from 'vue';
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
 import type { RecordId } from '@/app/events';
 import type { CatalogKey } from '@/i18n/keys';
 import { enumService } from '@/services/enumService';
 import { isFixedKind, lookupKinds, type FixedRow } from '@/services/lookupKinds';
-import {
-  buildCustomDataEntries,
-  editorRows,
-  loadCustomDataValues,
-  prepareCustomDataPage,
-  type CustomDataEntry,
-  type CustomDataValues,
-  type CustomFieldDefinition,
-} from '@/services/customData';
+import { customFieldValues } from '@/app/customFieldEditor';
 import type { ImageEntry } from '@/controllers/common/addImage';
 import type { LookupAnswerRow, LookupRow } from '@/controllers/common/lookup';
 
@@ -276,22 +267,7 @@ export function takeParticipants(form: AppointmentFormBase, rows: readonly Looku
 }
 
 /** An editor's custom fields: the appointment definitions and one value per position. */
-export function appointmentCustomFields(app: AppContext) {
-  const custom = reactive({ definitions: [] as CustomFieldDefinition[], values: [] as CustomDataValues });
-  return {
-    custom,
-    /** Prepares the definitions; with a record, its decorated entries become the values. */
-    async load(entries?: readonly CustomDataEntry[] | null) {
-      const customization = app.records.session.screenCustomizationData;
-      if (!customization) return;
-      const locale = await app.platform.device.locale().catch(() => undefined);
-      custom.definitions = prepareCustomDataPage('appointment', customization, locale);
-      if (entries) custom.values = loadCustomDataValues(custom.definitions, entries);
-    },
-    rows: (typeId: unknown) => editorRows('appointment', custom.definitions, typeId),
-    entries: () => buildCustomDataEntries(custom.definitions, custom.values),
-  };
-}
+export const appointmentCustomFields = (app: AppContext) => customFieldValues(app, 'appointment');
 export type AppointmentCustomFields = ReturnType<typeof appointmentCustomFields>;
 
 /** The pickers of an appointment form: single pickers by kind, the participants, a custom list field's options. */

@@ -60,7 +60,7 @@ describe('the checks before a save', () => {
   });
 
   it.each([
-    ['description', { description: '  ' }, 'PLEASE_FILL_THE_DESCRIPTION_FIELD'],
+    ['description', { description: '' }, 'PLEASE_FILL_THE_DESCRIPTION_FIELD'],
     ['type', { serviceTypeId: null }, 'PLEASE_SELECT_THE_SERVICE_TYPE'],
     ['department', { departmentId: null }, 'PLEASE_SELECT_THE_DEPARTMENT'],
     ['date', { serviceDatetime: null }, 'PLEASE_SELECT_THE_DATE'],

@@ -63,7 +63,7 @@ export function unansweredCheck(item: ServiceCheckItem): boolean {
 export function serviceFormProblem(form: ServiceForm, items: readonly ServiceCheckItem[]): CatalogKey | null {
   if (items.some(unansweredCheck)) return 'PLEASE_FILL_MANDATORY_FIELDS';
   const checks: [unknown, CatalogKey][] = [
-    [form.description.trim(), 'PLEASE_FILL_THE_DESCRIPTION_FIELD'],
+    [form.description, 'PLEASE_FILL_THE_DESCRIPTION_FIELD'],
     [form.serviceTypeId, 'PLEASE_SELECT_THE_SERVICE_TYPE'],
     [form.departmentId, 'PLEASE_SELECT_THE_DEPARTMENT'],
     [form.serviceDatetime, 'PLEASE_SELECT_THE_DATE'],

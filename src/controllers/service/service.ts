@@ -5,6 +5,7 @@ import { popoverMenu } from '@/app/popover';
 import { flattenGroups } from '@/app/listEntries';
 import { customDataFilterEntries, type CustomFieldFilterRow } from '@/services/customData';
 import { shortened, type ServiceListRow, type ServiceViewState } from './serviceRecord';
+import { SERVICE_VIEW_PAGE } from './serviceView';
 
 export const SERVICE_VIEW_STATE_KEY = 'serviceViewState';
 export const SERVICE_VIEW_STATES = ['list', 'date'] as const satisfies readonly ServiceViewState[];
@@ -118,7 +119,7 @@ export function serviceController(app: AppContext, page: PageScope) {
 
   function viewService(row: ServiceListRow) {
     records.dto.serviceId = row.id;
-    page.open('views/service/service-view');
+    page.open(SERVICE_VIEW_PAGE);
   }
 
   function addService() {

@@ -3,6 +3,7 @@ import type { AppContext } from './context';
 import type { PageScope } from './page';
 import {
   buildCustomDataEntries,
+  decorateCustomDataEntry,
   editorRows,
   loadCustomDataValues,
   prepareCustomDataPage,
@@ -24,13 +25,21 @@ export function customFieldForm(app: AppContext, kind: CustomFieldKind) {
   const custom = reactive({ definitions: [] as CustomFieldDefinition[], values: [] as CustomDataValues });
   return {
     custom,
-    /** Prepares the definitions; with a record, its decorated entries become the values. */
+    /**
+     * Prepares the definitions; a record's entries become the values. Entries a view decorated
+     * carry their field's type; those handed over as the server sent them are decorated here first,
+     * so that a list value is read as its option and a date as a date either way.
+     */
     async load(entries?: readonly CustomDataEntry[] | null) {
       const customization = app.records.session.screenCustomizationData;
       if (!customization) return;
       const locale = await app.platform.device.locale().catch(() => undefined);
       custom.definitions = prepareCustomDataPage(kind, customization, locale);
-      if (entries) custom.values = loadCustomDataValues(custom.definitions, entries);
+      if (!entries) return;
+      const decorated = entries.map((entry) =>
+        entry.customDataFieldTypeId === undefined ? decorateCustomDataEntry({ ...entry }, custom.definitions) : entry,
+      );
+      custom.values = loadCustomDataValues(custom.definitions, decorated);
     },
     rows: (typeId: unknown) => editorRows(kind, custom.definitions, typeId),
     entries: () => buildCustomDataEntries(custom.definitions, custom.values),
@@ -50,3 +59,11 @@ export function customFieldForm(app: AppContext, kind: CustomFieldKind) {
 }
 
 export type CustomFieldForm = ReturnType<typeof customFieldForm>;
+
+/** The custom fields of an editor whose option picker opens on its own page. */
+export function customFieldEditor(app: AppContext, page: PageScope, kind: CustomFieldKind) {
+  const form = customFieldForm(app, kind);
+  return { ...form, chooseOption: (position: number) => form.chooseOption(page, position) };
+}
+
+export type CustomFieldEditor = ReturnType<typeof customFieldEditor>;

@@ -396,6 +396,37 @@ const walks: Record<string, (page: Page, scan: Scan) => Promise<void>> = {
     await shown(page, 'views/organization-chart/organization-chart').getByTestId('chart-row').first().waitFor();
     await scan('organisation chart');
   },
+
+  async services(page, scan) {
+    await signIn(page);
+    await page.getByTestId('tab-other').click();
+    await shown(page, 'views/common/common').getByTestId('menu-services').click();
+    const list = shown(page, 'views/service/service');
+    await list.getByTestId('service-row').first().waitFor();
+    await scan('service list');
+    await list.getByTestId('service-view-mode').click();
+    await page.getByTestId('service-view-date').click();
+    await list.getByTestId('service-date').first().waitFor();
+    await scan('service list by date');
+    await list.getByTestId('service-filter').click();
+    await shown(page, 'views/service/service-filters').waitFor();
+    await scan('service filter');
+    await back(page, 'views/service/service-filters');
+    await list.getByTestId('service-row').first().click();
+    const view = shown(page, 'views/service/service-view');
+    await view.getByTestId('view-short-description').waitFor();
+    await scan('service view');
+    await view.getByTestId('service-menu').click();
+    await page.getByTestId('menu-remove').waitFor();
+    await scan('service menu');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('menu-remove').waitFor({ state: 'hidden' });
+    await view.getByTestId('service-edit').click();
+    const editor = shown(page, 'views/service/service-add-edit');
+    await editor.getByTestId('toggle-summary').click();
+    await editor.getByTestId('department').waitFor();
+    await scan('service editor');
+  },
 };
 
 for (const language of ['tr', 'en'] as const)

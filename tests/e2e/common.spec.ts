@@ -60,7 +60,7 @@ test('general search finds records of several kinds and opens them on the Other 
 
   await results.getByTestId('search-row-service').click();
   const service = shown(page, 'views/service/service-view');
-  await expect(service.getByTestId('placeholder')).toHaveText(/#801/);
+  await expect(service.getByTestId('view-short-description')).toHaveText('Klima bakımı - Ankara Kızılay');
   await service.getByTestId('back').click();
 
   await results.getByTestId('search-row-note').click();

@@ -270,6 +270,21 @@ const CYCLES: Cycle[] = [
     },
   },
   {
+    name: 'the service list, a service and back',
+    start: (page) => page.getByTestId('tab-other').click(),
+    cycle: async (page) => {
+      await shown(page, 'views/common/common').getByTestId('menu-services').click();
+      const list = shown(page, 'views/service/service');
+      await list.getByTestId('service-row').first().click();
+      const view = shown(page, 'views/service/service-view');
+      await expect(view.getByTestId('view-short-description')).toBeVisible();
+      await view.getByTestId('back').click();
+      await expect(view).toHaveCount(0);
+      await list.getByTestId('back').click();
+      await expect(list).toHaveCount(0);
+    },
+  },
+  {
     name: 'the project list, a project and its tabs',
     start: async (page) => {
       await page.getByTestId('tab-other').click();

@@ -14,7 +14,15 @@ export function demoSession(username = 'demo', password = username) {
   });
   const signIn = answer(request('authenticateMember', { username, password }, {}), db);
   const sessionId = (signIn.data as { sessionId: string }).sessionId;
-  const send = (action: string, params: Record<string, unknown> = {}) =>
-    answer(request(action, params, { sessionId, language: 'tr' }), db);
+  /** In Turkish unless another language is given. */
+  const send = (action: string, params: Record<string, unknown> = {}, language = 'tr') =>
+    answer(request(action, params, { sessionId, language }), db);
   return { db, send };
+}
+
+/** "demo" signed in: the function sends one action in that session and gives the answer. */
+export function signedIn() {
+  const { send } = demoSession();
+  return (action: string, params: Record<string, unknown> = {}, language = 'tr') =>
+    send(action, params, language) as { code: number; data: any; description?: string };
 }

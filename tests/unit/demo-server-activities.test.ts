@@ -1,24 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { DemoRequest } from '../../demo-server/kit';
-import { answer } from '../../demo-server/modules';
-import { createStore } from '../../demo-server/store';
+import { signedIn } from '../support/demoSession';
 
 const year = new Date().getFullYear();
 
-function signedIn() {
-  const db = createStore();
-  const req = (action: string, params: Record<string, unknown>, SP: Record<string, unknown> = {}): DemoRequest => ({
-    action,
-    params,
-    SP,
-    companyId: 1,
-    origin: 'http://127.0.0.1:1',
-  });
-  const signIn = answer(req('authenticateMember', { username: 'demo', password: 'demo' }), db);
-  const sessionId = (signIn.data as { sessionId: string }).sessionId;
-  return (action: string, params: Record<string, unknown> = {}) =>
-    answer(req(action, params, { sessionId, language: 'tr' }), db) as { code: number; data: any; description?: string };
-}
 const ids = (a: { data: any }) => a.data.list.map((r: { id: number }) => r.id);
 const all = { low: true, normal: true, high: true };
 const activities = (send: ReturnType<typeof signedIn>, params: Record<string, unknown>) =>

@@ -5,6 +5,7 @@ import { projectCustomFields } from '../projects/table';
 import { inventoryCustomFields } from '../inventories/table';
 import { callCustomFields } from '../calls/table';
 import { contactCustomFields } from '../contacts/table';
+import { serviceCustomFields } from '../services/table';
 
 /** The newest client version and the custom field definitions that sign-in and pause hand out. */
 export function shellTables() {
@@ -16,7 +17,7 @@ export function shellTables() {
       callsCustomFieldList: callCustomFields(),
       contactsCustomFieldList: contactCustomFields(),
       projectsCustomFieldList: projectCustomFields(),
-      servicesCustomFieldList: [],
+      servicesCustomFieldList: serviceCustomFields(),
       inventoriesCustomFieldList: inventoryCustomFields(),
     } as Record<string, unknown[]>,
   };

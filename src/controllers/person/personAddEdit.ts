@@ -6,7 +6,7 @@ import type { CatalogKey } from '@/i18n/keys';
 import type { RecordId } from '@/app/events';
 import { editorSave } from '@/app/editorSave';
 import { editorExtras } from '@/app/editorExtras';
-import { customFieldEditor } from '@/app/customFieldEditor';
+import { customFieldEditor } from '@/app/customFieldForm';
 import { hasRight } from '@/app/session';
 import { enumService } from '@/services/enumService';
 import type { CustomDataEntry } from '@/services/customData';

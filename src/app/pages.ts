@@ -1,4 +1,5 @@
 import type { Component } from 'vue';
+import type { PageLoader } from './pageLoaders';
 
 /**
  * Every page by the path the system names it ('views/task/task-view'). A path is a type, so a
@@ -161,17 +162,10 @@ export const PAGE_PATHS = [
 
 export type PagePath = (typeof PAGE_PATHS)[number];
 
-/** Every page file, loaded on first use. */
-const modules = import.meta.glob<{ default: Component }>('../views/**/*.vue');
-
-const registry = new Map<string, () => Promise<{ default: Component }>>();
-for (const [file, load] of Object.entries(modules)) {
-  registry.set(file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), load);
-}
-
-export function hasPage(path: string): boolean {
-  return registry.has(path);
-}
+// The loaders of every page file form a chunk of their own, fetched with the first page: the first
+// screen carries only the page names, however many pages the app has.
+let registry: Promise<ReadonlyMap<string, PageLoader>> | undefined;
+const loaders = () => (registry ??= import('./pageLoaders').then((m) => m.pageLoaders));
 
 let loadFailed: (path: string, error: unknown) => void = () => {};
 
@@ -181,17 +175,13 @@ export function onPageLoadFailed(handler: (path: string, error: unknown) => void
 }
 
 export async function loadPage(path: PagePath): Promise<Component> {
-  const load = registry.get(path);
-  if (!load) throw new Error(`unknown page ${path}`);
+  let load: PageLoader | undefined;
   try {
-    return (await load()).default;
+    load = (await loaders()).get(path);
+    if (load) return (await load()).default;
   } catch (error) {
     loadFailed(path, error);
     throw error;
   }
-}
-
-/** The page files found under src/views. */
-export function pagePaths(): string[] {
-  return [...registry.keys()];
+  throw new Error(`unknown page ${path}`);
 }

@@ -6,7 +6,8 @@ import { pagedList } from '@/app/pagedList';
 import { editorSave } from '@/app/editorSave';
 import { exclusive } from '@/app/exclusive';
 import { editorExtras } from '@/app/editorExtras';
-import { PAGE_PATHS, pagePaths } from '@/app/pages';
+import { PAGE_PATHS } from '@/app/pages';
+import { pagePaths } from '@/app/pageLoaders';
 import { hasRight } from '@/app/session';
 import { testApp, testPage } from '../support/testApp';
 

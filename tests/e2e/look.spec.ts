@@ -238,11 +238,13 @@ test('stand-in pages show their title in the interface language and nothing inte
   await page.goto('/');
   await page.getByTestId('flag-en').click();
   await signIn(page);
-  await page.getByTestId('tab-other').click();
-  await shown(page, 'views/common/common').getByTestId('menu-settings').click();
-  await shown(page, 'views/settings/settings').getByTestId('edit-dashboard').click();
-  const standIn = shown(page, 'views/settings/settings-edit-dashboard');
-  await expect(standIn.getByTestId('placeholder')).toHaveText('Edit Dashboard');
+  // The Summary map's filter is the one screen still standing in.
+  const summary = shown(page, 'views/dashboard/my-dashboard');
+  await summary.getByTestId('dashboard-view-menu').click();
+  await page.getByTestId('dashboard-view-map').click();
+  await summary.getByTestId('dashboard-filter').click();
+  const standIn = shown(page, 'views/dashboard/my-dashboard-filters');
+  await expect(standIn.getByTestId('placeholder')).toHaveText('Filter');
   // The padding utilities are loaded: the text keeps off the screen's edge.
   const left = await standIn.getByTestId('placeholder').evaluate((el) => el.getBoundingClientRect().left);
   expect(left).toBeGreaterThanOrEqual(16);

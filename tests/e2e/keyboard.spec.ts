@@ -46,7 +46,8 @@ test('sign-in, a task and its menu, and an edit saved with the keyboard alone', 
   // Nothing behind the busy overlay can take the focus.
   await expect(page.getByTestId('busy-overlay')).toBeHidden();
 
-  await tabTo(page, page.getByTestId('tab-tasks'));
+  // Past the Summary's widgets, each figure a button of its own.
+  await tabTo(page, page.getByTestId('tab-tasks'), 150);
   await page.keyboard.press('Enter');
   const list = shown(page, 'views/task/task');
   await list.getByTestId('task-row').first().waitFor();

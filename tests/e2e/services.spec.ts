@@ -23,6 +23,8 @@ async function openServices(page: Page) {
 }
 
 async function searchFor(page: Page, keyword: string) {
+  // While a load's overlay stands the page is inert and the Enter would be lost.
+  await expect(page.getByTestId('busy-overlay')).toBeHidden();
   const box = list(page).locator('[data-testid="service-search"] input');
   await box.fill(keyword);
   await box.press('Enter');

@@ -131,7 +131,7 @@ export function shiftAllDay(list: readonly ServerRow[]): ServerRow[] {
 }
 
 const THREE_HOURS_MS = 3 * 3_600_000;
-function threeHoursLater(value: string | undefined): string {
+function threeHoursLater(value: string | null | undefined): string {
   const time = filled(value) ? instantOf(value)?.getTime() : undefined;
   return time === undefined ? dayjs(value).add(3, 'hour').toISOString() : new Date(time + THREE_HOURS_MS).toISOString();
 }
@@ -140,15 +140,15 @@ function threeHoursLater(value: string | undefined): string {
  * Past: begun, unless it spans exactly a whole day less a second; an all-day one also once it
  * began before today.
  */
-export function isPast(r: ServerRow, now: Dayjs): boolean {
-  const begin = at(r.beginDatetime);
+export function isPast(r: ServerRow, now: Dayjs, begin = at(r.beginDatetime)): boolean {
   const span = at(r.endDatetime) - begin;
   if (span !== ALL_DAY_MS && begin < now.valueOf()) return true;
   return Boolean(r.allDay) && begin < now.startOf('day').valueOf();
 }
 
-export function calendarRow(r: ServerRow, settings: ListSettings, now: Dayjs): CalendarRow {
-  const past = isPast(r, now);
+/** `begin` is the instant of the row's begin, where the caller has read it already. */
+export function calendarRow(r: ServerRow, settings: ListSettings, now: Dayjs, begin?: number): CalendarRow {
+  const past = isPast(r, now, begin);
   return {
     id: r.id,
     subject: text(r.subject),
@@ -195,11 +195,18 @@ export function setNowLine(rows: CalendarRow[], rule: 'day' | 'list', settings: 
 
 /** Stable order by begin; `reverseTies` puts rows with equal begin in the reverse of their order. */
 function byBegin<T extends { beginDatetime?: unknown }>(list: readonly T[], reverseTies = false): T[] {
-  return list
-    .map((r, i) => ({ r, i, t: at(r.beginDatetime) }))
-    .sort((a, b) => a.t - b.t || (reverseTies ? b.i - a.i : a.i - b.i))
-    .map((x) => x.r);
+  return inOrder(withBegins(list), reverseTies).map((x) => x.r);
 }
+
+interface WithBegin<T> {
+  r: T;
+  i: number;
+  t: number;
+}
+const withBegins = <T extends { beginDatetime?: unknown }>(list: readonly T[]): WithBegin<T>[] =>
+  list.map((r, i) => ({ r, i, t: at(r.beginDatetime) }));
+const inOrder = <T>(list: WithBegin<T>[], reverseTies: boolean) =>
+  list.sort((a, b) => a.t - b.t || (reverseTies ? b.i - a.i : a.i - b.i));
 
 /** The selected day's rows: what touches the day (bounds inclusive) and every series, expanded. */
 export function buildDayList(
@@ -269,10 +276,12 @@ export async function buildSixtyDayListInSteps(
 }
 
 function sixtyDayRows(expanded: readonly ServerRow[], settings: ListSettings, now: Dayjs): CalendarRow[] {
-  const rows = byBegin(
-    byBegin(expanded).map((r) => calendarRow(r, settings, now)),
+  // Each begin is read once: the rows keep the instant for their second ordering and for `past`.
+  const ordered = inOrder(withBegins(expanded), false);
+  const rows = inOrder(
+    ordered.map((x, i) => ({ r: calendarRow(x.r, settings, now, x.t), i, t: x.t })),
     true,
-  );
+  ).map((x) => x.r);
   setNowLine(rows, 'list', settings, now);
   return rows;
 }

@@ -140,7 +140,7 @@ export function getEndOfMonth(value: DateTimeInput): Dayjs {
  * The instant of a date-time as the date library reads it, or null. Text with a zone mark and
  * instants themselves are taken as they are, which is what the library would do with them too.
  */
-function instantOf(value: unknown): Date | null {
+export function instantOf(value: unknown): Date | null {
   if (value === null || value === undefined || value === '') return null;
   const date =
     value instanceof Date

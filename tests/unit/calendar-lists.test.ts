@@ -265,3 +265,23 @@ describe('week strip', () => {
     dayjs.locale('tr');
   });
 });
+
+describe('day groups', () => {
+  it.each([
+    ['an instant just before local midnight', local(2024, 3, 5, 23, 59, 59), '2024-03-05', '05 03 2024'],
+    ['an instant at local midnight', local(2024, 3, 6), '2024-03-06', '06 03 2024'],
+    ['local text without a zone', '2024-03-05T23:30:00', '2024-03-05', '05 03 2024'],
+    ['a date alone', '2024-12-31', '2024-12-31', '31 12 2024'],
+    ['text that is no date', 'yarın', 'Invalid Date', 'Invalid Date'],
+  ])('%s falls on its local day', (_, value, date, header) => {
+    expect(groupByDay([{ at: value }], (r) => r.at)).toEqual([{ date, header, rows: [{ at: value }] }]);
+  });
+
+  it('keeps the groups in the order of their first row', () => {
+    const rows = [local(2024, 3, 6, 9), local(2024, 3, 5, 9), local(2024, 3, 6, 8)].map((at, id) => ({ id, at }));
+    expect(groupByDay(rows, (r) => r.at).map((g) => [g.date, g.rows.map((r) => r.id)])).toEqual([
+      ['2024-03-06', [0, 2]],
+      ['2024-03-05', [1]],
+    ]);
+  });
+});

@@ -1,3 +1,4 @@
+import { toRaw } from 'vue';
 import type { Dayjs } from 'dayjs';
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
@@ -130,9 +131,11 @@ export function calendarListViews(
   }
 
   function applyFilter() {
-    const rows = state.fullAppointmentList.filter((r) => subjectMatches(r.subject, state.searchKeyword));
-    state.appointmentListGroupedByDate = groupByDay(rows, (r) => r.beginDatetime);
-    state.sixtyDayEntries = dayGroupEntries(state.appointmentListGroupedByDate, (row, key) => ({
+    // Read from the plain rows: the list body makes reactive only the entries it draws.
+    const rows = toRaw(state.fullAppointmentList).filter((r) => subjectMatches(r.subject, state.searchKeyword));
+    const groups = groupByDay(rows, (r) => r.beginDatetime);
+    state.appointmentListGroupedByDate = groups;
+    state.sixtyDayEntries = dayGroupEntries(groups, (row, key) => ({
       type: 'appointment',
       key,
       row,
@@ -172,9 +175,10 @@ export function calendarListViews(
   }
 
   function applyFilterRequest() {
-    const rows = narrowRequests(state.fullAppointmentRequestList, state.searchKeyword, requestFilter());
-    state.appointmentRequestListGroupedByDate = groupByDay(rows, (r) => r.insertDatetime);
-    state.requestEntries = dayGroupEntries(state.appointmentRequestListGroupedByDate, (row, key) => ({
+    const rows = narrowRequests(toRaw(state.fullAppointmentRequestList), state.searchKeyword, requestFilter());
+    const groups = groupByDay(rows, (r) => r.insertDatetime);
+    state.appointmentRequestListGroupedByDate = groups;
+    state.requestEntries = dayGroupEntries(groups, (row, key) => ({
       type: 'request',
       key,
       row,

@@ -1,6 +1,6 @@
 import { dayjs } from '@/format/dates';
 import type { Dayjs } from 'dayjs';
-import type { CalendarListBuilderService } from '@/services/calendarListBuilderService';
+import { instantOf, type CalendarListBuilderService } from '@/services/calendarListBuilderService';
 import { ALL_DAY_MS } from '@/controllers/common/search';
 import type { AppointmentRecord } from '@/api/records/calendar';
 
@@ -119,34 +119,36 @@ export function subjectMatches(subject: unknown, keyword: string): boolean {
   return text(subject).toUpperCase().includes(keyword.toUpperCase());
 }
 
-const at = (value: unknown): number => (filled(value) ? dayjs(value as string).valueOf() : NaN);
+const at = (value: unknown): number => (filled(value) ? (instantOf(value)?.getTime() ?? NaN) : NaN);
 
 /** All-day appointments come at 00:00 local; they count as beginning and ending three hours later. */
 export function shiftAllDay(list: readonly ServerRow[]): ServerRow[] {
   return list.map((r) =>
     r.allDay
-      ? {
-          ...r,
-          beginDatetime: dayjs(r.beginDatetime).add(3, 'hour').toISOString(),
-          endDatetime: dayjs(r.endDatetime).add(3, 'hour').toISOString(),
-        }
+      ? { ...r, beginDatetime: threeHoursLater(r.beginDatetime), endDatetime: threeHoursLater(r.endDatetime) }
       : r,
   );
+}
+
+const THREE_HOURS_MS = 3 * 3_600_000;
+function threeHoursLater(value: string | null | undefined): string {
+  const time = filled(value) ? instantOf(value)?.getTime() : undefined;
+  return time === undefined ? dayjs(value).add(3, 'hour').toISOString() : new Date(time + THREE_HOURS_MS).toISOString();
 }
 
 /**
  * Past: begun, unless it spans exactly a whole day less a second; an all-day one also once it
  * began before today.
  */
-export function isPast(r: ServerRow, now: Dayjs): boolean {
-  const begin = at(r.beginDatetime);
+export function isPast(r: ServerRow, now: Dayjs, begin = at(r.beginDatetime)): boolean {
   const span = at(r.endDatetime) - begin;
   if (span !== ALL_DAY_MS && begin < now.valueOf()) return true;
   return Boolean(r.allDay) && begin < now.startOf('day').valueOf();
 }
 
-export function calendarRow(r: ServerRow, settings: ListSettings, now: Dayjs): CalendarRow {
-  const past = isPast(r, now);
+/** `begin` is the instant of the row's begin, where the caller has read it already. */
+export function calendarRow(r: ServerRow, settings: ListSettings, now: Dayjs, begin?: number): CalendarRow {
+  const past = isPast(r, now, begin);
   return {
     id: r.id,
     subject: text(r.subject),
@@ -193,11 +195,18 @@ export function setNowLine(rows: CalendarRow[], rule: 'day' | 'list', settings: 
 
 /** Stable order by begin; `reverseTies` puts rows with equal begin in the reverse of their order. */
 export function byBegin<T extends { beginDatetime?: unknown }>(list: readonly T[], reverseTies = false): T[] {
-  return list
-    .map((r, i) => ({ r, i, t: at(r.beginDatetime) }))
-    .sort((a, b) => a.t - b.t || (reverseTies ? b.i - a.i : a.i - b.i))
-    .map((x) => x.r);
+  return inOrder(withBegins(list), reverseTies).map((x) => x.r);
 }
+
+interface WithBegin<T> {
+  r: T;
+  i: number;
+  t: number;
+}
+const withBegins = <T extends { beginDatetime?: unknown }>(list: readonly T[]): WithBegin<T>[] =>
+  list.map((r, i) => ({ r, i, t: at(r.beginDatetime) }));
+const inOrder = <T>(list: WithBegin<T>[], reverseTies: boolean) =>
+  list.sort((a, b) => a.t - b.t || (reverseTies ? b.i - a.i : a.i - b.i));
 
 /** The selected day's rows: what touches the day (bounds inclusive) and every series, expanded. */
 export function buildDayList(
@@ -267,10 +276,12 @@ export async function buildSixtyDayListInSteps(
 }
 
 function sixtyDayRows(expanded: readonly ServerRow[], settings: ListSettings, now: Dayjs): CalendarRow[] {
-  const rows = byBegin(
-    byBegin(expanded).map((r) => calendarRow(r, settings, now)),
+  // Each begin is read once: the rows keep the instant for their second ordering and for `past`.
+  const ordered = inOrder(withBegins(expanded), false);
+  const rows = inOrder(
+    ordered.map((x, i) => ({ r: calendarRow(x.r, settings, now, x.t), i, t: x.t })),
     true,
-  );
+  ).map((x) => x.r);
   setNowLine(rows, 'list', settings, now);
   return rows;
 }
@@ -336,13 +347,30 @@ export function sixtyDayRange(today: Dayjs): [Dayjs, Dayjs] {
 export function groupByDay<R>(rows: readonly R[], dateOf: (row: R) => unknown): DayGroup<R>[] {
   const groups = new Map<string, DayGroup<R>>();
   for (const r of rows) {
-    const d = dayjs(dateOf(r) as string);
-    const key = d.format('YYYY-MM-DD');
+    const [key, header] = dayTexts(dateOf(r));
     let group = groups.get(key);
-    if (!group) groups.set(key, (group = { date: key, header: d.format('DD MM YYYY'), rows: [] }));
+    if (!group) groups.set(key, (group = { date: key, header, rows: [] }));
     group.rows.push(r);
   }
   return [...groups.values()];
+}
+
+const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/**
+ * "YYYY-MM-DD" and "DD MM YYYY" of the local day, read without the date library for the usual
+ * instants: a long list groups every row. What it does not read plainly goes through the library.
+ */
+function dayTexts(value: unknown): [string, string] {
+  const date = filled(value) ? instantOf(value) : null;
+  const year = date?.getFullYear() ?? 0;
+  if (!date || year < 1000 || year > 9999) {
+    const d = dayjs(value as string);
+    return [d.format('YYYY-MM-DD'), d.format('DD MM YYYY')];
+  }
+  const month = pad2(date.getMonth() + 1);
+  const day = pad2(date.getDate());
+  return [`${year}-${month}-${day}`, `${day} ${month} ${year}`];
 }
 
 /** The full weekday name in the interface language, with a capital first letter. */

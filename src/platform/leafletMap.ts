@@ -103,7 +103,9 @@ export function leafletMap(box: HTMLElement, options: MapOptions): StandInMap {
         ? L.icon({
             iconUrl: marker.icon.url,
             iconSize: [marker.icon.width, marker.icon.height],
-            iconAnchor: [marker.icon.width / 2, marker.icon.height],
+            iconAnchor: marker.icon.anchor
+              ? [marker.icon.anchor.x, marker.icon.anchor.y]
+              : [marker.icon.width / 2, marker.icon.height],
           })
         : pinIcon;
       const drawn = L.marker(toLatLng(marker.position), {

@@ -52,7 +52,7 @@ export function myDashboardFiltersController(app: AppContext, page: PageScope) {
   const rights = () => records.session.member?.navigationData ?? records.session.navigationData;
   const companyType = Number(company().companyTypeId);
   const held = records.memberSettings.mobileDashboardViewFilter;
-  const stored: MapFilter = held && typeof held === 'object' ? (held) : {};
+  const stored: MapFilter = held && typeof held === 'object' ? held : {};
   const idOrNull = (value: unknown) => (empty(whole(value)) ? null : whole(value));
 
   const form = reactive<FilterForm>({
@@ -94,6 +94,7 @@ export function myDashboardFiltersController(app: AppContext, page: PageScope) {
   async function pickTown() {
     if (empty(form.cityId) || form.cityId === 0) return;
     const row = await page.pick(L.TOWNS, { filter: form.cityId, all: true });
+    records.dto.lookupAll = false;
     if (!row) return;
     form.townId = row.id === null ? null : Number(row.id);
     form.townDescription = row.description ? String(row.description) : '';
@@ -101,6 +102,7 @@ export function myDashboardFiltersController(app: AppContext, page: PageScope) {
 
   async function pickDistrict() {
     const row = await page.pick(L.DISTRICTS, { filter: form.townId, all: true });
+    records.dto.lookupAll = false;
     if (!row) return;
     form.districtId = row.id === null ? null : Number(row.id);
     form.districtDescription = row.description ? String(row.description) : '';

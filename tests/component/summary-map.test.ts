@@ -65,7 +65,7 @@ function summaryMap(options: Setup = {}) {
   const c = summaryMapController(t.app, page);
   const boxes = { marker: document.createElement('div'), density: document.createElement('div') };
   c.attach(summarySurface(t.app, boxes));
-  const maps = () => t.platform.maps.maps as FakeMap[];
+  const maps = () => t.platform.maps.maps;
   const last = () => maps().at(-1)!;
   return { ...t, c, page, boxes, maps, last };
 }

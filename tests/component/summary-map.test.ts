@@ -242,7 +242,7 @@ describe('the marker map', () => {
   });
 
   it('an answer without points: no clusterer, the map stays at zoom 14; a failure keeps what was drawn', async () => {
-    let answer: object = { code: 0, data: [] };
+    let answer: Record<string, unknown> = { code: 0, data: [] };
     const s = summaryMap({ script: () => answer });
     await s.c.getMyDashboardMapData();
     await settle();

@@ -159,6 +159,8 @@ export function leafletMap(box: HTMLElement, options: MapOptions): StandInMap {
     destroy() {
       map.off();
       map.remove();
+      // The bottom-centre corner is the stand-in's own: a map drawn anew in the box gets a new one.
+      bottomCenter?.remove();
       box.classList.remove('standin-map');
     },
   };

@@ -274,7 +274,7 @@ describe('the density map and the chooser', () => {
     expect(s.c.state).toMatchObject({ shown: 'density', mark: 'density', chooserShown: false });
     expect(s.c.layerMarkers()).toEqual([]);
     const density = s.last();
-    expect(density.box).toBe(s.boxes.density);
+    expect(density.box.parentElement).toBe(s.boxes.density);
     expect(density.heatLayers[0]!.options).toEqual({ radius: 70 });
     expect(density.heatLayers[0]!.points.map((p) => [p.latitude, p.weight])).toEqual([
       [41.06, 1],
@@ -292,7 +292,7 @@ describe('the density map and the chooser', () => {
     await s.c.getMyDashboardMapData();
     await settle();
     expect(s.c.state).toMatchObject({ shown: 'marker', mark: 'marker' });
-    expect(s.last().box).toBe(s.boxes.marker);
+    expect(s.last().box.parentElement).toBe(s.boxes.marker);
     expect(s.c.layerMarkers()).toHaveLength(5);
   });
 });

@@ -12,7 +12,14 @@ import {
 /** The Summary map's two boxes, and the faces of the controls the map view asks for. */
 export function summarySurface(app: AppContext, boxes: Record<ShownMap, HTMLElement>): MapSurface {
   return {
-    create: (which, options) => app.platform.maps.create(boxes[which], options),
+    // Each map gets a new element: a map service may leave its listeners on the element it drew in.
+    create(which, options) {
+      const element = document.createElement('div');
+      element.className = 'summary-map-surface';
+      element.style.cssText = 'position:absolute;inset:0';
+      boxes[which].replaceChildren(element);
+      return app.platform.maps.create(element, options);
+    },
     place(map, corner, control) {
       const container = document.createElement('div');
       if (control.kind === 'myLocation') GoogleMapsMyLocationButton(container, map, control.position);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, received, resetServer, shown, signIn, still, test } from './support';
+import { expect, received, resetServer, shown, signIn, startInLanguage, still, test } from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 test.use({ geolocation: { latitude: 41.058, longitude: 28.985 }, permissions: ['geolocation'] });
@@ -66,6 +66,9 @@ test('the map view: layers, the filter, a shared spot, Open on the Tasks and Cal
   const pane = summary(page).getByTestId('map-pane-task');
   await expect(pane).toContainText('Görevler (2)');
   await expect(pane).toContainText('Ankara şubesi yazıcı arızası');
+  // A description holding markup is shown as its text, and nothing in it runs.
+  await expect(pane).toContainText('<script>');
+  expect(await page.evaluate(() => (window as { __taskScriptRan?: boolean }).__taskScriptRan)).toBeUndefined();
   await pane.getByTestId('map-pane-fold').click();
   await expect(pane.getByTestId('map-pane-group').locator('li')).toHaveCount(2);
   await expect(page.getByTestId('busy-overlay')).toBeHidden();
@@ -96,3 +99,32 @@ test('the map view: layers, the filter, a shared spot, Open on the Tasks and Cal
   await summary(page).getByTestId('map-choice-marker').click();
   await expect(marker(page, 'Sunucu bakımı')).toHaveCount(1);
 });
+
+for (const [language, width, height] of [
+  ['en', 360, 640],
+  ['tr', 360, 640],
+  ['en', 390, 844],
+] as const)
+  test(`the map, a pane, the chooser and the filter look right, ${language} ${width}x${height}`, async ({ page }) => {
+    await page.setViewportSize({ width, height });
+    await startInLanguage(page, language);
+    await signIn(page);
+    await chooseMap(page);
+    const name = `${language}-${width}`;
+    await still(page, `summary-map-${name}`);
+    await marker(page, 'Ankara veri merkezi taşıma').dispatchEvent('click');
+    const pane = summary(page).getByTestId('map-pane-project');
+    await expect(pane).toContainText(language === 'en' ? 'Projects (1)' : 'Projeler (1)');
+    await expect(page.getByTestId('busy-overlay')).toBeHidden();
+    await still(page, `summary-map-pane-${name}`);
+    await pane.getByTestId('map-pane-close').click();
+    await summary(page).getByTestId('summary-marker-map').getByTestId('map-layers').click();
+    await expect(summary(page).getByTestId('map-layer-chooser')).toBeVisible();
+    await still(page, `summary-map-chooser-${name}`);
+    await summary(page).getByTestId('map-choice-density').click();
+    await expect(summary(page).getByTestId('summary-density-map')).toBeVisible();
+    await still(page, `summary-map-density-${name}`);
+    await summary(page).getByTestId('dashboard-filter').click();
+    await expect(shown(page, 'views/dashboard/my-dashboard-filters').getByTestId('filter-town')).toBeVisible();
+    await still(page, `summary-map-filter-${name}`);
+  });

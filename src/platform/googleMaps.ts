@@ -216,7 +216,10 @@ export function googleMap(lib: Libraries, box: HTMLElement, options: MapOptions)
       const clusterer = new MarkerClusterer({
         map,
         markers: markers.flatMap((m) => drawn.get(m) ?? []),
-        algorithm: new GridAlgorithm({ gridSize: grouping.gridSize, maxZoom: grouping.maxZoom }),
+        algorithm:
+          grouping.gridSize || grouping.maxZoom
+            ? new GridAlgorithm({ gridSize: grouping.gridSize, maxZoom: grouping.maxZoom })
+            : undefined,
         renderer: grouping.imagePath ? clusterPictures(lib, grouping.imagePath) : undefined,
         onClusterClick: grouping.zoomOnClick === false ? () => {} : undefined,
       });

@@ -346,6 +346,41 @@ describe('the detail panes', () => {
     expect(project.find((r) => r.label === 'PROJECT_COST')!.value).toBe('1.234.568');
   });
 
+  it('a service or activity tap shows its pane 100 ms later with the record last loaded; showImage writes the picture', async () => {
+    const s = summaryMap();
+    await s.c.panes.openServiceById(41);
+    await settle();
+    const served = s.c.panes.state.records.service;
+    s.c.panes.tapMarker('service', 4, { id: 42, latitude: 41, longitude: 29, title: '' });
+    s.c.panes.closeDetailProp();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(s.c.panes.state.shown.service).toBe(true);
+    expect(s.c.panes.state.records.service).not.toBe(served);
+    expect(s.c.panes.state.records.service!.infoMemberTitle).toBe('Acme,Beta ');
+    s.c.panes.tapMarker('activity', 5, { id: 51, latitude: 41, longitude: 29, title: '' });
+    await settle();
+    expect(s.c.panes.state).toMatchObject({ tab: 'activity' });
+    expect(s.c.panes.state.shown).toMatchObject({ activity: true, service: false });
+    expect(s.c.panes.paneTabs('activity')[0]!.blocks[0]!.open).toBeUndefined();
+    s.c.panes.showImage('//files.example/a.jpg');
+    expect(s.app.records.dto.image).toBe('//files.example/a.jpg');
+  });
+
+  it('without a map service nothing is drawn and nothing fails', async () => {
+    const s = summaryMap();
+    s.c.attach({
+      create: () => Promise.reject(new Error('no map service')),
+      place: () => {
+        throw new Error('no controls without a map');
+      },
+    });
+    const before = s.maps().length;
+    await s.c.getMyDashboardMapData();
+    await settle();
+    expect(s.maps()).toHaveLength(before);
+    expect(s.c.layerMarkers()).toEqual([]);
+  });
+
   it('folding is one flag for every pane', () => {
     const s = summaryMap();
     s.c.panes.toggleFilters();

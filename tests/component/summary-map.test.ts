@@ -424,6 +424,21 @@ describe('the detail panes', () => {
     expect(heard).toEqual(['task', 'task', 'appointment']);
   });
 
+  it.each([
+    ['openTask', 2, 'views/task/task-view', 'taskId', 'updateTask'],
+    ['openProject', 4, 'views/project/project-view', 'projectId', 'updateProject'],
+    ['openAppointment', 1, 'views/calendar/calendar-view', 'appointmentId', 'updateAppointment'],
+    ['openService', 4, 'views/service/service-view', 'serviceId', 'updateService'],
+  ] as const)('%s: tab %i, %s, the id in dto, its update event', async (open, tab, path, field, event) => {
+    const s = summaryMap();
+    const heard: unknown[] = [];
+    s.app.bus.on(event, () => heard.push(s.app.records.dto[field]));
+    s.c.panes[open](77);
+    await settle(0);
+    expect(s.navigators[tab]!.pages().at(-1)).toBe(path);
+    expect([s.app.nav.activeTab, heard]).toEqual([tab, [77]]);
+  });
+
   it('the task Open of related tasks only with the tasks right', async () => {
     const withRight = summaryMap({
       script: () => ({ code: 0, data: { id: 31, taskList: [{ id: 7, subject: 'İş' }] } }),

@@ -50,11 +50,14 @@ function tooltip<T extends 'pie' | 'line'>() {
  * would hide the slices around the one it describes.
  */
 function tooltipBelow(canvas: HTMLCanvasElement) {
-  const box = document.createElement('div');
+  // A pie drawn again on the same canvas keeps the one line under it.
+  const next = canvas.nextElementSibling;
+  const box =
+    next instanceof HTMLDivElement && next.classList.contains('chart-tooltip') ? next : document.createElement('div');
   box.className = 'chart-tooltip';
   box.dataset.testid = `${canvas.dataset.testid ?? 'chart'}-tooltip`;
   box.setAttribute('aria-live', 'polite');
-  canvas.insertAdjacentElement('afterend', box);
+  if (box !== next) canvas.insertAdjacentElement('afterend', box);
   return ({ tooltip }: { tooltip: TooltipModel<'pie'> }) => {
     box.replaceChildren();
     if (tooltip.opacity === 0) return;

@@ -1,6 +1,6 @@
 /// <reference types="google.maps" />
 import { importLibrary, setOptions } from '@googlemaps/js-api-loader';
-import { MarkerClusterer } from '@googlemaps/markerclusterer';
+import { GridAlgorithm, MarkerClusterer, type Renderer } from '@googlemaps/markerclusterer';
 import type { Coordinates } from './navigationApp';
 import {
   MAP_LIBRARIES,
@@ -123,6 +123,9 @@ export function googleMap(lib: Libraries, box: HTMLElement, options: MapOptions)
     cameraControl: false,
     scrollwheel: false,
     disableDoubleClickZoom: !options.doubleTapZoom,
+    styles: options.hidePoiLabels
+      ? [{ featureType: 'poi', elementType: 'labels', stylers: [{ visibility: 'off' }] }]
+      : null,
     minZoom: ZOOM_RANGE.min,
     maxZoom: max,
   });
@@ -171,11 +174,14 @@ export function googleMap(lib: Libraries, box: HTMLElement, options: MapOptions)
         position: toLatLng(options.position),
         title: options.title,
         draggable: options.draggable === true,
+        animation: options.drop ? lib.marker.Animation.DROP : undefined,
         icon: icon
           ? {
               url: icon.url,
               scaledSize: new lib.core.Size(icon.width, icon.height),
-              anchor: new lib.core.Point(icon.width / 2, icon.height),
+              anchor: icon.anchor
+                ? new lib.core.Point(icon.anchor.x, icon.anchor.y)
+                : new lib.core.Point(icon.width / 2, icon.height),
             }
           : undefined,
       });
@@ -206,10 +212,16 @@ export function googleMap(lib: Libraries, box: HTMLElement, options: MapOptions)
     addControl(corner, element) {
       map.controls[lib.core.ControlPosition[CORNERS[corner]]]?.push(element);
     },
-    cluster(markers) {
+    cluster(markers, grouping = {}) {
       const clusterer = new MarkerClusterer({
         map,
         markers: markers.flatMap((m) => drawn.get(m) ?? []),
+        algorithm:
+          grouping.gridSize || grouping.maxZoom
+            ? new GridAlgorithm({ gridSize: grouping.gridSize, maxZoom: grouping.maxZoom })
+            : undefined,
+        renderer: grouping.imagePath ? clusterPictures(lib, grouping.imagePath) : undefined,
+        onClusterClick: grouping.zoomOnClick === false ? () => {} : undefined,
       });
       return {
         clear() {
@@ -220,14 +232,16 @@ export function googleMap(lib: Libraries, box: HTMLElement, options: MapOptions)
       };
     },
     // The service's own heat layer is gone: each point is a soft red disc, the heavier the deeper.
-    heatLayer(points) {
+    heatLayer(points, look = {}) {
+      // The radius is in pixels at the map's zoom when drawn; a disc keeps its metres after.
+      const metres = look.radius ? look.radius * metresPerPixel(map) : HEAT_RADIUS;
       const heaviest = Math.max(1, ...points.map((p) => p.weight ?? 1));
       const discs = points.map(
         (p) =>
           new lib.maps.Circle({
             map,
             center: toLatLng(p),
-            radius: HEAT_RADIUS,
+            radius: metres,
             strokeOpacity: 0,
             fillColor: '#e53935',
             fillOpacity: 0.15 + 0.45 * ((p.weight ?? 1) / heaviest),
@@ -242,4 +256,30 @@ export function googleMap(lib: Libraries, box: HTMLElement, options: MapOptions)
     },
   };
   return service;
+}
+
+/** Metres that one screen pixel spans at the map's centre and zoom. */
+function metresPerPixel(map: google.maps.Map): number {
+  const latitude = map.getCenter()?.lat() ?? 0;
+  return (156543.03392 * Math.cos((latitude * Math.PI) / 180)) / 2 ** (map.getZoom() ?? 14);
+}
+
+/** Group pictures 1 to 5 under a path prefix, the bigger the group the higher the number. */
+function clusterPictures(lib: Libraries, imagePath: string): Renderer {
+  return {
+    render: ({ count, position }) => {
+      const index = Math.min(5, String(count).length);
+      const size = 52 + index * 4;
+      return new lib.marker.Marker({
+        position,
+        label: { text: String(count), color: '#ffffff', fontSize: '11px' },
+        icon: {
+          url: `${imagePath}${index}.png`,
+          scaledSize: new lib.core.Size(size, size),
+          anchor: new lib.core.Point(size / 2, size / 2),
+        },
+        zIndex: 1000 + count,
+      });
+    },
+  };
 }

@@ -103,7 +103,9 @@ export function leafletMap(box: HTMLElement, options: MapOptions): StandInMap {
         ? L.icon({
             iconUrl: marker.icon.url,
             iconSize: [marker.icon.width, marker.icon.height],
-            iconAnchor: [marker.icon.width / 2, marker.icon.height],
+            iconAnchor: marker.icon.anchor
+              ? [marker.icon.anchor.x, marker.icon.anchor.y]
+              : [marker.icon.width / 2, marker.icon.height],
           })
         : pinIcon;
       const drawn = L.marker(toLatLng(marker.position), {
@@ -157,6 +159,8 @@ export function leafletMap(box: HTMLElement, options: MapOptions): StandInMap {
     destroy() {
       map.off();
       map.remove();
+      // The bottom-centre corner is the stand-in's own: a map drawn anew in the box gets a new one.
+      bottomCenter?.remove();
       box.classList.remove('standin-map');
     },
   };

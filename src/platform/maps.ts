@@ -13,6 +13,8 @@ export interface MapOptions {
   zoom: number;
   kind: MapKind;
   doubleTapZoom: boolean;
+  /** The labels of points of interest (shops, stops …) hidden. */
+  hidePoiLabels?: boolean;
 }
 
 /** A picture for a marker, drawn with its bottom centre on the point. */
@@ -20,6 +22,8 @@ export interface MarkerIcon {
   url: string;
   width: number;
   height: number;
+  /** The picture's point that stands on the marker's point; none: its bottom centre. */
+  anchor?: { x: number; y: number };
 }
 
 export interface MarkerOptions {
@@ -29,6 +33,8 @@ export interface MarkerOptions {
   name?: string;
   draggable?: boolean;
   icon?: MarkerIcon;
+  /** Falls into place as it is added. */
+  drop?: boolean;
 }
 
 export interface MapMarker {
@@ -49,6 +55,19 @@ export interface MapInfoWindow {
 export interface MarkerClusterer {
   /** Takes the markers off the map, with the groups. */
   clear(): void;
+}
+
+/** How markers are grouped: the group pictures' path prefix (1.png to 5.png follow it), a tap zooming in, the last zoom that groups, the grid in pixels. */
+export interface ClusterOptions {
+  imagePath?: string;
+  zoomOnClick?: boolean;
+  maxZoom?: number;
+  gridSize?: number;
+}
+
+/** A heat layer's look: the radius of a point in pixels. */
+export interface HeatOptions {
+  radius?: number;
 }
 
 /** A weighted point of a heat layer. */
@@ -84,8 +103,8 @@ export interface ServiceMap {
   infoWindow(html: string): MapInfoWindow;
   /** Puts a control into a corner: in a bottom corner a later one stands above, in a top corner below. */
   addControl(corner: MapCorner, element: HTMLElement): void;
-  cluster(markers: readonly MapMarker[]): MarkerClusterer;
-  heatLayer(points: readonly HeatPoint[]): HeatLayer;
+  cluster(markers: readonly MapMarker[], options?: ClusterOptions): MarkerClusterer;
+  heatLayer(points: readonly HeatPoint[], options?: HeatOptions): HeatLayer;
   /** Takes the map off its box. */
   destroy(): void;
 }

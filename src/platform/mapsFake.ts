@@ -2,6 +2,8 @@ import type { Coordinates } from './navigationApp';
 import {
   ZOOM_RANGE,
   type AddressAnswer,
+  type ClusterOptions,
+  type HeatOptions,
   type HeatPoint,
   type MapCorner,
   type MapInfoWindow,
@@ -39,8 +41,8 @@ export interface FakeMap extends ServiceMap {
   corner(corner: MapCorner): HTMLElement[];
   resized: number;
   destroyed: boolean;
-  clusters: { markers: readonly MapMarker[]; cleared: boolean }[];
-  heatLayers: { points: readonly HeatPoint[]; removed: boolean }[];
+  clusters: { markers: readonly MapMarker[]; options: ClusterOptions; cleared: boolean }[];
+  heatLayers: { points: readonly HeatPoint[]; options: HeatOptions; removed: boolean }[];
   /** Drivers. */
   tap(point: Coordinates): void;
   drag(marker: MapMarker, to: Coordinates): void;
@@ -143,8 +145,8 @@ export function fakeMap(box: HTMLElement, options: MapOptions): FakeMap {
       corners.set(corner, list);
     },
     corner: (corner) => [...(corners.get(corner) ?? [])],
-    cluster(markers) {
-      const entry = { markers: [...markers], cleared: false };
+    cluster(markers, clusterOptions = {}) {
+      const entry = { markers: [...markers], options: { ...clusterOptions }, cleared: false };
       map.clusters.push(entry);
       return {
         clear() {
@@ -153,8 +155,8 @@ export function fakeMap(box: HTMLElement, options: MapOptions): FakeMap {
         },
       };
     },
-    heatLayer(points) {
-      const entry = { points: points.map((p) => ({ ...p })), removed: false };
+    heatLayer(points, heatOptions = {}) {
+      const entry = { points: points.map((p) => ({ ...p })), options: { ...heatOptions }, removed: false };
       map.heatLayers.push(entry);
       return { remove: () => void (entry.removed = true) };
     },

@@ -5,6 +5,9 @@ import { fakeMapService, MAP_START } from '@/platform/maps';
 /** What the clusterer was handed and told. */
 const clusterers: { options: { map: unknown; markers: unknown[] }; calls: string[] }[] = [];
 vi.mock('@googlemaps/markerclusterer', () => ({
+  GridAlgorithm: class {
+    constructor(public options: unknown) {}
+  },
   MarkerClusterer: class {
     calls: string[] = [];
     constructor(options: { map: unknown; markers: unknown[] }) {
@@ -258,6 +261,19 @@ describe('the Google map service', () => {
     expect(g.made.circles[0]!.options.fillOpacity).toBeGreaterThan(g.made.circles[1]!.options.fillOpacity);
     heat.remove();
     expect(g.made.circles.map((c) => c.map)).toEqual([null, null]);
+  });
+
+  it('grouping options reach the clusterer: the grid and last grouping zoom, a tap that does not zoom', async () => {
+    const g = fakeGoogle();
+    const map = await googleMapService(fakeMapService(), g.loader).create(box(), { ...MAP_START, doubleTapZoom: true });
+    map.cluster([map.addMarker({ position: { latitude: 41, longitude: 29 } })], {
+      gridSize: 20,
+      maxZoom: 15,
+      zoomOnClick: false,
+    });
+    const { options } = clusterers[clusterers.length - 1]!;
+    expect((options as { algorithm?: { options: unknown } }).algorithm?.options).toEqual({ gridSize: 20, maxZoom: 15 });
+    expect((options as { onClusterClick?: unknown }).onClusterClick).toBeTypeOf('function');
   });
 
   it('a point’s addresses come from the service’s geocoder', async () => {

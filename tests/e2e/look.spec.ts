@@ -234,19 +234,21 @@ test('a page whose code cannot be loaded says the connection failed, and opens o
   await expect(menu).toBeVisible();
 });
 
-test('stand-in pages show their title in the interface language and nothing internal', async ({ page }) => {
+test('the Summary map filter, the last screen built, shows its title in the interface language off the edge', async ({
+  page,
+}) => {
   await page.goto('/');
   await page.getByTestId('flag-en').click();
   await signIn(page);
-  // The Summary map's filter is the one screen still standing in.
   const summary = shown(page, 'views/dashboard/my-dashboard');
   await summary.getByTestId('dashboard-view-menu').click();
   await page.getByTestId('dashboard-view-map').click();
+  await expect(page.getByTestId('busy-overlay')).toBeHidden();
   await summary.getByTestId('dashboard-filter').click();
-  const standIn = shown(page, 'views/dashboard/my-dashboard-filters');
-  await expect(standIn.getByTestId('placeholder')).toHaveText('Filter');
-  // The padding utilities are loaded: the text keeps off the screen's edge.
-  const left = await standIn.getByTestId('placeholder').evaluate((el) => el.getBoundingClientRect().left);
+  const filter = shown(page, 'views/dashboard/my-dashboard-filters');
+  await expect(filter.locator('ion-title')).toHaveText('Filters');
+  // The padding utilities are loaded: the rows keep off the screen's edge.
+  const left = await filter.getByText('Towns').evaluate((el) => el.getBoundingClientRect().left);
   expect(left).toBeGreaterThanOrEqual(16);
 });
 

@@ -158,6 +158,34 @@ const CYCLES: Cycle[] = [
     },
   },
   {
+    name: 'the Summary map: a marker’s pane, the density map and back to the figures',
+    start: async (page) => {
+      await page.getByTestId('tab-summary').click();
+      await expect(summary(page).getByTestId('task-stats-pie')).toBeVisible();
+    },
+    cycle: async (page) => {
+      await summary(page).getByTestId('dashboard-view-menu').click();
+      await page.getByTestId('dashboard-view-map').click();
+      const markers = summary(page).getByTestId('summary-marker-map');
+      const project = markers.locator('[data-testid="map-marker"][title="Ankara veri merkezi taşıma"]');
+      await expect(project).toBeVisible();
+      await expect(page.getByTestId('busy-overlay')).toBeHidden();
+      await project.dispatchEvent('click');
+      const pane = summary(page).getByTestId('map-pane-project');
+      await expect(pane).toContainText('Ankara veri merkezi taşıma');
+      await expect(page.getByTestId('busy-overlay')).toBeHidden();
+      await pane.getByTestId('map-pane-close').click();
+      await expect(pane).toBeHidden();
+      await markers.getByTestId('map-layers').click();
+      await summary(page).getByTestId('map-choice-density').click();
+      await expect(summary(page).getByTestId('summary-density-map')).toBeVisible();
+      await summary(page).getByTestId('dashboard-view-menu').click();
+      await page.getByTestId('dashboard-view-statistic').click();
+      await expect(summary(page).getByTestId('task-stats-pie')).toBeVisible();
+      await expect(page.getByTestId('busy-overlay')).toBeHidden();
+    },
+  },
+  {
     name: 'the Calendar tab’s views and an appointment',
     start: async (page) => {
       await page.getByTestId('tab-calendar').click();

@@ -2,6 +2,7 @@ import { type DemoRequest, type HandlerMap, copy, ok } from '../../kit';
 import type { Store } from '../../store';
 import type { Member } from '../members/table';
 import { appointmentTypeColors } from '../calendar/appointments';
+import { mapData } from './mapData';
 
 /**
  * The Summary's figures. The sample tasks carry no opening dates or request kinds, so the figures
@@ -240,6 +241,7 @@ export const dashboardHandlers = {
     }
     return ok(copy(data));
   },
+  getMobileDashboardMapData: (req, db) => mapData(req, db),
   getDepartmentTaskCountsDetailForWidget: (req, db) => ok(copy(taskTypeRows(req, db))),
   getDailyTaskCountsDetailForWidget: (req, db) => ok(copy(taskTypeRows(req, db))),
   saveUserSetting: (req, db, member) => {

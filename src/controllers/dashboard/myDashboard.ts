@@ -1,8 +1,9 @@
-import { nextTick, reactive } from 'vue';
+import { nextTick, reactive, shallowRef } from 'vue';
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
 import { hasRight } from '@/app/session';
 import type { DashboardData } from './data';
+import type { SummaryMap } from './summaryMap';
 import {
   asLayout,
   byOrderNo,
@@ -133,11 +134,17 @@ export function myDashboardController(app: AppContext, page: PageScope) {
     void getDashboardData();
   }
 
+  // The map view and its map code load with the screen, apart from the first screen's code.
+  const map = shallowRef<SummaryMap | null>(null);
+  let mapLoad: Promise<SummaryMap> | undefined;
+  const summaryMap = () =>
+    (mapLoad ??= import('./summaryMap').then((m) => (map.value = m.summaryMapController(app, page))));
+
   function changeView(view: DashboardView) {
     state.viewState = view;
     app.storage.setItem(DASHBOARD_VIEW_STATE_KEY, view);
-    // The map view's own data belongs to the map; the statistic view asks its figures again.
     if (view === 'statistic') void getDashboardData();
+    else void summaryMap().then((m) => m.getMyDashboardMapData());
   }
 
   page.bus.on('updateDashboardData', () => void getDashboardData());
@@ -150,6 +157,7 @@ export function myDashboardController(app: AppContext, page: PageScope) {
   });
 
   page.onOpen(() => {
+    void summaryMap();
     if (!state.enabled) return;
     getDashboardLayoutData();
     return getDashboardData();
@@ -161,6 +169,8 @@ export function myDashboardController(app: AppContext, page: PageScope) {
     state,
     summary,
     toggle,
+    /** The map view, once its code has loaded. */
+    map: () => map.value,
     /** The widgets shown: each held entry whose id has a page, in the held order. */
     widgets: () =>
       (state.layout?.widgetList ?? []).flatMap((w) => {

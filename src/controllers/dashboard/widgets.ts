@@ -92,7 +92,7 @@ export function taskStateWidgetController(app: AppContext, _page: PageScope, sum
     if (!f) return [];
     return TASK_STATE_LINES.map((line) => ({
       ...line,
-      // The spec's colours fill the bars; as text on white they are darkened until legible.
+      // The line colours fill the bars; as text on white they are darkened until legible.
       textColor: readableOn(line.color),
       countText: count(f[line.count]),
       totalText: count(f.totalTaskCount),

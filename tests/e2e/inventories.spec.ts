@@ -19,10 +19,15 @@ async function openInventories(page: Page) {
 
 async function openItem(page: Page, name: string) {
   const search = list(page).getByTestId('inventory-search').locator('input');
-  await idle(page);
-  await search.fill(name);
-  await search.press('Enter');
-  await list(page).getByTestId('inventory-row').filter({ hasText: name }).first().click();
+  const row = list(page).getByTestId('inventory-row').filter({ hasText: name }).first();
+  // A load that starts just as the text goes in makes the page inert and swallows the Enter: again.
+  await expect(async () => {
+    await idle(page);
+    await search.fill(name);
+    await search.press('Enter');
+    await expect(row).toBeVisible({ timeout: 2000 });
+  }).toPass();
+  await row.click();
   await expect(view(page).getByTestId('view-name')).toHaveText(name);
 }
 

@@ -12,6 +12,7 @@ import {
   groupByDay,
   includeFlag,
   narrowRequests,
+  nextTask,
   orderRequests,
   sixtyDayRange,
   subjectMatches,
@@ -124,6 +125,8 @@ export function calendarListViews(
     state.sixtyDayLoaded = true;
     applyFilter();
     const full = await buildSixtyDayListInSteps(rows, now(), current, shared.builder, now());
+    // Grouping and drawing the whole list is a step of its own as well.
+    await nextTask();
     if (ask !== latest.list) return;
     state.sixtyDayBusy = false;
     state.fullAppointmentList = full;

@@ -272,6 +272,8 @@ export async function buildSixtyDayListInSteps(
 ): Promise<CalendarRow[]> {
   const begin = today.startOf('day');
   const expanded = await expandInSteps(builder, shiftAllDay(answer), begin, begin.add(60, 'day'), pause);
+  // Ordering every row is a step of its own.
+  await (pause ?? nextTask)();
   return sixtyDayRows(expanded, settings, now);
 }
 
@@ -286,10 +288,10 @@ function sixtyDayRows(expanded: readonly ServerRow[], settings: ListSettings, no
   return rows;
 }
 
-/** How long one step of a long expansion runs before the page may draw. */
-const STEP_MS = 40;
+/** How long one step of a long expansion runs before the page may draw: well within a frame. */
+const STEP_MS = 10;
 /** A new task, after the page has had its turn (a message, so that the screen's timers are not involved). */
-const nextTask = () =>
+export const nextTask = () =>
   new Promise<void>((resolve) => {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => {

@@ -47,19 +47,32 @@ test('the strip opens on today with its appointments; a swipe, a tap and a jump 
   expect(await subjects(page)).not.toContain('Takvimde görünmeyen randevu');
   expect(await subjects(page)).toContain('Günlük durum görüşmesi');
 
+  // Of the strip's two years, only the week shown and the two a swipe can bring in have days.
+  const drawnDays = tab(page).locator('.swiper button.day');
+  await expect(drawnDays).toHaveCount(21);
+
   // Swipe to the next week: its Monday is selected.
   const box = (await tab(page).locator('.swiper').boundingBox())!;
-  await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
-  await page.mouse.up();
+  const swipe = async () => {
+    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+  };
+  await swipe();
   const monday = local(7 - ((today.getDay() + 6) % 7));
   await expect(tab(page).getByTestId(dayId(monday))).toHaveClass(/selected/);
   // Monday of every week holds the weekly series.
   await expect.poll(() => subjects(page)).toContain('HAFTALIK TOPLANTI');
+  // The week after it was drawn before the swipe ended; a second swipe shows it, its days drawn.
+  await swipe();
+  const nextMonday = local(14 - ((today.getDay() + 6) % 7));
+  await expect(tab(page).getByTestId(dayId(nextMonday))).toHaveClass(/selected/);
+  await expect(tab(page).getByTestId(dayId(nextMonday))).toBeInViewport();
+  await expect(drawnDays).toHaveCount(21);
 
-  // A tap on Wednesday of that week: the series meets then too.
-  const wednesday = local(7 - ((today.getDay() + 6) % 7) + 2);
+  // A tap on Wednesday of the week shown: the series meets then too.
+  const wednesday = local(14 - ((today.getDay() + 6) % 7) + 2);
   await tab(page).getByTestId(dayId(wednesday)).click();
   await expect(tab(page).getByTestId(dayId(wednesday))).toHaveClass(/selected/);
   await expect.poll(() => subjects(page)).toContain('HAFTALIK TOPLANTI');

@@ -22,12 +22,16 @@ async function openServices(page: Page) {
   await settled(page);
 }
 
-async function searchFor(page: Page, keyword: string) {
-  // While a load's overlay stands the page is inert and the Enter would be lost.
-  await expect(page.getByTestId('busy-overlay')).toBeHidden();
+/** Searches, then checks the list; again when a load that began as the text went in swallowed the Enter. */
+async function searchFor(page: Page, keyword: string, shows: () => Promise<void>) {
   const box = list(page).locator('[data-testid="service-search"] input');
-  await box.fill(keyword);
-  await box.press('Enter');
+  await expect(async () => {
+    // While a load's overlay stands the page is inert and the Enter would be lost.
+    await expect(page.getByTestId('busy-overlay')).toBeHidden();
+    await box.fill(keyword);
+    await box.press('Enter');
+    await shows();
+  }).toPass();
 }
 
 test('the list by year, its date layout after a restart, a search, and a status filter', async ({ page }) => {
@@ -58,17 +62,19 @@ test('the list by year, its date layout after a restart, a search, and a status 
   await expect(list(page).getByTestId('service-date').first()).toHaveText('14.03.2023');
 
   // "2023" keeps that year's services and a later one that names the year.
-  await searchFor(page, '2023');
-  await expect(list(page).getByTestId('service-description')).toHaveText([
-    'Merkez ofis yangın söndürme tüplerinin yıllık bakı...',
-    'Sunucu odası iklimlendirme denetimi',
-    '2023 sözleşmesinden kalan kesintisiz güç kaynağı a...',
-  ]);
+  await searchFor(page, '2023', () =>
+    expect(list(page).getByTestId('service-description')).toHaveText(
+      [
+        'Merkez ofis yangın söndürme tüplerinin yıllık bakı...',
+        'Sunucu odası iklimlendirme denetimi',
+        '2023 sözleşmesinden kalan kesintisiz güç kaynağı a...',
+      ],
+      { timeout: 2000 },
+    ),
+  );
   // A word past the 50th character is not searched.
-  await searchFor(page, 'basınç');
-  await expect(rows(page)).toHaveCount(0);
-  await searchFor(page, '');
-  await expect(rows(page)).toHaveCount(6);
+  await searchFor(page, 'basınç', () => expect(rows(page)).toHaveCount(0, { timeout: 2000 }));
+  await searchFor(page, '', () => expect(rows(page)).toHaveCount(6, { timeout: 2000 }));
 
   await list(page).getByTestId('service-filter').click();
   const filter = shown(page, 'views/service/service-filters');

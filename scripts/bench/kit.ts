@@ -79,6 +79,8 @@ export async function watchPage(page: Page) {
  * until then, or until `settled` matches where it is given (the rest of a list drawn later).
  * `ready` is a selector that must match, or `{ reloaded }`: a list body matching that selector
  * was busy and is no longer (the same rows may come back in the same elements).
+ * The page watches its frames from before the tap: a check that began only when the script's
+ * next message got its turn would count the wait for that turn as drawing time.
  */
 export async function tapToPaint(
   page: Page,
@@ -86,53 +88,67 @@ export async function tapToPaint(
   ready: string | { reloaded: string },
   settled?: string,
 ): Promise<{ ms: number; longestTask: number }> {
-  const since = await page.evaluate((ready) => {
-    const w = window as unknown as { __reloaded?: boolean };
-    w.__reloaded = false;
-    if (typeof ready !== 'string') {
-      let wasBusy = false;
-      const observer = new MutationObserver(() => {
-        const body = document.querySelector(ready.reloaded);
-        const busy = body?.getAttribute('aria-busy') === 'true';
-        if (busy) wasBusy = true;
-        else if (wasBusy && body) {
-          w.__reloaded = true;
-          observer.disconnect();
-        }
-      });
-      observer.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['aria-busy'] });
-    }
-    return performance.now();
-  }, ready);
-  await act();
-  return page.evaluate(
-    async ({ ready, since, settled }) => {
-      const w = window as unknown as { __longTasks: PerformanceEntry[]; __tapAt: number; __reloaded: boolean };
-      const holds = () => (typeof ready === 'string' ? document.querySelector(ready) !== null : w.__reloaded);
-      const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
-      const deadline = performance.now() + 60_000;
-      while (!holds()) {
-        if (performance.now() > deadline) throw new Error(`never ready: ${JSON.stringify(ready)}`);
-        await frame();
+  const since = await page.evaluate(
+    ({ ready, settled }) => {
+      const w = window as unknown as {
+        __tapAt: number;
+        __painted: Promise<{ painted: number; end: number }>;
+      };
+      const since = performance.now();
+      let reloaded = false;
+      if (typeof ready !== 'string') {
+        let wasBusy = false;
+        const observer = new MutationObserver(() => {
+          const body = document.querySelector(ready.reloaded);
+          const busy = body?.getAttribute('aria-busy') === 'true';
+          if (busy) wasBusy = true;
+          else if (wasBusy && body) {
+            reloaded = true;
+            observer.disconnect();
+          }
+        });
+        observer.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['aria-busy'] });
       }
-      // The frame after the one that met the condition has been painted.
-      await frame();
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      const painted = performance.now();
-      if (settled) {
-        while (!document.querySelector(settled)) {
-          if (performance.now() > deadline) throw new Error(`never settled: ${settled}`);
+      // Only what the tap brought counts: the selector may match before it.
+      const holds = () =>
+        w.__tapAt >= since && (typeof ready === 'string' ? document.querySelector(ready) !== null : reloaded);
+      const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+      const deadline = since + 60_000;
+      w.__painted = (async () => {
+        while (!holds()) {
+          if (performance.now() > deadline) throw new Error(`never ready: ${JSON.stringify(ready)}`);
           await frame();
         }
+        // The frame after the one that met the condition has been painted.
         await frame();
-      }
-      const end = performance.now();
-      const tap = w.__tapAt >= since ? w.__tapAt : since;
-      const tasks = w.__longTasks.filter((t) => t.startTime >= since && t.startTime <= end);
-      return { ms: painted - tap, longestTask: Math.max(0, ...tasks.map((t) => t.duration)) };
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        const painted = performance.now();
+        if (settled) {
+          while (!document.querySelector(settled)) {
+            if (performance.now() > deadline) throw new Error(`never settled: ${settled}`);
+            await frame();
+          }
+          await frame();
+        }
+        return { painted, end: performance.now() };
+      })();
+      // A failure is reported by the second step, which awaits this.
+      w.__painted.catch(() => undefined);
+      return since;
     },
-    { ready, since, settled },
+    { ready, settled },
   );
+  await act();
+  return page.evaluate(async (since) => {
+    const w = window as unknown as {
+      __longTasks: PerformanceEntry[];
+      __tapAt: number;
+      __painted: Promise<{ painted: number; end: number }>;
+    };
+    const { painted, end } = await w.__painted;
+    const tasks = w.__longTasks.filter((t) => t.startTime >= since && t.startTime <= end);
+    return { ms: painted - w.__tapAt, longestTask: Math.max(0, ...tasks.map((t) => t.duration)) };
+  }, since);
 }
 
 export const median = (values: readonly number[]) => {

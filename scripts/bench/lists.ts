@@ -2,8 +2,19 @@
  * Long lists: the task list paged to its 11th page, the task editor over a short and a long list,
  * and the Calendar tab's 60-day list beside a busy day's list.
  */
-import type { Page } from '@playwright/test';
-import { elementCount, median, ratio, shown, signIn, tapToPaint, watchPage, type Figure, type Section } from './kit';
+import type { Locator, Page } from '@playwright/test';
+import {
+  elementCount,
+  median,
+  ratio,
+  shown,
+  signIn,
+  tapToPaint,
+  watchPage,
+  type Bench,
+  type Figure,
+  type Section,
+} from './kit';
 
 const TASKS = 'views/task/task';
 const EDITOR = 'views/task/task-add-edit';
@@ -27,6 +38,8 @@ async function appendPage(page: Page, pageNumber: number) {
         .locator('ion-content')
         .evaluate(async (el: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
           const scroller = await el.getScrollElement();
+          // The scroll stands for the tap: the time counts from here.
+          (window as unknown as { __tapAt: number }).__tapAt = performance.now();
           scroller.scrollTop = scroller.scrollHeight;
           scroller.dispatchEvent(new Event('scroll'));
         }),
@@ -117,65 +130,100 @@ async function busiestDay(page: Page): Promise<string> {
   return best.id;
 }
 
-async function calendar(page: Page): Promise<Figure[]> {
+/** The Calendar tab of a new phone, signed in, in its weekly view. */
+async function calendarTab(bench: Bench) {
+  const page = await bench.phone();
+  await watchPage(page);
   await signIn(page);
   await page.getByTestId('tab-calendar').click();
   const tab = shown(page, CALENDAR);
   await tab.getByTestId('week-strip').waitFor();
   await page.waitForTimeout(500);
-  const busy = await busiestDay(page);
+  return { page, tab };
+}
 
-  const dayTimes: number[] = [];
+/** The view menu's entry, tapped once the menu is open. */
+async function openView(
+  page: Page,
+  tab: Locator,
+  view: 'list' | 'weekly',
+  ready: Parameters<typeof tapToPaint>[2],
+  settled?: string,
+) {
+  await tab.getByTestId('calendar-view-menu').click();
+  await page.getByTestId(`calendar-view-${view}`).waitFor();
+  await page.waitForTimeout(400);
+  return tapToPaint(page, () => page.getByTestId(`calendar-view-${view}`).click(), ready, settled);
+}
+
+/**
+ * The 60-day list against a busy day's list, each opened from the view menu: the same tap, the
+ * same menu closing and the same change of view, so that what differs is the length of the list.
+ * The busy day tapped in the week strip is shown beside them.
+ */
+async function calendar(bench: Bench): Promise<Figure[]> {
+  const tapped: number[] = [];
+  const weekly: number[] = [];
   const listTimes: number[] = [];
   const listTasks: number[] = [];
+  let busy = '';
   let dayRows = 0;
   let listElements = 0;
+  const dayList = { reloaded: `${page$(CALENDAR)} [data-testid="day-list"] [role="list"]` };
+  // Each run on a new phone: the list's first opening is timed, not one that shows the rows of
+  // the opening before while it loads them again.
   for (let i = 0; i < RUNS; i++) {
-    // Another day first, so that the busy day's rows are drawn afresh.
-    const other = (await tab
-      .locator('.swiper-slide-active button.day:not(.selected)')
-      .first()
-      .getAttribute('data-testid'))!;
-    await tab.getByTestId(other).click();
-    await page.waitForTimeout(600);
-    const day = await tapToPaint(page, () => tab.getByTestId(busy).click(), {
-      reloaded: `${page$(CALENDAR)} [data-testid="day-list"] [role="list"]`,
-    });
-    dayTimes.push(day.ms);
-    dayRows = Number(await tab.getByTestId('day-list').locator('[aria-setsize]').first().getAttribute('aria-setsize'));
+    const { page, tab } = await calendarTab(bench);
+    try {
+      busy ||= await busiestDay(page);
+      // Another day first, so that the busy day's rows are drawn afresh.
+      const other = (await tab
+        .locator('.swiper-slide-active button.day:not(.selected)')
+        .first()
+        .getAttribute('data-testid'))!;
+      await tab.getByTestId(other).click();
+      await page.waitForTimeout(600);
+      tapped.push((await tapToPaint(page, () => tab.getByTestId(busy).click(), dayList)).ms);
+      dayRows = Number(
+        await tab.getByTestId('day-list').locator('[aria-setsize]').first().getAttribute('aria-setsize'),
+      );
 
-    await tab.getByTestId('calendar-view-menu').click();
-    await page.getByTestId('calendar-view-list').waitFor();
-    await page.waitForTimeout(400);
-    const list = await tapToPaint(
-      page,
-      () => page.getByTestId('calendar-view-list').click(),
-      `${page$(CALENDAR)} [data-testid="sixty-day-list"] [data-testid="appointment-row"]`,
-      `${page$(CALENDAR)} [data-testid="sixty-day-list"] [aria-busy="false"] [data-testid="appointment-row"]`,
-    );
-    listTimes.push(list.ms);
-    listTasks.push(list.longestTask);
-    listElements = await elementCount(tab.locator('ion-content'));
-
-    await tab.getByTestId('calendar-view-menu').click();
-    await page.getByTestId('calendar-view-weekly').waitFor();
-    await page.waitForTimeout(400);
-    await page.getByTestId('calendar-view-weekly').click();
-    await tab.getByTestId('week-strip').waitFor();
-    await page.waitForTimeout(800);
+      const list = await openView(
+        page,
+        tab,
+        'list',
+        `${page$(CALENDAR)} [data-testid="sixty-day-list"] [data-testid="appointment-row"]`,
+        `${page$(CALENDAR)} [data-testid="sixty-day-list"] [aria-busy="false"] [data-testid="appointment-row"]`,
+      );
+      listTimes.push(list.ms);
+      listTasks.push(list.longestTask);
+      listElements = await elementCount(tab.locator('ion-content'));
+      await page.waitForTimeout(600);
+      // Back to the week, which opens on the selected busy day and loads it again. It also keeps
+      // the next phone's tab from opening in the list, the view stored last.
+      weekly.push((await openView(page, tab, 'weekly', dayList)).ms);
+    } finally {
+      await page.context().close();
+    }
   }
   const sixty = median(listTimes);
-  const busyDay = median(dayTimes);
+  const busyDay = median(weekly);
   const longest = Math.max(...listTasks);
   return [
-    { name: `busy day's list (${dayRows} rows): tap to paint`, value: busyDay, unit: 'ms' },
-    { name: '60-day list: tap to paint', value: sixty, unit: 'ms' },
+    { name: `busy day's list (${dayRows} rows): tapped in the week strip`, value: median(tapped), unit: 'ms' },
+    { name: `busy day's list: the weekly view opened, tap to paint`, value: busyDay, unit: 'ms' },
+    { name: '60-day list: the list view opened, tap to paint', value: sixty, unit: 'ms' },
     {
-      name: "60-day list / busy day's list",
+      name: "60-day list / busy day's list, each opened",
       value: ratio(sixty, busyDay),
       unit: '×',
       goal: '≤ 1.5',
       ok: ratio(sixty, busyDay) <= 1.5,
+    },
+    {
+      name: '60-day list opened / busy day tapped in the strip',
+      value: ratio(sixty, median(tapped)),
+      unit: '×',
     },
     {
       name: '60-day list: longest task, to the whole list',
@@ -189,15 +237,14 @@ async function calendar(page: Page): Promise<Figure[]> {
 }
 
 export const run: Section = async (bench) => {
+  const page = await bench.phone();
+  await watchPage(page);
   const figures: Figure[] = [];
-  for (const part of [taskList, calendar]) {
-    const page = await bench.phone();
-    await watchPage(page);
-    try {
-      figures.push(...(await part(page)));
-    } finally {
-      await page.context().close();
-    }
+  try {
+    figures.push(...(await taskList(page)));
+  } finally {
+    await page.context().close();
   }
+  figures.push(...(await calendar(bench)));
   return figures;
 };

@@ -2,19 +2,22 @@ import type { DemoRequest } from '../../demo-server/kit';
 import { answer } from '../../demo-server/modules';
 import { createStore } from '../../demo-server/store';
 
-/** A fresh demo store with the demo member signed in, and a way to send actions as that member. */
-export function signedInDemo(language = 'tr') {
+/**
+ * A fresh demo store with the demo member signed in (at the given company), and a way to send
+ * actions as that member; `member` is the sign-in's answer.
+ */
+export function signedInDemo(language = 'tr', companyId = 1) {
   const db = createStore();
   const request = (action: string, params: Record<string, unknown>, SP: Record<string, unknown>): DemoRequest => ({
     action,
     params,
     SP,
-    companyId: 1,
+    companyId,
     origin: 'http://127.0.0.1:1',
   });
   const signIn = answer(request('authenticateMember', { username: 'demo', password: 'demo' }, {}), db);
   const sessionId = (signIn.data as { sessionId: string }).sessionId;
   const send = (action: string, params: Record<string, unknown> = {}) =>
     answer(request(action, params, { sessionId, language }), db);
-  return { db, send, signIn };
+  return { db, send, signIn, member: signIn.data as any };
 }

@@ -1,23 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { DemoRequest } from '../../demo-server/kit';
-import { answer } from '../../demo-server/modules';
-import { createStore } from '../../demo-server/store';
-
-function signedIn() {
-  const db = createStore();
-  const request = (action: string, params: Record<string, unknown>, SP: Record<string, unknown>): DemoRequest => ({
-    action,
-    params,
-    SP,
-    companyId: 1,
-    origin: 'http://127.0.0.1:1',
-  });
-  const signIn = answer(request('authenticateMember', { username: 'demo', password: 'demo' }, {}), db);
-  const member = signIn.data as { sessionId: string; pushNotificationCount: number };
-  const send = (action: string, params: Record<string, unknown> = {}) =>
-    answer(request(action, params, { sessionId: member.sessionId, language: 'tr' }), db);
-  return { db, send, member };
-}
+import { signedInDemo as signedIn } from '../support/demoServer';
 
 const data = <T = any>(a: { data?: unknown }) => a.data as T;
 const listed = (send: ReturnType<typeof signedIn>['send'], params: Record<string, unknown> = {}) =>

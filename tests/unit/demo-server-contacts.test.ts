@@ -1,20 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { DemoRequest } from '../../demo-server/kit';
-import { answer } from '../../demo-server/modules';
-import { createStore } from '../../demo-server/store';
-
-function request(action: string, params: Record<string, unknown> = {}, SP: Record<string, unknown> = {}): DemoRequest {
-  return { action, params, SP, companyId: 1, origin: 'http://127.0.0.1:1' };
-}
-
-function signedIn() {
-  const db = createStore();
-  const signIn = answer(request('authenticateMember', { username: 'demo', password: 'demo' }), db);
-  const sessionId = (signIn.data as { sessionId: string }).sessionId;
-  const send = (action: string, params: Record<string, unknown> = {}) =>
-    answer(request(action, params, { sessionId }), db);
-  return { db, send, member: signIn.data as { departmentList: unknown[]; navigationData: { id: number }[] } };
-}
+import { signedInDemo as signedIn } from '../support/demoServer';
 
 const data = <T = any>(a: { data?: unknown }) => a.data as T;
 const contact = (send: ReturnType<typeof signedIn>['send'], id: number) =>
@@ -33,7 +18,7 @@ describe('demo contacts', () => {
 
   it('the demo member may hide contact details and belongs to two departments', () => {
     const { member } = signedIn();
-    expect(member.navigationData.map((e) => e.id)).toContain(257);
+    expect(member.navigationData.map((e: { id: number }) => e.id)).toContain(257);
     expect(member.departmentList).toHaveLength(2);
   });
 

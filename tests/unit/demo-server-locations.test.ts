@@ -1,24 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { DemoRequest } from '../../demo-server/kit';
-import { answer } from '../../demo-server/modules';
-import { createStore } from '../../demo-server/store';
+import { signedInDemo as signedIn } from '../support/demoServer';
 import { calculateDistance } from '@/controllers/location/location';
-
-function signedIn(companyId = 1) {
-  const db = createStore();
-  const request = (action: string, params: Record<string, unknown>, SP: Record<string, unknown>): DemoRequest => ({
-    action,
-    params,
-    SP,
-    companyId,
-    origin: 'http://127.0.0.1:1',
-  });
-  const signIn = answer(request('authenticateMember', { username: 'demo', password: 'demo' }, {}), db);
-  const sessionId = (signIn.data as { sessionId: string }).sessionId;
-  const send = (action: string, params: Record<string, unknown> = {}) =>
-    answer(request(action, params, { sessionId, language: 'tr' }), db);
-  return { db, send, member: signIn.data as any };
-}
 
 const HERE = { latitude: 41.067, longitude: 28.99 };
 const listed = (send: ReturnType<typeof signedIn>['send'], params: Record<string, unknown>) =>
@@ -98,7 +80,7 @@ describe('the demo locations', () => {
   });
 
   it('streets are kept by the first company only', () => {
-    expect([1, 2].map((company) => signedIn(company).member.defaultCompanySettings.isStreetActive)).toEqual([
+    expect([1, 2].map((company) => signedIn('tr', company).member.defaultCompanySettings.isStreetActive)).toEqual([
       true,
       false,
     ]);

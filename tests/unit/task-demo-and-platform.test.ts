@@ -1,25 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { DemoRequest } from '../../demo-server/kit';
-import { answer } from '../../demo-server/modules';
-import { createStore } from '../../demo-server/store';
+import { signedInDemo as signedIn } from '../support/demoServer';
 import { popoverMenu } from '@/app/popover';
 import { directionsLink } from '@/platform/navigationApp';
-
-function signedIn() {
-  const db = createStore();
-  const request = (action: string, params: Record<string, unknown>, SP: Record<string, unknown>): DemoRequest => ({
-    action,
-    params,
-    SP,
-    companyId: 1,
-    origin: 'http://127.0.0.1:1',
-  });
-  const signIn = answer(request('authenticateMember', { username: 'demo', password: 'demo' }, {}), db);
-  const sessionId = (signIn.data as { sessionId: string }).sessionId;
-  const send = (action: string, params: Record<string, unknown> = {}) =>
-    answer(request(action, params, { sessionId, language: 'tr' }), db);
-  return { db, send, signIn };
-}
 
 const data = (a: { data?: unknown }) => a.data as any;
 

@@ -14,8 +14,8 @@ export function chromiumPath(): string | undefined {
   return undefined;
 }
 
-// One worker per two cores (at most 4 in CI); each worker starts its own demo server on
-// E2E_PORT plus its index (tests/e2e/support.ts), so a run takes ports E2E_PORT … E2E_PORT + workers - 1.
+// One worker per two cores (at most 4 in CI); each worker starts its own demo server on a port the
+// system gives (tests/e2e/support.ts).
 const cores = os.availableParallelism();
 const workers = process.env.CI ? Math.min(4, cores) : Math.max(1, Math.floor(cores / 2));
 

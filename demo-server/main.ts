@@ -3,7 +3,13 @@ import { sampleSizeFromEnv } from './enlarge';
 
 const port = Number(process.env.PORT ?? 8100);
 // DEMO_TASKS / DEMO_APPOINTMENTS: more rows than the sample data, for long lists.
-const server = await startDemoServer({ port, distDir: 'dist', size: sampleSizeFromEnv() });
+const server = await startDemoServer({ port, distDir: 'dist', size: sampleSizeFromEnv() }).catch((e: unknown) => {
+  const code = (e as NodeJS.ErrnoException).code;
+  // A taken port is the one start failure a user can mend by hand: say so in one line.
+  if (code === 'EADDRINUSE') console.error(`Port ${port} is in use: set PORT to a free port and start again.`);
+  else console.error(`The demo server could not start: ${(e as Error).message}`);
+  process.exit(1);
+});
 console.log(`Demo server: open ${server.url}/`);
 console.log(
   'Sign in to "Demo Şirketi" as demo / demo (others: ayse/ayse, mehmet/mehmet; yeni/gecici must change the password).',

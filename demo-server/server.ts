@@ -7,6 +7,7 @@ import { enlarge, type SampleSize } from './enlarge';
 import { refuse, type DemoAnswer } from './kit';
 import { failure } from './texts';
 import { PICTURE_PATH, drawPicture, withOwnAddress } from './pictures';
+import { setClock } from './clock';
 
 /** A planned misbehaviour for the next answers of one action (or of any, with action '*'). */
 export interface Fault {
@@ -131,6 +132,12 @@ export async function startDemoServer(
     const body = await readBody(req);
     if (what === 'fault') faults.push(JSON.parse(body) as Fault);
     else if (what === 'reset') {
+      db = fresh();
+      faults.splice(0);
+      received.splice(0);
+    } else if (what === 'clock') {
+      // The sample data are laid out around "today", so a new present starts from fresh data.
+      setClock((JSON.parse(body) as { time: string | number | null }).time);
       db = fresh();
       faults.splice(0);
       received.splice(0);

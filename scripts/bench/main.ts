@@ -51,7 +51,7 @@ function print(section: string, figures: Figure[]) {
 
 const chosen = await sections(process.argv.slice(2));
 if (process.env.BENCH_SKIP_BUILD !== '1') execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
-const port = Number(process.env.BENCH_PORT ?? 9450);
+const port = Number(process.env.BENCH_PORT ?? 0);
 const server = await startDemoServer({ port, distDir: 'dist', size: { tasks: 1000, appointments: 200 } });
 const browser = await chromium.launch({
   executablePath: chromiumPath(),

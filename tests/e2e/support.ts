@@ -5,18 +5,17 @@ import path from 'node:path';
 import { startDemoServer, type DemoServer } from '../../demo-server/server';
 
 /**
- * Each worker has its own demo server on its own port (E2E_PORT plus the worker's index) with its
- * own data, serving the built app; `baseURL`, and with it `page` and `request`, point at it.
+ * Each worker has its own demo server with its own data, serving the built app, on a port the
+ * system gives, so runs side by side never meet; `baseURL`, and with it `page` and `request`, point at it.
  */
 export const test = base.extend<object, { demoServer: DemoServer }>({
   demoServer: [
     // eslint-disable-next-line no-empty-pattern
-    async ({}, use, workerInfo) => {
+    async ({}, use) => {
       const distDir = path.resolve('dist');
       if (!fs.existsSync(path.join(distDir, 'index.html')))
         throw new Error('No built app in dist/: run `npx vite build` before the browser tests.');
-      const port = Number(process.env.E2E_PORT ?? 8731) + workerInfo.parallelIndex;
-      const server = await startDemoServer({ port, distDir });
+      const server = await startDemoServer({ port: 0, distDir });
       await use(server);
       await server.close();
     },

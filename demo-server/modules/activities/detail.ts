@@ -1,6 +1,7 @@
 import { type DemoRequest, type HandlerMap, copy, ok, refuse } from '../../kit';
 import type { Store } from '../../store';
 import type { ActivityRow } from './days';
+import { now } from '../../clock';
 
 /** What the editor and the view show of an activity beyond its calendar row. */
 export interface ActivityDetail {
@@ -54,7 +55,7 @@ const empty = (id: number): ActivityDetail => ({
 });
 
 /** The sample details: the spring fair with every list filled, the workshop with the default cover. */
-export function activityDetailTable(year = new Date().getFullYear()): ActivityDetail[] {
+export function activityDetailTable(year = now().getFullYear()): ActivityDetail[] {
   return [
     {
       id: 1,

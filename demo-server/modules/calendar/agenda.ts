@@ -3,6 +3,7 @@ import type { Store } from '../../store';
 import { row } from '../sample';
 import type { Member } from '../members/table';
 import type { AgendaItem } from './appointments';
+import { now } from '../../clock';
 
 /** The agenda item with the request's `id`, and the appointment holding it. */
 function itemOf(req: DemoRequest, db: Store): AgendaItem | undefined {
@@ -35,7 +36,7 @@ export const agendaActions = {
         memberId: author.id,
         title: author.title,
         departmentDescription: row(db.departments, author.departmentId)?.description ?? '',
-        insertDatetime: new Date().toISOString(),
+        insertDatetime: now().toISOString(),
       },
     ];
     return ok({ id });

@@ -1,5 +1,6 @@
 import { dayAt } from '../sample';
 import { requestTable } from './requests';
+import { now } from '../../clock';
 
 /** An appointment or request as the store keeps it; the list and the view project it. */
 export interface Appointment {
@@ -97,8 +98,8 @@ const picture = (colour: string, label: string) =>
 const dayStart = (days: number) => dayAt(days, 0);
 
 export function appointmentTable(): Appointment[] {
-  const year = new Date().getFullYear();
-  const nextMonth = ((new Date().getMonth() + 1) % 12) + 1;
+  const year = now().getFullYear();
+  const nextMonth = ((now().getMonth() + 1) % 12) + 1;
   const common = { deleted: false, showOnCalendar: true, appointmentStatusId: 2, insertDatetime: dayAt(-30, 9) };
   const levent = {
     locationId: 1,

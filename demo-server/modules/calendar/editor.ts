@@ -2,6 +2,7 @@ import { type DemoRequest, type HandlerMap, ok, refuse } from '../../kit';
 import type { Store } from '../../store';
 import { row } from '../sample';
 import type { Appointment } from './appointments';
+import { now } from '../../clock';
 
 /**
  * What the appointment editors rely on: each company's appointment defaults and invitation
@@ -105,7 +106,7 @@ export const appointmentEditorActions = {
       ...(fields as Appointment),
       id: newId,
       deleted: false,
-      insertDatetime: new Date().toISOString(),
+      insertDatetime: now().toISOString(),
       sendSms: req.params.sendSms === true,
     });
     return ok({ id: newId });

@@ -3,6 +3,7 @@ import type { Store } from '../../store';
 import type { Member } from '../members/table';
 import { appointmentTypeColors } from '../calendar/appointments';
 import { mapData } from './mapData';
+import { now } from '../../clock';
 
 /**
  * The Summary's figures. The sample tasks carry no opening dates or request kinds, so the figures
@@ -145,13 +146,11 @@ function slaRows(db: Store, name: 'department' | 'taskType', scale: Scale) {
 }
 
 function projectState(db: Store) {
-  const now = Date.now();
+  const at = now().getTime();
   const planned = db.projects.filter((p) => p.projectStateId === 1).length;
   const inProgress = db.projects.filter((p) => p.projectStateId === 2).length;
   const completed = db.projects.filter((p) => p.projectStateId === 3).length;
-  const delayed = db.projects.filter(
-    (p) => p.projectStateId === 2 && !!p.endDate && Date.parse(p.endDate) < now,
-  ).length;
+  const delayed = db.projects.filter((p) => p.projectStateId === 2 && !!p.endDate && Date.parse(p.endDate) < at).length;
   const total = db.projects.length;
   return {
     totalProjectCount: total,
@@ -185,7 +184,7 @@ function departmentProjectCounts(db: Store) {
 
 /** Today's one-time appointments of the company, earliest first. */
 function appointmentsToday(db: Store) {
-  const today = new Date();
+  const today = now();
   const sameDay = (text: string | null) => {
     if (!text) return false;
     const d = new Date(text);

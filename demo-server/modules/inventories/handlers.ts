@@ -5,6 +5,7 @@ import { withOwnAddress } from '../../pictures';
 import { TASK_STATUS_NAMES } from '../tasks/detail';
 import { by, row } from '../sample';
 import { INVENTORY_STATUS_NAMES, item as newItem, type Inventory, type InventoryHistoryEntry } from './table';
+import { now } from '../../clock';
 
 const coloured = (r: { description: string; color: string } | undefined) => ({
   description: r?.description ?? '',
@@ -160,7 +161,7 @@ function historyChange(
   return (req, db, member) => {
     const item = row(db.inventories, Number(req.params.id));
     if (!item) return refuse(req, 404, 'recordNotFound');
-    const at = dateOf(req.params.transactionDatetime) ?? new Date().toISOString();
+    const at = dateOf(req.params.transactionDatetime) ?? now().toISOString();
     change(item, req, db);
     item.historyList.push(historyEntry(db, item, member, action, textOf(req.params.description), at));
     return ok({ id: item.id });
@@ -195,7 +196,7 @@ export const inventoryHandlers = {
     const id = Math.max(0, ...db.inventories.map((i) => i.id)) + 1;
     const item = newItem(id, { inventoryName: '', historyList: [] });
     saved(req, item);
-    item.historyList.push(historyEntry(db, item, member, 'Kayıt', 'Envantere eklendi', new Date().toISOString()));
+    item.historyList.push(historyEntry(db, item, member, 'Kayıt', 'Envantere eklendi', now().toISOString()));
     db.inventories.push(item);
     return ok({ id });
   },

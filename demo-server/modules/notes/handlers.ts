@@ -3,6 +3,7 @@ import type { Store } from '../../store';
 import { row } from '../sample';
 import { taskSaveHandlers } from '../tasks/save';
 import { NOTE_ALERTS, type Note } from './table';
+import { now } from '../../clock';
 
 /** A note as general search lists it, with its folder's name. */
 export function noteSearchRow(note: Note, db: Store) {
@@ -118,7 +119,7 @@ export const noteHandlers = {
       description: description(req),
       completed: false,
       completedDatetime: null,
-      insertDatetime: new Date().toISOString(),
+      insertDatetime: now().toISOString(),
       relatedMemberId: idOf(p.relatedMemberId),
       noteUid: `not-${id}`,
       imageList: imagesOf(p.imageList),
@@ -146,7 +147,7 @@ export const noteHandlers = {
   completedNote: (req, db) =>
     noteOf(req, db, (note) => {
       note.completed = !note.completed;
-      note.completedDatetime = note.completed ? new Date().toISOString() : null;
+      note.completedDatetime = note.completed ? now().toISOString() : null;
       return ok();
     }),
   deleteNote: (req, db) =>

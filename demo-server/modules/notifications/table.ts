@@ -1,3 +1,4 @@
+import { now } from '../../clock';
 /** A notification of a member: what happened to one of their tasks, calls or appointments. */
 export interface DemoNotification {
   id: number;
@@ -10,7 +11,7 @@ export interface DemoNotification {
   referenceId: number;
 }
 
-const minutesAgo = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString();
+const minutesAgo = (minutes: number) => new Date(now().getTime() - minutes * 60_000).toISOString();
 
 /** The demo member's notifications, newest first: every kind the list treats alike or apart. */
 export function notificationTables() {

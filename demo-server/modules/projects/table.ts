@@ -2,6 +2,7 @@ import { samplePicture } from '../../pictures';
 import type { StoredFile } from '../files/table';
 import type { Appointment } from '../calendar/appointments';
 import { dayAt } from '../sample';
+import { now } from '../../clock';
 
 /** A project as the store keeps it: the editor's record, with stored files by id. */
 export interface Project {
@@ -47,7 +48,7 @@ const rule = (projectFieldKey: string, isMandatory: boolean, isHide: boolean): P
 
 /** A day some months away at the same day number as today. */
 function monthsAway(months: number, hour: number): string {
-  const d = new Date();
+  const d = now();
   return new Date(d.getFullYear(), d.getMonth() + months, d.getDate(), hour).toISOString();
 }
 

@@ -3,6 +3,7 @@ import type { Store } from '../../store';
 import { row } from '../sample';
 import { districtName } from '../places/handlers';
 import { service as newService, type Service, type ServiceCheckAnswer } from './table';
+import { now } from '../../clock';
 
 const STATE_NAMES: Readonly<Record<number, { tr: string; en: string }>> = {
   1: { tr: 'Tamamlandı', en: 'Completed' },
@@ -157,7 +158,7 @@ export const serviceHandlers = {
   },
   insertService: (req, db) => {
     const id = Math.max(800, ...db.services.map((s) => s.id)) + 1;
-    const service = newService({ id, description: '', serviceDatetime: new Date().toISOString() });
+    const service = newService({ id, description: '', serviceDatetime: now().toISOString() });
     store(req, db, service);
     db.services.push(service);
     return ok({ id });

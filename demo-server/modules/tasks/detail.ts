@@ -5,6 +5,7 @@ import type { Member } from '../members/table';
 import { dayAt, row } from '../sample';
 import type { Task } from './table';
 import { samplePicture } from '../../pictures';
+import { now } from '../../clock';
 
 /** Status names by id, as the server writes them into a task and its history. */
 export const TASK_STATUS_NAMES: Readonly<Record<number, string>> = {
@@ -489,7 +490,7 @@ export function detailOf(db: Store, task: Task, member: Member): TaskDetail {
     d = {
       taskId: task.id,
       ownerMemberId: member.id,
-      insertDatetime: new Date().toISOString(),
+      insertDatetime: now().toISOString(),
       content: '',
       companyRequestTypeId: 3,
       taskTypeId: 1,
@@ -508,7 +509,7 @@ export function addComment(db: Store, detail: TaskDetail, member: Member, req: D
   (detail.comments ??= []).push({
     id: Math.max(9000, ...ids) + 1,
     content: String(content ?? ''),
-    insertDatetime: new Date().toISOString(),
+    insertDatetime: now().toISOString(),
     memberId: member.id,
     latitude: position(req.params.latitude),
     longitude: position(req.params.longitude),
@@ -528,7 +529,7 @@ export function addHistory(db: Store, task: Task, member: Member) {
   (d.history ??= []).push({
     memberId: member.id,
     departmentId: member.departmentId ?? 0,
-    insertDatetime: new Date().toISOString(),
+    insertDatetime: now().toISOString(),
     taskStatusId: task.taskStatusId,
   });
 }

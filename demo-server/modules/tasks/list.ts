@@ -2,6 +2,7 @@ import { type HandlerMap, byKeyword, copy, keywordOf, ok, page } from '../../kit
 import type { Store } from '../../store';
 import { dayAt, row } from '../sample';
 import type { Task } from './table';
+import { now } from '../../clock';
 
 /** What the task list shows of a task beyond its base record; all optional for the older rows. */
 export interface ListedTask extends Task {
@@ -79,7 +80,7 @@ const FINISHED = [3, 6, 7, 12];
 
 /** Hours left to the deadline (negative when past); none for a finished or closed task. */
 const hoursLeft = (task: ListedTask) =>
-  FINISHED.includes(task.taskStatusId) ? 0 : Math.round((Date.parse(task.deadline) - Date.now()) / 36_000) / 100;
+  FINISHED.includes(task.taskStatusId) ? 0 : Math.round((Date.parse(task.deadline) - now().getTime()) / 36_000) / 100;
 
 function listRow(task: ListedTask, db: Store) {
   const type = row(db.taskTypes, task.taskTypeId ?? 1);

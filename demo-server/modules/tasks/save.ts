@@ -5,6 +5,7 @@ import { row } from '../sample';
 import type { TaskDetail } from './detail';
 import type { ListedTask } from './list';
 import type { TaskType } from './table';
+import { now } from '../../clock';
 
 /**
  * Saving tasks from the editor: the five save actions store their tasks in the task table, so the
@@ -138,7 +139,7 @@ function insert(
 ) {
   const p = req.params;
   const id = Math.max(0, ...db.tasks.map((t) => t.id)) + 1;
-  const now = new Date().toISOString();
+  const at = now().toISOString();
   const task: ListedTask = {
     id,
     subject: textOf(p.subject),
@@ -149,7 +150,7 @@ function insert(
     priorityId: idOf(p.priorityId) ?? 2,
     deadline: dateText(p.deadline)!,
     ownerMemberId: member.id,
-    insertDatetime: dateText(p.insertDatetime) ?? now,
+    insertDatetime: dateText(p.insertDatetime) ?? at,
     taskTypeId: idOf(p.taskTypeId) ?? 1,
     districtId: idOf(p.districtId),
   };
@@ -162,7 +163,7 @@ function insert(
     taskTypeId: task.taskTypeId!,
     ...detailFields(req, db),
     taskGroupUid: group,
-    history: [{ memberId: member.id, departmentId: member.departmentId ?? 0, insertDatetime: now, taskStatusId: 1 }],
+    history: [{ memberId: member.id, departmentId: member.departmentId ?? 0, insertDatetime: at, taskStatusId: 1 }],
   });
   return id;
 }

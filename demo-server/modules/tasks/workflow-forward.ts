@@ -4,6 +4,7 @@ import type { Member } from '../members/table';
 import { dayAt, row } from '../sample';
 import { addStepComment, type TaskDetail } from './detail';
 import type { ListedTask } from './list';
+import { now } from '../../clock';
 
 /** The intake channels of the company: web tickets, mails, web forms and the customer integration. */
 export const INTAKE_SETTINGS = {
@@ -108,7 +109,7 @@ function addHistory(d: TaskDetail, member: Member, status: number) {
   (d.history ??= []).push({
     memberId: member.id,
     departmentId: member.departmentId ?? 0,
-    insertDatetime: new Date().toISOString(),
+    insertDatetime: now().toISOString(),
     taskStatusId: status,
   });
 }

@@ -4,50 +4,95 @@ import type { Member } from '../members/table';
 import { appointmentTypeColors } from '../calendar/appointments';
 import { mapData } from './mapData';
 import { now } from '../../clock';
+import { FINISHED_STATUSES, KIND_SWITCHES, OPEN_STATUSES, taskFacts, type TimeClass } from '../tasks/facts';
+import { tasksMatching, type ListedTask } from '../tasks/list';
 
 /**
- * The Summary's figures. The sample tasks carry no opening dates or request kinds, so the figures
- * are drawn from the store's departments, task types, projects and today's appointments, scaled by
- * the period, the request kinds and auto-close: each choice visibly changes them.
+ * The Summary's figures, counted from the store's tasks. Each figure is the number of tasks the
+ * list query of its tap asks for (the same statuses, deadline classes, request kinds, department,
+ * type and period), so a tapped figure opens a list of exactly that many rows. Tasks closed
+ * automatically are left out when auto-close is off; the list's query does not carry that choice.
  */
-const PERIOD_SHARE: Record<string, number> = {
-  day: 0.04,
-  week: 0.15,
-  lastWeek: 0.17,
-  month: 0.38,
-  lastMonth: 0.42,
-  lastThreeMonth: 0.7,
-  year: 1,
-  all: 1.8,
-};
-const KIND_SHARE: Record<number, number> = { 1: 0.45, 2: 0.35, 3: 0.2 };
-const BASE_TASKS = 320;
-
-interface Scale {
-  share: number;
-  kinds: number[];
+interface Ask {
+  period: unknown;
+  /** The request kinds as the list's switches. */
+  kinds: Record<keyof typeof KIND_SWITCHES, boolean>;
   autoClose: boolean;
 }
 
-function scaleOf(req: DemoRequest, period = req.params.period): Scale {
-  const kinds = Array.isArray(req.params.companyRequestTypeIdList)
-    ? (req.params.companyRequestTypeIdList as unknown[]).map(Number).filter((k) => KIND_SHARE[k] !== undefined)
-    : [1, 2, 3];
-  const autoClose = req.params.autoClose !== false;
-  const kindShare = kinds.reduce((sum, k) => sum + KIND_SHARE[k]!, 0);
-  return { share: (PERIOD_SHARE[String(period)] ?? 1) * kindShare * (autoClose ? 1 : 0.88), kinds, autoClose };
+const OPEN = OPEN_STATUSES;
+const FINISHED = FINISHED_STATUSES;
+const ALL = [...OPEN, ...FINISHED];
+const only = (name: TimeClass) => ({
+  completedInTime: name === 'completedInTime',
+  inProgress: name === 'inProgress',
+  additionalTime: name === 'additionalTime',
+  timeout: name === 'timeout',
+});
+const IN_TIME = { completedInTime: true, inProgress: true, additionalTime: true, timeout: false };
+
+/** The first instant a period covers (00:00 local time), as the task list's presets bound it; null for all time. */
+export function periodBegin(period: unknown, at = now()): Date | null {
+  const [y, m, d] = [at.getFullYear(), at.getMonth(), at.getDate()];
+  const back: Record<string, () => Date> = {
+    day: () => new Date(y, m, d),
+    // Weeks run from Monday.
+    week: () => new Date(y, m, d - ((at.getDay() + 6) % 7)),
+    lastWeek: () => new Date(y, m, d - 7),
+    month: () => new Date(y, m, 1),
+    lastMonth: () => new Date(y, m, d - 30),
+    lastThreeMonth: () => new Date(y, m, d - 90),
+    year: () => new Date(y, 0, 1),
+  };
+  return back[String(period)]?.() ?? null;
 }
 
-const whole = (n: number) => Math.max(0, Math.round(n));
+function askOf(req: DemoRequest, period = req.params.period): Ask {
+  const ids = Array.isArray(req.params.companyRequestTypeIdList)
+    ? (req.params.companyRequestTypeIdList as unknown[]).map(Number)
+    : [1, 2, 3];
+  return {
+    period,
+    kinds: { externalRequest: ids.includes(1), inHouseRequest: ids.includes(2), task: ids.includes(3) },
+    autoClose: req.params.autoClose !== false,
+  };
+}
+
+interface Narrowing {
+  statuses?: number[];
+  warning?: Record<TimeClass, boolean>;
+  department?: number;
+  taskType?: number;
+  /** The period bounds the completion date in place of the opening date. */
+  byCompletion?: boolean;
+}
+
+/** The tasks one figure counts: its list query's tasks, without the automatically closed ones when asked. */
+function tasksOf(db: Store, ask: Ask, n: Narrowing = {}): ListedTask[] {
+  const begin = periodBegin(ask.period)?.toISOString() ?? null;
+  const range = { beginDate: begin, endDate: null };
+  const tasks = tasksMatching(db, {
+    taskStatusIdList: n.statuses ?? ALL,
+    warning: n.warning ?? null,
+    departmentIdList: n.department === undefined ? [] : [n.department],
+    taskTypeIdList: n.taskType === undefined ? [] : [n.taskType],
+    insertDate: n.byCompletion ? {} : range,
+    completedDate: n.byCompletion ? range : {},
+    companyRequestType: ask.kinds,
+  });
+  return ask.autoClose ? tasks : tasks.filter((t) => !taskFacts(t, db).autoClosed);
+}
+
+const count = (db: Store, ask: Ask, n: Narrowing = {}) => tasksOf(db, ask, n).length;
 const ratio = (part: number, total: number) => (total > 0 ? Math.round((1000 * part) / total) / 10 : 0);
 
-function taskState(scale: Scale) {
-  const total = whole(BASE_TASKS * scale.share);
-  const delayedOngoing = whole(total * 0.12);
-  const delayedCompleted = whole(total * 0.08);
-  const inProgress = whole(total * 0.3);
-  const inTime = whole(total * 0.5);
-  const completed = delayedCompleted + inTime;
+function taskState(db: Store, ask: Ask) {
+  const total = count(db, ask);
+  const delayedOngoing = count(db, ask, { statuses: OPEN, warning: only('timeout') });
+  const delayedCompleted = count(db, ask, { statuses: FINISHED, warning: only('timeout') });
+  const inProgress = count(db, ask, { statuses: OPEN });
+  const inTime = count(db, ask, { statuses: FINISHED, warning: only('completedInTime') });
+  const completed = count(db, ask, { statuses: FINISHED });
   return {
     totalTaskCount: total,
     delayedNumberOfOngoingTaskCount: delayedOngoing,
@@ -63,86 +108,96 @@ function taskState(scale: Scale) {
   };
 }
 
-function taskStats(scale: Scale) {
-  const total = whole(BASE_TASKS * scale.share);
-  const expired = whole(total * (scale.autoClose ? 0.22 : 0.27));
+function taskStats(db: Store, ask: Ask) {
+  const total = count(db, ask);
+  const expired = count(db, ask, { warning: only('timeout') });
   return { totalTaskCount: total, expiredTaskCount: expired, intimeTaskCount: total - expired };
 }
 
-/** One department's (or task type's) share of the figures, fixed by its id. */
-const weight = (id: number) => 0.08 + ((id * 37) % 11) / 40;
-
-function countRow(id: number, scale: Scale) {
-  const total = whole(BASE_TASKS * scale.share * weight(id));
-  const expired = whole(total * (((id * 7) % 5) / 10));
+/** The three ongoing counts of a department (or of one of its task types). */
+function ongoingCounts(db: Store, ask: Ask, where: Narrowing) {
   return {
-    intimeTaskCount: total - expired,
-    expiredTaskCount: expired,
-    totalTaskCount: total,
-    createdTaskCount: total,
-    completedTaskCount: whole(total * 0.6),
-    taskCommentCount: whole(total * 0.35),
+    intimeTaskCount: count(db, ask, { ...where, statuses: OPEN, warning: IN_TIME }),
+    expiredTaskCount: count(db, ask, { ...where, statuses: OPEN, warning: only('timeout') }),
+    totalTaskCount: count(db, ask, { ...where, statuses: OPEN }),
   };
 }
 
-function departmentRows(db: Store, scale: Scale) {
+/** Opened, completed and commented counts of a department (or of one of its task types). */
+function dailyCounts(db: Store, ask: Ask, where: Narrowing) {
+  const created = tasksOf(db, ask, where);
+  return {
+    createdTaskCount: created.length,
+    completedTaskCount: count(db, ask, { ...where, statuses: FINISHED, byCompletion: true }),
+    taskCommentCount: created.filter((t) => taskFacts(t, db).commented).length,
+  };
+}
+
+type Counts = (db: Store, ask: Ask, where: Narrowing) => Record<string, number>;
+
+function departmentRows(db: Store, ask: Ask, counts: Counts) {
   return db.departments.map((d) => ({
     departmentId: d.id,
     departmentDescription: d.description,
-    ...countRow(d.id, scale),
+    ...counts(db, ask, { department: d.id }),
   }));
 }
 
-function taskTypeRows(req: DemoRequest, db: Store) {
+/** The drill-down: the department's active task types. Its request carries only the department and the period. */
+function taskTypeRows(req: DemoRequest, db: Store, counts: Counts) {
   const department = Number(req.params.targetDepartmentId);
-  const scale = scaleOf(req);
+  const ask = askOf(req);
   return db.taskTypes
     .filter((t) => t.departmentId === department && t.isActive)
     .map((t) => ({
       departmentId: department,
       taskTypeId: t.id,
       taskTypeDescription: t.description,
-      ...countRow(t.id, scale),
+      ...counts(db, ask, { department, taskType: t.id }),
     }));
 }
 
+/** How many of the finished tasks were finished within their target, in percent with one decimal; 100 when none is finished. */
+function serviceLevel(db: Store, tasks: readonly ListedTask[]) {
+  const finished = tasks.map((t) => taskFacts(t, db)).filter((f) => f.completed !== null);
+  const inTime = finished.filter((f) => f.timeClass === 'completedInTime').length;
+  return finished.length ? ratio(inTime, finished.length) : 100;
+}
+
 const HELP_DESK_PERIODS = [
-  ['daily', 'day', 93],
-  ['weekly', 'week', 81],
-  ['monthly', 'month', 86.5],
-  ['lastMonthly', 'lastMonth', 64],
-  ['yearly', 'year', 74.2],
-  ['all', 'all', 88],
+  ['daily', 'day'],
+  ['weekly', 'week'],
+  ['monthly', 'month'],
+  ['lastMonthly', 'lastMonth'],
+  ['yearly', 'year'],
+  ['all', 'all'],
 ] as const;
 
-function helpDeskStats(req: DemoRequest) {
-  const kinds = scaleOf(req).kinds.length;
-  // Fewer kinds counted give another picture of the same desk, so the rings move with the menu.
+function helpDeskStats(req: DemoRequest, db: Store) {
   return Object.fromEntries(
-    HELP_DESK_PERIODS.map(([field, period, level], i) => [
-      field,
-      {
-        totalTaskCount: whole(BASE_TASKS * scaleOf(req, period).share),
-        serviceLevel: Math.min(100, level + (3 - kinds) * 6),
-        fcr: Math.max(0, ((i * 5) % 13) + 2 - (3 - kinds) * 2),
-      },
-    ]),
+    HELP_DESK_PERIODS.map(([field, period]) => {
+      const tasks = tasksOf(db, askOf(req, period));
+      const reopened = tasks.filter((t) => taskFacts(t, db).reopened).length;
+      return [
+        field,
+        { totalTaskCount: tasks.length, serviceLevel: serviceLevel(db, tasks), fcr: ratio(reopened, tasks.length) },
+      ];
+    }),
   );
 }
 
-function slaRows(db: Store, name: 'department' | 'taskType', scale: Scale) {
+function slaRows(db: Store, ask: Ask, name: 'department' | 'taskType') {
   const source =
     name === 'department'
-      ? db.departments.map((d) => ({ id: d.id, departmentDescription: d.description }))
+      ? db.departments.map((d) => ({ where: { department: d.id }, label: { departmentDescription: d.description } }))
       : db.taskTypes
           .filter((t) => t.isActive)
           .slice(0, 6)
-          .map((t) => ({ id: t.id, taskTypeDescription: t.description }));
-  return source.map(({ id, ...label }) => ({
-    ...label,
-    totalTaskCount: whole(BASE_TASKS * scale.share * weight(id)),
-    serviceLevel: 55 + ((id * 29) % 45) + 0.4,
-  }));
+          .map((t) => ({ where: { taskType: t.id }, label: { taskTypeDescription: t.description } }));
+  return source.map(({ where, label }) => {
+    const tasks = tasksOf(db, ask, where);
+    return { ...label, totalTaskCount: tasks.length, serviceLevel: serviceLevel(db, tasks) };
+  });
 }
 
 function projectState(db: Store) {
@@ -165,11 +220,10 @@ function projectState(db: Store) {
   };
 }
 
-/** The projects spread over the departments by id, so that every department's row adds up. */
+/** Each department's projects: those whose own departments include it, as its filtered list shows them. */
 function departmentProjectCounts(db: Store) {
-  const departments = db.departments.slice(0, 3);
-  return departments.map((d, i) => {
-    const mine = db.projects.filter((_, n) => n % departments.length === i);
+  return db.departments.map((d) => {
+    const mine = db.projects.filter((p) => p.departmentIdList.includes(d.id));
     const of = (state: number) => mine.filter((p) => p.projectStateId === state).length;
     return {
       departmentId: d.id,
@@ -204,16 +258,16 @@ function appointmentsToday(db: Store) {
     }));
 }
 
-type Field = (req: DemoRequest, db: Store, scale: Scale) => unknown;
+type Field = (req: DemoRequest, db: Store, ask: Ask) => unknown;
 
 const FIELDS: Record<string, Field> = {
-  taskState: (_req, _db, scale) => taskState(scale),
-  taskStats: (_req, _db, scale) => taskStats(scale),
-  departmentTaskCounts: (_req, db, scale) => departmentRows(db, scale),
-  dailyTaskCounts: (_req, db, scale) => departmentRows(db, scale),
-  helpDeskStats: (req) => helpDeskStats(req),
-  slaListByDepartment: (_req, db, scale) => slaRows(db, 'department', scale),
-  slaListByTaskType: (_req, db, scale) => slaRows(db, 'taskType', scale),
+  taskState: (_req, db, ask) => taskState(db, ask),
+  taskStats: (_req, db, ask) => taskStats(db, ask),
+  departmentTaskCounts: (_req, db, ask) => departmentRows(db, ask, ongoingCounts),
+  dailyTaskCounts: (_req, db, ask) => departmentRows(db, ask, dailyCounts),
+  helpDeskStats: (req, db) => helpDeskStats(req, db),
+  slaListByDepartment: (_req, db, ask) => slaRows(db, ask, 'department'),
+  slaListByTaskType: (_req, db, ask) => slaRows(db, ask, 'taskType'),
   projectState: (_req, db) => projectState(db),
   departmentProjectCounts: (_req, db) => departmentProjectCounts(db),
   appointmentListToday: (_req, db) => appointmentsToday(db),
@@ -231,18 +285,18 @@ export function memberSettingsOf(db: Store, member: Member) {
 export const dashboardHandlers = {
   getMyDashboardData: (req, db) => {
     const ids = Array.isArray(req.params.widgetIdList) ? (req.params.widgetIdList as unknown[]).map(String) : [];
-    const scale = scaleOf(req);
+    const ask = askOf(req);
     const data: Record<string, unknown> = {};
     for (const id of ids) {
       const field = id.replace(/Widget$/, '');
       const build = FIELDS[field];
-      if (build) data[field] = build(req, db, scale);
+      if (build) data[field] = build(req, db, ask);
     }
     return ok(copy(data));
   },
   getMobileDashboardMapData: (req, db) => mapData(req, db),
-  getDepartmentTaskCountsDetailForWidget: (req, db) => ok(copy(taskTypeRows(req, db))),
-  getDailyTaskCountsDetailForWidget: (req, db) => ok(copy(taskTypeRows(req, db))),
+  getDepartmentTaskCountsDetailForWidget: (req, db) => ok(copy(taskTypeRows(req, db, ongoingCounts))),
+  getDailyTaskCountsDetailForWidget: (req, db) => ok(copy(taskTypeRows(req, db, dailyCounts))),
   saveUserSetting: (req, db, member) => {
     const key = String(req.params.key ?? '');
     const value = req.params.value === undefined ? null : copy(req.params.value);

@@ -3,6 +3,7 @@ import type { Store } from '../../store';
 import { dayAt, row } from '../sample';
 import type { Task } from './table';
 import { now } from '../../clock';
+import { KIND_SWITCHES, taskFacts } from './facts';
 
 /** What the task list shows of a task beyond its base record; all optional for the older rows. */
 export interface ListedTask extends Task {
@@ -10,6 +11,12 @@ export interface ListedTask extends Task {
   insertDatetime?: string;
   districtId?: number;
   taskTypeId?: number;
+  /** When a finished task was done; without it the figures work one out from its department. */
+  completedDatetime?: string;
+  /** Closed by the server itself once its time was up, not by a member. */
+  autoClosed?: boolean;
+  /** Comments the list row stands for, where the task has no detail record. */
+  commentCount?: number;
 }
 
 const SUBJECTS = [
@@ -49,6 +56,8 @@ export function listedTasks(): ListedTask[] {
       insertDatetime: dayAt(-((i * 3) % 40) - 1, 8 + (i % 10)),
       districtId: DISTRICTS[i % DISTRICTS.length],
       taskTypeId: (i % 4) + 1,
+      ...(i % 28 === 7 ? { autoClosed: true } : {}),
+      ...(i % 4 === 1 ? { commentCount: 1 + (i % 3) } : {}),
     };
   });
 }
@@ -102,37 +111,58 @@ function listRow(task: ListedTask, db: Store) {
 
 const idsOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
-/** Within a range of ISO texts; a missing bound sets no limit. */
-function within(value: string | undefined, range: unknown): boolean {
+/** An instant within a range of ISO texts; a missing bound sets no limit. */
+function within(at: number, range: unknown): boolean {
   const r = (range ?? {}) as { beginDate?: string | null; endDate?: string | null };
-  const at = value ? Date.parse(value) : NaN;
   if (r.beginDate && !(at >= Date.parse(r.beginDate))) return false;
   if (r.endDate && !(at <= Date.parse(r.endDate))) return false;
   return true;
 }
 
+/**
+ * The names of a switch record that are on, or none when the record is missing or has every
+ * switch off or on: such a record asks for no narrowing.
+ */
+function switchedOn(value: unknown): string[] | null {
+  if (!value || typeof value !== 'object') return null;
+  const entries = Object.entries(value as Record<string, unknown>);
+  const on = entries.filter(([, v]) => v === true).map(([k]) => k);
+  return on.length === 0 || on.length === entries.length ? null : on;
+}
+
+/** The tasks a list query asks for, in store order: what the list pages and the figures count alike. */
+export function tasksMatching(db: Store, p: Record<string, unknown>): ListedTask[] {
+  const statuses = idsOf(p.taskStatusIdList);
+  const creators = idsOf(p.creatorIdList);
+  const assigned = idsOf(p.assignedIdList);
+  const departments = idsOf(p.departmentIdList);
+  const types = idsOf(p.taskTypeIdList);
+  const classes = switchedOn(p.warning);
+  const kinds = switchedOn(p.companyRequestType)?.map((k) => KIND_SWITCHES[k as keyof typeof KIND_SWITCHES]);
+  return (db.tasks as ListedTask[]).filter((t) => {
+    if (statuses.length > 0 && !statuses.includes(t.taskStatusId)) return false;
+    if (creators.length > 0 && !creators.includes(t.ownerMemberId ?? 1)) return false;
+    if (assigned.length > 0 && !assigned.includes(t.memberId)) return false;
+    if (departments.length > 0 && !departments.includes(t.departmentId)) return false;
+    if (!within(Date.parse(t.deadline), p.deadline)) return false;
+    const facts = taskFacts(t, db);
+    if (types.length > 0 && !types.includes(facts.taskTypeId)) return false;
+    if (!within(facts.opened, p.insertDate)) return false;
+    if (!within(facts.completed ?? NaN, p.completedDate)) return false;
+    if (classes && !classes.includes(facts.timeClass)) return false;
+    return !kinds || (kinds as number[]).includes(facts.kind);
+  });
+}
+
 export const taskListHandlers = {
-  // Statuses, members, departments, creation and deadline ranges, the search text, order and paging.
+  // Statuses, members, departments, types, dates, deadline classes, request kinds, the search text, order and paging.
   getTaskList: (req, db) => {
-    const p = req.params;
-    const statuses = idsOf(p.taskStatusIdList);
-    const creators = idsOf(p.creatorIdList);
-    const assigned = idsOf(p.assignedIdList);
-    const departments = idsOf(p.departmentIdList);
-    const tasks = (db.tasks as ListedTask[]).filter(
-      (t) =>
-        (statuses.length === 0 || statuses.includes(t.taskStatusId)) &&
-        (creators.length === 0 || creators.includes(t.ownerMemberId ?? 1)) &&
-        (assigned.length === 0 || assigned.includes(t.memberId)) &&
-        (departments.length === 0 || departments.includes(t.departmentId)) &&
-        within(t.deadline, p.deadline) &&
-        within(t.insertDatetime ?? t.deadline, p.insertDate),
-    );
     const rows = byKeyword(
-      tasks.map((t) => listRow(t, db)),
+      tasksMatching(db, req.params).map((t) => listRow(t, db)),
       keywordOf(req),
       (r) => [r.subject, r.member, r.departmentDescription, r.district, String(r.id)],
     );
+    const p = req.params;
     const column = p.sortColumn === 'insertDatetime' ? 'insertDatetime' : 'deadline';
     const way = p.sortWay === 2 ? -1 : 1;
     rows.sort((a, b) => way * (Date.parse(a[column]) - Date.parse(b[column])) || a.id - b.id);

@@ -118,6 +118,36 @@ export function memberTables() {
         rights: ALL_RIGHTS.filter((r) => r !== 75),
         departmentId: null,
       },
+      {
+        // Signs in without the calendar right: no Calendar tab.
+        id: 31,
+        companyId: 1,
+        username: 'can',
+        password: 'can',
+        title: 'Can Aksoy',
+        rights: [...ALL_RIGHTS.filter((r) => r !== 178), ...EDITOR_RIGHTS],
+        departmentId: 2,
+      },
+      {
+        // Signs in without the projects right: no Projects entry on the Other tab.
+        id: 32,
+        companyId: 1,
+        username: 'derya',
+        password: 'derya',
+        title: 'Derya Polat',
+        rights: [...ALL_RIGHTS.filter((r) => r !== 210), ...EDITOR_RIGHTS],
+        departmentId: 3,
+      },
+      {
+        // Every right there is, the additional-time decision among them.
+        id: 33,
+        companyId: 1,
+        username: 'tam',
+        password: 'tam',
+        title: 'Zeynep Aksu',
+        rights: [...ALL_RIGHTS, ...EDITOR_RIGHTS, ...CONTACT_RIGHTS, 386, 387],
+        departmentId: 1,
+      },
       { id: 7, companyId: 1, title: 'Elif Şahin', departmentId: 2 },
       { id: 8, companyId: 1, title: 'Burak Koç', departmentId: 3 },
       { id: 9, companyId: 1, title: 'İsmail Güneş', departmentId: 1 },

@@ -134,3 +134,9 @@ export function callTables() {
     callResponseTypes: named('Cevaplandı', 'Geri Aranacak', 'Ulaşılamadı'),
   };
 }
+
+/** Whether a call needs its caller, by company: the second lets one be saved without a contact. */
+export const CALL_COMPANY_SETTINGS: Readonly<Record<number, { callCollocutorIdMandatory: boolean }>> = {
+  1: { callCollocutorIdMandatory: true },
+  2: { callCollocutorIdMandatory: false },
+};

@@ -58,8 +58,11 @@ export const CONTACT_RIGHTS = [257];
 /** The departments a member belongs to beside its own, by member id. */
 export const MORE_DEPARTMENTS: Readonly<Record<number, number[]>> = { 1: [5] };
 
-/** The company's setting for the cell phone of a contact: required. */
-export const CONTACT_SETTINGS = { contactCellPhoneNumberMandatory: true };
+/** Whether a contact needs a cell phone, by company: the first requires one, the second does not. */
+export const CONTACT_SETTINGS: Readonly<Record<number, { contactCellPhoneNumberMandatory: boolean }>> = {
+  1: { contactCellPhoneNumberMandatory: true },
+  2: { contactCellPhoneNumberMandatory: false },
+};
 
 const ADDRESS_TYPES = ['', 'İş Adresi', 'Ev Adresi', 'İş Adresi 2', 'Ev Adresi 2', 'İş Adresi 3', 'Ev Adresi 3'];
 const GROUPS = ['Müşteriler', 'Tedarikçiler', 'Yurt Dışı İş Ortakları'];

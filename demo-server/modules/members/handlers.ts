@@ -11,6 +11,7 @@ import { memberSettingsOf } from '../dashboard/handlers';
 import { DASHBOARD_COMPANY_SETTINGS } from '../dashboard/table';
 import { notificationCount } from '../notifications/handlers';
 import { CONTACT_SETTINGS, MORE_DEPARTMENTS } from '../contacts/table';
+import { CALL_COMPANY_SETTINGS } from '../calls/table';
 
 /** The member's departments as the member record lists them. */
 function departmentList(member: Member, db: Store) {
@@ -52,7 +53,8 @@ function memberRecord(member: Member, db: Store, sessionId: string) {
       ...EDITOR_SETTINGS,
       ...SAVE_SETTINGS,
       ...DASHBOARD_COMPANY_SETTINGS[member.companyId],
-      ...CONTACT_SETTINGS,
+      ...CONTACT_SETTINGS[member.companyId],
+      ...CALL_COMPANY_SETTINGS[member.companyId],
     },
     defaultMemberSettings: {},
     memberSettings: memberSettingsOf(db, member),

@@ -131,3 +131,26 @@ export const whole =
   (table: keyof Store): OpenHandler =>
   (_req, db) =>
     ok(copy(db[table]));
+
+const DAY_MS = 86_400_000;
+
+/**
+ * Whether stored custom values meet one custom-field condition of a list query: a date (type 4)
+ * within a day of the condition's, a text (1, 2) holding it the Turkish way, any other value equal.
+ */
+export function meetsCondition(
+  values: readonly { fieldId: number; value: unknown }[],
+  condition: { fieldId?: unknown; value?: unknown; type?: unknown },
+): boolean {
+  const stored = values.find((v) => v.fieldId === Number(condition.fieldId));
+  if (!stored) return false;
+  const type = Number(condition.type);
+  if (type === 4) return Math.abs(Date.parse(String(stored.value)) - Date.parse(String(condition.value))) < DAY_MS;
+  if (type === 1 || type === 2)
+    return String(stored.value).toLocaleLowerCase('tr').includes(String(condition.value).toLocaleLowerCase('tr'));
+  return String(stored.value) === String(condition.value);
+}
+
+/** The custom-field conditions a list query sends. */
+export const conditionsOf = (req: DemoRequest): Record<string, unknown>[] =>
+  Array.isArray(req.params.customData) ? (req.params.customData as Record<string, unknown>[]) : [];

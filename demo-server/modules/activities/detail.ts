@@ -2,6 +2,7 @@ import { type DemoRequest, type HandlerMap, copy, ok, refuse } from '../../kit';
 import type { Store } from '../../store';
 import type { ActivityRow } from './days';
 import { now } from '../../clock';
+import { relatedTaskRow } from '../tasks/detail';
 
 /** What the editor and the view show of an activity beyond its calendar row. */
 export interface ActivityDetail {
@@ -20,6 +21,8 @@ export interface ActivityDetail {
   coverPhoto: string;
   /** Stored files by id (`storedFiles`), with the activity's own description of each. */
   files: { id: string; description: string }[];
+  /** Its status changes, oldest first: who changed it, from which department, when, to which status. */
+  history?: { memberId: number; departmentId: number; insertDatetime: string; activityStatusId: number }[];
 }
 
 /** The cover of an activity without one of its own: the app's default picture. */
@@ -98,6 +101,10 @@ export function activityDetailTable(year = now().getFullYear()): ActivityDetail[
         { id: '0f1e2d3c4b5a69788796a5b4c3d2e1f0', description: 'Fuar teklifi' },
         { id: '1a2b3c4d5e6f708192a3b4c5d6e7f809', description: 'Hazırlık notları' },
       ],
+      history: [
+        { memberId: 7, departmentId: 2, insertDatetime: at(year, 0, 10), activityStatusId: 1 },
+        { memberId: 1, departmentId: 1, insertDatetime: at(year, 1, 20), activityStatusId: 2 },
+      ],
     },
     { ...empty(2), activityOwnerMemberId: 9, locationId: 1401 },
   ];
@@ -164,6 +171,19 @@ function activityRecord(row: ActivityRow, detail: ActivityDetail, db: Store, lan
     imageList: copy(detail.imageList),
     pressReportImageList: copy(detail.pressReportImageList),
     coverPhoto: detail.coverPhoto,
+    taskList: db.taskDetails
+      .filter((d) => d.activityId === row.id)
+      .flatMap((d) => {
+        const task = db.tasks.find((t) => t.id === d.taskId);
+        return task ? [relatedTaskRow(task, db)] : [];
+      }),
+    historyList: (detail.history ?? []).map((h) => ({
+      title: db.members.find((m) => m.id === h.memberId)?.title ?? '',
+      departmentDescription: named(db.departments, h.departmentId),
+      insertDatetime: h.insertDatetime,
+      activityStatusId: h.activityStatusId,
+      activityStatusDescription: named(db.activityStatuses, h.activityStatusId),
+    })),
     fileList: detail.files.flatMap(({ id, description }) => {
       const file = db.storedFiles.find((f) => f.id === id);
       if (!file) return [];
@@ -239,10 +259,19 @@ export const activityDetailHandlers = {
     }
     return ok({ idList: ids });
   },
-  updateActivity: (req, db) => {
+  updateActivity: (req, db, member) => {
     const row = db.activityRows.find((r) => r.id === Number(req.params.id));
     if (!row) return refuse(req, 404, 'recordNotFound');
-    store(req, db, row, detailOf(db, row.id));
+    const detail = detailOf(db, row.id);
+    const before = row.activityStatusId;
+    store(req, db, row, detail);
+    if (row.activityStatusId !== before)
+      (detail.history ??= []).push({
+        memberId: member.id,
+        departmentId: member.departmentId ?? 0,
+        insertDatetime: now().toISOString(),
+        activityStatusId: row.activityStatusId,
+      });
     row.beginDatetime = time(req.params.beginDatetime);
     row.endDatetime = time(req.params.endDatetime);
     return ok();

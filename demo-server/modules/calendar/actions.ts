@@ -1,6 +1,7 @@
 import { type DemoRequest, type HandlerMap, copy, ok, refuse } from '../../kit';
 import type { Store } from '../../store';
 import { row } from '../sample';
+import { relatedTaskRow } from '../tasks/detail';
 import { appointmentTypeColors, type Appointment } from './appointments';
 
 const typeOf = (a: Appointment, db: Store) => {
@@ -75,29 +76,17 @@ export const appointmentActions = {
     return ok(copy({ list: rows.map((a) => listRow(a, db)) }));
   },
 
-  getAppointment: (req, db) => {
+  getAppointment: (req, db, member) => {
     const a = appointmentOf(req, db);
     if (!a) return refuse(req, 404, 'appointmentNotFound');
     const type = typeOf(a, db);
     const resource = a.resourceId ? row(db.resources, a.resourceId) : undefined;
     const tasks = (a.taskIds ?? []).flatMap((id) => {
       const task = row(db.tasks, id);
-      if (!task) return [];
-      const member = db.members.find((m) => m.id === task.memberId);
-      const department = row(db.departments, task.departmentId);
-      return [
-        {
-          id: task.id,
-          subject: task.subject,
-          member: member?.title ?? '',
-          departmentDescription: department?.description ?? '',
-          deadline: task.deadline,
-          flagId: task.flagId,
-          taskStatusId: task.taskStatusId,
-          priorityId: task.priorityId,
-        },
-      ];
+      return task ? [relatedTaskRow(task, db)] : [];
     });
+    const organizer = row(db.members, a.organizerMemberId ?? 1);
+    const answer = db.attendeeResponses.find((r) => r.memberId === member.id && r.appointmentId === a.id);
     const { attendeeIds: _attendees, taskIds: _tasks, ...rest } = a;
     return ok(
       copy({
@@ -111,6 +100,11 @@ export const appointmentActions = {
         departmentDescription: row(db.departments, a.departmentId)?.description ?? '',
         departmentMemberDescription: db.members.find((m) => m.id === a.departmentMemberId)?.title ?? '',
         attendeeList: attendeesOf(a, db),
+        organizerMemberId: organizer?.id ?? null,
+        organizerMemberTitle: organizer?.title ?? '',
+        organizerNameSurname: organizer?.title ?? '',
+        // The member's own answer to the invitation, once given: true to attend, false not to.
+        invitationIsAttend: answer ? answer.responseId === 1 : (a.invitationIsAttend ?? null),
         agendaList: a.agendaList ?? [],
         taskList: tasks,
         customData: a.customData ?? [],

@@ -70,6 +70,8 @@ export interface Appointment {
   departmentMemberId?: number | null;
   extraInfo?: unknown[];
   sendSms?: boolean;
+  /** The member who saved it; the first member for the older sample rows. */
+  organizerMemberId?: number;
 }
 
 /** An agenda item; the member who added it may change its text, anyone its result. */
@@ -143,6 +145,7 @@ export function appointmentTable(): Appointment[] {
       ...common,
       id: 503,
       subject: 'Bütçe toplantısı',
+      organizerMemberId: 2,
       body: '<p>2025 bütçesi <b>son hâli</b> görüşülecek.</p>',
       appointmentStatus: { description: 'Onaylandı' },
       beginDatetime: dayAt(0, 9),
@@ -235,6 +238,7 @@ export function appointmentTable(): Appointment[] {
       ...common,
       id: 507,
       subject: 'Bölge müdürleri toplantısı',
+      organizerMemberId: 3,
       beginDatetime: dayAt(-90, 13),
       endDatetime: dayAt(-90, 15),
       recurrenceTypeId: 4,

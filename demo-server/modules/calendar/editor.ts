@@ -98,7 +98,7 @@ function savedFields(req: DemoRequest, db: Store): Partial<Appointment> | null {
 }
 
 export const appointmentEditorActions = {
-  insertAppointment: (req, db) => {
+  insertAppointment: (req, db, member) => {
     const fields = savedFields(req, db);
     if (!fields) return refuse(req, 400, 'badRequest');
     const newId = Math.max(0, ...db.appointments.map((a) => a.id)) + 1;
@@ -108,6 +108,7 @@ export const appointmentEditorActions = {
       deleted: false,
       insertDatetime: now().toISOString(),
       sendSms: req.params.sendSms === true,
+      organizerMemberId: member.id,
     });
     return ok({ id: newId });
   },

@@ -1,4 +1,16 @@
-import { type DemoRequest, type HandlerMap, byKeyword, copy, keywordOf, ok, page, refuse, whole } from '../../kit';
+import {
+  type DemoRequest,
+  type HandlerMap,
+  byKeyword,
+  conditionsOf,
+  copy,
+  keywordOf,
+  meetsCondition,
+  ok,
+  page,
+  refuse,
+  whole,
+} from '../../kit';
 import type { Store } from '../../store';
 import { row } from '../sample';
 import { taskSaveHandlers } from '../tasks/save';
@@ -56,15 +68,6 @@ function callRecord(call: Call, db: Store) {
 const DAY_MS = 86_400_000;
 
 /** A custom condition of the filter holds: a list position or number equal, a date the same day, a text within. */
-function meets(values: readonly CallCustomValue[], condition: { fieldId?: unknown; value?: unknown; type?: unknown }) {
-  const stored = values.find((v) => v.fieldId === Number(condition.fieldId));
-  if (!stored) return false;
-  if (condition.type === 4)
-    return Math.abs(Date.parse(String(stored.value)) - Date.parse(String(condition.value))) < DAY_MS;
-  if (condition.type === 1 || condition.type === 2)
-    return String(stored.value).toLocaleLowerCase('tr').includes(String(condition.value).toLocaleLowerCase('tr'));
-  return String(stored.value) === String(condition.value);
-}
 
 /** The request's call fields; the problem first when a required one is missing. */
 function callFields(req: DemoRequest) {
@@ -96,7 +99,7 @@ export const callHandlers = {
     // The end date counts as a whole day.
     const end = validDate(p.endDatetime) ? Date.parse(String(p.endDatetime)) + DAY_MS : Infinity;
     const status = Number(p.callStatusId) || 1;
-    const conditions = Array.isArray(p.customData) ? (p.customData as Record<string, unknown>[]) : [];
+    const conditions = conditionsOf(req);
     const calls = db.calls.filter((c) => {
       const at = Date.parse(c.callDatetime);
       return (
@@ -106,7 +109,7 @@ export const callHandlers = {
         (!idOf(p.callTypeId) || c.callTypeId === idOf(p.callTypeId)) &&
         (!idOf(p.callResponseTypeId) || c.callResponseTypeId === idOf(p.callResponseTypeId)) &&
         (status === 1 || (status === 2 ? c.completed === true : c.completed !== true)) &&
-        conditions.every((condition) => meets(c.customData, condition))
+        conditions.every((condition) => meetsCondition(c.customData, condition))
       );
     });
     const rows = byKeyword(

@@ -39,8 +39,7 @@ function relations(contact: Contact, db: Store) {
   const meetings = db.appointments.filter((a) => !a.deleted && (a.attendeeIds ?? []).includes(contact.id));
   const meeting = (a: (typeof meetings)[number]) => ({
     id: a.id,
-    // The demo's appointments are all organised by the company's first member.
-    organizerMemberTitle: memberTitle(db, 1),
+    organizerMemberTitle: memberTitle(db, a.organizerMemberId ?? 1),
     subject: a.subject,
     beginDatetime: a.beginDatetime ?? a.insertDatetime,
   });
@@ -60,7 +59,7 @@ function relations(contact: Contact, db: Store) {
       .filter((c) => c.contactId === contact.id)
       .map((c) => ({
         id: c.id,
-        note: row(db.callTypes, c.callTypeId)?.description ?? '',
+        note: c.note,
         callDatetime: c.callDatetime,
         member: memberTitle(db, c.memberId),
       })),

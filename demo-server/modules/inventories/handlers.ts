@@ -1,4 +1,16 @@
-import { type DemoRequest, type HandlerMap, byKeyword, copy, keywordOf, ok, page, refuse, sortedBy } from '../../kit';
+import {
+  type DemoRequest,
+  type HandlerMap,
+  byKeyword,
+  conditionsOf,
+  copy,
+  keywordOf,
+  meetsCondition,
+  ok,
+  page,
+  refuse,
+  sortedBy,
+} from '../../kit';
 import type { Store } from '../../store';
 import type { Member } from '../members/table';
 import { withOwnAddress } from '../../pictures';
@@ -53,6 +65,7 @@ function listed(req: DemoRequest, db: Store) {
   const locationTypes = ids(p.locationTypeIdList);
   const locations = ids(p.locationIdList);
   const types = ids(p.inventoryTypeIdList);
+  const conditions = conditionsOf(req);
   const rows = db.inventories.filter((i) => {
     const place = row(db.locations, i.locationId ?? i.parentLocationId);
     return (
@@ -66,7 +79,8 @@ function listed(req: DemoRequest, db: Store) {
       (p.includeSubInventory !== false || i.parentId === null) &&
       inRange(i.passiveDate, p.passiveDate) &&
       inRange(i.scrapDate, p.scrapDate) &&
-      inRange(i.lastMaintenanceDate, p.lastMaintenanceDate)
+      inRange(i.lastMaintenanceDate, p.lastMaintenanceDate) &&
+      conditions.every((c) => meetsCondition(i.customData, c))
     );
   });
   return sortedBy(
@@ -177,8 +191,11 @@ const toStatus = (status: number, dateField?: 'passiveDate' | 'scrapDate') =>
 export const inventoryHandlers = {
   getInventoryLookupList: (_req, db) => ok(db.inventories.map((i) => ({ id: i.id, inventoryName: i.inventoryName }))),
   getInventoryTypeLookupList: (_req, db) => ok(copy(db.inventoryTypes)),
-  getInventoryCategoryLookupList: (req, db) =>
-    ok(copy(by(db.inventoryCategories, 'inventoryTypeId', idOf(req.params.inventoryTypeId)))),
+  // Without a type (the filter's picker before one is chosen) every category is offered.
+  getInventoryCategoryLookupList: (req, db) => {
+    const type = idOf(req.params.inventoryTypeId);
+    return ok(copy(type === null ? db.inventoryCategories : by(db.inventoryCategories, 'inventoryTypeId', type)));
+  },
   getInventoryList: (req, db) =>
     ok(
       page(

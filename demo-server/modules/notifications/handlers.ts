@@ -7,6 +7,9 @@ import { row } from '../sample';
 export const notificationCount = (db: Store, member: Member) =>
   db.notifications.filter((n) => n.memberId === member.id).length;
 
+/** The kinds that ask for an answer, each with a kind that opens the same appointment and asks nothing. */
+const ANSWERED: Readonly<Record<number, number>> = { 1: 30, 3: 32, 6: 32 };
+
 export const notificationHandlers = {
   // `fromDate` (always 10 from the phone) is not a limit here: the demo keeps few notifications.
   getNotificationList: (_req, db, member) =>
@@ -40,6 +43,10 @@ export const notificationHandlers = {
       (r) => !(r.memberId === member.id && r.appointmentId === appointmentId),
     );
     db.attendeeResponses = [...answers, { memberId: member.id, appointmentId, responseId }];
+    // Answered, the appointment's notices stay but ask no more.
+    for (const n of db.notifications)
+      if (n.memberId === member.id && n.referenceId === appointmentId && n.notificationTypeId in ANSWERED)
+        n.notificationTypeId = ANSWERED[n.notificationTypeId]!;
     return ok();
   },
 } satisfies HandlerMap;

@@ -1,4 +1,4 @@
-import { type DemoRequest, type HandlerMap, copy, ok, refuse } from '../../kit';
+import { type DemoRequest, type HandlerMap, copy, meetsCondition, ok, refuse } from '../../kit';
 import type { Store } from '../../store';
 import { row } from '../sample';
 import { districtName } from '../places/handlers';
@@ -40,12 +40,6 @@ function typeChecks(db: Store, typeId: unknown) {
 }
 
 /** A custom value that a list filter's condition accepts: a list's position, else the same text. */
-function meets(service: Service, condition: Record<string, unknown>): boolean {
-  const entry = service.customData.find((e) => e.fieldId === Number(condition.fieldId));
-  if (!entry) return false;
-  if (Number(condition.type) === 6) return Number(entry.value) === Number(condition.value);
-  return String(entry.value ?? '').includes(String(condition.value ?? ''));
-}
 
 /** The record `getService` answers: the stored service with the names of its ids, its position and files. */
 function serviceRecord(service: Service, db: Store, language: unknown) {
@@ -148,7 +142,7 @@ export const serviceHandlers = {
       (s) =>
         (stateId === null || s.serviceStateId === stateId) &&
         (typeId === null || s.serviceTypeId === typeId) &&
-        conditions.every((c) => meets(s, c)),
+        conditions.every((c) => meetsCondition(s.customData, c)),
     );
     return ok({ list: rows.map((s) => serviceSearchRow(s, db)) });
   },

@@ -7,6 +7,9 @@ import type { Task } from './table';
 import { samplePicture } from '../../pictures';
 import { now } from '../../clock';
 
+/** The alert type of a task's reminders. */
+export const TASK_ALERTS = 14;
+
 /** Status names by id, as the server writes them into a task and its history. */
 export const TASK_STATUS_NAMES: Readonly<Record<number, string>> = {
   0: 'Taslak',
@@ -288,6 +291,10 @@ export function taskDetails(): TaskDetail[] {
       // Only Sales and Human Resources may see who asked.
       hideCollocutorInfo: true,
       hideCollocutorInfoDepartmentIdList: [2, 4],
+      // Prepared for the spring fair, on the server cabinet.
+      activityId: 1,
+      inventoryId: 1202,
+      inventoryName: 'Sunucu kabini',
       history: [{ memberId: 2, departmentId: 2, insertDatetime: dayAt(-1, 11, 0), taskStatusId: 1 }],
     },
     {
@@ -333,11 +340,39 @@ export function taskDetails(): TaskDetail[] {
       ownerMemberId: 3,
       insertDatetime: dayAt(-4, 10, 0),
       content: 'Müşteri ziyaretleri için ek süre istendi.',
+      inventoryId: 1202,
+      inventoryName: 'Sunucu kabini',
       companyRequestTypeId: 2,
       taskTypeId: 2,
       additionalTimeDuration: 24,
       newAdditionalTimeDuration: 48,
+      history: [
+        { memberId: 3, departmentId: 3, insertDatetime: dayAt(-4, 10, 0), taskStatusId: 1 },
+        { memberId: 1, departmentId: 1, insertDatetime: dayAt(-3, 9, 30), taskStatusId: 2 },
+        { memberId: 1, departmentId: 1, insertDatetime: dayAt(-1, 15, 0), taskStatusId: 8 },
+      ],
     },
+    // The three outcomes of a request for more time, each in its task's history.
+    ...(
+      [
+        [658, 8, 9, 'Kablolama için iki gün ek süre verildi.'],
+        [659, 1, 10, 'Kamera kurulumu için istenen ek süre verilmedi.'],
+        [660, 2, 11, 'Sözleşme için istenen ek süreden vazgeçildi.'],
+      ] as const
+    ).map(([taskId, memberId, outcome, content]) => ({
+      taskId,
+      ownerMemberId: 1,
+      insertDatetime: dayAt(-5, 9, 0),
+      content,
+      companyRequestTypeId: 2,
+      taskTypeId: 2,
+      additionalTimeDuration: outcome === 9 ? 48 : 0,
+      history: [
+        { memberId: 1, departmentId: 1, insertDatetime: dayAt(-5, 9, 0), taskStatusId: 1 },
+        { memberId, departmentId: 1, insertDatetime: dayAt(-3, 11, 0), taskStatusId: 8 },
+        { memberId: 1, departmentId: 1, insertDatetime: dayAt(-2, 16, 0), taskStatusId: outcome },
+      ],
+    })),
     {
       taskId: 657,
       ownerMemberId: 1,
@@ -367,6 +402,19 @@ export function subTaskRow(task: Task, db: Store) {
     flagId: task.flagId,
     taskStatusId: task.taskStatusId,
     priorityColor: task.priorityId === 3 ? 'c62828' : task.priorityId === 1 ? '1565c0' : '2e7d32',
+  };
+}
+
+/** A task as the records it is linked to list it (an appointment's, an activity's): its row, text, type and status. */
+export function relatedTaskRow(task: Task, db: Store) {
+  const d = db.taskDetails.find((x) => x.taskId === task.id);
+  return {
+    ...subTaskRow(task, db),
+    priorityId: task.priorityId,
+    content: d?.content ?? '',
+    taskTypeDescription:
+      row(db.taskTypes, d?.taskTypeId ?? (task as { taskTypeId?: number }).taskTypeId)?.description ?? '',
+    taskStatusDescription: TASK_STATUS_NAMES[task.taskStatusId] ?? '',
   };
 }
 
@@ -407,6 +455,7 @@ export function taskRecord(task: Task, db: Store) {
     priorityDescription: row(db.priorities, task.priorityId)?.description ?? '',
     locationId: location?.id ?? null,
     locationDescription: location?.description ?? '',
+    locationAddress: location?.address ?? '',
     projectId: project?.id ?? null,
     projectName: project?.projectName ?? '',
     collocutorId: contact?.id ?? null,
@@ -446,7 +495,8 @@ export function taskRecord(task: Task, db: Store) {
     inventoryId: d.inventoryId ?? null,
     inventoryName: d.inventoryName ?? '',
     activityId: d.activityId ?? null,
-    activityDescription: d.activityDescription ?? '',
+    activityDescription:
+      d.activityDescription ?? db.activityRows.find((a) => a.id === d.activityId)?.activityName ?? '',
     autoClose: type?.autoClose ?? false,
     extraInfo: '',
     taskGroupUid: d.taskGroupUid ?? null,
@@ -459,6 +509,7 @@ export function taskRecord(task: Task, db: Store) {
       content: c.content,
       insertDatetime: c.insertDatetime,
       title: title(db, c.memberId),
+      avatar: row(db.members, c.memberId)?.avatar ?? '',
       latitude: c.latitude,
       longitude: c.longitude,
       imageList: c.imageList,
@@ -468,8 +519,14 @@ export function taskRecord(task: Task, db: Store) {
       title: title(db, h.memberId),
       departmentDescription: department(db, h.departmentId),
       insertDatetime: h.insertDatetime,
+      taskStatusId: h.taskStatusId,
       taskStatusDescription: TASK_STATUS_NAMES[h.taskStatusId] ?? '',
     })),
+    // The task's own reminders, soonest first.
+    alertList: db.alerts
+      .filter((a) => a.alertTypeId === TASK_ALERTS && a.referenceId === task.id)
+      .sort((a, b) => Date.parse(a.notificationDatetime) - Date.parse(b.notificationDatetime))
+      .map((a) => ({ id: a.id, description: a.description, notificationDatetime: a.notificationDatetime })),
     subTaskList: db.taskDetails
       .filter((x) => x.parentId === task.id)
       .flatMap((x) => {

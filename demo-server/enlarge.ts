@@ -7,13 +7,19 @@ import type { ListedTask } from './modules/tasks/list';
 export interface SampleSize {
   tasks?: number;
   appointments?: number;
+  /** Calls of the demo member, the sample ones included. */
+  calls?: number;
 }
 
-/** The size named by `DEMO_TASKS` and `DEMO_APPOINTMENTS`, or none: the sample data as it stands. */
+/** The demo member's calls `npm start` serves without `DEMO_CALLS`: enough for the list's second page. */
+export const CALLS_BY_HAND = 60;
+
+/** The size named by `DEMO_TASKS`, `DEMO_APPOINTMENTS` and `DEMO_CALLS`, or none: the sample data as it stands. */
 export function sampleSizeFromEnv(env: NodeJS.ProcessEnv = process.env): SampleSize | undefined {
   const tasks = Number(env.DEMO_TASKS) || undefined;
   const appointments = Number(env.DEMO_APPOINTMENTS) || undefined;
-  return tasks || appointments ? { tasks, appointments } : undefined;
+  const calls = Number(env.DEMO_CALLS) || undefined;
+  return tasks || appointments || calls ? { tasks, appointments, calls } : undefined;
 }
 
 const SUBJECTS = ['Bakım planı', 'Müşteri araması', 'Rapor hazırlığı', 'Sipariş kontrolü', 'Saha ziyareti'];
@@ -29,6 +35,7 @@ const PLACES = [
  * ten a daily or weekly series.
  */
 export function enlarge(db: Store, size: SampleSize): void {
+  if (size.calls) moreCalls(db, size.calls);
   const template = db.tasks.find((t) => t.id === 1001)!;
   for (let n = db.tasks.length; n < (size.tasks ?? 0); n++) {
     const i = n;
@@ -74,4 +81,28 @@ export function enlarge(db: Store, size: SampleSize): void {
     }
     db.appointments.push(row);
   }
+}
+
+const NOTES = ['Fiyat teklifi istendi', 'Servis randevusu soruldu', 'Fatura bilgisi güncellendi', 'Arıza kaydı açıldı'];
+const CALLERS = [1301, 1302, 1303, 1304, 1305, null];
+
+/**
+ * Adds calls of the demo member, older than the sample ones, until it has as many as asked: a few
+ * a day over the weeks before, with every caller, type, answer and state.
+ */
+export function moreCalls(db: Store, size: number): void {
+  const mine = () => db.calls.filter((c) => c.memberId === 1).length;
+  for (let i = 0; mine() < size; i++)
+    db.calls.push({
+      id: 40_000 + i,
+      memberId: 1,
+      contactId: CALLERS[i % CALLERS.length]!,
+      callTypeId: (i % 3) + 1,
+      callResponseTypeId: ((i + 1) % 3) + 1,
+      callDatetime: dayAt(-5 - Math.floor(i / 3), 9 + ((i * 5) % 8), (i * 13) % 60),
+      note: `${NOTES[i % NOTES.length]} ${i + 1}`,
+      result: i % 4 === 0 ? 'Bilgi verildi' : null,
+      completed: i % 4 === 0 ? true : i % 4 === 1 ? null : false,
+      customData: [],
+    });
 }

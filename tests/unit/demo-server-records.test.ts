@@ -11,6 +11,7 @@ import {
   buildFilterForTaskStatsWidget_totalTaskCount,
 } from '@/services/taskFilterService';
 import { signedInDemo } from '../support/demoServer';
+import { CALLS_BY_HAND, enlarge, sampleSizeFromEnv } from '../../demo-server/enlarge';
 
 /** Whether a value shows as something: not absent, not an empty text or list. */
 const filled = (value: unknown) =>
@@ -379,5 +380,20 @@ describe('demo answers kept', () => {
     const settings = (companyId: number) => signedInDemo('tr', companyId).member.defaultCompanySettings;
     expect(settings(1)).toMatchObject({ contactCellPhoneNumberMandatory: true, callCollocutorIdMandatory: true });
     expect(settings(2)).toMatchObject({ contactCellPhoneNumberMandatory: false, callCollocutorIdMandatory: false });
+  });
+});
+
+describe('the demo member’s calls at npm start', () => {
+  it('reach a second page, older than the sample calls, which keep their place', () => {
+    const { send, db } = signedInDemo();
+    const page = (pageNumber: number) =>
+      (send('getCallList', { memberId: 1, callStatusId: 1, pageNumber, pageSize: 50 }).data as any).list.map(
+        (c: any) => c.id,
+      );
+    const sample = page(1);
+    enlarge(db, { calls: CALLS_BY_HAND });
+    expect(page(1).slice(0, sample.length)).toEqual(sample);
+    expect(page(2).length).toBe(CALLS_BY_HAND - 50);
+    expect(sampleSizeFromEnv({ DEMO_CALLS: '120' })).toMatchObject({ calls: 120 });
   });
 });

@@ -16,22 +16,38 @@ const ids = (data: ReturnType<typeof mapData>, name: string) =>
   data.find((e) => e.name === name)?.value.map((r) => r.id);
 
 describe('the Summary map data of the demo server', () => {
-  it('answers the asked layers only, a shared spot, a point at 0 and one without a place among them', () => {
+  it('answers the asked layers only, with the store’s records where they stand: a shared spot and a point at 0', () => {
     const data = mapData({ mapLayerList: [2, 3, 4] });
     expect(data.map((e) => e.name)).toEqual(['taskData', 'appointmentData', 'serviceData']);
-    const [task] = data;
-    expect(task!.value[0]).toMatchObject({ latitude: 41.0602, longitude: 28.9877 });
-    expect(task!.value[1]).toMatchObject({ latitude: 41.0602, longitude: 28.9877 });
-    expect(task!.value[2]!.latitude).toBe(0);
-    expect(data[2]!.value.some((s) => s.latitude === null)).toBe(true);
+    const at = (id: number) => data[0]!.value.find((t) => t.id === id) as any;
+    // The printer fault and the server maintenance were done on one spot; the quote's position was recorded as 0.
+    expect(at(601)).toMatchObject({ latitude: 39.92077, longitude: 32.85411 });
+    expect(at(602)).toMatchObject({ latitude: 39.92077, longitude: 32.85411 });
+    expect(at(603).latitude).toBe(0);
+    // A service without a location has no point.
+    expect(data[2]!.value.map((s) => s.id)).not.toContain(806);
+    expect(data[2]!.value.every((s) => s.latitude !== null)).toBe(true);
+  });
+
+  it('places many tasks over the city, several of them on one spot', () => {
+    const tasks = mapData({ mapLayerList: [2] })[0]!.value as any[];
+    expect(tasks.length).toBeGreaterThan(50);
+    const spots = new Map<string, number>();
+    for (const t of tasks)
+      spots.set(`${t.latitude},${t.longitude}`, (spots.get(`${t.latitude},${t.longitude}`) ?? 0) + 1);
+    expect(spots.size).toBeGreaterThan(15);
+    expect(Math.max(...spots.values())).toBeGreaterThan(3);
   });
 
   it.each([
-    ['a town', { townIdList: [3401] }, 1],
-    ['a district', { districtIdList: [340201] }, 3],
-    ['all', {}, 5],
-  ])('the town or district narrows the points: %s', (_, place, count) => {
-    expect(ids(mapData({ mapLayerList: [2], ...place }), 'taskData')).toHaveLength(count);
+    ['a town', { townIdList: [3401] }],
+    ['a district', { districtIdList: [340201] }],
+  ])('the town or district narrows the points to those filed there: %s', (_, place) => {
+    const all = ids(mapData({ mapLayerList: [2] }), 'taskData')!;
+    const some = ids(mapData({ mapLayerList: [2], ...place }), 'taskData')!;
+    expect(some.length).toBeGreaterThan(0);
+    expect(some.length).toBeLessThan(all.length);
+    expect(all).toEqual(expect.arrayContaining(some));
   });
 
   it('a begin range after every record leaves the dated kinds empty', () => {

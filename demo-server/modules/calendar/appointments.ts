@@ -140,6 +140,8 @@ export function appointmentTable(): Appointment[] {
       appointmentTypeId: 3,
       priorityId: 1,
       locationName: 'ATO Kongresium',
+      latitude: 39.9105,
+      longitude: 32.8064,
     },
     {
       ...common,

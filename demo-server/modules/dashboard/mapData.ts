@@ -1,63 +1,89 @@
 import { type DemoRequest, copy, ok } from '../../kit';
 import type { Store } from '../../store';
+import { row } from '../sample';
+import type { ListedTask } from '../tasks/list';
+
+/** Where a record stands: its own position, or its location's, with the town and district to filter by. */
+interface Place {
+  latitude: number | null;
+  longitude: number | null;
+  townId?: number | null;
+  districtId?: number | null;
+}
+
+/** The position of a location of the store; none when it has none. */
+function placeOf(db: Store, locationId: unknown): Place | undefined {
+  const location = row(db.locations, locationId);
+  if (!location || location.latitude == null || location.longitude == null) return undefined;
+  return location;
+}
+
+/** A record's own position when it has one, else its location's. */
+const own = (at: { latitude?: number | null; longitude?: number | null }, fallback?: Place): Place | undefined =>
+  at.latitude != null && at.longitude != null
+    ? { latitude: at.latitude, longitude: at.longitude, townId: fallback?.townId, districtId: fallback?.districtId }
+    : fallback;
 
 /**
- * Where the Summary map finds the sample records: the n-th record of a kind stands at its kind's
- * n-th place, a few streets around the company's office. The first two tasks and the first appointment
- * share one spot; one task lies at latitude 0 and one service has no position at all.
+ * The map layers (1 project … 5 activity): the answer entry and the store's records that have a
+ * position, each with its title and dates. A task stands where its detail puts it, else at its
+ * location; an appointment at its own position, else at its location; the rest at their locations.
  */
-type Spot = readonly [latitude: number | null, longitude: number | null, townId: number, districtId: number];
-const SPOTS: Record<string, readonly Spot[]> = {
-  taskData: [
-    [41.0602, 28.9877, 3402, 340201],
-    [41.0602, 28.9877, 3402, 340201],
-    [0, 28.99, 3402, 340201],
-    [41.0631, 28.9921, 3402, 340202],
-    [41.0548, 28.9969, 3401, 340101],
-  ],
-  projectData: [
-    [41.0618, 28.9825, 3402, 340202],
-    [41.0562, 28.9912, 3401, 340102],
-  ],
-  appointmentData: [
-    [41.0602, 28.9877, 3402, 340201],
-    [41.0644, 28.9858, 3402, 340202],
-  ],
-  serviceData: [
-    [41.0579, 28.9841, 3402, 340201],
-    [null, null, 3402, 340201],
-    [41.0541, 28.9888, 3401, 340102],
-  ],
-  activityData: [
-    [41.0587, 28.9934, 3402, 340201],
-    [41.0553, 28.9842, 3401, 340101],
-  ],
-};
-
-/** The map layers (1 project … 5 activity): the answer entry, the records, their title and dates. */
 const LAYERS = {
   1: {
     entry: 'projectData',
     rows: (db: Store) =>
-      db.projects.map((p) => ({ id: p.id, projectName: p.projectName, begin: p.beginDate, end: p.endDate })),
+      db.projects.map((p) => ({
+        record: { id: p.id, projectName: p.projectName },
+        place: placeOf(db, p.locationId),
+        begin: p.beginDate,
+        end: p.endDate,
+      })),
   },
   2: {
     entry: 'taskData',
-    rows: (db: Store) => db.tasks.map((t) => ({ id: t.id, subject: t.subject, begin: t.deadline, end: t.deadline })),
+    rows: (db: Store) =>
+      (db.tasks as ListedTask[]).map((t) => {
+        const detail = db.taskDetails.find((d) => d.taskId === t.id);
+        return {
+          record: { id: t.id, subject: t.subject },
+          place: own(detail ?? {}, placeOf(db, detail?.locationId ?? t.locationId)),
+          begin: t.deadline,
+          end: t.deadline,
+        };
+      }),
   },
   3: {
     entry: 'appointmentData',
     rows: (db: Store) =>
-      db.appointments.map((a) => ({ id: a.id, subject: a.subject, begin: a.beginDatetime, end: a.endDatetime })),
+      db.appointments
+        .filter((a) => !a.deleted)
+        .map((a) => ({
+          record: { id: a.id, subject: a.subject },
+          place: own(a, placeOf(db, a.locationId)),
+          begin: a.beginDatetime,
+          end: a.endDatetime,
+        })),
   },
   4: {
     entry: 'serviceData',
     rows: (db: Store) =>
-      db.services.map((s) => ({ id: s.id, description: s.description, begin: s.serviceDatetime, end: null })),
+      db.services.map((s) => ({
+        record: { id: s.id, description: s.description },
+        place: placeOf(db, s.locationId),
+        begin: s.serviceDatetime,
+        end: null,
+      })),
   },
   5: {
     entry: 'activityData',
-    rows: (db: Store) => db.activities.map((a) => ({ id: a.id, activityName: a.activityName, begin: null, end: null })),
+    rows: (db: Store) =>
+      db.activities.map((a) => ({
+        record: { id: a.id, activityName: a.activityName },
+        place: placeOf(db, db.activityDetails.find((d) => d.id === a.id)?.locationId),
+        begin: null,
+        end: null,
+      })),
   },
 } as const;
 
@@ -86,15 +112,12 @@ export function mapData(req: DemoRequest, db: Store) {
   const layers = ids(req.params.mapLayerList).filter((id): id is keyof typeof LAYERS => id in LAYERS);
   const data = layers.map((id) => {
     const layer = LAYERS[id];
-    const spots = SPOTS[layer.entry] ?? [];
-    const value = layer.rows(db).flatMap(({ begin: from, end: to, ...record }, n) => {
-      const spot = spots[n];
-      if (!spot) return [];
-      const [latitude, longitude, townId, districtId] = spot;
-      if (towns.length && !towns.includes(townId)) return [];
-      if (districts.length && !districts.includes(districtId)) return [];
+    const value = layer.rows(db).flatMap(({ record, place, begin: from, end: to }) => {
+      if (!place) return [];
+      if (towns.length && !towns.includes(Number(place.townId))) return [];
+      if (districts.length && !districts.includes(Number(place.districtId))) return [];
       if (!within(from, begin) || !within(to, end)) return [];
-      return [{ ...record, latitude, longitude }];
+      return [{ ...record, latitude: place.latitude, longitude: place.longitude }];
     });
     return { name: layer.entry, value };
   });

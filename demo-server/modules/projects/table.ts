@@ -203,6 +203,7 @@ export function projectTables() {
         ...blank,
         id: 902,
         projectName: 'Mobil uygulama yenileme',
+        locationId: 1405,
         projectDescription: 'Saha ekibinin uygulamasının yeni sürümü.',
         projectStateId: 1,
         projectTypeId: 2,

@@ -291,6 +291,9 @@ export function taskDetails(): TaskDetail[] {
       // Only Sales and Human Resources may see who asked.
       hideCollocutorInfo: true,
       hideCollocutorInfoDepartmentIdList: [2, 4],
+      // Done at the same spot as the printer fault.
+      latitude: 39.92077,
+      longitude: 32.85411,
       // Prepared for the spring fair, on the server cabinet.
       activityId: 1,
       inventoryId: 1202,
@@ -303,6 +306,9 @@ export function taskDetails(): TaskDetail[] {
       insertDatetime: dayAt(-6, 16, 20),
       content: '<p>Teklif <b>12 adet</b> sunucu bakımı için hazırlanacak.</p>',
       contentIsHtml: true,
+      // A position recorded wrongly, at latitude 0: the map leaves it out.
+      latitude: 0,
+      longitude: 28.99,
       companyRequestTypeId: 3,
       taskTypeId: 3,
       collocutorId: 1304,
@@ -424,7 +430,7 @@ export function taskRecord(task: Task, db: Store) {
   const contact = row(db.contacts, d.collocutorId);
   const type = row(db.taskTypes, d.taskTypeId);
   const parent = row(db.tasks, d.parentId);
-  const location = row(db.locations, d.locationId);
+  const location = row(db.locations, d.locationId ?? (task as { locationId?: number }).locationId);
   const project = row(db.projects, d.projectId);
   const channel = row(db.taskSourceChannels, d.taskSourceChannelId);
   const infoMembers = (d.infoList ?? []).flatMap((id) => {

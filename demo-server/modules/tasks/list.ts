@@ -4,6 +4,7 @@ import { dayAt, row } from '../sample';
 import type { Task } from './table';
 import { now } from '../../clock';
 import { KIND_SWITCHES, taskFacts } from './facts';
+import { sampleSites } from '../places/sites';
 
 /** What the task list shows of a task beyond its base record; all optional for the older rows. */
 export interface ListedTask extends Task {
@@ -17,6 +18,8 @@ export interface ListedTask extends Task {
   autoClosed?: boolean;
   /** Comments the list row stands for, where the task has no detail record. */
   commentCount?: number;
+  /** The field site the task is done at, where the task has no detail record. */
+  locationId?: number;
 }
 
 const SUBJECTS = [
@@ -41,8 +44,13 @@ const DISTRICTS = [340101, 340102, 340201, 60101, 60201, undefined];
  * and flag, several departments, types and districts, deadlines behind and ahead of today.
  */
 export function listedTasks(): ListedTask[] {
+  const sites = sampleSites().filter((l) => l.latitude != null && l.latitude !== 0);
   return Array.from({ length: 107 }, (_, i) => {
     const n = i + 1;
+    const district = DISTRICTS[i % DISTRICTS.length];
+    const here = sites.filter((l) => l.districtId === district);
+    // Spread over the district's sites; every fourth of a district's tasks at its first site, so some share a spot.
+    const site = here.length ? here[Math.floor(i / DISTRICTS.length) % 4 === 0 ? 0 : (n * 7) % here.length] : undefined;
     return {
       id: 1000 + n,
       subject: `${SUBJECTS[i % SUBJECTS.length]} ${n}`,
@@ -54,7 +62,8 @@ export function listedTasks(): ListedTask[] {
       priorityId: (i % 3) + 1,
       deadline: dayAt((i % 31) - 10, 9 + (i % 9), (i * 7) % 60),
       insertDatetime: dayAt(-((i * 3) % 40) - 1, 8 + (i % 10)),
-      districtId: DISTRICTS[i % DISTRICTS.length],
+      districtId: district,
+      ...(site ? { locationId: site.id } : {}),
       taskTypeId: (i % 4) + 1,
       ...(i % 28 === 7 ? { autoClosed: true } : {}),
       ...(i % 4 === 1 ? { commentCount: 1 + (i % 3) } : {}),

@@ -1,4 +1,4 @@
-import { expect, resetServer, shown, signIn, test } from './support';
+import { expect, received, resetServer, shown, signIn, test } from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -46,3 +46,31 @@ for (const m of MEMBERS) {
       .toEqual(m.menu);
   });
 }
+
+test('at "Örnek Holding" a contact saves without a cell phone and a call without a caller', async ({ page }) => {
+  await signIn(page, { company: 'Örnek Holding' });
+  await page.getByTestId('tab-other').click();
+  await shown(page, 'views/common/common').getByTestId('menu-people').click();
+  await shown(page, 'views/person/person').getByTestId('person-add').click();
+  const contact = shown(page, 'views/person/person-add-edit');
+  await contact.getByTestId('title').locator('input').fill('Telefonsuz Kişi');
+  await contact.getByTestId('save').click();
+  await expect(contact).toHaveCount(0);
+  expect((await received(page, 'insertCollocutor')).at(-1).params).toMatchObject({ title: 'Telefonsuz Kişi' });
+
+  await page.getByTestId('tab-calls').click();
+  await shown(page, 'views/call/call').getByTestId('call-add').click();
+  const call = shown(page, 'views/call/call-add-edit');
+  for (const [row, text] of [
+    ['call-type', 'Bilgi Talebi'],
+    ['response-type', 'Cevaplandı'],
+  ] as const) {
+    await call.getByTestId(row).click();
+    await shown(page, 'views/common/lookup').getByTestId('lookup-row').filter({ hasText: text }).click();
+    await expect(call.getByTestId(row)).toContainText(text);
+  }
+  await call.getByTestId('note').fill('Adını vermeyen arayan');
+  await call.getByTestId('save').click();
+  await expect(call).toHaveCount(0);
+  expect((await received(page, 'insertCall')).at(-1).params).toMatchObject({ collocutorId: null });
+});

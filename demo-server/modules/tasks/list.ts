@@ -3,7 +3,7 @@ import type { Store } from '../../store';
 import { dayAt, row } from '../sample';
 import type { Task } from './table';
 import { now } from '../../clock';
-import { KIND_SWITCHES, taskFacts } from './facts';
+import { FINISHED_STATUSES, KIND_SWITCHES, taskFacts } from './facts';
 import { sampleSites } from '../places/sites';
 
 /** What the task list shows of a task beyond its base record; all optional for the older rows. */
@@ -94,11 +94,11 @@ export function savedTaskFilters() {
   ];
 }
 
-const FINISHED = [3, 6, 7, 12];
-
 /** Hours left to the deadline (negative when past); none for a finished or closed task. */
 const hoursLeft = (task: ListedTask) =>
-  FINISHED.includes(task.taskStatusId) ? 0 : Math.round((Date.parse(task.deadline) - now().getTime()) / 36_000) / 100;
+  FINISHED_STATUSES.includes(task.taskStatusId)
+    ? 0
+    : Math.round((Date.parse(task.deadline) - now().getTime()) / 36_000) / 100;
 
 function listRow(task: ListedTask, db: Store) {
   const type = row(db.taskTypes, task.taskTypeId ?? 1);

@@ -13,6 +13,10 @@ const numberIn = async (figure: Locator) => Number((await figure.innerText()).re
 test('a tapped figure opens a list of exactly the count it showed', async ({ page }) => {
   await signIn(page);
   const widgets = summary(page);
+  // Every period, so that the figures hold sample tasks on any day of the year.
+  await widgets.getByTestId('dashboard-period-menu').click();
+  await page.getByTestId('period-all').click();
+  await expect(widgets.getByTestId('task-state-widget')).toContainText('Hepsi');
   const tasks = shown(page, 'views/task/task').getByTestId('task-row');
 
   const late = widgets.getByTestId('task-state-taskStateWidgetFilter_delayedCompletedTask');

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signedInDemo as signedIn } from '../support/demoServer';
 
 const data = <T = any>(a: { data?: unknown }) => a.data as T;
@@ -8,6 +8,13 @@ const listed = (send: ReturnType<typeof signedIn>['send'], params: Record<string
   );
 
 describe('demo calls', () => {
+  // A call saved "now" must be the newest: at midday every sample call of today is past.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-06-17T12:00:00Z'));
+  });
+  afterEach(() => vi.useRealTimers());
+
   it('lists the member’s calls newest first, by state, type and custom condition', () => {
     const { send } = signedIn();
     const all = listed(send);

@@ -104,6 +104,35 @@ test('a new call in summary mode is listed; its view dials, and Finish ticks it 
   expect((await dialled).url()).toBe('tel:05445556677');
 });
 
+for (const [ln, reopen, width, height] of [
+  ['tr', 'Yeniden Aç', 360, 640],
+  ['en', 'Reopen', 390, 844],
+] as const) {
+  test(`a finished call's menu offers ${reopen}, which reopens it (${ln})`, async ({ page }) => {
+    await page.setViewportSize({ width, height });
+    await startInLanguage(page, ln);
+    await openCalls(page);
+    // An open call's menu first: the entries follow the call each menu is opened for.
+    await rowOf(page, 'İpek Şen').click();
+    await view(page).getByTestId('view-menu').click();
+    await expect(page.getByTestId('menu-finish')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('menu-finish')).toBeHidden();
+    await view(page).getByTestId('back').click();
+
+    await rowOf(page, 'Işık Yıldırım').click();
+    await expect(view(page).getByTestId('view-done')).toBeVisible();
+    await view(page).getByTestId('view-menu').click();
+    await expect(page.getByTestId('menu-reopen')).toHaveText(reopen);
+    await expect(page.getByTestId('menu-finish')).toHaveCount(0);
+    await still(page, `call-view-menu-reopen-${ln}-${width}`);
+    await page.getByTestId('menu-reopen').click();
+    await expect(view(page)).toHaveCount(0);
+    expect((await received(page, 'updateCallResponse')).map((r) => r.params)).toEqual([{ id: 703, completed: false }]);
+    await expect(rowOf(page, 'Işık Yıldırım').getByTestId('call-open')).toBeVisible();
+  });
+}
+
 test('a call forwarded as a task closes its view and the task is found in Tasks', async ({ page }) => {
   await openCalls(page);
   await rowOf(page, 'Ahmet Çelik').filter({ hasText: 'Arıza' }).last().click();

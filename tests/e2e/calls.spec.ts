@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, received, resetServer, shown, signIn, startInLanguage, still, test } from './support';
+import { expect, planFault, received, resetServer, shown, signIn, startInLanguage, still, test } from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -130,6 +130,32 @@ for (const [ln, reopen, width, height] of [
     await expect(view(page)).toHaveCount(0);
     expect((await received(page, 'updateCallResponse')).map((r) => r.params)).toEqual([{ id: 703, completed: false }]);
     await expect(rowOf(page, 'Işık Yıldırım').getByTestId('call-open')).toBeVisible();
+  });
+}
+
+for (const [ln, failedText, retry, width, height] of [
+  ['tr', 'Kayıtlar yüklenemedi.', 'Tekrar Dene', 390, 844],
+  ['en', 'The records could not be loaded.', 'Try Again', 360, 640],
+] as const) {
+  test(`a failed load says so, not "no records", and Try Again loads the calls (${ln})`, async ({ page, request }) => {
+    await page.setViewportSize({ width, height });
+    await startInLanguage(page, ln);
+    await planFault(request, { action: 'getCallList', kind: 'code', code: 5, description: 'Çağrı listesi alınamadı' });
+    // The call list loads with the tabs, so its failure is told over the first tab.
+    await signIn(page);
+    await expect(page.locator('ion-alert')).toContainText('Çağrı listesi alınamadı');
+    await page.locator('ion-alert button').first().click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await page.getByTestId('tab-calls').click();
+    const failed = list(page).getByTestId('list-failed');
+    await expect(failed).toContainText(failedText);
+    await expect(list(page).getByTestId('empty-state')).toHaveCount(0);
+    await expect(failed.getByTestId('list-retry')).toHaveText(retry);
+    await still(page, `call-list-failed-${ln}-${width}`);
+    await failed.getByTestId('list-retry').click();
+    await expect(list(page).getByTestId('call-row').first()).toBeVisible();
+    await expect(failed).toHaveCount(0);
+    await expect(list(page).getByTestId('list-retry')).toHaveCount(0);
   });
 }
 

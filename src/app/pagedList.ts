@@ -35,6 +35,8 @@ export interface PagedListState<Row> {
   loading: boolean;
   /** The last page had no rows (or, with the `untilRows` lock, failed): no further page for now. */
   ended: boolean;
+  /** The last load failed: an empty list then says so and offers another try, not "no records". */
+  failed: boolean;
 }
 
 /**
@@ -43,7 +45,7 @@ export interface PagedListState<Row> {
  * old page never mixes into the new list.
  */
 export function pagedList<Row>(options: PagedListOptions<Row>) {
-  const state: PagedListState<Row> = reactive({ rows: [], loading: false, ended: false });
+  const state: PagedListState<Row> = reactive({ rows: [], loading: false, ended: false, failed: false });
   const untilRows = options.lock === 'untilRows';
   let pageNumber = 0;
   // Each reload starts a new run; answers of an older run are dropped.
@@ -56,6 +58,7 @@ export function pagedList<Row>(options: PagedListOptions<Row>) {
     const rows = await options.load(page, options.pageSize);
     if (mine !== run) return undefined;
     state.loading = false;
+    state.failed = rows === undefined;
     if (untilRows) {
       if (rows !== undefined && rows.length > 0) locked = false;
       state.ended = locked;

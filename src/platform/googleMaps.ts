@@ -218,7 +218,11 @@ export function googleMap(lib: Libraries, box: HTMLElement, options: MapOptions)
         markers: markers.flatMap((m) => drawn.get(m) ?? []),
         algorithm:
           grouping.gridSize || grouping.maxZoom
-            ? new GridAlgorithm({ gridSize: grouping.gridSize, maxZoom: grouping.maxZoom })
+            ? new GridAlgorithm({
+                gridSize: grouping.gridSize,
+                // The grid stops grouping at its own maxZoom; ours is the last zoom that still groups.
+                maxZoom: grouping.maxZoom === undefined ? undefined : grouping.maxZoom + 1,
+              })
             : undefined,
         renderer: grouping.imagePath ? clusterPictures(lib, grouping.imagePath) : undefined,
         onClusterClick: grouping.zoomOnClick === false ? () => {} : undefined,

@@ -272,7 +272,8 @@ describe('the Google map service', () => {
       zoomOnClick: false,
     });
     const { options } = clusterers[clusterers.length - 1]!;
-    expect((options as { algorithm?: { options: unknown } }).algorithm?.options).toEqual({ gridSize: 20, maxZoom: 15 });
+    // The grid's own maxZoom is the first zoom that shows every marker alone: 15 still groups.
+    expect((options as { algorithm?: { options: unknown } }).algorithm?.options).toEqual({ gridSize: 20, maxZoom: 16 });
     expect((options as { onClusterClick?: unknown }).onClusterClick).toBeTypeOf('function');
   });
 

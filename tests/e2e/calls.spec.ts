@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, received, resetServer, shown, signIn, startInLanguage, still, test } from './support';
+import { expect, planFault, received, resetServer, shown, signIn, startInLanguage, still, test } from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -103,6 +103,61 @@ test('a new call in summary mode is listed; its view dials, and Finish ticks it 
   await view(page).getByTestId('view-cellPhoneNumber').click();
   expect((await dialled).url()).toBe('tel:05445556677');
 });
+
+for (const [ln, reopen, width, height] of [
+  ['tr', 'Yeniden Aç', 360, 640],
+  ['en', 'Reopen', 390, 844],
+] as const) {
+  test(`a finished call's menu offers ${reopen}, which reopens it (${ln})`, async ({ page }) => {
+    await page.setViewportSize({ width, height });
+    await startInLanguage(page, ln);
+    await openCalls(page);
+    // An open call's menu first: the entries follow the call each menu is opened for.
+    await rowOf(page, 'İpek Şen').click();
+    await view(page).getByTestId('view-menu').click();
+    await expect(page.getByTestId('menu-finish')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('menu-finish')).toBeHidden();
+    await view(page).getByTestId('back').click();
+
+    await rowOf(page, 'Işık Yıldırım').click();
+    await expect(view(page).getByTestId('view-done')).toBeVisible();
+    await view(page).getByTestId('view-menu').click();
+    await expect(page.getByTestId('menu-reopen')).toHaveText(reopen);
+    await expect(page.getByTestId('menu-finish')).toHaveCount(0);
+    await still(page, `call-view-menu-reopen-${ln}-${width}`);
+    await page.getByTestId('menu-reopen').click();
+    await expect(view(page)).toHaveCount(0);
+    expect((await received(page, 'updateCallResponse')).map((r) => r.params)).toEqual([{ id: 703, completed: false }]);
+    await expect(rowOf(page, 'Işık Yıldırım').getByTestId('call-open')).toBeVisible();
+  });
+}
+
+for (const [ln, failedText, retry, width, height] of [
+  ['tr', 'Kayıtlar yüklenemedi.', 'Tekrar Dene', 390, 844],
+  ['en', 'The records could not be loaded.', 'Try Again', 360, 640],
+] as const) {
+  test(`a failed load says so, not "no records", and Try Again loads the calls (${ln})`, async ({ page, request }) => {
+    await page.setViewportSize({ width, height });
+    await startInLanguage(page, ln);
+    await planFault(request, { action: 'getCallList', kind: 'code', code: 5, description: 'Çağrı listesi alınamadı' });
+    // The call list loads with the tabs, so its failure is told over the first tab.
+    await signIn(page);
+    await expect(page.locator('ion-alert')).toContainText('Çağrı listesi alınamadı');
+    await page.locator('ion-alert button').first().click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await page.getByTestId('tab-calls').click();
+    const failed = list(page).getByTestId('list-failed');
+    await expect(failed).toContainText(failedText);
+    await expect(list(page).getByTestId('empty-state')).toHaveCount(0);
+    await expect(failed.getByTestId('list-retry')).toHaveText(retry);
+    await still(page, `call-list-failed-${ln}-${width}`);
+    await failed.getByTestId('list-retry').click();
+    await expect(list(page).getByTestId('call-row').first()).toBeVisible();
+    await expect(failed).toHaveCount(0);
+    await expect(list(page).getByTestId('list-retry')).toHaveCount(0);
+  });
+}
 
 test('a call forwarded as a task closes its view and the task is found in Tasks', async ({ page }) => {
   await openCalls(page);

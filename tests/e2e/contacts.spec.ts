@@ -213,7 +213,8 @@ test('editing in full view: a category, an address, hidden details and a picture
     hideContactInfoDepartmentIdList: [1, 5],
     avatar: expect.stringMatching(/^data:image\/jpeg;base64,/),
     forceDuplicateRecords: true,
-    genderId: 1,
+    // Sent back as stored: the sample contact has neither a gender nor a birth date.
+    genderId: null,
     birthdate: null,
   });
   expect(sent.params.categoryList.at(-1)).toEqual({

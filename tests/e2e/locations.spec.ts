@@ -92,6 +92,11 @@ test('a new location with its address chain and pin; viewed, directions, edited;
   // The company's city and town stand in a new location.
   await expect(e.getByTestId('city-text')).toHaveText('İstanbul');
   await expect(e.getByTestId('town-text')).toHaveText('Şişli');
+  // Another city: the town of the city before goes, and so would the rows below it.
+  await choose(page, 'city', 'Ankara');
+  await expect(e.getByTestId('city-text')).toHaveText('Ankara');
+  await expect(e.getByTestId('town-text')).toHaveText('');
+  await still(page, 'location-editor-city-changed');
   await e.getByTestId('save').click();
   await expect(page.locator('ion-alert')).toContainText('Lütfen açıklama alanını doldurunuz');
   await page.locator('ion-alert button').first().click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, resetServer, shot, signIn, test } from './support';
+import { expect, resetServer, shot, signIn, still, test } from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -79,11 +79,24 @@ test('tapping outside the picker closes it without a choice', async ({ page }) =
   await expect(company(page)).toHaveClass(/placeholder/);
 });
 
-test('a member without the Summary and Calls rights sees three tabs', async ({ page }) => {
+test('a member without the Summary and Calls rights sees three tabs and opens on the first of them', async ({
+  page,
+}) => {
+  const shownPage = page.locator('ion-tab:not(.tab-hidden) [data-page]').last();
   await signIn(page, { username: 'ayse', password: 'ayse' });
   await expect(page.getByTestId('tab-summary')).toBeHidden();
   await expect(page.getByTestId('tab-calls')).toBeHidden();
   for (const tab of ['calendar', 'tasks', 'other']) await expect(page.getByTestId(`tab-${tab}`)).toBeVisible();
+  // Not the hidden Summary's blank tab: the Calendar, with its button marked.
+  await expect(shownPage).toHaveAttribute('data-page', 'views/calendar/calendar');
+  await expect(page.getByTestId('tab-calendar')).toHaveClass(/tab-selected/);
+  await expect(shownPage).toBeVisible();
+  await still(page, 'first-tab-without-summary');
+  // A cold start from the saved sign-in opens there too.
+  await page.reload();
+  await expect(page.getByTestId('tab-calendar')).toHaveClass(/tab-selected/);
+  await expect(shownPage).toHaveAttribute('data-page', 'views/calendar/calendar');
+  await expect(page.getByTestId('tab-summary')).toBeHidden();
   await page.getByTestId('tab-tasks').click();
   await expect(page.locator('ion-tab:not(.tab-hidden) [data-page]').last()).toHaveAttribute(
     'data-page',

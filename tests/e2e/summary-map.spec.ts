@@ -86,8 +86,23 @@ test('the map view: layers, the filter, a shared spot, Open on the Tasks and Cal
   await appointment.getByTestId('map-pane-open').first().click();
   await expect(shown(page, 'views/calendar/calendar-view')).toContainText('Ankara fuarı');
 
+  // A marker tapped while another kind's pane is open: its pane is the one shown, each time.
   await page.getByTestId('tab-summary').click();
-  await appointment.getByTestId('map-pane-close').click();
+  await marker(page, 'Sunucu bakımı').dispatchEvent('click');
+  await expect(pane).toContainText('Ankara şubesi yazıcı arızası');
+  await expect(appointment).toBeHidden();
+  await expect(page.getByTestId('busy-overlay')).toBeHidden();
+  await marker(page, 'Ankara fuarı').dispatchEvent('click');
+  await expect(appointment).toContainText('Ankara fuarı');
+  await expect(pane).toBeHidden();
+  await expect(page.getByTestId('busy-overlay')).toBeHidden();
+  await still(page, 'summary-map-appointment-over-task');
+  await marker(page, 'Sunucu bakımı').dispatchEvent('click');
+  await expect(pane).toBeVisible();
+  await expect(appointment).toBeHidden();
+  await expect(page.getByTestId('busy-overlay')).toBeHidden();
+  await pane.getByTestId('map-pane-close').click();
+  await expect(appointment).toBeHidden();
   await expect(appointment).toBeHidden();
   await summary(page).getByTestId('map-layers').first().click();
   await expect(summary(page).getByTestId('map-layer-chooser')).toBeVisible();

@@ -183,13 +183,14 @@ describe('the request view', () => {
     expect(a.dialogsShown.map((d) => d.message)).toEqual(['Talep okunamadı.']);
   });
 
-  it('a participant opens in the contact editor with the 31 fields, its custom data read with the contact fields', async () => {
+  it('a participant opens in the contact editor with its fields (gender and birth date too, which a save sends back), its custom data read with the contact fields', async () => {
     const a = viewApp(answers);
     const c = calendarRequestViewController(a.app, a.page(1));
     await c.openCollocutor(1302);
     const person = a.app.records.dto.person!;
     expect(Object.keys(person)).toEqual([...COLLOCUTOR_FIELDS]);
-    expect(COLLOCUTOR_FIELDS).toHaveLength(31);
+    expect(COLLOCUTOR_FIELDS).toHaveLength(33);
+    expect(COLLOCUTOR_FIELDS).toEqual(expect.arrayContaining(['genderId', 'birthdate']));
     expect([person.id, person.title, person.hideContactInfo]).toEqual([1302, 'title-değeri', 'hideContactInfo-değeri']);
     expect(person.customData).toEqual([
       { fieldId: 3, value: 'Sağlık', description: 'Sektör', customDataFieldTypeId: 6 },

@@ -294,6 +294,12 @@ describe('views, add and pull', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(t.c.state.appointmentListGroupedByDateForDate.map((r) => r.subject)).toEqual(['Kalır']);
     expect(t.dialogsShown.map((d) => d.message)).toEqual(['Liste alınamadı.']);
+    // The failure is told (an empty day would then offer another try), until a load answers.
+    expect(t.c.state.dayFailed).toBe(true);
+    t.setScript(() => ({ code: 0, data: { list: [] } }));
+    t.c.loadShown();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([t.c.state.dayFailed, t.c.state.dayEntries]).toEqual([false, []]);
   });
 });
 

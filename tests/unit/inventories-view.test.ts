@@ -254,8 +254,8 @@ describe('the menu', () => {
 
   it.each([
     [{ latitude: 39.9, longitude: 32.8 }, '39.9, 32.8'],
-    // No position read at start.
-    [{ latitude: 0, longitude: 0 }, '0, 0'],
+    // No position read at start: no start, so the navigation app starts where the phone is.
+    [{ latitude: 0, longitude: 0 }, null],
   ])('directions start at the position read at start %j; the menu stays open', (device, start) => {
     const { t, menu, closed } = menuApp();
     Object.assign(t.app.records.deviceInfo, device);

@@ -518,6 +518,20 @@ describe('the paged list', () => {
     expect(last().page).toBe(2);
   });
 
+  it('a failed load is told apart from an empty one until a later load answers', async () => {
+    const { l, last } = list();
+    const failed = l.reload();
+    last().answer.resolve(undefined);
+    await failed;
+    expect([l.state.rows, l.state.failed]).toEqual([[], true]);
+    const empty = l.reload();
+    // Asked again: the failure stands until the answer.
+    expect(l.state.failed).toBe(true);
+    last().answer.resolve([]);
+    await empty;
+    expect([l.state.rows, l.state.failed]).toEqual([[], false]);
+  });
+
   it.each([
     [{ scrollTop: 0, clientHeight: 600, scrollHeight: 1600 }, true],
     [{ scrollTop: 0, clientHeight: 600, scrollHeight: 1601 }, false],

@@ -217,25 +217,34 @@ describe('the address chain', () => {
     expect(t.app.records.dto.lookupFilterId).toBe(6);
   });
 
-  it('another city keeps the town, district and street chosen before, and all are sent in order', async () => {
+  it('another city empties the town, district and street of the city before; all are sent in order', async () => {
     const { t, c } = editorApp();
     await choose(t, c, LOOKUP.DISTRICTS, { id: 340201, description: 'Mecidiyeköy' });
     await choose(t, c, LOOKUP.STREETS, { id: 4, description: 'Büyükdere Caddesi' });
     await choose(t, c, LOOKUP.CITIES, { id: 6, description: 'Ankara' });
+    expect(c.form).toMatchObject({ townId: null, districtId: null, streetId: null, townDescription: null });
+    expect(c.chainOpen.value).toEqual({ town: true, district: false, street: false });
+    // Another town empties the district and street below it.
+    await choose(t, c, LOOKUP.TOWNS, { id: 601, description: 'Çankaya' });
+    await choose(t, c, LOOKUP.DISTRICTS, { id: 60101, description: 'Kızılay' });
+    await choose(t, c, LOOKUP.STREETS, { id: 3, description: 'Atatürk Bulvarı' });
+    await choose(t, c, LOOKUP.TOWNS, { id: '602', description: 'Altındağ' });
+    expect(c.form).toMatchObject({ districtId: null, streetId: null });
+    await choose(t, c, LOOKUP.DISTRICTS, { id: 60201, description: 'Ulus' });
     await choose(t, c, LOOKUP.DEPARTMENTS, { id: 3, description: 'Destek' });
     await choose(t, c, LOOKUP.LOCATION_TYPES, { id: '2', description: 'Şube' });
     Object.assign(c.form, { description: 'Şube', exteriorDoorNumber: '7', address: 'Köşe' });
     await c.save();
     const [insert] = t.sent('insertLocation');
-    // Ids as whole numbers (the company's town came as text); a door number never filled as null.
+    // Ids as whole numbers (a town chosen as text); a door number never filled as null, no street.
     expect(JSON.stringify(insert!.params)).toBe(
       JSON.stringify({
         description: 'Şube',
         locationTypeId: 2,
         cityId: 6,
-        townId: 3402,
-        districtId: 340201,
-        streetId: 4,
+        townId: 602,
+        districtId: 60201,
+        streetId: null,
         exteriorDoorNumber: '7',
         interiorDoorNumber: null,
         address: 'Köşe',

@@ -148,6 +148,8 @@ const CONTACT = {
   homePhoneNumber: '',
   faxNumber: '0312 444 00 11',
   taxOffice: 'Çankaya',
+  genderId: 2,
+  birthdate: '1980-05-17T00:00:00.000Z',
   isActive: false,
   extraInfo: [{ k: 1 }],
   locations: [{ locationId: 4, isDefault: true }],
@@ -389,6 +391,20 @@ describe('contact editor', () => {
         { fieldId: 54, value: '2026-03-15T00:00:00.000Z' },
       ],
     });
+  });
+
+  it.each([
+    ['its stored gender and birth date', {}, { genderId: 2, birthdate: '1980-05-17T00:00:00.000Z' }],
+    ['null for a record without them', { genderId: null, birthdate: undefined }, { genderId: null, birthdate: null }],
+  ])('an edit sends %s, which the phone does not show', async (_, fields, sent) => {
+    const t = contactApp((action) =>
+      action === 'getCollocutorWithRelation'
+        ? { code: 0, data: { ...structuredClone(CONTACT), ...fields } }
+        : undefined,
+    );
+    const c = await openEditor(t, await viewRecord(t));
+    await c.save();
+    expect(saved(t)).toMatchObject(sent);
   });
 
   it('a contact opened from a request keeps its custom values and hide settings', async () => {

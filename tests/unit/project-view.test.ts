@@ -107,7 +107,7 @@ describe('the project view', () => {
     // The task editor cleared the id before it raised the update: both reload their own.
     t.app.bus.emit('updateProject');
     await vi.runAllTimersAsync();
-    expect([lower.c.state.id, upper.c.state.id]).toEqual([901, 902]);
+    expect([lower.c.state.project!.id, upper.c.state.project!.id]).toEqual([901, 902]);
 
     // The Summary map's retarget: the id set, then the update.
     t.app.records.dto.projectId = 905;

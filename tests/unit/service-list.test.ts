@@ -189,6 +189,10 @@ describe('the service list', () => {
     await vi.runAllTimersAsync();
     expect(t.dialogsShown.map((d) => d.message)).toEqual(['Liste alınamadı']);
     expect(c.state.serviceList.map((r) => r.id)).toEqual([1]);
+    expect(c.state.failed).toBe(true);
+    fail = false;
+    await c.refresh();
+    expect(c.state.failed).toBe(false);
   });
 
   it('the layout menu switches the layout at once and stores it for the next opening', async () => {

@@ -117,6 +117,39 @@ describe('the service view', () => {
     expect(t.sent('getService').at(-1)!.params).toEqual({ id: 805 });
   });
 
+  it('stacked views each reload their own service; only the topmost takes an id handed meanwhile', async () => {
+    const t = viewApp((action, params) =>
+      action === 'getService'
+        ? { code: 0, data: service({ id: Number(params.id), description: `Hizmet ${String(params.id)}` }) }
+        : undefined,
+    );
+    t.app.records.dto.serviceId = 803;
+    const lower = await opened(t);
+    void t.navigators[4]!.push('views/project/project-view');
+    void t.navigators[4]!.push('views/service/service-view');
+    t.app.records.dto.serviceId = 804;
+    const upper = await opened(t);
+    const shownIds = () => [lower.state.service!.id, upper.state.service!.id];
+    expect(shownIds()).toEqual([803, 804]);
+
+    // The editor's update: each view reloads the service it shows, and a delete acts on it.
+    t.app.bus.emit('updateService');
+    await vi.runAllTimersAsync();
+    expect(shownIds()).toEqual([803, 804]);
+    expect(
+      t
+        .sent('getService')
+        .slice(-2)
+        .map((r) => r.params.id),
+    ).toEqual([803, 804]);
+
+    // The Summary map's retarget: the id handed, then the update.
+    t.app.records.dto.serviceId = 805;
+    t.app.bus.emit('updateService');
+    await vi.runAllTimersAsync();
+    expect(shownIds()).toEqual([803, 805]);
+  });
+
   it('a failed load keeps what was shown; Edit before any load opens nothing', async () => {
     let fail = true;
     const t = viewApp((action) =>

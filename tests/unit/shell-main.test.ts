@@ -40,21 +40,25 @@ afterEach(() => void vi.useRealTimers());
 
 describe('tab flags', () => {
   it.each([
-    ['all four rights', [317, 178, 75, 135].map((id) => ({ id, r: true })), [true, true, true, true]],
+    ['all four rights', [317, 178, 75, 135].map((id) => ({ id, r: true })), [true, true, true, true], 0],
     [
       'no Summary and no Calls (flags false or absent still count)',
       [{ id: 178 }, { id: 75, r: false }, { id: 1, r: true }],
       [false, true, true, false],
+      1,
     ],
-    ['none', [], [false, false, false, false]],
-  ])('%s', async (_n, navigationData, flags) => {
-    const { c } = setup({ navigationData });
+    ['none', [], [false, false, false, false], 4],
+  ])('%s; the bar then stands on the first tab shown', async (_n, navigationData, flags, first) => {
+    const { c, app, storage, navigators } = setup({ navigationData });
     c.open();
     c.ready();
     // computed one turn after the tabs report ready
     expect(c.state).toEqual({ enableDashboard: false, enableCalendar: false, enableTask: false, enableCall: false });
     await vi.advanceTimersByTimeAsync(0);
     expect([c.state.enableDashboard, c.state.enableCalendar, c.state.enableTask, c.state.enableCall]).toEqual(flags);
+    expect(app.nav.activeTab).toBe(first);
+    expect(toRaw(getNavigator(app))).toBe(navigators[first]);
+    expect(JSON.parse(storage.getItem('memberSettings')!).lastNavigationTabIndex).toBe(first);
   });
 });
 

@@ -46,6 +46,8 @@ export const COLLOCUTOR_FIELDS = [
   'emailAddress',
   'webAddress',
   'taxOffice',
+  'genderId',
+  'birthdate',
   'isActive',
   'locations',
   'forceDuplicateRecords',

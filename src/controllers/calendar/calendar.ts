@@ -83,6 +83,7 @@ export function calendarController(app: AppContext, page: PageScope) {
     dayEntries: [] as CalendarEntry[],
     dayBusy: false,
     dayLoaded: false,
+    dayFailed: false,
     ...listViewsState(),
   });
 
@@ -120,6 +121,7 @@ export function calendarController(app: AppContext, page: PageScope) {
     });
     if (ask !== latest.day) return;
     state.dayBusy = false;
+    state.dayFailed = !answer;
     if (!answer) return;
     state.appointmentListGroupedByDateForDate = buildDayList(
       listOf(answer.data),
@@ -344,6 +346,8 @@ export function calendarController(app: AppContext, page: PageScope) {
     gotoToday,
     add,
     appointmentPullStateChanged,
+    /** The shown list again, as a pull asks it (the failure line's Try Again). */
+    loadShown,
     appointmentSearchKeywordChanged,
     viewAppointment,
     viewAppointmentRequest,

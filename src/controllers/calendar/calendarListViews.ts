@@ -60,11 +60,13 @@ export function listViewsState() {
     fullAppointmentRequestList: [] as RequestRow[],
     appointmentRequestListGroupedByDate: [] as DayGroup<RequestRow>[],
     requestEntries: [] as CalendarEntry[],
-    /** A list's answer is awaited, and whether one has come (for the empty line). */
+    /** A list's answer is awaited, whether one has come (for the empty line), whether the last failed. */
     sixtyDayBusy: false,
     sixtyDayLoaded: false,
+    sixtyDayFailed: false,
     requestBusy: false,
     requestLoaded: false,
+    requestFailed: false,
   };
 }
 export type ListViewsState = ReturnType<typeof listViewsState>;
@@ -114,6 +116,7 @@ export function calendarListViews(
     state.sixtyDayBusy = true;
     const answer = await page.call(() => appointmentsBetween(app, begin, end), { wanted: () => ask === latest.list });
     if (ask !== latest.list) return;
+    state.sixtyDayFailed = !answer;
     if (!answer) {
       state.sixtyDayBusy = false;
       return;
@@ -171,6 +174,7 @@ export function calendarListViews(
     );
     if (ask !== latest.request) return;
     state.requestBusy = false;
+    state.requestFailed = !answer;
     if (!answer) return;
     state.fullAppointmentRequestList = orderRequests(listOf(answer.data));
     state.requestLoaded = true;

@@ -1,4 +1,4 @@
-import { reactive } from 'vue';
+import { reactive, shallowRef } from 'vue';
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
 import { popoverMenu } from '@/app/popover';
@@ -54,8 +54,8 @@ export function callViewController(app: AppContext, page: PageScope) {
   const state = reactive({ call: null as CallRecord | null });
   const phone = createPhoneService(dialler(app.platform));
   const menu = popoverMenu();
-  // The call this view's menu was opened for.
-  let menuCall: CallRecord | null = null;
+  // The call this view's menu was opened for; reactive, so the menu's entries follow it.
+  const menuCall = shallowRef<CallRecord | null>(null);
 
   async function load() {
     const customization = app.records.session.screenCustomizationData;
@@ -80,7 +80,7 @@ export function callViewController(app: AppContext, page: PageScope) {
 
   function showMenu(event: Event | null) {
     if (!state.call) return;
-    menuCall = state.call;
+    menuCall.value = state.call;
     app.records.dto.callDropDownCall = state.call;
     menu.show(event);
   }
@@ -94,7 +94,7 @@ export function callViewController(app: AppContext, page: PageScope) {
     edit,
     showMenu,
     menu,
-    menuEntries: callViewDropDownController(app, page, () => menuCall),
+    menuEntries: callViewDropDownController(app, page, () => menuCall.value),
     dial: (number: string | null | undefined) => phone.call(number),
     customText: customDataText,
     back: page.back,

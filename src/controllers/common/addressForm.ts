@@ -73,11 +73,6 @@ const text = (value: unknown) => (value === null || value === undefined ? '' : S
 
 export const isAddressKind = (kind: number): kind is AddressKind => LEVELS.some((level) => level.kind === kind);
 
-export interface AddressFormOptions {
-  /** A level's choice keeps what was chosen below it (the location editor sends them all). */
-  keepBelow?: boolean;
-}
-
 /**
  * A form's address: the city → town → district → street chain, the company's default city and
  * town, and the map pin whose point is looked up as an address.
@@ -87,7 +82,6 @@ export function addressForm(
   page: PageScope,
   form: AddressFields,
   companySettings: () => Record<string, unknown>,
-  options: AddressFormOptions = {},
 ) {
   /** The company's default city and town. */
   function companyAddress() {
@@ -107,12 +101,12 @@ export function addressForm(
     return isSet(above) ? { filter: above } : undefined;
   }
 
-  /** A level's choice, emptying the levels below it unless the form keeps them. */
+  /** A level's choice, emptying the levels below it: they belonged to the level chosen before. */
   function take(kind: AddressKind, row: LookupAnswerRow) {
     const level = LEVELS.find((l) => l.kind === kind)!;
     form[level.id] = row.id ?? null;
     form[level.text] = text(row.description);
-    if (!options.keepBelow) Object.assign(form, EMPTIED[kind]);
+    Object.assign(form, EMPTIED[kind]);
   }
 
   /** The map pin picker: the pin it answers as it closes, or null after none. */

@@ -52,9 +52,19 @@ export function mainContainerController(app: AppContext, page: PageScope) {
   const offs: (() => void)[] = [];
   let services: { dispose(): void } | undefined;
 
+  const tabShown = (index: number) => {
+    const flag = TABS[index]?.flag;
+    return flag === undefined ? false : flag === null || state[flag];
+  };
+
+  /**
+   * The tab flags; the bar then stands on a tab the member may see: a hidden first tab would open
+   * on a blank screen without a button.
+   */
   function checkDisableComponentByPermission() {
     const navigationData = app.records.session.navigationData;
     for (const tab of TABS) if (tab.flag) state[tab.flag] = hasRight(navigationData, tab.right);
+    if (!tabShown(app.nav.activeTab)) navigationTabChanged(TABS.findIndex((_, i) => tabShown(i)));
   }
 
   /** The tab bar showed a page of tab `index`: remember it for `getNavigator` and the next start. */

@@ -124,6 +124,8 @@ export function mapPanes(app: AppContext, page: PageScope, host: PaneHost) {
     records: empty<Fields | null>(() => null),
     tab: null as string | null,
     unfolded: false,
+    /** The kind of the marker tapped last: its pane stands in front of any other still open. */
+    front: null as PaneKind | null,
   });
 
   function closeDetailProp() {
@@ -184,6 +186,7 @@ export function mapPanes(app: AppContext, page: PageScope, host: PaneHost) {
   /** A tap on a layer marker: the group at exactly that place, its first record loaded. */
   function tapMarker(kind: PaneKind, layer: LayerId, at: MapPoint) {
     const group = host.points()[layer].filter((p) => p.latitude === at.latitude && p.longitude === at.longitude);
+    state.front = kind;
     if (kind === 'task') {
       state.records.task = null;
       state.groups.task = [];

@@ -8,6 +8,7 @@ import { exclusive } from '@/app/exclusive';
 import { downloadFile } from '@/app/fileService';
 import { showPicture } from '@/app/editorExtras';
 import { prepareCustomDataPage } from '@/services/customData';
+import { directionsTo } from '@/controllers/calendar/appointmentDetail';
 import {
   INVENTORY_EDITOR_PAGE,
   copyInventory,
@@ -187,13 +188,8 @@ export function inventoriesViewDropDownController(
     close();
   }
 
-  /** Directions to the item from the position read at start; the menu stays open. */
-  function directions() {
-    if (!record || !nonZero(record.latitude) || !nonZero(record.longitude)) return;
-    const device = app.records.deviceInfo;
-    const destination = { latitude: Number(record.latitude), longitude: Number(record.longitude) };
-    app.platform.navigation.directions(destination, `${device.latitude}, ${device.longitude}`).catch(() => {});
-  }
+  /** Directions to the item from the position read at start (none when none was read); the menu stays open. */
+  const directions = () => directionsTo(app, record);
 
   // A second tap while the question stands asks nothing more.
   const remove = exclusive(async () => {

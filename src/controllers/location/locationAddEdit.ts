@@ -88,8 +88,8 @@ const whole = (value: unknown): number | null => {
 
 /**
  * The location editor: a new location (the company's city and town preset) or the view's record;
- * the address chain keeps what was chosen below a level; the coordinate row opens the pin picker,
- * whose pin this editor alone takes.
+ * a level of the address chain chosen anew empties the levels below it, which belonged to the
+ * old one; the coordinate row opens the pin picker, whose pin this editor alone takes.
  */
 export function locationAddEditController(app: AppContext, page: PageScope) {
   const { records } = app;
@@ -97,7 +97,7 @@ export function locationAddEditController(app: AppContext, page: PageScope) {
   const companySettings = (): Record<string, unknown> => records.session.member?.defaultCompanySettings ?? {};
   const form = reactive(emptyLocationForm());
   const state = reactive({ form, summaryMode: true, saving: false });
-  const address = addressForm(app, page, form, companySettings, { keepBelow: true });
+  const address = addressForm(app, page, form, companySettings);
   const extras = editorExtras(app, state);
   // The pin answered by the picker this editor pushed; a pin another record left is never taken.
   let pin: Coordinates | null = null;

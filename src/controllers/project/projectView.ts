@@ -5,6 +5,7 @@ import type { PageScope } from '@/app/page';
 import type { PagePath } from '@/app/pages';
 import type { RecordId } from '@/app/events';
 import { downloadFile } from '@/app/fileService';
+import { viewRecordId } from '@/app/viewRecordId';
 import { dayjs, formatDate } from '@/format/dates';
 import { sizeText } from '@/format/display';
 import { toAmount, turkishNumber } from '@/format/money';
@@ -93,26 +94,15 @@ const APPOINTMENT_EDITOR = 'views/calendar/calendar-add-edit' satisfies PagePath
 export function projectViewController(app: AppContext, page: PageScope) {
   const dto = app.records.dto;
   const state = reactive({
-    id: null as number | null,
     project: null as ProjectHandOver | null,
     tab: 'detail',
     timeline: [] as TimelineDay[],
   });
-  /** This page's place on its stack, known once it has opened. */
-  let place = -1;
-
-  function takeHandedId() {
-    const id = projectIdOf(dto.projectId);
-    if (id === null) return;
-    state.id = id;
-    dto.projectId = undefined;
-  }
-
-  const topmost = () => place >= 0 && page.nav.pages().lastIndexOf(PROJECT_VIEW) === place;
+  const own = viewRecordId(app, page, { field: 'projectId', path: PROJECT_VIEW, read: projectIdOf });
 
   async function load() {
-    if (state.id === null) return;
-    const id = state.id;
+    const id = own.id();
+    if (id === null) return;
     const customization = app.records.session.screenCustomizationData;
     const locale = customization ? await app.platform.device.locale().catch(() => undefined) : undefined;
     const definitions = customization ? prepareCustomDataPage('project', customization, locale) : [];
@@ -150,13 +140,12 @@ export function projectViewController(app: AppContext, page: PageScope) {
   const handOver = (project: ProjectHandOver) => JSON.parse(JSON.stringify(project)) as ProjectHandOver;
 
   page.bus.on('updateProject', () => {
-    if (topmost()) takeHandedId();
+    own.updated();
     void load();
   });
 
   function ready() {
-    place = page.nav.length() - 1;
-    takeHandedId();
+    own.opened();
     return load();
   }
 

@@ -88,6 +88,8 @@ export function serviceController(app: AppContext, page: PageScope) {
     entries: [] as ServiceEntry[],
     searchKeyword: '',
     busy: false,
+    /** The last load failed: an empty list offers another try. */
+    failed: false,
   });
   const viewMenu = popoverMenu();
 
@@ -106,6 +108,7 @@ export function serviceController(app: AppContext, page: PageScope) {
       app.api.getServiceList(stateId, stored.serviceTypeId ?? null, customData, null, null, null, null, null),
     );
     state.busy = false;
+    state.failed = !answer;
     if (!answer) return;
     state.serviceList = prepareServiceList(answer.data?.list ?? [], stateId);
     search();

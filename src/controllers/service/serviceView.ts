@@ -4,6 +4,8 @@ import type { PageScope } from '@/app/page';
 import type { PagePath } from '@/app/pages';
 import { popoverMenu } from '@/app/popover';
 import { downloadFile } from '@/app/fileService';
+import { viewRecordId } from '@/app/viewRecordId';
+import type { RecordId } from '@/app/events';
 import { sizeText } from '@/format/display';
 import { decorateCustomData, prepareCustomDataPage, type CustomFieldDefinition } from '@/services/customData';
 import { directionsTo, hasDirections } from '@/controllers/calendar/appointmentDetail';
@@ -32,15 +34,24 @@ export function toServiceRecord(data: ServiceWireRecord, fields: readonly Custom
 /** A copy whose lists are lists of their own, so that the editor's changes never reach the view. */
 export const copyService = (record: ServiceRecord): ServiceRecord => structuredClone(toRaw(record));
 
-/** The service view: loads the service named in `dto.serviceId` when it opens and on every `updateService`. */
+/** The id as handed over, number or numeric text; none when empty. */
+const handedId = (value: unknown): RecordId | null =>
+  typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : null;
+
+/**
+ * The service view: loads the service handed in `dto.serviceId` when it opens, and reloads its own
+ * service on every `updateService`; only the topmost service view takes an id handed meanwhile.
+ */
 export function serviceViewController(app: AppContext, page: PageScope) {
   const { dto } = app.records;
   const state = reactive({ service: null as ServiceRecord | null });
   const menu = popoverMenu();
+  const own = viewRecordId(app, page, { field: 'serviceId', path: SERVICE_VIEW_PAGE, read: handedId });
   let loads = 0;
 
   async function refresh() {
-    const id = dto.serviceId;
+    const id = own.id();
+    if (id === null) return;
     const load = ++loads;
     const locale = await app.platform.device.locale().catch(() => undefined);
     const fields = prepareCustomDataPage('service', app.records.session.screenCustomizationData, locale);
@@ -50,7 +61,10 @@ export function serviceViewController(app: AppContext, page: PageScope) {
     state.service = service;
     dto.service = copyService(service);
   }
-  page.bus.on('updateService', () => void refresh());
+  page.bus.on('updateService', () => {
+    own.updated();
+    void refresh();
+  });
 
   function editService() {
     if (!state.service) return;
@@ -66,7 +80,10 @@ export function serviceViewController(app: AppContext, page: PageScope) {
     page.open('views/common/image-gallery');
   }
 
-  page.onOpen(refresh);
+  page.onOpen(() => {
+    own.opened();
+    return refresh();
+  });
   return {
     state,
     menu,

@@ -115,8 +115,9 @@ test('the layout editor reorders and unticks widgets; the order holds after sign
   await page.getByTestId('tab-summary').click();
   await expect.poll(() => widgetIds(page)).toEqual(expected);
 
+  // The saved sign-in signs in again by itself after a new start.
   await page.reload();
-  await signIn(page);
+  await page.getByTestId('tab-other').waitFor({ state: 'visible' });
   await expect.poll(() => widgetIds(page)).toEqual(expected);
 });
 

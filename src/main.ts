@@ -11,9 +11,10 @@ import { createAppContext } from './app/boot';
 
 async function main() {
   const starting = createAppContext();
-  const context = await starting;
+  // Vue and Ionic set up while the platform starts.
   const app = createApp(App);
   app.use(IonicVue, { mode: 'md' });
+  const context = await starting;
   app.provide(APP_CONTEXT, context);
   // Templates look texts up by key through `t`.
   app.config.globalProperties.t = context.dictionary.get;

@@ -8,12 +8,15 @@ export interface NativeDialogs {
 }
 
 async function capacitorDialogs(): Promise<NativeDialogs> {
-  const { Dialog } = await import('@capacitor/dialog');
+  // The plugin loads behind the first screen, which shows no dialog.
+  const plugin = lateCode(() => import('@capacitor/dialog').then((m) => m.Dialog));
+  void plugin().catch(() => {});
   return {
     async alert(title, message, button) {
-      await Dialog.alert({ title, message, buttonTitle: button });
+      await (await plugin()).alert({ title, message, buttonTitle: button });
     },
     async confirm(title, message, yes, no) {
+      const Dialog = await plugin();
       const { value } = await Dialog.confirm({ title, message, okButtonTitle: yes, cancelButtonTitle: no });
       return value ? 1 : 2;
     },

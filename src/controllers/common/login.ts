@@ -7,7 +7,7 @@ import type { PagePath } from '@/app/pages';
 import { setDateLocale } from '@/format/dateLocale';
 import { loadCatalog } from '@/app/texts';
 import { registerPush } from '@/app/push';
-import { fillSession, loadMapService, readSavedSignIn, saveSignIn } from '@/app/session';
+import { fillSession, loadMapService, readLoginInfo, readSavedSignIn, saveSignIn } from '@/app/session';
 import { CHANGE_PASSWORD_PAGE, MAIN_CONTAINER_PAGE, setIndexContainer } from './start';
 import type { CompanyEntry } from '@/app/types';
 
@@ -90,7 +90,8 @@ export function loginController(app: AppContext, page: PageScope) {
       app.platform.chrome.setStatusBarColor(mainColor);
       state.backgroundColor = mainColor;
     }
-    const saved = await readSavedSignIn(app);
+    // Without a stored record there is no saved sign-in: the list goes out without the secure read.
+    const saved = readLoginInfo(app) ? await readSavedSignIn(app) : null;
     if (saved) {
       state.companyInfo = { id: saved.companyId, description: '', url: saved.url };
       state.username = saved.username;

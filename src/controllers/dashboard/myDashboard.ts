@@ -134,7 +134,7 @@ export function myDashboardController(app: AppContext, page: PageScope) {
     void getDashboardData();
   }
 
-  // The map view and its map code load with the screen, apart from the first screen's code.
+  // The map view and its map code load when the map view is first chosen.
   const map = shallowRef<SummaryMap | null>(null);
   let mapLoad: Promise<SummaryMap> | undefined;
   const summaryMap = () =>
@@ -157,7 +157,6 @@ export function myDashboardController(app: AppContext, page: PageScope) {
   });
 
   page.onOpen(() => {
-    void summaryMap();
     if (!state.enabled) return;
     getDashboardLayoutData();
     return getDashboardData();

@@ -1,5 +1,5 @@
 import { effectScope, nextTick, reactive } from 'vue';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { testApp, type Script } from '../support/testApp';
 import {
   byOrderNo,
@@ -22,6 +22,15 @@ import { helpDeskStatsWidgetController } from '@/controllers/dashboard/widgets/h
 import { projectStateWidgetController } from '@/controllers/dashboard/widgets/projectState';
 import { sliceLabel, sliceTooltip, taskStatsSlices } from '@/controllers/dashboard/widgets/taskStats';
 import { settingsEditDashboardController } from '@/controllers/settings/editDashboard';
+
+// The map view's controller, counted: its code is the map view's own.
+const mapsBuilt = vi.hoisted(() => ({ count: 0 }));
+vi.mock('@/controllers/dashboard/summaryMap', () => ({
+  summaryMapController: () => {
+    mapsBuilt.count++;
+    return { getMyDashboardMapData: async () => {} };
+  },
+}));
 
 const rights = (...ids: number[]) => ids.map((id) => ({ id }));
 const ids = (layout: { widgetList: { id: string; orderNo: number }[] }) =>
@@ -131,6 +140,17 @@ describe('the Summary', () => {
     expect(s.c.state.data).toEqual({ taskStats: { totalTaskCount: 3 } });
     expect(s.updated).toEqual([1]);
     expect(s.app.blocker.shown.value).toBe(false);
+  });
+
+  it('builds the map view only when it is first chosen', async () => {
+    const s = summary({ stored: layoutOf([['taskStatsWidget', 1]]) });
+    s.page.opened();
+    await flush();
+    await vi.dynamicImportSettled();
+    expect([mapsBuilt.count, s.c.map()]).toEqual([0, null]);
+    s.app.bus.emit('myDashboardViewStateChanged', 'map');
+    await vi.waitFor(() => expect(s.c.map()).not.toBeNull());
+    expect(mapsBuilt.count).toBe(1);
   });
 
   it('a stored layout loses the widgets whose right is missing; unknown ids and equal numbers keep their order', async () => {

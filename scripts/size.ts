@@ -1,8 +1,12 @@
-/** Prints the gzipped size of the JavaScript the first screen loads and of each lazy chunk. */
+/**
+ * Prints the gzipped size of the JavaScript Chromium fetches before the sign-in screen is idle,
+ * file by file, and of each chunk it does not fetch.
+ */
 import path from 'node:path';
-import { FIRST_SCREEN_BUDGET, kib, measureBundle, type Chunk } from './bundle';
+import { chromiumPath } from '../playwright.config';
+import { FIRST_SCREEN_BUDGET, kib, measureFirstScreen, type Chunk } from './bundle';
 
-const measure = measureBundle();
+const measure = await measureFirstScreen({ executablePath: chromiumPath() });
 console.log(
   `first screen: ${kib(measure.firstBytes)} gzipped in ${measure.first.length} file(s) (budget ${kib(FIRST_SCREEN_BUDGET)})`,
 );
@@ -10,5 +14,5 @@ const list = (chunks: Chunk[]) => {
   for (const { file, bytes } of chunks) console.log(`  ${kib(bytes).padStart(10)}  ${path.basename(file)}`);
 };
 list(measure.first);
-console.log('lazy chunks:');
+console.log('not fetched at start:');
 list(measure.lazy);

@@ -5,7 +5,7 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import { findBrowser } from './browser';
-import { kib, measureBundle, overBudget } from './bundle';
+import { kib, measureFirstScreen, overBudget } from './bundle';
 
 // Without a browser every browser test would fail the same way: stop before spending minutes.
 const browser = findBrowser();
@@ -71,14 +71,15 @@ if (vitest) {
 
 if (run('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
   console.log('\n=== first screen budget');
-  const measure = measureBundle();
-  const over = overBudget(measure);
+  // What Chromium fetches before the sign-in screen is idle, as `npm run size` prints it.
+  const measure = await measureFirstScreen({ executablePath: browser.path }).catch((e: unknown) => e as Error);
+  const over = measure instanceof Error ? `first screen not measured: ${measure.message}` : overBudget(measure);
   if (over) {
     console.error(over);
     broken = true;
     failed++;
-  } else {
-    console.log(`first screen: ${kib(measure.firstBytes)} gzipped, within budget`);
+  } else if (!(measure instanceof Error)) {
+    console.log(`first screen: ${kib(measure.firstBytes)} gzipped in ${measure.first.length} files, within budget`);
     passed++;
   }
 

@@ -8,18 +8,13 @@ import './theme.css';
 import App from './App.vue';
 import { APP_CONTEXT } from './app/context';
 import { createAppContext } from './app/boot';
-import { loadPage } from './app/pages';
-import { LOGIN_PAGE } from './controllers/common/start';
 
 async function main() {
   const starting = createAppContext();
-  // The sign-in page comes first on every start: fetch it while the platform starts, not after
-  // (one turn later, so that the platform's own first fetches go out ahead of it). A failure
-  // here is the page loader's to report when the page is shown.
-  setTimeout(() => void loadPage(LOGIN_PAGE).catch(() => {}), 0);
-  const context = await starting;
+  // Vue and Ionic set up while the platform starts.
   const app = createApp(App);
   app.use(IonicVue, { mode: 'md' });
+  const context = await starting;
   app.provide(APP_CONTEXT, context);
   // Templates look texts up by key through `t`.
   app.config.globalProperties.t = context.dictionary.get;

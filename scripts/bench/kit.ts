@@ -24,13 +24,18 @@ export type Section = (bench: Bench) => Promise<Figure[]>;
 export const PIXEL_7 = { width: 412, height: 915, deviceScaleFactor: 2.625 };
 export const CPU_SLOWDOWN = 4;
 
-export async function signIn(page: Page) {
+/** The sign-in form filled for `demo` at "Demo Şirketi", its button not yet tapped. */
+export async function fillSignIn(page: Page) {
   await page.goto('/');
   await page.getByTestId('company-item').click();
   await page.getByTestId('company-row').filter({ hasText: 'Demo Şirketi' }).click();
   await page.locator('ion-modal').waitFor({ state: 'detached' });
   await page.locator('[data-testid="username"] input').fill('demo');
   await page.locator('[data-testid="password"] input').fill('demo');
+}
+
+export async function signIn(page: Page) {
+  await fillSignIn(page);
   await page.getByTestId('sign-in').click();
   await page.getByTestId('tab-other').waitFor({ state: 'visible' });
 }

@@ -26,9 +26,9 @@ export async function createAppContext(): Promise<AppContext> {
   // In a browser each plugin's code loads on its first call, and start-up would call them one
   // after another: the device facts are asked for now, so that their code loads with the storage's.
   capacitorDevice.read().catch(() => {});
-  const [storage, secureStorage, dialogs, lifecycle] = await Promise.all([
+  const secureStorage = createSecureStorage();
+  const [storage, dialogs, lifecycle] = await Promise.all([
     createPreferencesStorage(),
-    createSecureStorage(),
     createNativeDialogs(),
     createLifecycle(),
   ]);

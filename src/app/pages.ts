@@ -185,3 +185,10 @@ export async function loadPage(path: PagePath): Promise<Component> {
   }
   throw new Error(`unknown page ${path}`);
 }
+
+/** Fetches a page's code ahead of its use; a failure is left for the use itself to report. */
+export function preloadPage(path: PagePath): void {
+  loaders()
+    .then((table) => table.get(path)?.())
+    .catch(() => {});
+}

@@ -17,11 +17,13 @@ export async function createLifecycle(): Promise<Lifecycle> {
   const fire = (event: LifecycleEvent) => handlers[event].forEach((h) => h());
   let exitApp = () => {};
   if (Capacitor.isNativePlatform()) {
-    const { App } = await import('@capacitor/app');
-    await App.addListener('pause', () => fire('pause'));
-    await App.addListener('resume', () => fire('resume'));
-    await App.addListener('backButton', () => fire('backButton'));
-    exitApp = () => void App.exitApp();
+    // The plugin is hooked up behind the first screen, which needs none of its events.
+    void import('@capacitor/app').then(async ({ App }) => {
+      exitApp = () => void App.exitApp();
+      await App.addListener('pause', () => fire('pause'));
+      await App.addListener('resume', () => fire('resume'));
+      await App.addListener('backButton', () => fire('backButton'));
+    });
   } else {
     // A browser tab going to the background and coming back stands for pause and resume.
     document.addEventListener('visibilitychange', () =>

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { alertController } from '@ionic/vue';
+import { lateCode } from './lateCode';
 
 /** Native message and question dialogs. `confirm` answers the pressed button counted from 1; 0 when dismissed. */
 export interface NativeDialogs {
@@ -8,27 +8,42 @@ export interface NativeDialogs {
 }
 
 async function capacitorDialogs(): Promise<NativeDialogs> {
-  const { Dialog } = await import('@capacitor/dialog');
+  // The plugin loads behind the first screen, which shows no dialog.
+  const plugin = lateCode(() => import('@capacitor/dialog').then((m) => m.Dialog));
+  void plugin().catch(() => {});
   return {
     async alert(title, message, button) {
-      await Dialog.alert({ title, message, buttonTitle: button });
+      await (await plugin()).alert({ title, message, buttonTitle: button });
     },
     async confirm(title, message, yes, no) {
+      const Dialog = await plugin();
       const { value } = await Dialog.confirm({ title, message, okButtonTitle: yes, cancelButtonTitle: no });
       return value ? 1 : 2;
     },
   };
 }
 
+// The alert's code is fetched with the first alert: the sign-in screen shows none at start.
+const alertCode = lateCode(() =>
+  Promise.all([import('@ionic/core/components'), import('@ionic/core/components/ion-alert.js')]).then(
+    ([core, alert]) => {
+      alert.defineCustomElement();
+      return core.alertController;
+    },
+  ),
+);
+
 /** In the browser the page's own alert stands in for the native one, so nothing blocks the page. */
 async function ionicDialogs(): Promise<NativeDialogs> {
   return {
     async alert(title, message, button) {
+      const alertController = await alertCode();
       const alert = await alertController.create({ header: title, message, buttons: [button] });
       await alert.present();
       await alert.onDidDismiss();
     },
     async confirm(title, message, yes, no) {
+      const alertController = await alertCode();
       const alert = await alertController.create({
         header: title,
         message,

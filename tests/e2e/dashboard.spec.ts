@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, received, resetServer, shown, signIn, still, test } from './support';
+import { expect, planFault, received, resetServer, shown, signIn, still, test } from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -64,6 +64,27 @@ test('the Summary shows the default widgets, and the period and request kinds ch
   await page.keyboard.press('Escape');
 });
 
+test('a period whose figures fail to come leaves the caption and the figures of the period shown', async ({ page }) => {
+  await signIn(page);
+  const state = summary(page).getByTestId('task-state-widget');
+  // The catalog's own spelling of "This Year".
+  await expect(state).toContainText('Bul Yıl');
+  const total = summary(page).getByTestId('task-stats-total');
+  const yearTotal = await total.innerText();
+  await planFault(page.request, { action: 'getMyDashboardData', kind: 'code', description: 'Şu an olmuyor' });
+  await openPeriodMenu(page);
+  await page.getByTestId('period-week').click();
+  await expect(page.locator('ion-alert')).toContainText('Şu an olmuyor');
+  await page.locator('ion-alert button').first().click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(state).toContainText('Bul Yıl');
+  await expect(state).not.toContainText('Bu Hafta');
+  expect(await total.innerText()).toBe(yearTotal);
+  await openPeriodMenu(page);
+  await expect(page.getByTestId('period-year').getByTestId('menu-check')).toBeVisible();
+  await expect(page.getByTestId('period-week').getByTestId('menu-check')).toBeHidden();
+});
+
 test('a figure opens the filtered task list, a department drills down and back, a ring opens projects', async ({
   page,
 }) => {
@@ -115,8 +136,9 @@ test('the layout editor reorders and unticks widgets; the order holds after sign
   await page.getByTestId('tab-summary').click();
   await expect.poll(() => widgetIds(page)).toEqual(expected);
 
+  // The saved sign-in signs in again by itself after a new start.
   await page.reload();
-  await signIn(page);
+  await page.getByTestId('tab-other').waitFor({ state: 'visible' });
   await expect.poll(() => widgetIds(page)).toEqual(expected);
 });
 

@@ -162,6 +162,14 @@ const CYCLES: Cycle[] = [
     start: async (page) => {
       await page.getByTestId('tab-summary').click();
       await expect(summary(page).getByTestId('task-stats-pie')).toBeVisible();
+      // The map view is built when it is first chosen, and then lives with the Summary.
+      await summary(page).getByTestId('dashboard-view-menu').click();
+      await page.getByTestId('dashboard-view-map').click();
+      await expect(summary(page).getByTestId('summary-marker-map')).toBeVisible();
+      await summary(page).getByTestId('dashboard-view-menu').click();
+      await page.getByTestId('dashboard-view-statistic').click();
+      await expect(summary(page).getByTestId('task-stats-pie')).toBeVisible();
+      await expect(page.getByTestId('busy-overlay')).toBeHidden();
     },
     cycle: async (page) => {
       await summary(page).getByTestId('dashboard-view-menu').click();

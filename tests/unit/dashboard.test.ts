@@ -1,5 +1,5 @@
-import { effectScope, nextTick } from 'vue';
-import { describe, expect, it } from 'vitest';
+import { effectScope, nextTick, reactive } from 'vue';
+import { describe, expect, it, vi } from 'vitest';
 import { testApp, type Script } from '../support/testApp';
 import {
   byOrderNo,
@@ -11,23 +11,26 @@ import {
   widgetPage,
   type DashboardLayout,
 } from '@/controllers/dashboard/layout';
-import { myDashboardController } from '@/controllers/dashboard/myDashboard';
+import { myDashboardController, type SummaryHandle } from '@/controllers/dashboard/myDashboard';
 import { dashboardDropdownController } from '@/controllers/dashboard/menus';
 import { handProjectStatePreset, handTaskPreset, openProjectList } from '@/controllers/dashboard/presets';
-import {
-  AMBER,
-  DEPARTMENT_TASK_COUNTS,
-  GREEN,
-  RED,
-  filterSlaRows,
-  getBackgroundColor,
-  sliceLabel,
-  sliceTooltip,
-  taskCountsWidgetController,
-  taskStatsSlices,
-  thresholds,
-} from '@/controllers/dashboard/widgets';
+import { AMBER, GREEN, RED, getBackgroundColor, thresholds } from '@/controllers/dashboard/widgets/shared';
+import { DEPARTMENT_TASK_COUNTS, taskCountsWidgetController } from '@/controllers/dashboard/widgets/taskCounts';
+import { filterSlaRows, SLA_BY_DEPARTMENT, slaListWidgetController } from '@/controllers/dashboard/widgets/slaList';
+import { taskStateWidgetController } from '@/controllers/dashboard/widgets/taskState';
+import { helpDeskStatsWidgetController } from '@/controllers/dashboard/widgets/helpDeskStats';
+import { projectStateWidgetController } from '@/controllers/dashboard/widgets/projectState';
+import { sliceLabel, sliceTooltip, taskStatsSlices } from '@/controllers/dashboard/widgets/taskStats';
 import { settingsEditDashboardController } from '@/controllers/settings/editDashboard';
+
+// The map view's controller, counted: its code is the map view's own.
+const mapsBuilt = vi.hoisted(() => ({ count: 0 }));
+vi.mock('@/controllers/dashboard/summaryMap', () => ({
+  summaryMapController: () => {
+    mapsBuilt.count++;
+    return { getMyDashboardMapData: async () => {} };
+  },
+}));
 
 const rights = (...ids: number[]) => ids.map((id) => ({ id }));
 const ids = (layout: { widgetList: { id: string; orderNo: number }[] }) =>
@@ -137,6 +140,17 @@ describe('the Summary', () => {
     expect(s.c.state.data).toEqual({ taskStats: { totalTaskCount: 3 } });
     expect(s.updated).toEqual([1]);
     expect(s.app.blocker.shown.value).toBe(false);
+  });
+
+  it('builds the map view only when it is first chosen', async () => {
+    const s = summary({ stored: layoutOf([['taskStatsWidget', 1]]) });
+    s.page.opened();
+    await flush();
+    await vi.dynamicImportSettled();
+    expect([mapsBuilt.count, s.c.map()]).toEqual([0, null]);
+    s.app.bus.emit('myDashboardViewStateChanged', 'map');
+    await vi.waitFor(() => expect(s.c.map()).not.toBeNull());
+    expect(mapsBuilt.count).toBe(1);
   });
 
   it('a stored layout loses the widgets whose right is missing; unknown ids and equal numbers keep their order', async () => {
@@ -475,10 +489,43 @@ describe('the widgets', () => {
     const names = { intime: 'Zamanında', expired: 'Geciken' };
     const slices = taskStatsSlices({ intimeTaskCount: 2, expiredTaskCount: 1 }, names);
     expect(slices.map((s) => [sliceLabel(s, 100), sliceTooltip(s)])).toEqual([
-      ['Zamanında: 66.7 %', '%66,667'],
-      ['Geciken: 33.3 %', '%33,333'],
+      ['Zamanında: 66,7 %', '%66,667'],
+      ['Geciken: 33,3 %', '%33,333'],
     ]);
     expect(taskStatsSlices({ intimeTaskCount: 0, expiredTaskCount: 0 }, names)).toEqual([]);
+  });
+
+  it.each(['tr', 'en'] as const)('every count and percentage in the Turkish format (%s)', (ln) => {
+    const t = testApp();
+    t.app.dictionary.setLanguage(ln);
+    const data = {
+      taskState: { inProgressTaskCount: 1234, inProgressTaskRatio: 86.5, totalTaskCount: 2000 },
+      helpDeskStats: { daily: { totalTaskCount: 1500, serviceLevel: 86.25, fcr: 11.9 } },
+      projectState: { plannedProjectCount: 1200, plannedProjectRatio: 12.5, totalProjectCount: 9600 },
+      slaListByDepartment: [{ departmentDescription: 'Destek', serviceLevel: 64.25 }],
+    };
+    const summary: SummaryHandle = { state: reactive({ data, layout: null }), refreshDashboardData: async () => {} };
+    const scope = effectScope();
+    const texts = scope.run(() => {
+      const state = taskStateWidgetController(t.app, t.page(), summary).lines.value;
+      const desk = helpDeskStatsWidgetController(t.app, t.page(), summary).rows.value[0]!;
+      const project = projectStateWidgetController(t.app, t.page(), summary).cells.value[0]!;
+      const sla = slaListWidgetController(t.app, t.page(), summary, SLA_BY_DEPARTMENT);
+      const inProgress = state.find((line) => line.count === 'inProgressTaskCount')!;
+      return [
+        [inProgress.countText, inProgress.totalText, inProgress.ratioText],
+        [desk.countText, desk.levelText, desk.fcrText],
+        [project.countText, project.totalText, project.ratioText],
+        [sla.levelText(sla.own.rows[0]!)],
+      ];
+    })!;
+    scope.stop();
+    expect(texts).toEqual([
+      ['1.234', '2.000', '86,5'],
+      ['1.500', '86,25 %', '11,9 %'],
+      ['1.200', '9.600', '12,5 %'],
+      ['%64,3'],
+    ]);
   });
 
   it.each([

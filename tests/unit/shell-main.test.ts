@@ -11,7 +11,7 @@ vi.mock('@/app/push', () => ({
 
 import { toRaw } from 'vue';
 import { testApp, testPage } from '../support/testApp';
-import { mainContainerController, recordOpener } from '@/controllers/common/mainContainer';
+import { mainContainerController, OTHER_STACKS_MS, recordOpener } from '@/controllers/common/mainContainer';
 import {
   calendarNavigator,
   callNavigator,
@@ -53,12 +53,43 @@ describe('tab flags', () => {
     c.open();
     c.ready();
     // computed one turn after the tabs report ready
-    expect(c.state).toEqual({ enableDashboard: false, enableCalendar: false, enableTask: false, enableCall: false });
+    const flagsNow = () => [c.state.enableDashboard, c.state.enableCalendar, c.state.enableTask, c.state.enableCall];
+    expect(flagsNow()).toEqual([false, false, false, false]);
     await vi.advanceTimersByTimeAsync(0);
-    expect([c.state.enableDashboard, c.state.enableCalendar, c.state.enableTask, c.state.enableCall]).toEqual(flags);
+    expect(flagsNow()).toEqual(flags);
     expect(app.nav.activeTab).toBe(first);
     expect(toRaw(getNavigator(app))).toBe(navigators[first]);
     expect(JSON.parse(storage.getItem('memberSettings')!).lastNavigationTabIndex).toBe(first);
+  });
+});
+
+describe('the stacks after the first tab', () => {
+  const withSummary = [{ id: 317, r: true }];
+  it('wait for the Summary to draw its figures, then for the page to be idle', async () => {
+    const { c, app } = setup({ navigationData: withSummary });
+    c.open();
+    expect(c.state.allStacks).toBe(false);
+    await vi.advanceTimersByTimeAsync(OTHER_STACKS_MS - 500);
+    expect(c.state.allStacks).toBe(false);
+    app.bus.emit('dashboardUpdated');
+    expect(c.state.allStacks).toBe(false);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(c.state.allStacks).toBe(true);
+  });
+
+  it('are built at the latest after OTHER_STACKS_MS when the figures never come', async () => {
+    const { c } = setup({ navigationData: withSummary });
+    c.open();
+    await vi.advanceTimersByTimeAsync(OTHER_STACKS_MS - 1);
+    expect(c.state.allStacks).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(c.state.allStacks).toBe(true);
+  });
+
+  it('are built at once for a member without the Summary', () => {
+    const { c } = setup({ navigationData: [{ id: 178, r: true }] });
+    c.open();
+    expect(c.state.allStacks).toBe(true);
   });
 });
 

@@ -1,10 +1,13 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { onPath, planBrowser, type BrowserFacts } from '../../scripts/browser';
-import { measureBundle, overBudget } from '../../scripts/bundle';
+import { chromium } from '@playwright/test';
+import { overBudget, recordScripts, sizeFetched } from '../../scripts/bundle';
+import { chromiumPath } from '../../playwright.config';
 
 let dir: string;
 beforeEach(() => {
@@ -65,36 +68,56 @@ describe('finding the browser', () => {
 });
 
 describe('the first screen budget', () => {
-  function dist(files: Record<string, string>, html: string) {
+  const files = {
+    'index.js':
+      'import{a}from"./shared.js";setTimeout(()=>import("./page.js"),30);window.never=()=>import("./never.js");',
+    'shared.js': 'export const a=1;',
+    // The page shows itself, then fetches one more script while the network is still busy.
+    'page.js':
+      'import{a}from"./shared.js";document.body.insertAdjacentHTML("beforeend","<p id=ready></p>");setTimeout(()=>import("./late.js"),100);',
+    'late.js': 'export const late=1;',
+    'never.js': 'export const n=1;',
+  };
+  const gz = (code: string) => zlib.gzipSync(code).length;
+  function dist() {
     fs.mkdirSync(path.join(dir, 'assets'));
-    fs.writeFileSync(path.join(dir, 'index.html'), html);
+    fs.writeFileSync(path.join(dir, 'index.html'), '<body><script type="module" src="/assets/index.js"></script>');
     for (const [name, code] of Object.entries(files)) fs.writeFileSync(path.join(dir, 'assets', name), code);
   }
-  const gz = (code: string) => zlib.gzipSync(code).length;
 
-  it('counts the entry, its preloads and their static imports, not what loads on demand', () => {
-    const files = {
-      'index.js': 'import{a}from"./shared.js";import"./side.js";const p=()=>import("./page.js");',
-      'shared.js': 'export const a=1;',
-      'side.js': 'console.log(1);export{};',
-      'preloaded.js': 'import{a as b}from"./shared.js";export{b};',
-      'page.js': 'import{a}from"./shared.js";import{c}from"./page-only.js";',
-      'page-only.js': 'export const c=2;',
-    };
-    dist(
-      files,
-      '<script type="module" src="/assets/index.js"></script><link rel="modulepreload" href="/assets/preloaded.js">',
-    );
-    const m = measureBundle(dir);
-    expect(m.first.map((c) => c.file)).toEqual([
-      'assets/index.js',
-      'assets/shared.js',
-      'assets/side.js',
-      'assets/preloaded.js',
+  it('sizes what was fetched, once each, and lists every other script', () => {
+    dist();
+    const m = sizeFetched(dir, ['assets/index.js', 'assets/shared.js', 'assets/index.js']);
+    expect(m.first).toEqual([
+      { file: 'assets/index.js', bytes: gz(files['index.js']) },
+      { file: 'assets/shared.js', bytes: gz(files['shared.js']) },
     ]);
-    const firstNames = ['index.js', 'shared.js', 'side.js', 'preloaded.js'] as const;
-    expect(m.firstBytes).toBe(firstNames.reduce((s, f) => s + gz(files[f]), 0));
-    expect(m.lazy.map((c) => c.file).sort()).toEqual(['assets/page-only.js', 'assets/page.js']);
+    expect(m.firstBytes).toBe(gz(files['index.js']) + gz(files['shared.js']));
+    expect(m.lazy.map((c) => c.file).sort()).toEqual(['assets/late.js', 'assets/never.js', 'assets/page.js']);
+  });
+
+  it('records every script Chromium fetches until the page is ready and the network quiet', async () => {
+    dist();
+    const server = http.createServer((req, res) => {
+      const file = path.join(dir, req.url === '/' ? 'index.html' : req.url!);
+      if (!fs.existsSync(file)) return void (res.writeHead(404), res.end());
+      res.writeHead(200, { 'Content-Type': file.endsWith('.js') ? 'text/javascript' : 'text/html' });
+      res.end(fs.readFileSync(file));
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const browser = await chromium.launch({ executablePath: chromiumPath() });
+    try {
+      const page = await browser.newPage();
+      const { port } = server.address() as { port: number };
+      const fetched = await recordScripts(page, async () => {
+        await page.goto(`http://127.0.0.1:${port}/`);
+        await page.locator('#ready').waitFor({ state: 'attached' });
+      });
+      expect([...fetched].sort()).toEqual(['assets/index.js', 'assets/late.js', 'assets/page.js', 'assets/shared.js']);
+    } finally {
+      await browser.close();
+      server.close();
+    }
   });
 
   it('fails only above the budget', () => {

@@ -3,11 +3,11 @@ import type { AppContext } from '@/app/context';
 import type { Language } from '@/services/dictionaryService';
 import { errorText, isErrorRecord, type ResponseRecord } from '@/api/types';
 import type { PageScope } from '@/app/page';
-import type { PagePath } from '@/app/pages';
+import { preloadPage, type PagePath } from '@/app/pages';
 import { setDateLocale } from '@/format/dateLocale';
 import { loadCatalog } from '@/app/texts';
 import { registerPush } from '@/app/push';
-import { fillSession, loadMapService, readSavedSignIn, saveSignIn } from '@/app/session';
+import { fillSession, loadMapService, readLoginInfo, readSavedSignIn, saveSignIn } from '@/app/session';
 import { CHANGE_PASSWORD_PAGE, MAIN_CONTAINER_PAGE, setIndexContainer } from './start';
 import type { CompanyEntry } from '@/app/types';
 
@@ -32,6 +32,8 @@ declare module '@/app/dto' {
 }
 
 export const COMPANY_LOOKUP_PAGE = 'views/common/company-lookup' satisfies PagePath;
+/** The main container and the first page most members see in it. */
+const AFTER_SIGN_IN = [MAIN_CONTAINER_PAGE, 'views/dashboard/my-dashboard'] as const satisfies readonly PagePath[];
 export const MAIN_CONTAINER_DELAY_MS = 1_000;
 export const SPLASH_DELAY_MS = 500;
 const DEFAULT_BACKGROUND = '#36a6ff';
@@ -90,7 +92,8 @@ export function loginController(app: AppContext, page: PageScope) {
       app.platform.chrome.setStatusBarColor(mainColor);
       state.backgroundColor = mainColor;
     }
-    const saved = await readSavedSignIn(app);
+    // Without a stored record there is no saved sign-in: the list goes out without the secure read.
+    const saved = readLoginInfo(app) ? await readSavedSignIn(app) : null;
     if (saved) {
       state.companyInfo = { id: saved.companyId, description: '', url: saved.url };
       state.username = saved.username;
@@ -116,8 +119,10 @@ export function loginController(app: AppContext, page: PageScope) {
   }
 
   async function _signIn(): Promise<void> {
-    // The screens after sign-in wait for the whole catalog; its load starts here.
+    // The screens after sign-in wait for the whole catalog and their code; the loads start here,
+    // while the server answers and the container waits its turn.
     void loadCatalog(app.dictionary).catch((e) => app.logging.error(e));
+    AFTER_SIGN_IN.forEach(preloadPage);
     const company = { ...state.companyInfo };
     const { username, password } = state;
     app.api.setCompanyId(company.id);

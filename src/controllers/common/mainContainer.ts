@@ -46,10 +46,26 @@ export function recordOpener(
   return {};
 }
 
+export const OTHER_STACKS_MS = 2_000;
+
+/** Once the page has drawn what it was given and is idle (soon after, where it cannot tell). */
+function whenIdle(step: () => void) {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(step, { timeout: 1_000 });
+  else setTimeout(step, 300);
+}
+
 /** The main container: five tabs, each with its own page stack, and the hardware back key. */
 export function mainContainerController(app: AppContext, page: PageScope) {
-  const state = reactive({ enableDashboard: false, enableCalendar: false, enableTask: false, enableCall: false });
+  const state = reactive({
+    enableDashboard: false,
+    enableCalendar: false,
+    enableTask: false,
+    enableCall: false,
+    /** Whether the stacks of the tabs after the first are built. */
+    allStacks: false,
+  });
   const offs: (() => void)[] = [];
+  let later: ReturnType<typeof setTimeout> | undefined;
   let services: { dispose(): void } | undefined;
 
   const tabShown = (index: number) => {
@@ -95,6 +111,19 @@ export function mainContainerController(app: AppContext, page: PageScope) {
     offs.push(app.platform.lifecycle.on('backButton', backButton));
     // The bar opens on tab 0, whatever the last run stored; `getNavigator` must agree with it.
     navigationTabChanged(0);
+    // A member who opens on the Summary sees it first: the other tabs' stacks, with their code
+    // and their first requests, are built once its figures are drawn, or at the latest after
+    // OTHER_STACKS_MS should they not come.
+    if (!hasRight(app.records.session.navigationData, TABS[0].right)) buildAllStacks();
+    else {
+      page.bus.on('dashboardUpdated', () => whenIdle(buildAllStacks));
+      later = setTimeout(buildAllStacks, OTHER_STACKS_MS);
+    }
+  }
+
+  function buildAllStacks() {
+    state.allStacks = true;
+    clearTimeout(later);
   }
 
   let readyCount = 0;
@@ -110,6 +139,7 @@ export function mainContainerController(app: AppContext, page: PageScope) {
   }
 
   function dispose() {
+    clearTimeout(later);
     // The stacks end with the container; nothing may push onto them afterwards.
     app.nav.detachAll();
     offs.splice(0).forEach((off) => off());

@@ -177,12 +177,13 @@ export function startController(app: AppContext, _page: PageScope, viewport: () 
     records.session = {};
     records.dto = {};
     readSettings();
+    // The check goes out at once, in parallel with the rest of the start; it needs none of it.
+    void checkAppVersion();
     await fillDeviceInfo();
     void firstPositionFix();
     app.logging.initialize();
     offs.push(app.platform.lifecycle.on('resume', resume));
     offs.push(app.platform.lifecycle.on('pause', pause));
-    void checkAppVersion();
     showLogin();
     uploadTimer = setInterval(() => void app.logging.upload(), LOG_UPLOAD_MS);
   }

@@ -51,7 +51,7 @@ export function saveLayoutLater(app: AppContext, layout: DashboardLayout): void 
 /** What a widget gets of the Summary: the held answer and layout, and the data request. */
 export interface SummaryHandle {
   readonly state: { data: DashboardData | null; layout: DashboardLayout | null };
-  refreshDashboardData(): Promise<void>;
+  refreshDashboardData(): Promise<unknown>;
 }
 
 interface SummaryState {
@@ -92,10 +92,10 @@ export function myDashboardController(app: AppContext, page: PageScope) {
     state.layout = held;
   }
 
-  /** The one request for every widget; `dashboardUpdated` once the answer is drawn. */
-  async function getDashboardData(): Promise<void> {
+  /** The one request for every widget; `dashboardUpdated` once the answer is drawn. Whether it came. */
+  async function getDashboardData(): Promise<boolean> {
     const layout = state.layout;
-    if (!layout) return;
+    if (!layout) return false;
     layout.widgetList = byOrderNo(layout.widgetList);
     const answer = await page.call(
       () =>
@@ -107,20 +107,26 @@ export function myDashboardController(app: AppContext, page: PageScope) {
         ),
       { holdOverlay: true },
     );
-    if (!answer) return;
+    if (!answer) return false;
     state.data = answer.data ?? {};
     // Widgets that draw charts need their elements on screen when they hear it.
     await nextTick();
     app.bus.emit('dashboardUpdated');
     app.blocker.unblock();
+    return true;
   }
 
-  function changePeriod(period: DashboardPeriod) {
+  /**
+   * Another period: saved and asked for. Should its figures not come, the period shown goes back to
+   * the one the held figures belong to, so that no caption names a period its figures are not of.
+   */
+  async function changePeriod(period: DashboardPeriod) {
     const layout = state.layout;
     if (!layout) return;
+    const shown = layout.period;
     layout.period = period;
     saveLayoutLater(app, layout);
-    void getDashboardData();
+    if (!(await getDashboardData()) && state.data && layout.period === period) layout.period = shown;
   }
 
   type Toggle = 'externalRequest' | 'inHouseRequest' | 'task' | 'autoClose';
@@ -134,7 +140,7 @@ export function myDashboardController(app: AppContext, page: PageScope) {
     void getDashboardData();
   }
 
-  // The map view and its map code load with the screen, apart from the first screen's code.
+  // The map view and its map code load when the map view is first chosen.
   const map = shallowRef<SummaryMap | null>(null);
   let mapLoad: Promise<SummaryMap> | undefined;
   const summaryMap = () =>
@@ -148,7 +154,7 @@ export function myDashboardController(app: AppContext, page: PageScope) {
   }
 
   page.bus.on('updateDashboardData', () => void getDashboardData());
-  page.bus.on('dashboardPeriodChanged', (period) => changePeriod(period));
+  page.bus.on('dashboardPeriodChanged', (period) => void changePeriod(period));
   page.bus.on('myDashboardViewStateChanged', (view) => changeView(view));
   page.bus.on('dashboardLayoutChanged', () => {
     if (!state.enabled) return;
@@ -157,7 +163,6 @@ export function myDashboardController(app: AppContext, page: PageScope) {
   });
 
   page.onOpen(() => {
-    void summaryMap();
     if (!state.enabled) return;
     getDashboardLayoutData();
     return getDashboardData();

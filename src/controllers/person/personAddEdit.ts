@@ -14,6 +14,9 @@ import { readText } from '@/api/records/values';
 import { readList, type AddressEntry, type CategoryEntry } from '@/api/records/person';
 import type { PersonRecord } from './personView';
 
+/** The entries the form's category and address rows show, for the view's row menus. */
+export type { AddressEntry, CategoryEntry };
+
 const { LOOKUP, MULTILOOKUP } = enumService.getEnums();
 
 /** The right to flag a contact's details as hidden and name the departments that go with it. */

@@ -5,6 +5,7 @@ import { showPicture } from '@/controllers/common/gallery';
 import { startPosition } from '@/controllers/task/taskViewDropdown';
 import { decorateCustomData, prepareCustomDataPage, type CustomFieldDefinition } from '@/services/customData';
 import type { FileRecord } from '@/api/records/calendar';
+import { COLLOCUTOR_FIELDS, type CollocutorAnswer, type CollocutorRecord } from '@/api/records/person';
 import { filled } from './appointmentForm';
 
 /**
@@ -32,52 +33,7 @@ export async function customFieldsOf(
   return prepareCustomDataPage(kind, customization, locale);
 }
 
-/** The fields of a contact that the contact editor receives from a view. */
-export const COLLOCUTOR_FIELDS = [
-  'id',
-  'title',
-  'identityNumber',
-  'collocutorTypeId',
-  'collocutorTypeDescription',
-  'cellPhoneNumber',
-  'businessPhoneNumber',
-  'homePhoneNumber',
-  'faxNumber',
-  'emailAddress',
-  'webAddress',
-  'taxOffice',
-  'isActive',
-  'locations',
-  'forceDuplicateRecords',
-  'businessPhoneNumber2',
-  'cellPhoneNumber2',
-  'extraInfo',
-  'note',
-  'avatar',
-  'isInBlackList',
-  'categoryList',
-  'collocutorAddressList',
-  'appointmentList',
-  'taskList',
-  'callList',
-  'favoriteCollocutorId',
-  'customData',
-  'hideContactInfo',
-  'hideContactInfoDepartmentIdList',
-  'hideContactInfoDepartmentDescription',
-] as const;
-
-/** A contact as `getCollocutorWithRelation` sends it, and as the contact editor receives it. */
-export type CollocutorRecord = { [F in (typeof COLLOCUTOR_FIELDS)[number]]?: unknown };
-
-/** The contact's whole answer: the contact view also reads its appointment requests. */
-export type CollocutorAnswer = CollocutorRecord & { appointmentRequestList?: unknown };
-
-declare module '@/api/answers' {
-  interface OperationAnswers {
-    getCollocutorWithRelation: CollocutorAnswer;
-  }
-}
+export { COLLOCUTOR_FIELDS, type CollocutorAnswer, type CollocutorRecord };
 
 /** The contact editor's record from the server's contact, its custom data decorated with the contact fields. */
 export function collocutorRecord(

@@ -6,28 +6,11 @@ import { leadingInteger } from '@/services/customData';
 import type { Coordinates } from '@/platform/navigationApp';
 import { MAP_PAGE } from '@/controllers/location/map';
 import type { LookupAnswerRow } from './lookup';
+import { ADDRESS_FIELDS } from '@/api/records/location';
 
 const { LOOKUP } = enumService.getEnums();
 
-/** The structured address of a record; a place look-up fills those it answers with a value. */
-export const ADDRESS_FIELDS = [
-  'cityId',
-  'cityDescription',
-  'townId',
-  'townDescription',
-  'districtId',
-  'districtDescription',
-  'streetId',
-  'streetDescription',
-  'exteriorDoorNumber',
-] as const;
-
-declare module '@/api/answers' {
-  interface OperationAnswers {
-    /** The structured address the company's places know for a found address; fields it does not know are empty. */
-    getLocationInformationByAddress: { [F in (typeof ADDRESS_FIELDS)[number]]?: unknown };
-  }
-}
+export { ADDRESS_FIELDS };
 
 /** The address part of a form. */
 export interface AddressFields {

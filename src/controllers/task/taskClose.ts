@@ -8,13 +8,6 @@ import { editorSave } from '@/app/editorSave';
 import { enumService } from '@/services/enumService';
 import { isSet, type TaskViewRecord } from './taskView';
 
-declare module '@/api/answers' {
-  interface OperationAnswers {
-    /** The task's newest comment, or null when it has none. */
-    getTaskLastComment: { content?: string } | null;
-  }
-}
-
 const { PREMADE_MESSAGE, EXTERNAL_INSTITUTION } = enumService.getEnums().LOOKUP;
 
 /**

@@ -3,6 +3,7 @@ import type { ImageEntry } from '@/controllers/common/addImage';
 import type { CustomDataEntry, CustomDataValues, CustomFieldDefinition } from '@/services/customData';
 import type { VacationDay } from '@/services/deadline';
 import { defaultRuleFlags, type TaskRuleFlags, type TaskTypeRecord } from './taskTypeRules';
+import type { RequesterRecord } from '@/api/records/person';
 
 export type { TaskTypeRecord } from './taskTypeRules';
 
@@ -147,17 +148,7 @@ export function emptyTaskEditorForm(): TaskEditorForm {
   };
 }
 
-/** The collocutor record of a requester, as `getCollocutor` answers it. */
-export interface RequesterRecord {
-  categoryList?: { collocutorGroupId?: unknown }[] | null;
-  [more: string]: unknown;
-}
-
-declare module '@/api/answers' {
-  interface OperationAnswers {
-    getCollocutor: RequesterRecord;
-  }
-}
+export type { RequesterRecord };
 
 /** What the editor screen holds beside its form. */
 export interface TaskEditorState {

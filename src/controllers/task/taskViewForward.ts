@@ -7,21 +7,12 @@ import { enumService } from '@/services/enumService';
 import { calculateDeadline, type DeadlineTaskType } from '@/services/deadline';
 import type { LookupAnswerRow } from '@/controllers/common/lookup';
 import { isSet, type TaskViewRecord } from './taskView';
+import type { SourceChannelForm } from '@/api/records/task';
 
 const { TASK_TYPES, DEPARTMENTS, STAFF, PRIORITIES, TASK_TYPE_GROUP } = enumService.getEnums().LOOKUP;
 const { MEMBER } = enumService.getEnums().MULTILOOKUP;
 
-/** A web form of a source channel and the task types it asks for. */
-export interface SourceChannelForm {
-  taskSourceChannelId?: unknown;
-  taskTypeGroupList?: { taskTypeId?: unknown }[] | null;
-}
-
-declare module '@/api/answers' {
-  interface OperationAnswers {
-    getTaskSourceChannelFormsList: SourceChannelForm[];
-  }
-}
+export type { SourceChannelForm };
 
 export type IntakeTask = Pick<TaskViewRecord, 'taskSourceChannelId' | 'ownerMemberId' | 'historyList'> & {
   taskTypeId?: unknown;

@@ -4,38 +4,15 @@ import { dayjs } from '@/format/dates';
 import { dayHour } from '@/format/timeText';
 import { decorateCustomData, type CustomDataEntry, type CustomFieldDefinition } from '@/services/customFields';
 import { sizeText } from '@/format/display';
-import { ADDRESS_FIELDS } from '@/controllers/common/addressForm';
+import { ADDRESS_FIELDS } from '@/api/records/location';
+import type { TaskComment, TaskFile, TaskImage, TaskRecord } from '@/api/records/task';
 
 /*
  * The task as the task view and every task screen opened from it hold it, and how the server's
  * `getTask` record becomes that: the fields copied, renamed and worked out.
  */
 
-/** A file entry of a task or comment; the view adds the size text. */
-export interface TaskFile {
-  id?: string;
-  fileName?: string;
-  fileSize?: number;
-  size?: string;
-  [more: string]: unknown;
-}
-
-export interface TaskImage {
-  fileContent?: string;
-  [more: string]: unknown;
-}
-
-export interface TaskComment {
-  id?: number;
-  content?: string;
-  insertDatetime?: string;
-  title?: string;
-  latitude?: number | null;
-  longitude?: number | null;
-  imageList?: TaskImage[];
-  fileList?: TaskFile[];
-  [more: string]: unknown;
-}
+export type { TaskComment, TaskFile, TaskImage, TaskRecord } from '@/api/records/task';
 
 /**
  * The view's copy of a task: the fields it reads, some under the names the other task screens
@@ -188,23 +165,11 @@ export const isSet = (value: unknown): boolean => value !== null && value !== un
 /** "[", the parent's id, "]", two blanks and its subject. */
 export const parentText = (id: unknown, subject: unknown) => `[${String(id)}]  ${String(subject)}`;
 
-/** The task record as `getTask` sends it: `toTaskViewRecord` reads it, the reply screen its comments. */
-export interface TaskRecord {
-  commentList?: { content?: string }[] | null;
-  [field: string]: unknown;
-}
-
-declare module '@/api/answers' {
-  interface OperationAnswers {
-    getTask: TaskRecord;
-  }
-}
-
 /** The task record of `getTask` as the view holds it. */
 export function toTaskViewRecord(data: TaskRecord, t: Text): TaskViewRecord {
   const record: Record<string, unknown> = {};
   for (const field of SAME_NAME) record[field] = data[field];
-  for (const [from, to] of Object.entries(RENAMED)) record[to] = data[from];
+  for (const [from, to] of Object.entries(RENAMED) as [keyof typeof RENAMED, string][]) record[to] = data[from];
   record.deadline = toDate(data.deadline);
   record.insertDatetime = toDate(data.insertDatetime);
   record.imageList = list(data.imageList);
@@ -215,8 +180,8 @@ export function toTaskViewRecord(data: TaskRecord, t: Text): TaskViewRecord {
   // Newest first: the server sends them oldest first.
   record.commentList = [...list(data.commentList)].reverse();
   record.companyRequestTypeDescription = companyRequestTypeDescription(data.companyRequestTypeId, t);
-  record.additionalTimeDurationText = dayHour(data.additionalTimeDuration as number, (k) => t(k as CatalogKey));
-  record.newAdditionalTimeDurationText = dayHour(data.newAdditionalTimeDuration as number, (k) => t(k as CatalogKey));
+  record.additionalTimeDurationText = dayHour(data.additionalTimeDuration, (k) => t(k as CatalogKey));
+  record.newAdditionalTimeDurationText = dayHour(data.newAdditionalTimeDuration, (k) => t(k as CatalogKey));
   record.infoMemberDescription = list<{ description?: unknown }>(data.infoMemberList)
     .map((m) => String(m?.description ?? ''))
     .join(', ');

@@ -5,31 +5,12 @@ import { editorSave } from '@/app/editorSave';
 import { editorExtras } from '@/app/editorExtras';
 import { customFieldForm } from '@/app/customFieldForm';
 import type { CatalogKey } from '@/i18n/keys';
-import type { CustomDataEntry } from '@/services/customData';
 import { enumService } from '@/services/enumService';
+import type { CallRecord } from '@/api/records/call';
 
 const { LOOKUP } = enumService.getEnums();
 
-/** A call as the call view hands it to the editor (`dto.call`). */
-export interface CallRecord {
-  id: number;
-  memberId?: unknown;
-  memberTitle?: string | null;
-  collocutorId?: unknown;
-  collocutorTitle?: string | null;
-  callDatetime?: Date | string | null;
-  callTypeId?: unknown;
-  callTypeDescription?: string | null;
-  callResponseTypeId?: unknown;
-  callResponseTypeDescription?: string | null;
-  note?: string | null;
-  result?: string | null;
-  completed?: unknown;
-  businessPhoneNumber?: string | null;
-  cellPhoneNumber?: string | null;
-  homePhoneNumber?: string | null;
-  customData?: CustomDataEntry[] | null;
-}
+export type { CallRecord };
 
 declare module '@/app/dto' {
   interface Dto {

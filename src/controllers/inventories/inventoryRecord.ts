@@ -3,6 +3,7 @@ import type { PagePath } from '@/app/pages';
 import type { CustomDataEntry, CustomFieldDefinition, CustomFieldFilterRow } from '@/services/customData';
 import { decorateCustomData } from '@/services/customData';
 import { sizeText } from '@/format/display';
+import type { DepartmentEntry, InventoryFile, InventoryRecord } from '@/api/records/inventory';
 
 /** A begin-end range of the inventory filter: dates in memory, ISO texts once stored and read back. */
 export interface DateRange {
@@ -28,90 +29,15 @@ export interface InventoryFilter {
   customDataPage?: CustomFieldFilterRow[];
 }
 
-/** A row of the inventory list. */
-export interface InventoryRow {
-  id: number;
-  inventoryName?: string;
-  inventoryType?: { description?: string; color?: string } | null;
-  inventoryCategory?: { description?: string; color?: string } | null;
-  parentLocationDescription?: string;
-  [more: string]: unknown;
-}
-
-export interface DepartmentEntry {
-  id: unknown;
-  description?: string;
-  [more: string]: unknown;
-}
-
-export interface InventoryFile {
-  id?: string;
-  fileName?: string;
-  fileSize?: number;
-  /** Added by the view. */
-  size?: string;
-  [more: string]: unknown;
-}
-
-export interface InventoryHistoryEntry {
-  inventoryHistoryActionDescription?: string;
-  description?: string;
-  createdByMemberTitle?: string;
-  transactionDatetime?: string;
-  parentLocationDescription?: string;
-  departmentDescription?: string;
-  inventoryStatusDescription?: string;
-}
-
-export interface InventoryTaskRow {
-  id: number;
-  subject?: string;
-  member?: string;
-  taskStatusDescription?: string;
-}
-
-export interface SubInventoryRow {
-  inventoryName?: string;
-  inventoryType?: { description?: string } | null;
-  inventoryCategory?: { description?: string } | null;
-}
-
-/** The inventory record as `getInventory` answers it and the view decorates it. */
-export interface InventoryRecord {
-  id: number;
-  inventoryName?: string;
-  note?: string | null;
-  inventoryTypeId?: unknown;
-  inventoryTypeDescription?: string;
-  inventoryCategoryId?: unknown;
-  inventoryCategoryDescription?: string;
-  inventoryStatusId?: unknown;
-  inventoryStatusDescription?: string;
-  parentId?: unknown;
-  locationId?: unknown;
-  parentLocationId?: unknown;
-  parentLocationDescription?: string;
-  departmentList: DepartmentEntry[];
-  departmentIdList?: unknown[];
-  /** Added by the view: the departments' names joined by ", ". */
-  departmentDescription: string;
-  customData: CustomDataEntry[];
-  imageList: { fileContent: string }[];
-  fileList: InventoryFile[];
-  taskList: InventoryTaskRow[];
-  subInventoryList: SubInventoryRow[];
-  historyList: InventoryHistoryEntry[];
-  latitude?: unknown;
-  longitude?: unknown;
-  [more: string]: unknown;
-}
-
-declare module '@/api/answers' {
-  interface OperationAnswers {
-    getInventoryList: { list?: InventoryRow[] };
-    getInventory: Partial<InventoryRecord>;
-  }
-}
+export type {
+  DepartmentEntry,
+  InventoryFile,
+  InventoryHistoryEntry,
+  InventoryRecord,
+  InventoryRow,
+  InventoryTaskRow,
+  SubInventoryRow,
+} from '@/api/records/inventory';
 
 declare module '@/app/dto' {
   interface Dto {

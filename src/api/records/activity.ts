@@ -1,5 +1,6 @@
 // The activity calendar's records as the server sends them: dates as texts, and a field the record
 // does not carry absent or null.
+import type { SubTaskRow } from './task';
 import { readDate, readId, readText, type Maybe, type RecordId } from './values';
 
 /** A row of `getActivityList`, `getSpecialDayList` or `getWorldCalendarList`: each kind fills its own fields. */
@@ -75,18 +76,6 @@ export function readWorldCalendar(record: DayRecordAnswer) {
   };
 }
 
-/** A task tied to an activity, as the Summary map's pane lists it. */
-export type ActivityTaskRow = {
-  id: RecordId;
-  subject?: Maybe<string>;
-  member?: Maybe<string>;
-  departmentDescription?: Maybe<string>;
-  deadline?: Maybe<string>;
-  flagId?: Maybe<number>;
-  taskStatusId?: Maybe<number>;
-  priorityColor?: Maybe<string>;
-};
-
 /** A step of an activity's history. */
 export type ActivityHistoryEntry = {
   title?: Maybe<string>;
@@ -133,7 +122,8 @@ export type ActivityAnswer = {
   pressReportImageList?: unknown;
   coverPhoto?: Maybe<string>;
   fileList?: unknown;
-  taskList?: Maybe<ActivityTaskRow[]>;
+  /** The activity's tasks, listed as a task lists its sub-tasks. */
+  taskList?: Maybe<SubTaskRow[]>;
   historyList?: Maybe<ActivityHistoryEntry[]>;
 };
 

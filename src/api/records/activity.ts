@@ -114,7 +114,7 @@ export type ActivityAnswer = {
   activityTargetGroupDescription?: Maybe<string>;
   projectId?: Maybe<RecordId>;
   projectName?: Maybe<string>;
-  activityContentList?: unknown;
+  activityContentList?: Maybe<{ description?: Maybe<string> }[]>;
   activityAgendaList?: unknown;
   activityResultList?: unknown;
   activityPressReportList?: unknown;

@@ -1,7 +1,7 @@
 // The task records as the server sends them: ids as numbers or texts, dates as texts, and a field
 // the task does not carry absent or null. The task screens' readers (`toTaskViewRecord`, the list's
 // rows) make their own records of them.
-import type { CustomDataValue, NamedRecord, StoredImage } from './common';
+import type { AlertRecord, CustomDataValue, NamedRecord, StoredImage } from './common';
 import type { AddressAnswer } from './location';
 import type { Maybe, RecordId } from './values';
 
@@ -49,6 +49,10 @@ export type SubTaskRow = {
   flagId?: Maybe<number>;
   taskStatusId?: Maybe<number>;
   priorityColor?: Maybe<string>;
+  /** Shown by the Summary map's panes. */
+  content?: Maybe<string>;
+  taskTypeDescription?: Maybe<string>;
+  taskStatusDescription?: Maybe<string>;
 };
 
 /** The task record as `getTask` sends it: `toTaskViewRecord` reads it, the reply screen its comments. */
@@ -113,6 +117,10 @@ export type TaskRecord = AddressAnswer & {
   taskLabelDescription?: Maybe<string>;
   activityId?: Maybe<RecordId>;
   activityDescription?: Maybe<string>;
+  /** The location's address line, shown by the Summary map's pane. */
+  locationAddress?: Maybe<string>;
+  /** The task's reminders, shown by the Summary map's pane. */
+  alertList?: Maybe<AlertRecord[]>;
 };
 
 /** A task list row as the server sends it. */

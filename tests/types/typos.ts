@@ -6,8 +6,14 @@
  */
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
+import { inOrder, type SaveRecord } from '@/api/records/saves';
 
-export function typos(app: AppContext, page: PageScope) {
+export function typos(
+  app: AppContext,
+  page: PageScope,
+  service: SaveRecord<'insertService'>,
+  withoutAmount: Omit<SaveRecord<'insertService'>, 'amount'>,
+) {
   // Spelt right, each of these compiles.
   app.bus.emit('updateTaskList');
   app.bus.emit('updateTaskList', true);
@@ -35,6 +41,9 @@ export function typos(app: AppContext, page: PageScope) {
   void app.api.getNotificationList().then((answer) => answer.data?.[0]?.content);
   void app.api.getMyDashboardData().then((answer) => answer.data?.taskState);
 
+  // A long save names every field; the action table lays them out in its order.
+  void app.api.insertService(...inOrder('insertService', service));
+  void app.api.updateService(...inOrder('updateService', { id: 5, ...service }));
   // @ts-expect-error a misspelt event
   app.bus.emit('updateTaskLst');
   // @ts-expect-error an open event without the record id
@@ -79,6 +88,14 @@ export function typos(app: AppContext, page: PageScope) {
   void app.api.getNotificationList().then((answer) => answer.data?.[0]?.contnet);
   // @ts-expect-error a misspelt field of the Summary's figures
   void app.api.getMyDashboardData().then((answer) => answer.data?.taskStat);
+  // @ts-expect-error a long save's fields by position, where two may trade places unseen
+  void app.api.insertService(...inOrder('insertService', [service.serviceTypeId, service.description]));
+  // @ts-expect-error misspelt fields of a long save
+  void app.api.insertService(...inOrder('insertService', { ...service, serviceTypeID: 3, descripton: 'x' }));
+  // @ts-expect-error a long save without one of its fields
+  void app.api.insertService(...inOrder('insertService', withoutAmount));
+  // @ts-expect-error an update without the record's id
+  void app.api.updateService(...inOrder('updateService', service));
   // @ts-expect-error a removal answers nothing to read
   void app.api.deleteAppointment(5).then((answer) => answer.data?.id);
   // @ts-expect-error a picker kind is one of the kinds' numbers, not a name

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
-import type { ServerAPI } from '@/api/serverAPI';
+import { inOrder, type SaveRecord } from '@/api/records/saves';
 import type { SignalEvent } from '@/app/events';
 import type { CatalogKey } from '@/i18n/keys';
 import { editorSave } from '@/app/editorSave';
@@ -148,46 +148,46 @@ export function inventoriesAddEditController(app: AppContext, page: PageScope) {
     return savedCoordinates(start, state.pin);
   }
 
-  /** Fields 2 to 29 of the record, in the server's order. */
-  function recordFields(): Parameters<ServerAPI['insertInventory']> {
+  /** The item's fields as its insert and update send them. */
+  function recordFields(): SaveRecord<'insertInventory'> {
     const { latitude, longitude } = coordinates();
-    return [
-      form.inventoryName,
-      form.note,
-      form.inventoryTypeId,
-      form.inventoryCategoryId,
-      form.parentId,
-      carried.brand,
-      carried.modelNumber,
-      carried.serialNumber,
-      carried.labelNumber,
-      carried.collocutorProducerId,
-      carried.collocutorSuppliersId,
-      carried.collocutorContractorId,
-      carried.collocutorInstitutionId,
-      wire(carried.productionDate),
-      wire(carried.warrantyStartingDate),
-      wire(carried.warrantyExpirationDate),
-      wire(carried.transferDate),
-      wire(carried.startDate),
-      carried.warrantyDuration,
-      form.locationId,
-      form.parentLocationId,
-      [...form.departmentIdList],
-      carried.technicalStaffId,
-      fields.entries(),
-      form.imageList.map((image) => ({ ...image })),
-      editing ? form.fileList.map((file) => ({ ...file })) : [],
+    return {
+      inventoryName: form.inventoryName,
+      note: form.note,
+      inventoryTypeId: form.inventoryTypeId,
+      inventoryCategoryId: form.inventoryCategoryId,
+      parentId: form.parentId,
+      brand: carried.brand,
+      modelNumber: carried.modelNumber,
+      serialNumber: carried.serialNumber,
+      labelNumber: carried.labelNumber,
+      collocutorProducerId: carried.collocutorProducerId,
+      collocutorSuppliersId: carried.collocutorSuppliersId,
+      collocutorContractorId: carried.collocutorContractorId,
+      collocutorInstitutionId: carried.collocutorInstitutionId,
+      productionDate: wire(carried.productionDate),
+      warrantyStartingDate: wire(carried.warrantyStartingDate),
+      warrantyExpirationDate: wire(carried.warrantyExpirationDate),
+      transferDate: wire(carried.transferDate),
+      startDate: wire(carried.startDate),
+      warrantyDuration: carried.warrantyDuration,
+      locationId: form.locationId,
+      parentLocationId: form.parentLocationId,
+      departmentIdList: [...form.departmentIdList],
+      technicalStaffId: carried.technicalStaffId,
+      customData: fields.entries(),
+      imageList: form.imageList.map((image) => ({ ...image })),
+      fileList: editing ? form.fileList.map((file) => ({ ...file })) : [],
       latitude,
       longitude,
-    ];
+    };
   }
 
   const editor = editorSave(app, page, {
     check,
     state,
-    insert: () => app.api.insertInventory(...recordFields()),
-    update: () => app.api.updateInventory(form.id, ...recordFields()),
+    insert: () => app.api.insertInventory(...inOrder('insertInventory', recordFields())),
+    update: () => app.api.updateInventory(...inOrder('updateInventory', { id: form.id, ...recordFields() })),
     events: (isEditing) => {
       const events: SignalEvent[] = ['updateInventoryList'];
       if (isEditing) events.push('updateInventory');

@@ -17,6 +17,7 @@ import {
   type CustomFieldDefinition,
 } from '@/services/customData';
 import { filled, type ProjectTypeRecord } from './projectRecord';
+import { inOrder, type SaveRecord } from '@/api/records/saves';
 
 const { LOOKUP: L, MULTILOOKUP: M } = enumService.getEnums();
 
@@ -276,31 +277,30 @@ export function projectAddEditController(app: AppContext, page: PageScope) {
     if (row) state.values[position] = row.description;
   }
 
-  const fields = () =>
-    [
-      orNull(form.projectTypeId),
-      [...form.departmentIdList],
-      orNull(form.projectOwnerMemberId),
-      form.projectName,
-      form.projectDescription,
-      orNull(form.projectStateId),
-      form.beginDate,
-      form.endDate,
-      numberOf(form.completedPercent),
-      orNull(form.locationId),
-      numberOf(form.cost),
-      form.targetDate,
-      orNull(form.responsibleCollocutorId),
-      form.auctionDate,
-      numberOf(form.paidCost),
-      buildCustomDataEntries(state.definitions, state.values),
-      [...form.imageList],
-    ] as const;
+  const fields = (): SaveRecord<'insertProject'> => ({
+    projectTypeId: orNull(form.projectTypeId),
+    departmentIdList: [...form.departmentIdList],
+    projectOwnerMemberId: orNull(form.projectOwnerMemberId),
+    projectName: form.projectName,
+    projectDescription: form.projectDescription,
+    projectStateId: orNull(form.projectStateId),
+    beginDate: form.beginDate,
+    endDate: form.endDate,
+    completedPercent: numberOf(form.completedPercent),
+    locationId: orNull(form.locationId),
+    cost: numberOf(form.cost),
+    targetDate: form.targetDate,
+    responsibleCollocutorId: orNull(form.responsibleCollocutorId),
+    auctionDate: form.auctionDate,
+    paidCost: numberOf(form.paidCost),
+    customData: buildCustomDataEntries(state.definitions, state.values),
+    imageList: [...form.imageList],
+  });
 
   const saver = editorSave(app, page, {
     check: () => projectProblem(form, state.flags),
-    insert: () => app.api.insertProject(...fields()),
-    update: () => app.api.updateProject(form.id, ...fields()),
+    insert: () => app.api.insertProject(...inOrder('insertProject', fields())),
+    update: () => app.api.updateProject(...inOrder('updateProject', { id: form.id, ...fields() })),
     events: (edit): SignalEvent[] =>
       edit
         ? ['updateProjectList', 'updateDashboardData', 'updateProject']

@@ -10,6 +10,7 @@ import { customFieldEditor } from '@/app/customFieldForm';
 import { toAmount } from '@/format/money';
 import { enumService, type LookupKind } from '@/services/enumService';
 import type { ServiceCheckItem, ServiceRecord } from './serviceRecord';
+import { inOrder, type SaveRecord } from '@/api/records/saves';
 
 const { LOOKUP, MULTILOOKUP } = enumService.getEnums();
 
@@ -142,26 +143,28 @@ export function serviceAddEditController(app: AppContext, page: PageScope) {
   const editor = editorSave(app, page, {
     state,
     check: () => serviceFormProblem(form, state.checkItems),
-    insert: () => app.api.insertService(...sentFields()),
-    update: editing ? () => app.api.updateService(form.id, ...sentFields()) : undefined,
+    insert: () => app.api.insertService(...inOrder('insertService', sentFields())),
+    update: editing
+      ? () => app.api.updateService(...inOrder('updateService', { id: form.id, ...sentFields() }))
+      : undefined,
     events: (isEdit) => (isEdit ? ['updateServiceList', 'updateService'] : ['updateServiceList']),
   });
 
-  function sentFields() {
-    return [
-      form.description,
-      form.serviceTypeId,
-      form.locationId,
-      form.serviceDatetime ? form.serviceDatetime.toISOString() : null,
-      sentAmount(form.amount),
-      [...form.personIdList],
-      form.extraInfo,
-      form.departmentId,
-      form.serviceStateId,
-      custom.entries(),
-      [...form.imageList],
-      sentChecks(state.checkItems),
-    ] as const;
+  function sentFields(): SaveRecord<'insertService'> {
+    return {
+      description: form.description,
+      serviceTypeId: form.serviceTypeId,
+      locationId: form.locationId,
+      serviceDatetime: form.serviceDatetime ? form.serviceDatetime.toISOString() : null,
+      amount: sentAmount(form.amount),
+      collocutorIdList: [...form.personIdList],
+      extraInfo: form.extraInfo,
+      departmentId: form.departmentId,
+      serviceStateId: form.serviceStateId,
+      customData: custom.entries(),
+      imageList: [...form.imageList],
+      serviceServiceTypeCheckList: sentChecks(state.checkItems),
+    };
   }
 
   /** A new type brings its own unanswered checks, also when it is the same type again; none for no type. */

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { inOrder } from '@/api/records/saves';
 import { actionTable } from '@/api/builders';
 import { names } from '@/api/gateway';
+import type { ActionEntry } from '@/api/types';
 
 const LONG_SAVES = [
   'insertInventory',
@@ -21,7 +22,8 @@ const LONG_SAVES = [
 
 describe('a long save written as one record', () => {
   it.each(LONG_SAVES)('%s: every field in the action table’s order, each value from its own name', (name) => {
-    const fields = names(actionTable.find((e) => e.name === name)!.args);
+    const table: readonly ActionEntry[] = actionTable;
+    const fields = names(table.find((e) => e.name === name)!.args);
     const record = Object.fromEntries([...fields].reverse().map((field) => [field, `value of ${field}`]));
     expect(inOrder(name, record as never)).toEqual(fields.map((field) => `value of ${field}`));
   });

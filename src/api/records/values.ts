@@ -11,6 +11,16 @@ export type RecordId = number | string;
 /** A text field: '' when missing. */
 export const readText = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
+/**
+ * Whether an id names a record: a missing id, null, the empty text and 0 are none. No record has
+ * id 0, and the pickers and forms hold "nothing chosen" as null, 0 or '' depending on where the
+ * value came from (a stored filter, a cleared picker, a server record), so each counts as none.
+ */
+export const isChosenId = (id: unknown): boolean => id !== null && id !== undefined && id !== '' && id !== 0;
+
+/** Whether a value is given: a missing value, null and the empty text are not (0 and false are). */
+export const isFilled = (value: unknown): boolean => value !== null && value !== undefined && value !== '';
+
 /** An id field: null when missing. */
 export const readId = (value: Maybe<RecordId>): RecordId | null => value ?? null;
 

@@ -6,14 +6,14 @@ import { startPosition } from '@/controllers/task/taskViewDropdown';
 import { decorateCustomData, prepareCustomDataPage, type CustomFieldDefinition } from '@/services/customData';
 import type { FileRecord } from '@/api/records/calendar';
 import { COLLOCUTOR_FIELDS, type CollocutorAnswer, type CollocutorRecord } from '@/api/records/person';
-import { filled } from './appointmentForm';
+import { isFilled } from '@/api/records/values';
 
 /**
  * What the appointment view and the request view do alike with the record they show: its custom
  * field definitions, its participants, pictures, files and the directions to its place.
  */
 
-export { RECURRENCE_FIELDS, filled } from './appointmentForm';
+export { RECURRENCE_FIELDS } from './appointmentForm';
 
 /** A record's list as it came; an empty one when it is missing. */
 export function listOf<T>(value: readonly T[] | null | undefined): T[];
@@ -73,7 +73,7 @@ export const openFile = (app: AppContext, entry: FileRecord) => downloadFile(app
 /** A record with a place on the map. */
 type Place = { latitude?: unknown; longitude?: unknown };
 
-const nonZero = (value: unknown) => filled(value) && Number(value) !== 0 && !Number.isNaN(Number(value));
+const nonZero = (value: unknown) => isFilled(value) && Number(value) !== 0 && !Number.isNaN(Number(value));
 
 /** Directions are offered for a record whose two coordinates are both set and not 0. */
 export const hasDirections = (record: Place | null | undefined): boolean =>

@@ -7,6 +7,7 @@ import type { Coordinates } from '@/platform/navigationApp';
 import { MAP_PAGE } from '@/controllers/location/map';
 import type { LookupAnswerRow } from './lookup';
 import { ADDRESS_FIELDS } from '@/api/records/location';
+import { isChosenId, readText } from '@/api/records/values';
 
 const { LOOKUP } = enumService.getEnums();
 
@@ -51,8 +52,6 @@ const EMPTIED: Record<AddressKind, Partial<AddressFields>> = {
 };
 
 /** No id is 0: a 0 the server answers, like an empty one, chooses nothing. */
-const isSet = (value: unknown) => value !== null && value !== undefined && value !== '' && value !== 0;
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 export const isAddressKind = (kind: number): kind is AddressKind => LEVELS.some((level) => level.kind === kind);
 
@@ -77,9 +76,9 @@ export function addressForm(
     const settings = companySettings();
     const cityRecord = settings.cityDescription as { description?: unknown } | null | undefined;
     form.cityId = leadingInteger(settings.cityId);
-    form.cityDescription = text(cityRecord?.description);
+    form.cityDescription = readText(cityRecord?.description);
     form.townId = leadingInteger(settings.townId);
-    form.townDescription = text(settings.townDescription);
+    form.townDescription = readText(settings.townDescription);
   }
 
   /** A level's picker opens under the one above it, once that is chosen; undefined: not yet. */
@@ -87,14 +86,14 @@ export function addressForm(
     const at = LEVELS.findIndex((level) => level.kind === kind);
     if (at === 0) return {};
     const above = form[LEVELS[at - 1]!.id];
-    return isSet(above) ? { filter: above } : undefined;
+    return isChosenId(above) ? { filter: above } : undefined;
   }
 
   /** A level's choice, emptying the levels below it unless the form keeps them. */
   function take(kind: AddressKind, row: LookupAnswerRow) {
     const level = LEVELS.find((l) => l.kind === kind)!;
     form[level.id] = row.id ?? null;
-    form[level.text] = text(row.description);
+    form[level.text] = readText(row.description);
     if (!options.keepBelow) Object.assign(form, EMPTIED[kind]);
   }
 
@@ -118,7 +117,7 @@ export function addressForm(
     if (!answer) return;
     const data = answer.data ?? {};
     const target = form as unknown as Record<string, unknown>;
-    for (const field of ADDRESS_FIELDS) if (isSet(data[field])) target[field] = data[field];
+    for (const field of ADDRESS_FIELDS) if (isChosenId(data[field])) target[field] = data[field];
   }
 
   /**

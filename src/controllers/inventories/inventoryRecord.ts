@@ -4,6 +4,7 @@ import type { CustomDataEntry, CustomFieldDefinition, CustomFieldFilterRow } fro
 import { decorateCustomData } from '@/services/customData';
 import { sizeText } from '@/format/display';
 import type { DepartmentEntry, InventoryFile, InventoryRecord } from '@/api/records/inventory';
+import {} from '@/api/records/values';
 
 /** A begin-end range of the inventory filter: dates in memory, ISO texts once stored and read back. */
 export interface DateRange {
@@ -56,9 +57,6 @@ export const INVENTORY_LIST_PAGE = 'views/inventories/inventories' satisfies Pag
 export const INVENTORY_VIEW_PAGE = 'views/inventories/inventories-view' satisfies PagePath;
 export const INVENTORY_EDITOR_PAGE = 'views/inventories/inventories-add-edit' satisfies PagePath;
 export const INVENTORY_FILTER_PAGE = 'views/inventories/inventories-filters' satisfies PagePath;
-
-/** An id that counts as chosen: 0, empty and missing do not. */
-export const isChosen = (id: unknown): boolean => id !== null && id !== undefined && id !== '' && id !== 0;
 
 const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 

@@ -16,8 +16,9 @@ import {
   type CustomDataValues,
   type CustomFieldDefinition,
 } from '@/services/customData';
-import { filled, type ProjectTypeRecord } from './projectRecord';
+import { type ProjectTypeRecord } from './projectRecord';
 import { inOrder, type SaveRecord } from '@/api/records/saves';
+import { isFilled } from '@/api/records/values';
 
 const { LOOKUP: L, MULTILOOKUP: M } = enumService.getEnums();
 
@@ -115,7 +116,7 @@ export function ruleFlags(type: Pick<ProjectTypeRecord, 'projectFieldMandatory'>
 }
 
 /** Empty for a check: no value, and for the two costs also 0. */
-const empty = (value: unknown) => !filled(value);
+const empty = (value: unknown) => !isFilled(value);
 const emptyCost = (value: unknown) => empty(value) || Number(value) === 0;
 
 /** The form's checks in their fixed order: the warning of the first that fails, or null. */
@@ -141,12 +142,12 @@ export function projectProblem(form: ProjectForm, flags: RuleFlags): CatalogKey 
   return checks.find(([fails]) => fails)?.[1] ?? null;
 }
 
-const orNull = <T>(value: T | null | undefined): T | null => (filled(value) ? (value as T) : null);
+const orNull = <T>(value: T | null | undefined): T | null => (isFilled(value) ? (value as T) : null);
 /** A stored cost as the form holds it: a number, with none and 0 both an empty field. */
-const costOf = (value: unknown) => (filled(value) && Number(value) !== 0 ? Number(value) : null);
-const textOf = (value: unknown) => (filled(value) ? String(value) : '');
+const costOf = (value: unknown) => (isFilled(value) && Number(value) !== 0 ? Number(value) : null);
+const textOf = (value: unknown) => (isFilled(value) ? String(value) : '');
 /** A typed number as the server takes it; an empty input is none. */
-const numberOf = (value: unknown) => (filled(value) && Number.isFinite(Number(value)) ? Number(value) : null);
+const numberOf = (value: unknown) => (isFilled(value) && Number.isFinite(Number(value)) ? Number(value) : null);
 
 /** The picker answers that fill the form: the id field and the text field of each kind. */
 const PICKED: Partial<Record<number, [keyof ProjectForm, keyof ProjectForm]>> = {

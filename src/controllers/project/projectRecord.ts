@@ -51,5 +51,3 @@ export const PROJECT_LIST = 'views/project/project' satisfies PagePath;
 export const PROJECT_VIEW = 'views/project/project-view' satisfies PagePath;
 export const PROJECT_EDITOR = 'views/project/project-add-edit' satisfies PagePath;
 export const PROJECT_FILTER = 'views/project/project-filter' satisfies PagePath;
-
-export const filled = (value: unknown): boolean => value !== null && value !== undefined && value !== '';

@@ -20,7 +20,8 @@ import {
   type ListSettings,
 } from '@/controllers/calendar/calendarLists';
 import type { AppointmentRecord } from '@/api/records/calendar';
-import { PROJECT_EDITOR, PROJECT_VIEW, filled, type ProjectHandOver, type ProjectRecord } from './projectRecord';
+import { PROJECT_EDITOR, PROJECT_VIEW, type ProjectHandOver, type ProjectRecord } from './projectRecord';
+import { isFilled } from '@/api/records/values';
 
 /** A project id handed over as a number or as its numeric text; anything else is none. */
 export function projectIdOf(value: unknown): number | null {
@@ -56,11 +57,11 @@ export function projectTimeline(
 }
 
 /** An amount as the view shows it: whole, grouped the Turkish way, no currency; none shows nothing. */
-export const amountText = (value: unknown) => (filled(value) ? turkishNumber(toAmount(value), 0) : '');
+export const amountText = (value: unknown) => (isFilled(value) ? turkishNumber(toAmount(value), 0) : '');
 
 /** The detail rows, label key and text, in the view's order. */
 export function detailRows(p: ProjectRecord, departmentText: string) {
-  const text = (value: unknown) => (filled(value) ? String(value) : '');
+  const text = (value: unknown) => (isFilled(value) ? String(value) : '');
   return [
     ['DESCRIPTION', text(p.projectDescription)],
     ['PROJECT_TYPE', text(p.projectTypeDescription)],

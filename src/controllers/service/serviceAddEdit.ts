@@ -11,6 +11,7 @@ import { toAmount } from '@/format/money';
 import { enumService, type LookupKind } from '@/services/enumService';
 import type { ServiceCheckItem, ServiceRecord } from './serviceRecord';
 import { inOrder, type SaveRecord } from '@/api/records/saves';
+import { isFilled } from '@/api/records/values';
 
 const { LOOKUP, MULTILOOKUP } = enumService.getEnums();
 
@@ -41,8 +42,6 @@ export function newServiceForm() {
 }
 export type ServiceForm = ReturnType<typeof newServiceForm>;
 
-const filled = (value: unknown) => value !== null && value !== undefined && value !== '';
-
 /** A type's checks as unanswered items: switches off, numbers and texts empty. */
 export function freshCheckItems(checks: unknown): ServiceCheckItem[] {
   if (!Array.isArray(checks)) return [];
@@ -71,12 +70,12 @@ export function serviceFormProblem(form: ServiceForm, items: readonly ServiceChe
     [form.locationId, 'PLEASE_SELECT_THE_LOCATION'],
     [form.serviceStateId, 'PLEASE_SELECT_THE_SERVICE_STATE'],
   ];
-  return checks.find(([value]) => !filled(value))?.[1] ?? null;
+  return checks.find(([value]) => !isFilled(value))?.[1] ?? null;
 }
 
 /** The amount as it travels: null for an emptied box, else the number typed. */
 export function sentAmount(value: unknown): number | null {
-  if (!filled(value)) return null;
+  if (!isFilled(value)) return null;
   const n = Number(value);
   return Number.isFinite(n) ? n : null;
 }
@@ -135,7 +134,7 @@ export function serviceAddEditController(app: AppContext, page: PageScope) {
   const custom = customFieldEditor(app, page, 'service');
 
   const firstDepartment = session.member?.departmentList?.[0];
-  if (!filled(form.departmentId) && firstDepartment) {
+  if (!isFilled(form.departmentId) && firstDepartment) {
     form.departmentId = firstDepartment.id;
     form.departmentDescription = firstDepartment.description ?? '';
   }

@@ -6,8 +6,9 @@ import { editorSave } from '@/app/editorSave';
 import { enumService } from '@/services/enumService';
 import { calculateDeadline, type DeadlineTaskType } from '@/services/deadline';
 import type { LookupAnswerRow } from '@/controllers/common/lookup';
-import { isSet, type TaskViewRecord } from './taskView';
+import { type TaskViewRecord } from './taskView';
 import type { SourceChannelForm } from '@/api/records/task';
+import { isChosenId } from '@/api/records/values';
 
 const { TASK_TYPES, DEPARTMENTS, STAFF, PRIORITIES, TASK_TYPE_GROUP } = enumService.getEnums().LOOKUP;
 const { MEMBER } = enumService.getEnums().MULTILOOKUP;
@@ -40,13 +41,13 @@ export function needsTaskType(
   const form = forms.find((f) => f.taskSourceChannelId === channel);
   const webForm = (form?.taskTypeGroupList ?? []).some((entry) => entry.taskTypeId === type);
   const sameNumber = (a: unknown, b: unknown) =>
-    isSet(a) && isSet(b) && Number(a) === Number(b) && !Number.isNaN(Number(a));
+    isChosenId(a) && isChosenId(b) && Number(a) === Number(b) && !Number.isNaN(Number(a));
   const integration =
     sameNumber(channel, s.ulvoIntegrationTaskSourceChannelId) && sameNumber(type, s.ulvoIntegrationTaskTypeId);
   return webTicket || mail || webForm || integration;
 }
 
-const missing = (value: unknown) => !isSet(value);
+const missing = (value: unknown) => !isChosenId(value);
 
 /** The forward dialog: another department and member, and for an intake task its type, date and priority. */
 export function taskViewForwardController(app: AppContext, page: PageScope) {
@@ -84,7 +85,7 @@ export function taskViewForwardController(app: AppContext, page: PageScope) {
     state.forms = Array.isArray(answer.data) ? answer.data : [];
     if (needsTaskType(task, settings(), state.forms)) state.isTaskTypeVisible = true;
     form.companyRequestTypeId = task.companyRequestTypeId;
-    if (isSet(task.personId)) {
+    if (isChosenId(task.personId)) {
       const person = await page.call(() => app.api.getCollocutor(task.personId), { overlay: false });
       if (person) requester = person.data ?? null;
     }

@@ -6,6 +6,7 @@ import { decorateCustomData, type CustomDataEntry, type CustomFieldDefinition } 
 import { sizeText } from '@/format/display';
 import { ADDRESS_FIELDS } from '@/api/records/location';
 import type { TaskComment, TaskFile, TaskImage, TaskRecord } from '@/api/records/task';
+import { isChosenId } from '@/api/records/values';
 
 /*
  * The task as the task view and every task screen opened from it hold it, and how the server's
@@ -159,9 +160,6 @@ const toDate = (value: unknown): Date | null => {
 
 const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
-/** A value a row shows: neither empty, zero nor absent. */
-export const isSet = (value: unknown): boolean => value !== null && value !== undefined && value !== '' && value !== 0;
-
 /** "[", the parent's id, "]", two blanks and its subject. */
 export const parentText = (id: unknown, subject: unknown) => `[${String(id)}]  ${String(subject)}`;
 
@@ -205,7 +203,7 @@ export function isRichText(
 ): boolean {
   const mail = settings?.taskResourceMailTaskSourceChannelId;
   const channel = task.taskSourceChannelId;
-  if (isSet(channel) && isSet(mail) && Number(channel) === Number(mail)) return true;
+  if (isChosenId(channel) && isChosenId(mail) && Number(channel) === Number(mail)) return true;
   return task.contentIsHtml === true;
 }
 
@@ -218,7 +216,7 @@ export function shownTaskRecord(
   options: { t: Text; fields: readonly CustomFieldDefinition[]; member: MemberRecord | undefined },
 ): { task: TaskViewRecord; visible: boolean } {
   const task = toTaskViewRecord(data, options.t);
-  if (isSet(task.parentTaskId) && isSet(task.parentTaskDescription))
+  if (isChosenId(task.parentTaskId) && isChosenId(task.parentTaskDescription))
     task.parentTaskDescription = parentText(task.parentTaskId, task.parentTaskDescription);
   decorateCustomData(task.customData, options.fields);
   for (const file of task.fileList) file.size = sizeText(file.fileSize);
@@ -227,11 +225,11 @@ export function shownTaskRecord(
   const visible = requesterVisible(task, options.member);
   if (!visible) {
     // What this member may not see does not stay in the page's record, nor in what it hands on.
-    task.requesterWithheld = isSet(task.personPhoneNumber);
+    task.requesterWithheld = isChosenId(task.personPhoneNumber);
     task.personDescription = null;
     task.personPhoneNumber = null;
     // The requester's own number, sent with the task as well.
-    task.cellPhoneWithheld = isSet(task.cellPhoneNumber);
+    task.cellPhoneWithheld = isChosenId(task.cellPhoneNumber);
     task.cellPhoneNumber = null;
   }
   return { task, visible };

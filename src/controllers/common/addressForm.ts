@@ -26,6 +26,22 @@ export interface AddressFields {
   exteriorDoorNumber: string | null;
 }
 
+/**
+ * An address with nothing chosen: no level, every text empty. `door` is the form's empty door
+ * number, as its save has always sent it: '' from the task editor, null from the location editor.
+ */
+export const emptyAddress = <Door extends '' | null>(door: Door) => ({
+  cityId: null,
+  cityDescription: '',
+  townId: null,
+  townDescription: '',
+  districtId: null,
+  districtDescription: '',
+  streetId: null,
+  streetDescription: '',
+  exteriorDoorNumber: door,
+});
+
 /** The address chain's pickers, city first: each opens under the level above it. */
 const LEVELS = [
   { kind: LOOKUP.CITIES, id: 'cityId', text: 'cityDescription' },
@@ -126,11 +142,8 @@ export function addressForm(
    */
   function openMap(pinned: (point: Coordinates) => void | Promise<void>) {
     companyAddress();
-    form.districtId = null;
-    form.districtDescription = null;
-    form.streetId = null;
-    form.streetDescription = null;
-    form.exteriorDoorNumber = null;
+    // Below the town as a town's choice empties it, and no door number (null, from every editor).
+    Object.assign(form, EMPTIED[LOOKUP.TOWNS], { exteriorDoorNumber: null });
     void pickPin().then((point) => point && pinned(point));
   }
 

@@ -88,7 +88,6 @@ export const HISTORY_COLOURS: Readonly<Record<number, string>> = {
 };
 const PALE_BLUE = '#f6fbff';
 
-const text = (value: unknown) => readText(value);
 const full = (value: unknown) => formatDateTime(value ? String(value) : null);
 const pictures = (list: Maybe<readonly { fileContent?: Maybe<string> }[]>) =>
   entries(list).map((p) => imageUrl(readText(p.fileContent)));
@@ -100,7 +99,7 @@ const block = (rows: PaneRow[], more: Partial<PaneBlock> = {}): PaneBlock => ({
   files: [],
   ...more,
 });
-const row = (label: CatalogKey, value: unknown): PaneRow => ({ label, value: text(value) });
+const row = (label: CatalogKey, value: unknown): PaneRow => ({ label, value: readText(value) });
 const tab = (id: string, label: CatalogKey, blocks: PaneBlock[], list?: unknown): PaneTab => ({
   id,
   label,
@@ -159,10 +158,10 @@ const history = <E extends HistoryEntry>(
   entries(list).map((e) =>
     block(
       [
-        { value: text(e.title) },
-        { value: text(e.departmentDescription) },
+        { value: readText(e.title) },
+        { value: readText(e.departmentDescription) },
         { value: full(e.insertDatetime) },
-        { value: text(status(e)) },
+        { value: readText(status(e)) },
       ],
       { colour: colour(e) },
     ),
@@ -225,7 +224,7 @@ const taskPane: PaneTable<'task'> = {
       'comment',
       'COMMENT',
       r.commentList.map((c) =>
-        block([{ value: text(c.title) }, { value: full(c.insertDatetime) }, { value: text(c.content) }], {
+        block([{ value: readText(c.title) }, { value: full(c.insertDatetime) }, { value: readText(c.content) }], {
           avatar: readText(c.avatar),
           pictures: pictures(c.imageList),
           files: files(c.fileList),
@@ -236,7 +235,9 @@ const taskPane: PaneTable<'task'> = {
     tab(
       'reminders',
       'REMINDER',
-      entries(r.alertList).map((a) => block([{ value: text(a.description) }, { value: full(a.notificationDatetime) }])),
+      entries(r.alertList).map((a) =>
+        block([{ value: readText(a.description) }, { value: full(a.notificationDatetime) }]),
+      ),
       r.alertList,
     ),
     tab(
@@ -323,11 +324,11 @@ const appointmentPane: PaneTable<'appointment'> = {
       'AGENDA',
       entries(r.agendaList).map((a) =>
         block([
-          { value: text(a.title) },
-          { value: text(a.departmentDescription) },
+          { value: readText(a.title) },
+          { value: readText(a.departmentDescription) },
           { value: full(a.insertDatetime) },
-          { value: text(a.description) },
-          { value: text(a.result) },
+          { value: readText(a.description) },
+          { value: readText(a.result) },
         ]),
       ),
       r.agendaList,
@@ -383,7 +384,7 @@ const activityPane: PaneTable<'activity'> = {
     tab(
       'activityContent',
       'CONTENT',
-      entries(r.activityContentList).map((c) => block([{ value: text(c.description) }])),
+      entries(r.activityContentList).map((c) => block([{ value: readText(c.description) }])),
       r.activityContentList,
     ),
     tab(

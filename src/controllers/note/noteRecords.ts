@@ -3,6 +3,7 @@ import type { AppContext } from '@/app/context';
 import type { RecordId } from '@/app/events';
 import type { FolderRecord } from '@/api/records/folder';
 import type { ChildNoteRow, NoteListRow, NoteRecord } from '@/api/records/note';
+import { isFilled } from '@/api/records/values';
 
 /** Reminders of a note are alerts of this type whose reference is the note. */
 export const NOTE_ALERT_TYPE = 18;
@@ -53,4 +54,4 @@ export function noteStatus(completed: unknown): 'done' | 'waiting' | null {
 }
 
 /** A parent id that is set: a child note's. */
-export const hasParent = (parentId: unknown) => parentId !== null && parentId !== undefined && parentId !== '';
+export const hasParent = (parentId: unknown) => isFilled(parentId);

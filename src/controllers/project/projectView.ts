@@ -21,7 +21,7 @@ import {
 } from '@/controllers/calendar/calendarLists';
 import type { AppointmentRecord } from '@/api/records/calendar';
 import { PROJECT_EDITOR, PROJECT_VIEW, type ProjectHandOver, type ProjectRecord } from './projectRecord';
-import { isFilled } from '@/api/records/values';
+import { isFilled, readText } from '@/api/records/values';
 
 /** A project id handed over as a number or as its numeric text; anything else is none. */
 export function projectIdOf(value: unknown): number | null {
@@ -61,18 +61,17 @@ export const amountText = (value: unknown) => (isFilled(value) ? turkishNumber(t
 
 /** The detail rows, label key and text, in the view's order. */
 export function detailRows(p: ProjectRecord, departmentText: string) {
-  const text = (value: unknown) => (isFilled(value) ? String(value) : '');
   return [
-    ['DESCRIPTION', text(p.projectDescription)],
-    ['PROJECT_TYPE', text(p.projectTypeDescription)],
+    ['DESCRIPTION', readText(p.projectDescription)],
+    ['PROJECT_TYPE', readText(p.projectTypeDescription)],
     ['BEGIN_DATE', formatDate(p.beginDate)],
     ['END_DATE', formatDate(p.endDate)],
     ['DEPARTMENT', departmentText],
-    ['PROJECT_MANAGER', text(p.projectOwnerMemberNameSurname)],
-    ['STATUS', text(p.projectStateDescription)],
-    ['COMPLETED_PROJECT', text(p.completedPercent)],
-    ['LOCATION', text(p.locationName)],
-    ['RESPONSIBLE_COLLOCUTOR', text(p.responsibleCollocutorNameSurname)],
+    ['PROJECT_MANAGER', readText(p.projectOwnerMemberNameSurname)],
+    ['STATUS', readText(p.projectStateDescription)],
+    ['COMPLETED_PROJECT', readText(p.completedPercent)],
+    ['LOCATION', readText(p.locationName)],
+    ['RESPONSIBLE_COLLOCUTOR', readText(p.responsibleCollocutorNameSurname)],
     ['TARGET_DATE', formatDate(p.targetDate)],
     ['AUCTION_DATE', formatDate(p.auctionDate)],
     ['PROJECT_COST', amountText(p.cost)],

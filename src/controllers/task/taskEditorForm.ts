@@ -4,6 +4,7 @@ import type { CustomDataEntry, CustomDataValues, CustomFieldDefinition } from '@
 import type { VacationDay } from '@/services/deadline';
 import { defaultRuleFlags, type TaskRuleFlags, type TaskTypeRecord } from './taskTypeRules';
 import type { RequesterRecord } from '@/api/records/person';
+import { emptyAddress } from '@/controllers/common/addressForm';
 
 export type { TaskTypeRecord } from './taskTypeRules';
 
@@ -130,15 +131,7 @@ export function emptyTaskEditorForm(): TaskEditorForm {
     parentTaskDescription: '',
     locationId: null,
     locationDescription: '',
-    cityId: null,
-    cityDescription: '',
-    townId: null,
-    townDescription: '',
-    districtId: null,
-    districtDescription: '',
-    streetId: null,
-    streetDescription: '',
-    exteriorDoorNumber: '',
+    ...emptyAddress(''),
     interiorDoorNumber: '',
     address: '',
     latitude: null,

@@ -18,7 +18,7 @@ import {
   type TaskImage,
   type TaskViewRecord,
 } from './taskViewRecord';
-import { isChosenId } from '@/api/records/values';
+import { isChosenId, readText } from '@/api/records/values';
 
 declare module '@/app/dto' {
   interface Dto {
@@ -73,10 +73,9 @@ export function detailRows(
   options: { requesterVisible: boolean; settings: Record<string, unknown> | undefined; t: Text },
 ): DetailRow[] {
   const { t, settings } = options;
-  const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
   const rows: DetailRow[] = [];
   const add = (key: CatalogKey, value: unknown, kind: DetailRow['kind'] = 'text') =>
-    rows.push({ key, text: text(value), kind });
+    rows.push({ key, text: readText(value), kind });
   const whenSet = (key: CatalogKey, value: unknown) => isChosenId(value) && add(key, value);
 
   if (isChosenId(task.parentTaskDescription)) add('PARENT_TASK', task.parentTaskDescription, 'parent');
@@ -108,7 +107,7 @@ export function detailRows(
   whenSet('INTERIOR_DOOR_NUMBER', task.interiorDoorNumber);
   add('ADDRESS', task.address);
   for (const entry of task.customData)
-    rows.push({ label: text(entry?.description), text: customDataText(entry), kind: 'text' });
+    rows.push({ label: readText(entry?.description), text: customDataText(entry), kind: 'text' });
   return rows;
 }
 

@@ -26,11 +26,8 @@ export interface AddressFields {
   exteriorDoorNumber: string | null;
 }
 
-/**
- * An address with nothing chosen: no level, every text empty. `door` is the form's empty door
- * number, as its save has always sent it: '' from the task editor, null from the location editor.
- */
-export const emptyAddress = <Door extends '' | null>(door: Door) => ({
+/** The four levels of an address with nothing chosen: no id, every text empty. */
+export const emptyLevels = () => ({
   cityId: null,
   cityDescription: '',
   townId: null,
@@ -39,8 +36,13 @@ export const emptyAddress = <Door extends '' | null>(door: Door) => ({
   districtDescription: '',
   streetId: null,
   streetDescription: '',
-  exteriorDoorNumber: door,
 });
+
+/**
+ * An address with nothing chosen. `door` is the form's empty door number, as its save has always
+ * sent it: '' from the task editor, null from the location editor.
+ */
+export const emptyAddress = <Door extends '' | null>(door: Door) => ({ ...emptyLevels(), exteriorDoorNumber: door });
 
 /** The address chain's pickers, city first: each opens under the level above it. */
 const LEVELS = [

@@ -16,6 +16,7 @@ import {
   type TaskFilterForm,
   type Warning,
 } from '@/services/taskFilterService';
+import { emptyLevels } from '@/controllers/common/addressForm';
 
 const { LOOKUP } = enumService.getEnums();
 
@@ -137,14 +138,7 @@ export function createFilterForm(text: (key: CatalogKey) => string): FilterForm 
     closeDate: emptyRange(),
     taskLabelIdList: [],
     taskLabelDescription: '',
-    cityId: null,
-    cityDescription: '',
-    townId: null,
-    townDescription: '',
-    districtId: null,
-    districtDescription: '',
-    streetId: null,
-    streetDescription: '',
+    ...emptyLevels(),
     priority: { low: false, normal: false, high: false },
     customDataPage: [],
     orderById: null,

@@ -128,7 +128,7 @@ export function wireFiles(files: readonly ActivityFile[] | undefined) {
 
 /** Ids in answer order and their texts joined by ", ". */
 export function joinRows(rows: readonly LookupRow[]): { ids: unknown[]; text: string } {
-  return { ids: rows.map((r) => r.id), text: rows.map((r) => String(r.description ?? '')).join(', ') };
+  return { ids: rows.map((r) => r.id), text: rows.map((r) => readText(r.description)).join(', ') };
 }
 
 const copyOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (JSON.parse(JSON.stringify(value)) as T[]) : []);

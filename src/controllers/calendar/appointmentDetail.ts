@@ -6,7 +6,7 @@ import { startPosition } from '@/controllers/task/taskViewDropdown';
 import { decorateCustomData, prepareCustomDataPage, type CustomFieldDefinition } from '@/services/customData';
 import type { FileRecord } from '@/api/records/calendar';
 import { COLLOCUTOR_FIELDS, type CollocutorAnswer, type CollocutorRecord } from '@/api/records/person';
-import { isFilled } from '@/api/records/values';
+import { isFilled, readText } from '@/api/records/values';
 
 /**
  * What the appointment view and the request view do alike with the record they show: its custom
@@ -65,7 +65,7 @@ export async function openCollocutor(
 
 /** Pictures in the full-screen viewer; stored ones ("//…") over HTTPS, new ones as their data URL. */
 export const showImage = (app: AppContext, entry: FileRecord) =>
-  void showPicture(app, String(entry.fileContent ?? '')).catch(() => {});
+  void showPicture(app, readText(entry.fileContent)).catch(() => {});
 
 /** A stored file fetched by its id and opened in another app. */
 export const openFile = (app: AppContext, entry: FileRecord) => downloadFile(app, entry.id);

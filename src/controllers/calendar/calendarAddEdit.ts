@@ -29,7 +29,7 @@ import {
   updateAppointment,
   wireDate,
 } from './appointmentForm';
-import { isFilled } from '@/api/records/values';
+import { isFilled, readText } from '@/api/records/values';
 
 export const EDITOR_PAGE = 'views/calendar/calendar-add-edit' satisfies PagePath;
 export const SCHEDULER_PAGE = 'views/calendar/calendar-scheduler' satisfies PagePath;
@@ -225,12 +225,12 @@ export function calendarAddEditController(app: AppContext, page: PageScope) {
       const task = dto.taskAppointment;
       if (!task) return;
       dto.taskAppointment = undefined;
-      form.subject = String(task.subject ?? '');
-      form.description = String(task.description ?? '');
+      form.subject = readText(task.subject);
+      form.description = readText(task.description);
       form.priorityId = task.priorityId ?? null;
-      form.priorityDescription = String(task.priorityDescription ?? '');
+      form.priorityDescription = readText(task.priorityDescription);
       form.locationId = task.locationId ?? null;
-      form.locationDescription = String(task.locationDescription ?? '');
+      form.locationDescription = readText(task.locationDescription);
       if (isFilled(task.personId)) appendAttendee(form, task.personId, task.personDescription);
     });
   }

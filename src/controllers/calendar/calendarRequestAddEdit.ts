@@ -20,7 +20,7 @@ import {
   takeStoredInvitation,
   updateAppointment,
 } from './appointmentForm';
-import { isFilled } from '@/api/records/values';
+import { isFilled, readText } from '@/api/records/values';
 
 /** Attendance "will take part", the one a company that always takes part starts with. */
 const PARTICIPATE = 2;
@@ -174,7 +174,7 @@ export function calendarRequestAddEditController(app: AppContext, page: PageScop
         form.attendDescription = t('PARTICIPATE');
       } else {
         form.attendId = settings.invitationIsAttendId ?? null;
-        form.attendDescription = String(settings.invitationIsAttendDescription ?? '');
+        form.attendDescription = readText(settings.invitationIsAttendDescription);
       }
     }
     const person = handedPerson(app);

@@ -11,7 +11,7 @@ const LOOKUP = enumService.getEnums().LOOKUP;
 import type { CatalogKey } from '@/i18n/keys';
 import type { AppointmentViewRecord } from './calendarView';
 import type { RequestViewRecord } from './calendarRequestView';
-import { isFilled } from '@/api/records/values';
+import { isFilled, readText } from '@/api/records/values';
 
 /** The date-time inputs' text, local: "YYYY-MM-DDTHH:mm". */
 const LOCAL_INPUT = 'YYYY-MM-DDTHH:mm';
@@ -85,15 +85,15 @@ export function calendarViewRedirectController(app: AppContext, page: PageScope)
     app.records.dto.appointmentRedirectAppointment ?? {};
   const first = Array.isArray(record.attendeeList) ? record.attendeeList[0] : undefined;
   const form = taskRedirectForm(app, page, {
-    subject: String(record.subject ?? ''),
-    description: String(record.description ?? ''),
+    subject: readText(record.subject),
+    description: readText(record.description),
     collocutorId: first?.collocutorId ?? null,
-    collocutorDescription: String(first?.title ?? ''),
+    collocutorDescription: readText(first?.title),
   });
   const state = Object.assign(form.state, {
     showOnCalendar: false,
     locationId: (record.locationId ?? null) as unknown,
-    locationDescription: String(record.locationDescription ?? ''),
+    locationDescription: readText(record.locationDescription),
   });
 
   async function pick(kind: TaskRedirectPicker | 'location') {
@@ -183,7 +183,7 @@ export function calendarViewReminderAddController(app: AppContext, page: PageSco
   const appointment: Partial<AppointmentViewRecord> = app.records.dto.appointmentReminderAppointment ?? {};
   const state = reactive({
     reminderDate: dayjs().format(LOCAL_INPUT),
-    reminderDescription: String(appointment.subject ?? ''),
+    reminderDescription: readText(appointment.subject),
     saving: false,
   });
   const editor = editorSave(app, page, {

@@ -3,7 +3,7 @@ import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
 import { dayjs } from '@/format/dates';
 import { enumService } from '@/services/enumService';
-import { isFilled } from '@/api/records/values';
+import { isFilled, readText } from '@/api/records/values';
 
 const LOOKUP = enumService.getEnums().LOOKUP;
 
@@ -54,9 +54,9 @@ export function taskRedirectForm(
       state.taskTypeId = idOf(row);
       state.taskTypeDescription = row.description ?? '';
       state.departmentId = isFilled(row.departmentId) ? row.departmentId : null;
-      state.departmentDescription = String(row.departmentDescription ?? '');
+      state.departmentDescription = readText(row.departmentDescription);
       state.priorityId = isFilled(row.priorityId) ? row.priorityId : null;
-      state.priorityDescription = String(row.priorityDescription ?? '');
+      state.priorityDescription = readText(row.priorityDescription);
     } else if (kind === 'department') {
       const row = await page.pick(LOOKUP.DEPARTMENTS);
       if (!row) return;

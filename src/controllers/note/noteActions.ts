@@ -10,7 +10,7 @@ import { reminderAdd, type ReminderForm } from '@/app/reminderAdd';
 import { dayjs } from '@/format/dates';
 import { enumService, type LookupKind } from '@/services/enumService';
 import { NOTE_ALERT_TYPE } from './noteRecords';
-import { isFilled } from '@/api/records/values';
+import { isFilled, readText } from '@/api/records/values';
 
 const { FOLDERS, TASK_TYPES, DEPARTMENTS, STAFF, PERSON, PRIORITIES } = enumService.getEnums().LOOKUP;
 
@@ -85,7 +85,7 @@ export function noteRedirectController(app: AppContext, page: PageScope, now: ()
   const note = app.records.dto.noteRedirectNote;
   const children = Array.isArray(note?.childNoteList) ? note.childNoteList : [];
   const form = reactive<RedirectForm>({
-    subject: String(note?.description ?? ''),
+    subject: readText(note?.description),
     description: children.map((child) => `${child.description ?? ''}\n`).join(''),
     priority: { id: 2, description: app.dictionary.get('NORMAL') },
     deadline: defaultDeadline(now()),
@@ -181,7 +181,7 @@ export function noteReminderAddController(app: AppContext, page: PageScope, now:
   const note = app.records.dto.noteReminderNote;
   const form = reactive<ReminderForm>({
     reminderDate: defaultReminderDate(now()),
-    reminderDescription: String(note?.description ?? ''),
+    reminderDescription: readText(note?.description),
   });
   const editor = reminderAdd(app, page, form, {
     alertTypeId: NOTE_ALERT_TYPE,

@@ -18,7 +18,7 @@ import {
 } from '@/services/customData';
 import { type ProjectTypeRecord } from './projectRecord';
 import { inOrder, type SaveRecord } from '@/api/records/saves';
-import { isFilled } from '@/api/records/values';
+import { isFilled, readText } from '@/api/records/values';
 
 const { LOOKUP: L, MULTILOOKUP: M } = enumService.getEnums();
 
@@ -273,7 +273,7 @@ export function projectAddEditController(app: AppContext, page: PageScope) {
     if (!definition) return;
     const row = await page.pick(L.CUSTOM_DATA_VALUES, {
       values: definition.optionValueList ?? [],
-      title: String(definition.description ?? ''),
+      title: readText(definition.description),
     });
     if (row) state.values[position] = row.description;
   }

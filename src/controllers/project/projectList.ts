@@ -13,7 +13,7 @@ import {
   type ProjectFilter,
   type ProjectListRow,
 } from './projectRecord';
-import { isFilled } from '@/api/records/values';
+import { isFilled, readText } from '@/api/records/values';
 
 declare module '@/app/events' {
   interface AppEvents {
@@ -151,7 +151,7 @@ export function searchProjects(list: readonly ProjectListRow[], text: string): P
   const groups = new Map<string, ProjectGroup>();
   for (const row of list) {
     if (!rowMatches(row, text)) continue;
-    const type = String(row.projectType?.description ?? '');
+    const type = readText(row.projectType?.description);
     let group = groups.get(type);
     if (!group) groups.set(type, (group = { type, rows: [] }));
     group.rows.push(row);

@@ -119,7 +119,7 @@ export function projectViewController(app: AppContext, page: PageScope) {
     const answer = await page.call(() => app.api.getProject(id));
     if (!answer) return;
     const data = answer.data ?? {};
-    const departmentDescription = (data.departmentList ?? []).map((d) => String(d.description ?? '')).join(', ');
+    const departmentDescription = (data.departmentList ?? []).map((d) => readText(d.description)).join(', ');
     const project: ProjectHandOver = {
       ...data,
       departmentDescription,
@@ -172,7 +172,7 @@ export function projectViewController(app: AppContext, page: PageScope) {
     dto.personId = undefined;
     dto.personTitle = null;
     dto.projectId = project.id;
-    dto.projectName = String(project.projectName ?? '');
+    dto.projectName = readText(project.projectName);
   }
 
   page.onOpen(ready);

@@ -7,7 +7,7 @@ import type { CatalogKey } from '@/i18n/keys';
 import { editorSave } from '@/app/editorSave';
 import { enumService } from '@/services/enumService';
 import { type TaskViewRecord } from './taskView';
-import { isChosenId } from '@/api/records/values';
+import { isChosenId, readText } from '@/api/records/values';
 
 const { PREMADE_MESSAGE, EXTERNAL_INSTITUTION } = enumService.getEnums().LOOKUP;
 
@@ -87,7 +87,7 @@ export function taskViewCloseController(app: AppContext, page: PageScope) {
   async function openPremadeMessage() {
     const row = await page.pick(PREMADE_MESSAGE, { filter: task?.taskTypeId ?? null });
     if (!row) return;
-    const text = String(row.description ?? '');
+    const text = readText(row.description);
     form.premadeMessageDescription = text;
     form.description = text;
   }
@@ -96,7 +96,7 @@ export function taskViewCloseController(app: AppContext, page: PageScope) {
     const row = await page.pick(EXTERNAL_INSTITUTION);
     if (!row) return;
     form.externalInstitutionId = row.id;
-    form.externalInstitutionDescription = String(row.description ?? '');
+    form.externalInstitutionDescription = readText(row.description);
   }
 
   return {

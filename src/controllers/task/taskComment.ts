@@ -9,7 +9,7 @@ import type { ImageEntry } from '@/controllers/common/addImage';
 import { type TaskComment, type TaskFile } from './taskView';
 import { startPosition } from './taskViewDropdown';
 import { deviceFields } from './taskClose';
-import { isChosenId } from '@/api/records/values';
+import { isChosenId, readText } from '@/api/records/values';
 
 export type CommentMenuOperation = 'editComment' | 'deleteComment' | 'openDirections';
 
@@ -103,7 +103,7 @@ export function taskViewCommentAddEditController(app: AppContext, page: PageScop
 
   if (editor.isEditMode && comment) {
     form.id = comment.id;
-    form.description = String(comment.content ?? '');
+    form.description = readText(comment.content);
     form.imageList = [...((comment.imageList ?? []) as ImageEntry[])];
     form.fileList = [...(comment.fileList ?? [])];
   }

@@ -8,7 +8,7 @@ import { calculateDeadline, type DeadlineTaskType } from '@/services/deadline';
 import type { LookupAnswerRow } from '@/controllers/common/lookup';
 import { type TaskViewRecord } from './taskView';
 import type { SourceChannelForm } from '@/api/records/task';
-import { isChosenId } from '@/api/records/values';
+import { isChosenId, readText } from '@/api/records/values';
 
 const { TASK_TYPES, DEPARTMENTS, STAFF, PRIORITIES, TASK_TYPE_GROUP } = enumService.getEnums().LOOKUP;
 const { MEMBER } = enumService.getEnums().MULTILOOKUP;
@@ -105,17 +105,17 @@ export function taskViewForwardController(app: AppContext, page: PageScope) {
 
   function takeTaskType(row: LookupAnswerRow) {
     form.taskTypeId = row.id;
-    form.taskTypeDescription = String(row.description ?? '');
+    form.taskTypeDescription = readText(row.description);
     form.departmentId = row.departmentId ?? null;
-    form.departmentDescription = String(row.departmentDescription ?? '');
+    form.departmentDescription = readText(row.departmentDescription);
     form.memberId = row.memberId ?? null;
-    form.memberDescription = String(row.memberTitle ?? '');
+    form.memberDescription = readText(row.memberTitle);
     form.priorityId = row.priorityId ?? null;
-    form.priorityDescription = String(row.priorityDescription ?? '');
+    form.priorityDescription = readText(row.priorityDescription);
     form.infoMemberIdList = Array.isArray(row.infoList) ? [...row.infoList] : null;
-    form.infoMemberDescription = String(row.infoMemberDescription ?? '');
+    form.infoMemberDescription = readText(row.infoMemberDescription);
     form.taskTypeGroupId = row.taskTypeGroupId ?? null;
-    form.taskTypeGroupDescription = String(row.taskTypeGroupDescription ?? '');
+    form.taskTypeGroupDescription = readText(row.taskTypeGroupDescription);
     taskType = row;
     recalculate();
   }
@@ -128,13 +128,13 @@ export function taskViewForwardController(app: AppContext, page: PageScope) {
     const row = await page.pick(TASK_TYPE_GROUP);
     if (!row) return;
     form.taskTypeGroupId = row.id;
-    form.taskTypeGroupDescription = String(row.description ?? '');
+    form.taskTypeGroupDescription = readText(row.description);
   }
   async function openDepartment() {
     const row = await page.pick(DEPARTMENTS);
     if (!row) return;
     form.departmentId = row.id;
-    form.departmentDescription = String(row.description ?? '');
+    form.departmentDescription = readText(row.description);
     form.memberId = null;
     form.memberDescription = '';
   }
@@ -143,13 +143,13 @@ export function taskViewForwardController(app: AppContext, page: PageScope) {
     const row = await page.pick(STAFF, { filter: form.departmentId });
     if (!row) return;
     form.memberId = row.id;
-    form.memberDescription = String(row.description ?? '');
+    form.memberDescription = readText(row.description);
   }
   async function openPriority() {
     const row = await page.pick(PRIORITIES);
     if (!row) return;
     form.priorityId = row.id;
-    form.priorityDescription = String(row.description ?? '');
+    form.priorityDescription = readText(row.description);
   }
   async function openInfo() {
     const rows = await page.pickMany(MEMBER, { chosen: form.infoMemberIdList ?? [] });

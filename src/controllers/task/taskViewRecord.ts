@@ -6,7 +6,7 @@ import { decorateCustomData, type CustomDataEntry, type CustomFieldDefinition } 
 import { sizeText } from '@/format/display';
 import { ADDRESS_FIELDS } from '@/api/records/location';
 import type { TaskComment, TaskFile, TaskImage, TaskRecord } from '@/api/records/task';
-import { isChosenId } from '@/api/records/values';
+import { isChosenId, readText } from '@/api/records/values';
 
 /*
  * The task as the task view and every task screen opened from it hold it, and how the server's
@@ -181,7 +181,7 @@ export function toTaskViewRecord(data: TaskRecord, t: Text): TaskViewRecord {
   record.additionalTimeDurationText = dayHour(data.additionalTimeDuration, (k) => t(k as CatalogKey));
   record.newAdditionalTimeDurationText = dayHour(data.newAdditionalTimeDuration, (k) => t(k as CatalogKey));
   record.infoMemberDescription = list<{ description?: unknown }>(data.infoMemberList)
-    .map((m) => String(m?.description ?? ''))
+    .map((m) => readText(m?.description))
     .join(', ');
   return record as TaskViewRecord;
 }

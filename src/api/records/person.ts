@@ -1,7 +1,7 @@
 // The contact records as the server sends them: a text may be missing or null, ids come as numbers
 // or texts, and the lists a contact carries may be absent. The readers give the screens typed rows.
 import type { NamedRecord } from './common';
-import { readText, type Maybe, type RecordId } from './values';
+import { readList, readText, type Maybe, type RecordId } from './values';
 
 /** A contact's category: its group, the address type it goes with and the role it has there. */
 export interface CategoryEntry {
@@ -116,9 +116,7 @@ declare module '@/api/answers' {
   }
 }
 
-/** A list field of a record: its entries as they came, an empty list when it is missing. */
-export const readList = <T>(value: readonly T[] | null | undefined | unknown): T[] =>
-  Array.isArray(value) ? [...(value as T[])] : [];
+export { readList };
 
 const isRow = (value: unknown): value is PersonListRecord =>
   typeof value === 'object' && value !== null && 'id' in value;

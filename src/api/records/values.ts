@@ -24,6 +24,13 @@ export const isFilled = (value: unknown): boolean => value !== null && value !==
 /** An id field: null when missing. */
 export const readId = (value: Maybe<RecordId>): RecordId | null => value ?? null;
 
+/** A list field of a record: its entries as they came (in a list of its own), an empty list when it is missing. */
+export function readList<T>(value: Maybe<readonly T[]>): T[];
+export function readList<T>(value: unknown): T[];
+export function readList<T>(value: unknown): T[] {
+  return Array.isArray(value) ? [...(value as T[])] : [];
+}
+
 /** A date-time text (or date) as a local date-time; null when missing or not a date. */
 export function readDate(value: unknown): Date | null {
   if (value === null || value === undefined || value === '') return null;

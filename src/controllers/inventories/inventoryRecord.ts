@@ -4,7 +4,7 @@ import type { CustomDataEntry, CustomFieldDefinition, CustomFieldFilterRow } fro
 import { decorateCustomData } from '@/services/customData';
 import { sizeText } from '@/format/display';
 import type { DepartmentEntry, InventoryFile, InventoryRecord } from '@/api/records/inventory';
-import {} from '@/api/records/values';
+import { readList } from '@/api/records/values';
 
 /** A begin-end range of the inventory filter: dates in memory, ISO texts once stored and read back. */
 export interface DateRange {
@@ -58,8 +58,6 @@ export const INVENTORY_VIEW_PAGE = 'views/inventories/inventories-view' satisfie
 export const INVENTORY_EDITOR_PAGE = 'views/inventories/inventories-add-edit' satisfies PagePath;
 export const INVENTORY_FILTER_PAGE = 'views/inventories/inventories-filters' satisfies PagePath;
 
-const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-
 /**
  * The record a view shows from a `getInventory` answer: the joined department text, a size on
  * every file and the custom data decorated by the (prepared) definitions, when there are any.
@@ -69,19 +67,19 @@ export function shownInventory(
   definitions: readonly CustomFieldDefinition[] | null,
 ): InventoryRecord {
   const raw = data ?? {};
-  const departmentList = list<DepartmentEntry>(raw.departmentList);
-  const customData = list<CustomDataEntry>(raw.customData);
+  const departmentList = readList<DepartmentEntry>(raw.departmentList);
+  const customData = readList<CustomDataEntry>(raw.customData);
   return {
     ...raw,
     id: Number(raw.id),
     departmentList,
     departmentDescription: departmentList.map((d) => d?.description ?? '').join(', '),
     customData: definitions ? decorateCustomData(customData, definitions) : customData,
-    imageList: list(raw.imageList),
-    fileList: list<InventoryFile>(raw.fileList).map((file) => ({ ...file, size: sizeText(file?.fileSize) })),
-    taskList: list(raw.taskList),
-    subInventoryList: list(raw.subInventoryList),
-    historyList: list(raw.historyList),
+    imageList: readList(raw.imageList),
+    fileList: readList<InventoryFile>(raw.fileList).map((file) => ({ ...file, size: sizeText(file?.fileSize) })),
+    taskList: readList(raw.taskList),
+    subInventoryList: readList(raw.subInventoryList),
+    historyList: readList(raw.historyList),
   };
 }
 

@@ -23,7 +23,7 @@ import {
 } from './taskEditorForm';
 import { applyRuleFlags, ruleValue, type TaskTypeRecord } from './taskTypeRules';
 import { taskEditorSave } from './taskEditorSave';
-import { isChosenId, readText } from '@/api/records/values';
+import { isChosenId, readDate, readText } from '@/api/records/values';
 
 declare module '@/app/dto' {
   interface Dto {
@@ -137,12 +137,6 @@ export type EditorMultiLookupKind = keyof typeof PICKED_MANY;
 const idOf = (value: unknown): FormId =>
   typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : null;
 const copyOf = <T>(value: T): T => (value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T));
-const toDate = (value: unknown): Date | null => {
-  if (value === null || value === undefined || value === '') return null;
-  const d = dayjs(value as string | Date);
-  return d.isValid() ? d.toDate() : null;
-};
-
 /** The hand-overs an opener leaves for one opening, taken off `dto` as the editor starts. */
 interface HandOver {
   appointmentId: unknown;
@@ -265,8 +259,8 @@ export function taskAddEditController(app: AppContext, page: PageScope) {
       // Texts shown beside an id stay texts; lists are copies, so what is not saved never shows in the view.
       target[field] = typeof initial === 'string' && value === null ? '' : copyOf(value);
     }
-    form.deadline = toDate(record.deadline);
-    form.insertDatetime = toDate(record.insertDatetime);
+    form.deadline = readDate(record.deadline);
+    form.insertDatetime = readDate(record.insertDatetime);
     form.parentId = idOf(record.parentTaskId);
     if (state.taskType) taskTypeMandatoryChanged(state.taskType);
     if (Array.isArray(form.customData) && form.customData.length > 0)

@@ -1,12 +1,11 @@
 import type { CatalogKey } from '@/i18n/keys';
 import type { MemberRecord } from '@/app/records';
-import { dayjs } from '@/format/dates';
 import { dayHour } from '@/format/timeText';
 import { decorateCustomData, type CustomDataEntry, type CustomFieldDefinition } from '@/services/customFields';
 import { sizeText } from '@/format/display';
 import { ADDRESS_FIELDS } from '@/api/records/location';
 import type { TaskComment, TaskFile, TaskImage, TaskRecord } from '@/api/records/task';
-import { isChosenId, readText } from '@/api/records/values';
+import { isChosenId, readDate, readList, readText } from '@/api/records/values';
 
 /*
  * The task as the task view and every task screen opened from it hold it, and how the server's
@@ -152,14 +151,6 @@ export function companyRequestTypeDescription(id: unknown, t: Text): string {
   return key ? t(key) : '';
 }
 
-const toDate = (value: unknown): Date | null => {
-  if (value === null || value === undefined || value === '') return null;
-  const d = dayjs(value as string);
-  return d.isValid() ? d.toDate() : null;
-};
-
-const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-
 /** "[", the parent's id, "]", two blanks and its subject. */
 export const parentText = (id: unknown, subject: unknown) => `[${String(id)}]  ${String(subject)}`;
 
@@ -168,19 +159,19 @@ export function toTaskViewRecord(data: TaskRecord, t: Text): TaskViewRecord {
   const record: Record<string, unknown> = {};
   for (const field of SAME_NAME) record[field] = data[field];
   for (const [from, to] of Object.entries(RENAMED) as [keyof typeof RENAMED, string][]) record[to] = data[from];
-  record.deadline = toDate(data.deadline);
-  record.insertDatetime = toDate(data.insertDatetime);
-  record.imageList = list(data.imageList);
-  record.fileList = list(data.fileList);
-  record.historyList = list(data.historyList);
-  record.subTaskList = list(data.subTaskList);
-  record.customData = list(data.customData);
+  record.deadline = readDate(data.deadline);
+  record.insertDatetime = readDate(data.insertDatetime);
+  record.imageList = readList(data.imageList);
+  record.fileList = readList(data.fileList);
+  record.historyList = readList(data.historyList);
+  record.subTaskList = readList(data.subTaskList);
+  record.customData = readList(data.customData);
   // Newest first: the server sends them oldest first.
-  record.commentList = [...list(data.commentList)].reverse();
+  record.commentList = readList(data.commentList).reverse();
   record.companyRequestTypeDescription = companyRequestTypeDescription(data.companyRequestTypeId, t);
   record.additionalTimeDurationText = dayHour(data.additionalTimeDuration, (k) => t(k as CatalogKey));
   record.newAdditionalTimeDurationText = dayHour(data.newAdditionalTimeDuration, (k) => t(k as CatalogKey));
-  record.infoMemberDescription = list<{ description?: unknown }>(data.infoMemberList)
+  record.infoMemberDescription = readList<{ description?: unknown }>(data.infoMemberList)
     .map((m) => readText(m?.description))
     .join(', ');
   return record as TaskViewRecord;
@@ -192,7 +183,7 @@ export function requesterVisible(
   member: MemberRecord | undefined,
 ): boolean {
   if (task.hideCollocutorInfo !== true) return true;
-  const allowed = list<unknown>(task.hideCollocutorInfoDepartmentIdList).map(Number);
+  const allowed = readList<unknown>(task.hideCollocutorInfoDepartmentIdList).map(Number);
   return (member?.departmentList ?? []).some((d) => allowed.includes(Number(d?.id)));
 }
 
@@ -221,7 +212,7 @@ export function shownTaskRecord(
   decorateCustomData(task.customData, options.fields);
   for (const file of task.fileList) file.size = sizeText(file.fileSize);
   for (const comment of task.commentList)
-    for (const file of list<TaskFile>(comment?.fileList)) file.size = sizeText(file.fileSize);
+    for (const file of readList<TaskFile>(comment?.fileList)) file.size = sizeText(file.fileSize);
   const visible = requesterVisible(task, options.member);
   if (!visible) {
     // What this member may not see does not stay in the page's record, nor in what it hands on.

@@ -58,6 +58,36 @@ const layers = {
 
 const restrictedImports = (patterns = []) => ['error', { paths: firstScreenPaths, patterns }];
 
+/**
+ * Rules that are not a step down the layers: a view reaches the gateway and the platform only
+ * through its controller, and the demo server takes from the app only the action table
+ * (`src/api/builders`), so that what it answers is keyed by the names the app sends.
+ */
+const apart = [
+  {
+    files: ['src/views/**/*.ts', 'src/views/**/*.vue'],
+    rules: {
+      'no-restricted-imports': restrictedImports([
+        {
+          regex: '^(?:@/|(?:\\.\\./)+)(?:api|platform)(?:/|$)',
+          message: 'A view reaches src/api and src/platform through its controller: take the type or step from there.',
+        },
+      ]),
+    },
+  },
+  {
+    files: ['demo-server/**/*.ts'],
+    rules: {
+      'no-restricted-imports': restrictedImports([
+        {
+          regex: '^(?:@/(?!api/builders$)|(?:\\.\\./)+src(?:/(?!api/builders$)|$))',
+          message: 'The demo server takes only the action table (src/api/builders) from the app.',
+        },
+      ]),
+    },
+  },
+];
+
 const layerRules = Object.entries(layers).map(([folder, above]) => ({
   files: [`${folder}/**/*.ts`, `${folder}/**/*.vue`],
   rules: {
@@ -138,6 +168,7 @@ export default tseslint.config(
     },
   },
   ...layerRules,
+  ...apart,
   {
     files: ['**/*.vue'],
     rules: {

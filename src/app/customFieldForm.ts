@@ -13,6 +13,7 @@ import {
   type CustomFieldKind,
 } from '@/services/customData';
 import { enumService } from '@/services/enumService';
+import { readText } from '@/api/records/values';
 
 const { LOOKUP } = enumService.getEnums();
 
@@ -51,7 +52,7 @@ export function customFieldForm(app: AppContext, kind: CustomFieldKind) {
       const row = await page.pick(LOOKUP.CUSTOM_DATA_VALUES, {
         filter: null,
         values: definition.optionValueList ?? [],
-        title: String(definition.description ?? ''),
+        title: readText(definition.description),
       });
       if (row) custom.values[position] = row.description ?? '';
     },

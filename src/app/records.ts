@@ -1,34 +1,10 @@
 import { reactive } from 'vue';
 import type { Language } from '@/services/dictionaryService';
 import type { Dto } from './dto';
+import type { MemberRecord, NavigationEntry } from '@/api/records/member';
 import { buildEmptyFilter } from '@/services/taskFilter';
 
-export interface NavigationEntry {
-  id: number;
-  r?: boolean;
-  [more: string]: unknown;
-}
-
-/** The member record that sign-in answers. */
-export interface MemberRecord {
-  id: number;
-  title?: string;
-  avatar?: string;
-  username?: string;
-  sessionId?: unknown;
-  collocutorId?: number;
-  navigationData?: NavigationEntry[];
-  proxyMemberList?: { id: number; title?: string; avatar?: string; [more: string]: unknown }[];
-  departmentList?: { id: number; description?: string }[];
-  defaultCompanySettings?: Record<string, unknown>;
-  defaultMemberSettings?: Record<string, unknown>;
-  memberSettings?: { key: string; value: unknown }[];
-  fileServer?: string;
-  screenCustomizationData?: Record<string, unknown>;
-  pushNotificationCount?: number;
-  showMap?: boolean;
-  [more: string]: unknown;
-}
+export type { MemberRecord, NavigationEntry, ProxyMember } from '@/api/records/member';
 
 /** Empty before sign-in and after sign-out. */
 export interface Session {
@@ -212,12 +188,4 @@ export function createRecords(): AppRecords {
     currentLocation: null,
     position: null,
   });
-}
-
-declare module '@/api/answers' {
-  interface OperationAnswers {
-    authenticateMember: MemberRecord;
-    getMember: MemberRecord;
-    getScreenCustomization: Record<string, unknown>;
-  }
 }

@@ -1,5 +1,8 @@
 /** Display helpers for values as the server sends them. */
 
+// The server's values as text, for the views, which do not reach the gateway's readers themselves.
+export { readText } from '@/api/records/values';
+
 /** Pictures and avatars come as "//host/path": shown over HTTPS. */
 export function imageUrl(address: string | null | undefined): string {
   if (!address) return '';

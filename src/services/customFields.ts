@@ -1,5 +1,6 @@
 import { dayjs } from '@/format/dates';
 import { enumService } from './enumService';
+import type { CustomFieldListName } from '@/api/records/member';
 
 const TYPE = enumService.getEnums().CUSTOM_DATA_FIELD_TYPE;
 
@@ -24,15 +25,7 @@ export interface CustomDataEntry {
   [more: string]: unknown;
 }
 
-/** The definition lists of `screenCustomizationData`, one per record kind. */
-export type CustomFieldListName =
-  | 'tasksCustomFieldList'
-  | 'appointmentsCustomFieldList'
-  | 'callsCustomFieldList'
-  | 'contactsCustomFieldList'
-  | 'projectsCustomFieldList'
-  | 'servicesCustomFieldList'
-  | 'inventoriesCustomFieldList';
+export type { CustomFieldListName } from '@/api/records/member';
 
 const collator = () => new Intl.Collator(undefined);
 

@@ -11,6 +11,7 @@ import {
   type Warning,
 } from '@/services/taskFilter';
 import type { CustomFieldFilterRow } from '@/services/customData';
+import { isChosenId } from '@/api/records/values';
 
 export * from '@/services/taskFilter';
 
@@ -118,7 +119,7 @@ const hasId = (list: unknown): list is IdEntry[] => {
   if (!Array.isArray(list) || list.length === 0) return false;
   const first: unknown = list[0];
   const id = isRecord(first) ? first.id : undefined;
-  return id !== null && id !== undefined && id !== 0;
+  return isChosenId(id);
 };
 
 const SCALARS = [

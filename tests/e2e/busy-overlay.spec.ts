@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, planFault, resetServer, shot, signIn, test } from './support';
+import { expect, planFault, resetServer, shot, shown, signIn, test } from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
-const shown = (page: Page, pagePath: string) =>
-  page.locator(`ion-tab:not(.tab-hidden) [data-page="${pagePath}"]:not(.ion-page-hidden)`);
 const overlay = (page: Page) => page.getByTestId('busy-overlay');
 
 /** The overlay comes up while the slow answer is on its way and goes once it has come. */

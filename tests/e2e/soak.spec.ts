@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { expect, planFault, resetServer, signIn, test } from './support';
+import { expect, planFault, resetServer, shown, signIn, test } from './support';
 
 /** What stays in memory after a full garbage collection. */
 interface Sample {
@@ -87,8 +87,6 @@ async function soak(page: Page, cycle: () => Promise<void>, rounds = 10): Promis
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
-const shown = (page: Page, pagePath: string) =>
-  page.locator(`ion-tab:not(.tab-hidden) [data-page="${pagePath}"]:not(.ion-page-hidden)`);
 const calendar = (page: Page) => shown(page, 'views/calendar/calendar');
 const taskList = (page: Page) => shown(page, 'views/task/task');
 const taskView = (page: Page) => shown(page, 'views/task/task-view');

@@ -6,8 +6,14 @@
  */
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
+import { inOrder, type SaveRecord } from '@/api/records/saves';
 
-export function typos(app: AppContext, page: PageScope) {
+export function typos(
+  app: AppContext,
+  page: PageScope,
+  service: SaveRecord<'insertService'>,
+  withoutAmount: Omit<SaveRecord<'insertService'>, 'amount'>,
+) {
   // Spelt right, each of these compiles.
   app.bus.emit('updateTaskList');
   app.bus.emit('updateTaskList', true);
@@ -19,6 +25,25 @@ export function typos(app: AppContext, page: PageScope) {
   void app.api.getAppointment(5).then((answer) => answer.data?.subject);
   void app.api.getAppointmentList().then((answer) => answer.data?.list?.[0]?.beginDatetime);
 
+  // Each record kind's answer, read by a field it has.
+  void app.api.getTask(5).then((answer) => answer.data?.subject);
+  void app.api.getAppointment(5).then((answer) => answer.data?.appointmentStateId);
+  void app.api.getActivity(5).then((answer) => answer.data?.activityName);
+  void app.api.getCollocutorListWithPaging(1, 50).then((answer) => answer.data?.list?.[0]?.title);
+  void app.api.getLocation(5).then((answer) => answer.data?.description);
+  void app.api.getCall(5).then((answer) => answer.data?.collocutorTitle);
+  void app.api.getNote(5).then((answer) => answer.data?.description);
+  void app.api.getFolderList().then((answer) => answer.data?.[0]?.noteCount);
+  void app.api.getProject(5).then((answer) => answer.data?.projectName);
+  void app.api.getService(5).then((answer) => answer.data?.serviceDatetime);
+  void app.api.getInventory(5).then((answer) => answer.data?.inventoryName);
+  void app.api.authenticateMember('deniz', 'parola', 'tr').then((answer) => answer.data?.sessionId);
+  void app.api.getNotificationList().then((answer) => answer.data?.[0]?.content);
+  void app.api.getMyDashboardData().then((answer) => answer.data?.taskState);
+
+  // A long save names every field; the action table lays them out in its order.
+  void app.api.insertService(...inOrder('insertService', service));
+  void app.api.updateService(...inOrder('updateService', { id: 5, ...service }));
   // @ts-expect-error a misspelt event
   app.bus.emit('updateTaskLst');
   // @ts-expect-error an open event without the record id
@@ -35,6 +60,42 @@ export function typos(app: AppContext, page: PageScope) {
   void app.api.getAppointment(5).then((answer) => answer.data?.subjcet);
   // @ts-expect-error a misspelt field of a listed row
   void app.api.getAppointmentList().then((answer) => answer.data?.list?.[0]?.beginDatetme);
+  // @ts-expect-error a misspelt field of a task
+  void app.api.getTask(5).then((answer) => answer.data?.subjcet);
+  // @ts-expect-error a misspelt field of a request (an appointment waiting for an answer)
+  void app.api.getAppointment(5).then((answer) => answer.data?.appointmentStateID);
+  // @ts-expect-error a misspelt field of an activity
+  void app.api.getActivity(5).then((answer) => answer.data?.activityNmae);
+  // @ts-expect-error a misspelt field of a contact
+  void app.api.getCollocutorListWithPaging(1, 50).then((answer) => answer.data?.list?.[0]?.titel);
+  // @ts-expect-error a misspelt field of a location
+  void app.api.getLocation(5).then((answer) => answer.data?.descripton);
+  // @ts-expect-error a misspelt field of a call
+  void app.api.getCall(5).then((answer) => answer.data?.collocutorTitel);
+  // @ts-expect-error a misspelt field of a note
+  void app.api.getNote(5).then((answer) => answer.data?.descriptoin);
+  // @ts-expect-error a misspelt field of a folder
+  void app.api.getFolderList().then((answer) => answer.data?.[0]?.noteCont);
+  // @ts-expect-error a misspelt field of a project
+  void app.api.getProject(5).then((answer) => answer.data?.projectNmae);
+  // @ts-expect-error a misspelt field of a service
+  void app.api.getService(5).then((answer) => answer.data?.serviceDatetme);
+  // @ts-expect-error a misspelt field of an inventory item
+  void app.api.getInventory(5).then((answer) => answer.data?.inventoryNmae);
+  // @ts-expect-error a misspelt field of the signed-in member
+  void app.api.authenticateMember('deniz', 'parola', 'tr').then((answer) => answer.data?.sessionID);
+  // @ts-expect-error a misspelt field of a notification
+  void app.api.getNotificationList().then((answer) => answer.data?.[0]?.contnet);
+  // @ts-expect-error a misspelt field of the Summary's figures
+  void app.api.getMyDashboardData().then((answer) => answer.data?.taskStat);
+  // @ts-expect-error a long save's fields by position, where two may trade places unseen
+  void app.api.insertService(...inOrder('insertService', [service.serviceTypeId, service.description]));
+  // @ts-expect-error misspelt fields of a long save
+  void app.api.insertService(...inOrder('insertService', { ...service, serviceTypeID: 3, descripton: 'x' }));
+  // @ts-expect-error a long save without one of its fields
+  void app.api.insertService(...inOrder('insertService', withoutAmount));
+  // @ts-expect-error an update without the record's id
+  void app.api.updateService(...inOrder('updateService', service));
   // @ts-expect-error a removal answers nothing to read
   void app.api.deleteAppointment(5).then((answer) => answer.data?.id);
   // @ts-expect-error a picker kind is one of the kinds' numbers, not a name

@@ -1,24 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import type { DemoRequest } from '../../demo-server/kit';
-import { answer } from '../../demo-server/modules';
-import { createStore } from '../../demo-server/store';
+import { signedInDemo } from '../support/demoServer';
 import { buildEmptyFilter, convertTaskFilterToServerAPIFilter } from '@/services/taskFilterService';
 
-const request = (action: string, params: Record<string, unknown>, SP: Record<string, unknown>): DemoRequest => ({
-  action,
-  params,
-  SP,
-  companyId: 1,
-  origin: 'http://127.0.0.1:1',
-});
-
 function signedIn() {
-  const db = createStore();
-  const signIn = answer(request('authenticateMember', { username: 'demo', password: 'demo' }, {}), db);
-  const sessionId = (signIn.data as { sessionId: string }).sessionId;
+  const { db, send } = signedInDemo();
   const list = (changes: Record<string, unknown> = {}, page = 1) => {
     const params = { ...convertTaskFilterToServerAPIFilter(buildEmptyFilter(), page), searchKeyword: '', ...changes };
-    return (answer(request('getTaskList', params, { sessionId }), db).data as { list: any[] }).list;
+    return (send('getTaskList', params).data as { list: any[] }).list;
   };
   return { db, list };
 }

@@ -45,6 +45,32 @@ describe('the layer picture', () => {
     expect(await refusals(file, code)).toEqual([]);
   });
 
+  it.each([
+    ['src/views/person/probe.vue', "import type { AddressEntry } from '@/api/records/person';"],
+    ['src/views/person/probe.ts', "import '../../api/gateway';"],
+    ['src/views/common/probe.ts', "import '@/platform/push';"],
+  ])('%s reaches the gateway and platform only through its controller: %s', async (file, code) => {
+    const refused = await refusals(file, file.endsWith('.vue') ? `<script setup lang="ts">${code}</script>` : code);
+    expect(refused).toEqual([expect.stringContaining('through its controller')]);
+  });
+
+  it.each([
+    ['demo-server/modules/tasks/probe.ts', "import '../../../src/app/context';"],
+    ['demo-server/probe.ts', "import '../src/api/gateway';"],
+    ['demo-server/probe.ts', "import '@/services/bus';"],
+    ['demo-server/probe.ts', "import '../src';"],
+  ])('%s takes nothing from the app but the action table: %s', async (file, code) => {
+    expect(await refusals(file, code)).toEqual([expect.stringContaining('only the action table')]);
+  });
+
+  it.each([
+    ['demo-server/probe.ts', "import type { actionTable } from '../src/api/builders';"],
+    ['demo-server/modules/tasks/probe.ts', "import { copy } from '../../kit';"],
+    ['src/views/task/probe.ts', "import '@/components/PickerRow.vue';"],
+  ])('%s may say %s', async (file, code) => {
+    expect(await refusals(file, code)).toEqual([]);
+  });
+
   it('a layer folder still refuses the imports that swell the first screen', async () => {
     expect(await refusals('src/services/probe.ts', "import { IonIcon } from '@ionic/vue';")).toEqual([
       expect.stringContaining('@/components/icon'),

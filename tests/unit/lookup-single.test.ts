@@ -4,6 +4,7 @@ import { lookupKinds, multiLookupKinds, isFixedKind } from '@/services/lookupKin
 import { enumService } from '@/services/enumService';
 import { textStorageService } from '@/services/textStorageService';
 import type { ResponseRecord } from '@/api/types';
+import type { Answer } from '@/api/answers';
 import { pickerPage, testApp, type Script } from '../support/testApp';
 import { LOOKUP_PAGE } from '@/app/page';
 import type { CatalogKey } from '@/i18n/keys';
@@ -810,9 +811,10 @@ describe('contacts and locations search on the server', () => {
     textStorageService.register(t.app.dictionary);
     t.app.dictionary.setLanguage('tr');
     t.app.records.dto.lookupTypeId = LOOKUP.PERSON;
-    const answers: ReturnType<typeof deferred<ResponseRecord>>[] = [];
+    type Page = ResponseRecord<Answer<'getCollocutorListWithPaging'>>;
+    const answers: ReturnType<typeof deferred<Page>>[] = [];
     t.app.api.getCollocutorListWithPaging = () => {
-      const d = deferred();
+      const d = deferred<Page>();
       answers.push(d);
       return d.promise;
     };

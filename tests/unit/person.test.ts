@@ -587,13 +587,15 @@ describe('contact editor', () => {
 
 describe('organisation chart', () => {
   it('draws from the root, survives a loop and a missing superior', () => {
-    const rows = chartRows([
+    // Fields beyond the two the chart is built on come as each company keeps them.
+    const staff = [
       { sicilNo: '2', amir: '1', ad: 'B' },
       { sicilNo: '1', amir: '1', ad: 'A' },
       { sicilNo: '3', amir: '9', ad: 'C' },
       { sicilNo: '4', amir: '5', ad: 'D' },
       { sicilNo: '5', amir: '4', ad: 'E' },
-    ]);
+    ];
+    const rows = chartRows(staff);
     expect(rows.map((r) => [r.number, r.depth, r.details])).toEqual([
       ['1', 0, 'A'],
       ['2', 1, 'B'],

@@ -9,9 +9,7 @@ import { LOOKUP_PAGE, MULTI_LOOKUP_PAGE } from '@/controllers/common/lookup';
 import { enumService } from '@/services/enumService';
 import { DEMO_ADDRESSES, fakeGeocoder, standInGeocoder } from '@/platform/geocoder';
 import type { MemberRecord } from '@/app/records';
-import type { DemoRequest } from '../../demo-server/kit';
-import { answer } from '../../demo-server/modules';
-import { createStore } from '../../demo-server/store';
+import { signedInDemo } from '../support/demoServer';
 
 const { LOOKUP, MULTILOOKUP } = enumService.getEnums();
 const EDITOR = 'views/task/task-add-edit';
@@ -1140,24 +1138,7 @@ describe('switches and pictures', () => {
 });
 
 describe('the demo server behind the editor', () => {
-  function signedIn(username = 'demo') {
-    const db = createStore();
-    const request = (action: string, params: Record<string, unknown>, SP: Record<string, unknown>): DemoRequest => ({
-      action,
-      params,
-      SP,
-      companyId: 1,
-      origin: 'http://127.0.0.1:1',
-    });
-    const member = answer(request('authenticateMember', { username, password: username }, {}), db).data as {
-      sessionId: string;
-      navigationData: { id: number }[];
-      defaultCompanySettings: Record<string, unknown>;
-    };
-    const send = (action: string, params: Record<string, unknown> = {}) =>
-      answer(request(action, params, { sessionId: member.sessionId, language: 'tr' }), db);
-    return { send, member };
-  }
+  const signedIn = (username = 'demo') => signedInDemo('tr', 1, username);
 
   it('every place the stand-in geocoder names has an address record, and its fields name real places', () => {
     const { send } = signedIn();

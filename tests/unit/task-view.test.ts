@@ -16,6 +16,7 @@ import { customDataPage, decorateCustomData } from '@/services/customFields';
 import { createDictionaryService } from '@/services/dictionaryService';
 import type { CatalogKey } from '@/i18n/keys';
 import { loadCatalog } from '@/app/texts';
+import type { TaskRecord } from '@/api/records/task';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -28,7 +29,7 @@ beforeAll(async () => {
 });
 
 /** A task record as `getTask` answers it, with every field the view reads. */
-function serverTask(over: Record<string, unknown> = {}): Record<string, unknown> {
+function serverTask(over: Partial<TaskRecord> = {}): TaskRecord {
   return {
     id: 601,
     subject: 'Yazıcı arızası',
@@ -114,9 +115,9 @@ function serverTask(over: Record<string, unknown> = {}): Record<string, unknown>
     content: 'Kağıt sıkışıyor',
     taskStatusId: 2,
     taskStatusDescription: 'Devam Ediyor',
-    // Fields the view does not read stay behind.
-    surveyAnswer: 'x',
     ...over,
+    // Fields the view does not read stay behind.
+    ...{ surveyAnswer: 'x' },
   };
 }
 

@@ -198,24 +198,20 @@ export const projectActions = [
   { name: 'checkAppVersion', noPartnerKey: true },
 ] as const satisfies readonly ActionEntry[];
 
+// An inventory item's fields as its insert and update send them (one literal text, so that the
+// saves' record type can be read from it).
+const INVENTORY_RECORD = `${'inventoryName note inventoryTypeId inventoryCategoryId parentId brand modelNumber serialNumber labelNumber'} ${'collocutorProducerId collocutorSuppliersId collocutorContractorId collocutorInstitutionId'} ${'productionDate warrantyStartingDate warrantyExpirationDate transferDate startDate warrantyDuration'} ${'locationId parentLocationId departmentIdList technicalStaffId customData imageList fileList latitude longitude'}`;
+
 /** Inventory items and their history changes; none of these actions takes the partner key. */
 export const inventoryActions = [
   {
     name: 'insertInventory',
-    args:
-      'inventoryName note inventoryTypeId inventoryCategoryId parentId brand modelNumber serialNumber labelNumber ' +
-      'collocutorProducerId collocutorSuppliersId collocutorContractorId collocutorInstitutionId ' +
-      'productionDate warrantyStartingDate warrantyExpirationDate transferDate startDate warrantyDuration ' +
-      'locationId parentLocationId departmentIdList technicalStaffId customData imageList fileList latitude longitude',
+    args: INVENTORY_RECORD,
     noPartnerKey: true,
   },
   {
     name: 'updateInventory',
-    args:
-      'id inventoryName note inventoryTypeId inventoryCategoryId parentId brand modelNumber serialNumber labelNumber ' +
-      'collocutorProducerId collocutorSuppliersId collocutorContractorId collocutorInstitutionId ' +
-      'productionDate warrantyStartingDate warrantyExpirationDate transferDate startDate warrantyDuration ' +
-      'locationId parentLocationId departmentIdList technicalStaffId customData imageList fileList latitude longitude',
+    args: `id ${INVENTORY_RECORD}`,
     noPartnerKey: true,
   },
   { name: 'deleteInventory', args: 'id', noPartnerKey: true },

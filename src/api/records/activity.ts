@@ -1,5 +1,6 @@
 // The activity calendar's records as the server sends them: dates as texts, and a field the record
 // does not carry absent or null.
+import type { SubTaskRow } from './task';
 import { readDate, readId, readText, type Maybe, type RecordId } from './values';
 
 /** A row of `getActivityList`, `getSpecialDayList` or `getWorldCalendarList`: each kind fills its own fields. */
@@ -75,6 +76,57 @@ export function readWorldCalendar(record: DayRecordAnswer) {
   };
 }
 
+/** A step of an activity's history. */
+export type ActivityHistoryEntry = {
+  title?: Maybe<string>;
+  departmentDescription?: Maybe<string>;
+  insertDatetime?: Maybe<string>;
+  activityStatusDescription?: Maybe<string>;
+};
+
+/**
+ * An activity as `getActivity` sends it. Its entry lists are read by the activity view's reader,
+ * which keeps what is a list; `imageList` are the result pictures and `coverPhoto` the picture at
+ * the head.
+ */
+export type ActivityAnswer = {
+  id?: Maybe<RecordId>;
+  beginDatetime?: Maybe<string>;
+  endDatetime?: Maybe<string>;
+  activityName?: Maybe<string>;
+  activityTypeId?: Maybe<RecordId>;
+  activityTypeDescription?: Maybe<string>;
+  activityStatusId?: Maybe<RecordId>;
+  activityStatusDescription?: Maybe<string>;
+  activityOwnerDepartmentId?: Maybe<RecordId>;
+  activityOwnerDepartmentDescription?: Maybe<string>;
+  activityOwnerMemberId?: Maybe<RecordId>;
+  activityOwnerMemberDescription?: Maybe<string>;
+  activityOwnerUnitDepartmentId?: Maybe<RecordId>;
+  activityOwnerUnitDepartmentDescription?: Maybe<string>;
+  priorityId?: Maybe<RecordId>;
+  priorityDescription?: Maybe<string>;
+  partnerDepartmentList?: Maybe<RecordId[]>;
+  partnerDepartmentDescription?: Maybe<string>;
+  locationId?: Maybe<RecordId>;
+  locationDescription?: Maybe<string>;
+  activityTargetGroupList?: Maybe<RecordId[]>;
+  activityTargetGroupDescription?: Maybe<string>;
+  projectId?: Maybe<RecordId>;
+  projectName?: Maybe<string>;
+  activityContentList?: Maybe<{ description?: Maybe<string> }[]>;
+  activityAgendaList?: unknown;
+  activityResultList?: unknown;
+  activityPressReportList?: unknown;
+  imageList?: unknown;
+  pressReportImageList?: unknown;
+  coverPhoto?: Maybe<string>;
+  fileList?: unknown;
+  /** The activity's tasks, listed as a task lists its sub-tasks. */
+  taskList?: Maybe<SubTaskRow[]>;
+  historyList?: Maybe<ActivityHistoryEntry[]>;
+};
+
 type ListAnswer = { list?: Maybe<ActivityListRecord[]> } | null;
 
 declare module '@/api/answers' {
@@ -84,7 +136,6 @@ declare module '@/api/answers' {
     getWorldCalendarList: ListAnswer;
     getSpecialDay: DayRecordAnswer;
     getWorldCalendar: DayRecordAnswer;
-    /** Read by the activity view's own reader, field by field. */
-    getActivity: Record<string, unknown>;
+    getActivity: ActivityAnswer;
   }
 }

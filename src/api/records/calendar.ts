@@ -37,6 +37,10 @@ export interface AppointmentTaskRecord {
   flagId: number;
   taskStatusId?: Maybe<number>;
   priorityId?: Maybe<number>;
+  /** Shown by the Summary map's appointment pane. */
+  content?: Maybe<string>;
+  taskTypeDescription?: Maybe<string>;
+  taskStatusDescription?: Maybe<string>;
 }
 
 /** A stored picture or file of a record. */

@@ -3,6 +3,32 @@
 import type { NamedRecord } from './common';
 import { readText, type Maybe, type RecordId } from './values';
 
+/** The structured address of a record; a place look-up fills those it answers with a value. */
+export const ADDRESS_FIELDS = [
+  'cityId',
+  'cityDescription',
+  'townId',
+  'townDescription',
+  'districtId',
+  'districtDescription',
+  'streetId',
+  'streetDescription',
+  'exteriorDoorNumber',
+] as const;
+
+/** The structured address as a record sends it. */
+export type AddressAnswer = {
+  cityId?: Maybe<RecordId>;
+  cityDescription?: Maybe<string>;
+  townId?: Maybe<RecordId>;
+  townDescription?: Maybe<string>;
+  districtId?: Maybe<RecordId>;
+  districtDescription?: Maybe<string>;
+  streetId?: Maybe<RecordId>;
+  streetDescription?: Maybe<string>;
+  exteriorDoorNumber?: Maybe<string | number>;
+};
+
 /** A location as `getLocation` answers it. */
 export type LocationAnswer = NamedRecord & {
   [F in (typeof TEXTS)[number]]?: Maybe<string>;
@@ -27,6 +53,8 @@ export type LocationListElement = {
 
 declare module '@/api/answers' {
   interface OperationAnswers {
+    /** The structured address the company's places know for a found address; fields it does not know are empty. */
+    getLocationInformationByAddress: { [F in (typeof ADDRESS_FIELDS)[number]]?: unknown };
     getLocation: LocationAnswer;
     getLocationListWithPaging: { list?: Maybe<LocationListElement[]> };
   }

@@ -1,6 +1,7 @@
 // The contact records as the server sends them: a text may be missing or null, ids come as numbers
 // or texts, and the lists a contact carries may be absent. The readers give the screens typed rows.
-import { readText, type Maybe, type RecordId } from './values';
+import type { NamedRecord } from './common';
+import { readList, readText, type Maybe, type RecordId } from './values';
 
 /** A contact's category: its group, the address type it goes with and the role it has there. */
 export interface CategoryEntry {
@@ -51,22 +52,73 @@ export interface PersonCallRow {
   member?: Maybe<string>;
 }
 
-/** A staff entry of the organisation data: its registry number and its superior's. */
-export interface StaffEntry {
+/** The fields of a contact that the contact editor receives from a view. */
+export const COLLOCUTOR_FIELDS = [
+  'id',
+  'title',
+  'identityNumber',
+  'collocutorTypeId',
+  'collocutorTypeDescription',
+  'cellPhoneNumber',
+  'businessPhoneNumber',
+  'homePhoneNumber',
+  'faxNumber',
+  'emailAddress',
+  'webAddress',
+  'taxOffice',
+  'genderId',
+  'birthdate',
+  'isActive',
+  'locations',
+  'forceDuplicateRecords',
+  'businessPhoneNumber2',
+  'cellPhoneNumber2',
+  'extraInfo',
+  'note',
+  'avatar',
+  'isInBlackList',
+  'categoryList',
+  'collocutorAddressList',
+  'appointmentList',
+  'taskList',
+  'callList',
+  'favoriteCollocutorId',
+  'customData',
+  'hideContactInfo',
+  'hideContactInfoDepartmentIdList',
+  'hideContactInfoDepartmentDescription',
+] as const;
+
+/** A contact as `getCollocutorWithRelation` sends it, and as the contact editor receives it. */
+export type CollocutorRecord = { [F in (typeof COLLOCUTOR_FIELDS)[number]]?: unknown };
+
+/** The contact's whole answer: the contact view also reads its appointment requests. */
+export type CollocutorAnswer = CollocutorRecord & { appointmentRequestList?: unknown };
+
+/** A requester's contact as `getCollocutor` sends it: the task screens read its groups for the deadline. */
+export type RequesterRecord = NamedRecord & {
+  categoryList?: { collocutorGroupId?: unknown }[] | null;
+};
+
+/**
+ * A staff entry of the organisation data: its registry number and its superior's. Its other fields
+ * differ from company to company; the chart shows their texts as they come, in their order.
+ */
+export type StaffEntry = {
   sicilNo?: Maybe<RecordId>;
   amir?: Maybe<RecordId>;
-  [more: string]: unknown;
-}
+};
 
 declare module '@/api/answers' {
   interface OperationAnswers {
+    getCollocutorWithRelation: CollocutorAnswer;
+    getCollocutor: RequesterRecord;
+    getCollocutorListWithPaging: { list?: Maybe<PersonListRecord[]> } | null;
     getMelvokOrganizationData: Maybe<StaffEntry[]>;
   }
 }
 
-/** A list field of a record: its entries as they came, an empty list when it is missing. */
-export const readList = <T>(value: readonly T[] | null | undefined | unknown): T[] =>
-  Array.isArray(value) ? [...(value as T[])] : [];
+export { readList };
 
 const isRow = (value: unknown): value is PersonListRecord =>
   typeof value === 'object' && value !== null && 'id' in value;

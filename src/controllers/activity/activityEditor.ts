@@ -13,6 +13,7 @@ import type { ImageEntry } from '@/controllers/common/addImage';
 import type { LookupRow } from '@/controllers/common/lookup';
 import { toLocal, toWire, wholeNumber } from './dayRecord';
 import type { ActivityFile, ActivityRecord, AgendaEntry, ResultEntry, TextEntry } from './activityView';
+import { readText } from '@/api/records/values';
 
 declare module '@/app/dto' {
   interface Dto {
@@ -127,11 +128,10 @@ export function wireFiles(files: readonly ActivityFile[] | undefined) {
 
 /** Ids in answer order and their texts joined by ", ". */
 export function joinRows(rows: readonly LookupRow[]): { ids: unknown[]; text: string } {
-  return { ids: rows.map((r) => r.id), text: rows.map((r) => String(r.description ?? '')).join(', ') };
+  return { ids: rows.map((r) => r.id), text: rows.map((r) => readText(r.description)).join(', ') };
 }
 
 const copyOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (JSON.parse(JSON.stringify(value)) as T[]) : []);
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 const onlyDescription = (entries: readonly TextEntry[]) => entries.map((e) => ({ description: e.description }));
 
 /** The form of the activity editor. */
@@ -271,27 +271,27 @@ export function activityAddEditController(app: AppContext, page: PageScope) {
       id: record.id,
       beginDatetime: toLocal(record.beginDatetime),
       endDatetime: toLocal(record.endDatetime),
-      activityName: text(record.activityName),
+      activityName: readText(record.activityName),
       activityTypeId: record.activityTypeId ?? null,
-      activityTypeDescription: text(record.activityTypeDescription),
+      activityTypeDescription: readText(record.activityTypeDescription),
       activityStatusId: record.activityStatusId ?? null,
-      activityStatusDescription: text(record.activityStatusDescription),
+      activityStatusDescription: readText(record.activityStatusDescription),
       activityTargetGroupList: copyOf(record.activityTargetGroupList),
-      activityTargetGroupDescription: text(record.activityTargetGroupDescription),
+      activityTargetGroupDescription: readText(record.activityTargetGroupDescription),
       partnerDepartmentList: copyOf(record.partnerDepartmentList),
-      partnerDepartmentDescription: text(record.partnerDepartmentDescription),
+      partnerDepartmentDescription: readText(record.partnerDepartmentDescription),
       activityOwnerMemberId: record.activityOwnerMemberId ?? null,
-      activityOwnerMemberDescription: text(record.activityOwnerMemberDescription),
+      activityOwnerMemberDescription: readText(record.activityOwnerMemberDescription),
       activityOwnerDepartmentId: record.activityOwnerDepartmentId ?? null,
-      activityOwnerDepartmentDescription: text(record.activityOwnerDepartmentDescription),
+      activityOwnerDepartmentDescription: readText(record.activityOwnerDepartmentDescription),
       activityOwnerUnitDepartmentId: record.activityOwnerUnitDepartmentId ?? null,
-      activityOwnerUnitDepartmentDescription: text(record.activityOwnerUnitDepartmentDescription),
+      activityOwnerUnitDepartmentDescription: readText(record.activityOwnerUnitDepartmentDescription),
       priorityId: record.priorityId ?? null,
-      priorityDescription: text(record.priorityDescription),
+      priorityDescription: readText(record.priorityDescription),
       locationId: record.locationId ?? null,
-      locationDescription: text(record.locationDescription),
+      locationDescription: readText(record.locationDescription),
       projectId: record.projectId ?? null,
-      projectName: text(record.projectName),
+      projectName: readText(record.projectName),
       activityContentList: copyOf(record.activityContentList),
       activityAgendaList: copyOf(record.activityAgendaList),
       activityResultList: copyOf(record.activityResultList),
@@ -299,7 +299,7 @@ export function activityAddEditController(app: AppContext, page: PageScope) {
       activityResultImageList: copyOf(record.activityResultImageList),
       pressReportImageList: copyOf(record.pressReportImageList),
       fileList: copyOf(record.fileList),
-      avatar: text(record.avatar),
+      avatar: readText(record.avatar),
     });
   } else {
     form.priorityDescription = t('NORMAL');
@@ -313,7 +313,7 @@ export function activityAddEditController(app: AppContext, page: PageScope) {
   function take(kind: PickedKind, row: { id: unknown; description: unknown }) {
     const [id, description] = PICKED[kind];
     (form as Record<string, unknown>)[id] = row.id ?? null;
-    (form as Record<string, unknown>)[description] = text(row.description);
+    (form as Record<string, unknown>)[description] = readText(row.description);
     // Another owner department: its unit no longer fits; the staff member stays.
     if (kind === LOOKUP.DEPARTMENT_LOOKUP) {
       form.activityOwnerUnitDepartmentId = null;

@@ -8,6 +8,7 @@ import { downloadFile } from '@/app/fileService';
 import { showPicture } from '@/controllers/common/gallery';
 import type { ImageEntry } from '@/controllers/common/addImage';
 import { removeAfterQuestion, toLocal, wholeNumber } from './dayRecord';
+import { readList } from '@/api/records/values';
 
 /** A stored file of an activity; the view adds `size`. */
 export interface ActivityFile {
@@ -96,21 +97,19 @@ declare module '@/app/dto' {
 
 export const ACTIVITY_EDITOR = 'views/activity/activity-add-edit' satisfies PagePath;
 
-const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-
 /** The view record of a `getActivity` answer. */
 export function toViewRecord(data: unknown): ActivityRecord {
   const { imageList, coverPhoto, ...rest } = (data && typeof data === 'object' ? data : {}) as Record<string, unknown>;
   return {
     ...rest,
-    activityContentList: list(rest.activityContentList),
-    activityAgendaList: list(rest.activityAgendaList),
-    activityResultList: list(rest.activityResultList),
-    activityPressReportList: list(rest.activityPressReportList),
-    activityResultImageList: list(imageList),
-    pressReportImageList: list(rest.pressReportImageList),
+    activityContentList: readList(rest.activityContentList),
+    activityAgendaList: readList(rest.activityAgendaList),
+    activityResultList: readList(rest.activityResultList),
+    activityPressReportList: readList(rest.activityPressReportList),
+    activityResultImageList: readList(imageList),
+    pressReportImageList: readList(rest.pressReportImageList),
     avatar: typeof coverPhoto === 'string' ? coverPhoto : undefined,
-    fileList: list<ActivityFile>(rest.fileList).map((file) => ({ ...file, size: sizeText(file?.fileSize) })),
+    fileList: readList<ActivityFile>(rest.fileList).map((file) => ({ ...file, size: sizeText(file?.fileSize) })),
   };
 }
 

@@ -9,6 +9,7 @@ import { dayjs, formatTime } from '@/format/dates';
 import { hasRight } from '@/app/session';
 import type { ActivityListRecord } from '@/api/records/activity';
 import type { Answer } from '@/api/answers';
+import { readText } from '@/api/records/values';
 
 /** The three kinds of item the calendar shows. */
 export type ActivityKind = 'activity' | 'specialDay' | 'worldCalendar';
@@ -166,8 +167,6 @@ export interface CalendarEvent {
 /** A list row as the server sends it; read field by field. */
 export type ListRow = ActivityListRecord;
 
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
-
 function localTime(value: unknown) {
   if (value === null || value === undefined || value === '') return null;
   const d = dayjs(value as string);
@@ -189,14 +188,14 @@ export function movedEnd(begin: unknown, end: unknown): Date | null {
 
 /** The tooltip of an activity: its times in bold, then its name in bold with its type, status and department. */
 export function setCustomTitle(row: ListRow, start: Date | null, end: Date | null): TooltipLine[] {
-  const department = text(row.activityOwnerDepartmentDescription);
+  const department = readText(row.activityOwnerDepartmentDescription);
   return [
     [{ text: `${formatTime(start)} - ${formatTime(end)}`, bold: true }],
     [
-      { text: text(row.activityName), bold: true },
+      { text: readText(row.activityName), bold: true },
       {
         text:
-          ` - ${text(row.activityTypeDescription)} - ${text(row.activityStatusDescription)}` +
+          ` - ${readText(row.activityTypeDescription)} - ${readText(row.activityStatusDescription)}` +
           (department ? ` / ${department}` : ''),
       },
     ],
@@ -204,9 +203,9 @@ export function setCustomTitle(row: ListRow, start: Date | null, end: Date | nul
 }
 
 function activityTitle(row: ListRow): string {
-  let title = text(row.activityName);
-  if (text(row.locationName)) title += ` - ${text(row.locationName)}`;
-  if (text(row.locationDescription)) title += ` - ${text(row.locationDescription)}`;
+  let title = readText(row.activityName);
+  if (readText(row.locationName)) title += ` - ${readText(row.locationName)}`;
+  if (readText(row.locationDescription)) title += ` - ${readText(row.locationDescription)}`;
   return title;
 }
 
@@ -220,12 +219,12 @@ export function setViewRender(
   return rows.map((row) => {
     const start = localTime(row.beginDatetime)?.toDate() ?? null;
     const end = movedEnd(row.beginDatetime, row.endDatetime);
-    const description = text(row.description);
+    const description = readText(row.description);
     const plain = description ? [[{ text: description }]] : [];
     const byKind = {
       activity: { title: activityTitle(row), customTitle: setCustomTitle(row, start, end), color: row[field] },
-      specialDay: { title: text(row.specialDayName), customTitle: plain, color: row.color },
-      worldCalendar: { title: text(row.worldCalendarName), customTitle: plain, color: row.color },
+      specialDay: { title: readText(row.specialDayName), customTitle: plain, color: row.color },
+      worldCalendar: { title: readText(row.worldCalendarName), customTitle: plain, color: row.color },
     }[kind];
     return {
       id: row.id,

@@ -4,6 +4,7 @@ import type { PageScope } from '@/app/page';
 import { saveMemberSettings } from '@/app/records';
 import { enumService, type LookupKind } from '@/services/enumService';
 import { allPriorities, readKind, savedFilter, type ActivityFilter, type ActivityKind } from './calendar';
+import { readText } from '@/api/records/values';
 
 const L = enumService.getEnums().LOOKUP;
 
@@ -76,7 +77,7 @@ export function activityFilterController(app: AppContext, page: PageScope) {
     }
     const fields = form as unknown as Record<string, unknown>;
     fields[row.id] = answer.id;
-    fields[row.description] = String(answer.description ?? '');
+    fields[row.description] = readText(answer.description);
   }
 
   async function save() {

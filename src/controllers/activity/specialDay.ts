@@ -7,6 +7,7 @@ import { editorSave } from '@/app/editorSave';
 import { enumService } from '@/services/enumService';
 import { dayRecordView, removeAfterQuestion, toLocal, toWire, type DayRecord } from './dayRecord';
 import { readSpecialDay } from '@/api/records/activity';
+import { readText } from '@/api/records/values';
 
 declare module '@/app/dto' {
   interface Dto {
@@ -71,7 +72,7 @@ export function specialDayAddEditController(app: AppContext, page: PageScope) {
     const row = await page.pick(SPECIAL_DAY_TYPE);
     if (!row) return;
     form.specialDayTypeId = row.id === null ? null : Number(row.id);
-    form.specialDayTypeDescription = String(row.description ?? '');
+    form.specialDayTypeDescription = readText(row.description);
   }
 
   return {

@@ -5,14 +5,15 @@ import { showPicture } from '@/controllers/common/gallery';
 import { startPosition } from '@/controllers/task/taskViewDropdown';
 import { decorateCustomData, prepareCustomDataPage, type CustomFieldDefinition } from '@/services/customData';
 import type { FileRecord } from '@/api/records/calendar';
-import { filled } from './appointmentForm';
+import { COLLOCUTOR_FIELDS, type CollocutorAnswer, type CollocutorRecord } from '@/api/records/person';
+import { isFilled, readText } from '@/api/records/values';
 
 /**
  * What the appointment view and the request view do alike with the record they show: its custom
  * field definitions, its participants, pictures, files and the directions to its place.
  */
 
-export { RECURRENCE_FIELDS, filled } from './appointmentForm';
+export { RECURRENCE_FIELDS } from './appointmentForm';
 
 /** A record's list as it came; an empty one when it is missing. */
 export function listOf<T>(value: readonly T[] | null | undefined): T[];
@@ -32,54 +33,7 @@ export async function customFieldsOf(
   return prepareCustomDataPage(kind, customization, locale);
 }
 
-/** The fields of a contact that the contact editor receives from a view. */
-export const COLLOCUTOR_FIELDS = [
-  'id',
-  'title',
-  'identityNumber',
-  'collocutorTypeId',
-  'collocutorTypeDescription',
-  'cellPhoneNumber',
-  'businessPhoneNumber',
-  'homePhoneNumber',
-  'faxNumber',
-  'emailAddress',
-  'webAddress',
-  'taxOffice',
-  'genderId',
-  'birthdate',
-  'isActive',
-  'locations',
-  'forceDuplicateRecords',
-  'businessPhoneNumber2',
-  'cellPhoneNumber2',
-  'extraInfo',
-  'note',
-  'avatar',
-  'isInBlackList',
-  'categoryList',
-  'collocutorAddressList',
-  'appointmentList',
-  'taskList',
-  'callList',
-  'favoriteCollocutorId',
-  'customData',
-  'hideContactInfo',
-  'hideContactInfoDepartmentIdList',
-  'hideContactInfoDepartmentDescription',
-] as const;
-
-/** A contact as `getCollocutorWithRelation` sends it, and as the contact editor receives it. */
-export type CollocutorRecord = { [F in (typeof COLLOCUTOR_FIELDS)[number]]?: unknown };
-
-/** The contact's whole answer: the contact view also reads its appointment requests. */
-export type CollocutorAnswer = CollocutorRecord & { appointmentRequestList?: unknown };
-
-declare module '@/api/answers' {
-  interface OperationAnswers {
-    getCollocutorWithRelation: CollocutorAnswer;
-  }
-}
+export { COLLOCUTOR_FIELDS, type CollocutorAnswer, type CollocutorRecord };
 
 /** The contact editor's record from the server's contact, its custom data decorated with the contact fields. */
 export function collocutorRecord(
@@ -111,7 +65,7 @@ export async function openCollocutor(
 
 /** Pictures in the full-screen viewer; stored ones ("//…") over HTTPS, new ones as their data URL. */
 export const showImage = (app: AppContext, entry: FileRecord) =>
-  void showPicture(app, String(entry.fileContent ?? '')).catch(() => {});
+  void showPicture(app, readText(entry.fileContent)).catch(() => {});
 
 /** A stored file fetched by its id and opened in another app. */
 export const openFile = (app: AppContext, entry: FileRecord) => downloadFile(app, entry.id);
@@ -119,7 +73,7 @@ export const openFile = (app: AppContext, entry: FileRecord) => downloadFile(app
 /** A record with a place on the map. */
 type Place = { latitude?: unknown; longitude?: unknown };
 
-const nonZero = (value: unknown) => filled(value) && Number(value) !== 0 && !Number.isNaN(Number(value));
+const nonZero = (value: unknown) => isFilled(value) && Number(value) !== 0 && !Number.isNaN(Number(value));
 
 /** Directions are offered for a record whose two coordinates are both set and not 0. */
 export const hasDirections = (record: Place | null | undefined): boolean =>

@@ -7,6 +7,7 @@ import { enumService } from '@/services/enumService';
 import { isFixedKind, lookupKinds, type FixedRow } from '@/services/lookupKinds';
 import type { ImageEntry } from '@/controllers/common/addImage';
 import type { LookupAnswerRow, LookupRow } from '@/controllers/common/lookup';
+import { isFilled, readText } from '@/api/records/values';
 
 /**
  * What the appointment editor and the request editor share: the form's common fields, the
@@ -27,9 +28,6 @@ const { LOOKUP, MULTILOOKUP } = enumService.getEnums();
 
 type Translate = (key: CatalogKey) => string;
 
-export const filled = (value: unknown): boolean => value !== null && value !== undefined && value !== '';
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
-
 // ------------------------------------------------------------------ reminders
 
 /** The reminder picker's rows: the minutes with the number and the unit their text shows. */
@@ -43,7 +41,7 @@ export function reminderText(minutes: unknown, t: Translate): string {
   const n = Number(minutes);
   const row = REMINDER_ROWS.find((r) => r.id === n);
   if (row) return `${row.count ?? n} ${t(row.key)}`;
-  return `${Number.isNaN(n) ? text(minutes) : n} ${t('BEFORE_MINUTE')}`;
+  return `${Number.isNaN(n) ? readText(minutes) : n} ${t('BEFORE_MINUTE')}`;
 }
 
 // ------------------------------------------------------------------ the form
@@ -132,7 +130,7 @@ export function copyRecordFields<F extends object>(
     if (value === undefined || value === null) {
       target[field] = Array.isArray(empty) ? [] : typeof empty === 'string' ? '' : null;
     } else {
-      target[field] = typeof empty === 'string' ? text(value) : copied(value);
+      target[field] = typeof empty === 'string' ? readText(value) : copied(value);
     }
   }
 }
@@ -158,24 +156,24 @@ export function storedFields(record: Record<string, unknown>): StoredFields {
   return {
     id: record.id,
     visitTypeId: record.visitTypeId ?? null,
-    visitTypeDescription: text(record.visitTypeDescription),
+    visitTypeDescription: readText(record.visitTypeDescription),
     invitationIsAttend: record.invitationIsAttend ?? null,
     departmentId: record.departmentId ?? null,
-    departmentDescription: text(record.departmentDescription),
+    departmentDescription: readText(record.departmentDescription),
     memberId: record.departmentMemberId ?? null,
-    memberDescription: text(record.departmentMemberDescription),
+    memberDescription: readText(record.departmentMemberDescription),
   };
 }
 
 /** The stored fields handed on with the record an editor edits; none when they are another appointment's. */
 export function handedStored(app: AppContext, record: Record<string, unknown>): StoredFields | null {
   const stored = app.records.dto.appointmentStored;
-  return stored && filled(stored.id) && String(stored.id) === String(record.id) ? stored : null;
+  return stored && isFilled(stored.id) && String(stored.id) === String(record.id) ? stored : null;
 }
 
 /** Department and staff the handed record lacks come from what the server holds. */
 export function takeStoredInvitation(form: AppointmentFormBase, stored: StoredFields | null): void {
-  if (!stored || filled(form.departmentId)) return;
+  if (!stored || isFilled(form.departmentId)) return;
   form.departmentId = stored.departmentId;
   form.departmentDescription = stored.departmentDescription;
   form.memberId = stored.memberId;
@@ -184,9 +182,9 @@ export function takeStoredInvitation(form: AppointmentFormBase, stored: StoredFi
 
 /** Appends a participant (once) and its name to the joined names. */
 export function appendAttendee(form: AppointmentFormBase, id: unknown, title: unknown): void {
-  if (!filled(id) || form.attendeeIdList.some((chosen) => String(chosen) === String(id))) return;
+  if (!isFilled(id) || form.attendeeIdList.some((chosen) => String(chosen) === String(id))) return;
   form.attendeeIdList.push(id);
-  form.attendeeDescription = [form.attendeeDescription, text(title)].filter(Boolean).join(', ');
+  form.attendeeDescription = [form.attendeeDescription, readText(title)].filter(Boolean).join(', ');
 }
 
 /**
@@ -195,8 +193,8 @@ export function appendAttendee(form: AppointmentFormBase, id: unknown, title: un
  */
 export function attendeeEntries(ids: readonly unknown[], stored: readonly AttendeeEntry[]) {
   return ids.map((collocutorId) => {
-    const entry = stored.find((a) => filled(a.collocutorId) && String(a.collocutorId) === String(collocutorId));
-    return entry && filled(entry.id) ? { id: entry.id, collocutorId } : { collocutorId };
+    const entry = stored.find((a) => isFilled(a.collocutorId) && String(a.collocutorId) === String(collocutorId));
+    return entry && isFilled(entry.id) ? { id: entry.id, collocutorId } : { collocutorId };
   });
 }
 
@@ -209,17 +207,17 @@ export function applyCompanyDefaults(
   settings: Record<string, unknown> | undefined,
   t: Translate,
 ): boolean {
-  if (!settings || !filled(settings.defaultAppointmentTypeId)) return false;
+  if (!settings || !isFilled(settings.defaultAppointmentTypeId)) return false;
   form.appointmentTypeId = settings.defaultAppointmentTypeId;
-  form.appointmentTypeDescription = text(settings.defaultAppointmentTypeDescription);
+  form.appointmentTypeDescription = readText(settings.defaultAppointmentTypeDescription);
   form.reminderId = settings.notificationAlertTime ?? null;
-  if (filled(form.reminderId)) form.reminderDescription = reminderText(form.reminderId, t);
+  if (isFilled(form.reminderId)) form.reminderDescription = reminderText(form.reminderId, t);
   return true;
 }
 
 /** The type chosen is the company's invitation type, and invitations are answered (setting not 4). */
 export function isInvitationType(appointmentTypeId: unknown, settings: Record<string, unknown> | undefined): boolean {
-  if (!settings || !filled(appointmentTypeId) || !filled(settings.invitationAppointmentTypeId)) return false;
+  if (!settings || !isFilled(appointmentTypeId) || !isFilled(settings.invitationAppointmentTypeId)) return false;
   return (
     String(appointmentTypeId) === String(settings.invitationAppointmentTypeId) &&
     Number(settings.invitationIsAttendId) !== 4
@@ -253,7 +251,7 @@ export function takePicked(
   const target = form as Record<string, unknown>;
   const [id, description] = APPOINTMENT_PICKERS[kind];
   target[id] = row.id ?? null;
-  target[description] = text(row.description);
+  target[description] = readText(row.description);
   if (kind === LOOKUP.DEPARTMENTS) {
     target.memberId = null;
     target.memberDescription = '';
@@ -263,7 +261,7 @@ export function takePicked(
 /** The participants' answer: ids in answer order and their names joined by ", " ("" for none). */
 export function takeParticipants(form: AppointmentFormBase, rows: readonly LookupRow[]) {
   form.attendeeIdList = rows.map((r) => r.id);
-  form.attendeeDescription = rows.map((r) => text(r.description)).join(', ');
+  form.attendeeDescription = rows.map((r) => readText(r.description)).join(', ');
 }
 
 /** An editor's custom fields: the appointment definitions and one value per position. */
@@ -276,7 +274,7 @@ export function appointmentPickers(page: PageScope, form: AppointmentFormBase, f
     /** Staff needs a department first: without one the tap does nothing. */
     async openLookup(kind: AppointmentPickerKind) {
       const byDepartment = kind === LOOKUP.STAFF;
-      if (byDepartment && !filled(form.departmentId)) return;
+      if (byDepartment && !isFilled(form.departmentId)) return;
       const row = await page.pick(kind, byDepartment ? { filter: form.departmentId } : {});
       if (row) takePicked(form, kind, row);
     },
@@ -293,7 +291,7 @@ export function appointmentPickers(page: PageScope, form: AppointmentFormBase, f
 /** A date as it travels: the ISO text of its instant; a text from the server as it came; else null. */
 export function wireDate(value: unknown): string | null {
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value.toISOString();
-  return filled(value) ? String(value) : null;
+  return isFilled(value) ? String(value) : null;
 }
 
 /** The values both save actions send, by the actions' parameter names. */
@@ -405,5 +403,5 @@ export const updateAppointment = (app: AppContext, id: unknown, a: AppointmentAr
 /** The contact handed by an opener (`personId`, `personTitle` of dto), as the first participant. */
 export function handedPerson(app: AppContext): { id: RecordId; title: unknown } | null {
   const { personId, personTitle } = app.records.dto;
-  return filled(personId) ? { id: personId as RecordId, title: personTitle } : null;
+  return isFilled(personId) ? { id: personId as RecordId, title: personTitle } : null;
 }

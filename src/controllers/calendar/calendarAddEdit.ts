@@ -19,7 +19,6 @@ import {
   appointmentFormBase,
   appointmentPickers,
   copyRecordFields,
-  filled,
   formArguments,
   handedPerson,
   handedStored,
@@ -30,6 +29,7 @@ import {
   updateAppointment,
   wireDate,
 } from './appointmentForm';
+import { isFilled, readText } from '@/api/records/values';
 
 export const EDITOR_PAGE = 'views/calendar/calendar-add-edit' satisfies PagePath;
 export const SCHEDULER_PAGE = 'views/calendar/calendar-scheduler' satisfies PagePath;
@@ -156,8 +156,8 @@ export function calendarAddEditController(app: AppContext, page: PageScope) {
   function check(): CatalogKey | null {
     if (!form.schedule.description) return 'PLEASE_FILL_THE_SCHEDULE_FIELD';
     if (!form.subject) return 'PLEASE_FILL_THE_SUBJECT_FIELD';
-    if (!filled(form.appointmentTypeId)) return 'PLEASE_SELECT_THE_APPOINTMENT_TYPE';
-    if (!filled(form.priorityId)) return 'PLEASE_SELECT_THE_PRIORITY';
+    if (!isFilled(form.appointmentTypeId)) return 'PLEASE_SELECT_THE_APPOINTMENT_TYPE';
+    if (!isFilled(form.priorityId)) return 'PLEASE_SELECT_THE_PRIORITY';
     return null;
   }
 
@@ -185,7 +185,7 @@ export function calendarAddEditController(app: AppContext, page: PageScope) {
       const events: SignalEvent[] = ['updateAppointmentList', 'updateDashboardData'];
       if (editing) events.push('updateAppointment');
       events.push('updatePerson');
-      if (filled(form.projectId)) events.push('updateProject');
+      if (isFilled(form.projectId)) events.push('updateProject');
       if (requestMode) events.push('updateAppointmentRequestList');
       return events;
     },
@@ -213,7 +213,7 @@ export function calendarAddEditController(app: AppContext, page: PageScope) {
     applyCompanyDefaults(form, companySettings(), t);
     const person = handedPerson(app);
     if (person) appendAttendee(form, person.id, person.title);
-    if (filled(dto.projectId)) {
+    if (isFilled(dto.projectId)) {
       form.projectId = dto.projectId;
       form.projectName = String(dto.projectName ?? '');
       dto.projectId = undefined;
@@ -225,13 +225,13 @@ export function calendarAddEditController(app: AppContext, page: PageScope) {
       const task = dto.taskAppointment;
       if (!task) return;
       dto.taskAppointment = undefined;
-      form.subject = String(task.subject ?? '');
-      form.description = String(task.description ?? '');
+      form.subject = readText(task.subject);
+      form.description = readText(task.description);
       form.priorityId = task.priorityId ?? null;
-      form.priorityDescription = String(task.priorityDescription ?? '');
+      form.priorityDescription = readText(task.priorityDescription);
       form.locationId = task.locationId ?? null;
-      form.locationDescription = String(task.locationDescription ?? '');
-      if (filled(task.personId)) appendAttendee(form, task.personId, task.personDescription);
+      form.locationDescription = readText(task.locationDescription);
+      if (isFilled(task.personId)) appendAttendee(form, task.personId, task.personDescription);
     });
   }
 
@@ -282,7 +282,7 @@ export function calendarAddEditController(app: AppContext, page: PageScope) {
     invitationShown: () => isInvitationType(form.appointmentTypeId, companySettings()),
     /** Department and staff: an invitation task type is chosen as well. */
     invitationTaskShown: () =>
-      isInvitationType(form.appointmentTypeId, companySettings()) && filled(form.invitationTaskTypeId),
+      isInvitationType(form.appointmentTypeId, companySettings()) && isFilled(form.invitationTaskTypeId),
     customRows: () => fields.rows(form.appointmentTypeId),
     save,
     openScheduler,

@@ -3,6 +3,7 @@ import type { Dayjs } from 'dayjs';
 import { instantOf, type CalendarListBuilderService } from '@/services/calendarListBuilderService';
 import { ALL_DAY_MS } from '@/controllers/common/search';
 import type { AppointmentRecord } from '@/api/records/calendar';
+import { isFilled, readText } from '@/api/records/values';
 
 /** An appointment row as the server sends it; read field by field. */
 export type ServerRow = AppointmentRecord;
@@ -62,14 +63,11 @@ export interface ListSettings {
   companyColorTypeId: unknown;
 }
 
-const filled = (value: unknown): boolean => value !== null && value !== undefined && value !== '';
-const text = (value: unknown): string => (filled(value) ? String(value) : '');
-
 /** Bar colour by priority: low yellow, normal blue, anything else (high, none) red. */
 export function priorityColor(priorityId: unknown): string {
   const id = Number(priorityId);
-  if (filled(priorityId) && id === 1) return 'ffff00';
-  if (filled(priorityId) && id === 2) return '3399ff';
+  if (isFilled(priorityId) && id === 1) return 'ffff00';
+  if (isFilled(priorityId) && id === 2) return '3399ff';
   return 'ff5050';
 }
 
@@ -84,29 +82,29 @@ export function appointmentColor(
 ): string {
   const member = Number(settings.memberColorTypeId);
   if (member === 2) return priorityColor(priorityId);
-  if (member === 1) return text(typeColor);
+  if (member === 1) return readText(typeColor);
   if (Number(settings.companyColorTypeId) === 2) return priorityColor(priorityId);
-  return text(typeColor);
+  return readText(typeColor);
 }
 
 /** Street, district, town / city: the parts present, the city after " / " only when a town came before. */
 function joinAddress(r: ServerRow): string {
-  let out = text(r.locationAddress);
-  if (filled(r.districtDescription)) out += ', ' + text(r.districtDescription);
-  if (filled(r.townDescription)) out += ', ' + text(r.townDescription);
-  if (filled(r.cityDescription)) out += (filled(r.townDescription) ? ' / ' : ', ') + text(r.cityDescription);
+  let out = readText(r.locationAddress);
+  if (isFilled(r.districtDescription)) out += ', ' + readText(r.districtDescription);
+  if (isFilled(r.townDescription)) out += ', ' + readText(r.townDescription);
+  if (isFilled(r.cityDescription)) out += (isFilled(r.townDescription) ? ' / ' : ', ') + readText(r.cityDescription);
   return out;
 }
 
 /** The list rows' address line: only for a registered location with an address and no typed place name. */
 export function listAddressLine(r: ServerRow): string {
-  if (filled(r.locationName) || !filled(r.locationDescription) || !filled(r.locationAddress)) return '';
+  if (isFilled(r.locationName) || !isFilled(r.locationDescription) || !isFilled(r.locationAddress)) return '';
   return joinAddress(r);
 }
 
 /** The view's address: only for a chosen location record with an address and no typed place name. */
 export function viewAddress(r: ServerRow): string {
-  if (filled(r.locationName) || !filled(r.locationId) || !filled(r.locationAddress)) return '';
+  if (isFilled(r.locationName) || !isFilled(r.locationId) || !isFilled(r.locationAddress)) return '';
   return joinAddress(r);
 }
 
@@ -116,10 +114,10 @@ export function viewAddress(r: ServerRow): string {
  */
 export function subjectMatches(subject: unknown, keyword: string): boolean {
   if (!keyword) return true;
-  return text(subject).toUpperCase().includes(keyword.toUpperCase());
+  return readText(subject).toUpperCase().includes(keyword.toUpperCase());
 }
 
-const at = (value: unknown): number => (filled(value) ? (instantOf(value)?.getTime() ?? NaN) : NaN);
+const at = (value: unknown): number => (isFilled(value) ? (instantOf(value)?.getTime() ?? NaN) : NaN);
 
 /** All-day appointments come at 00:00 local; they count as beginning and ending three hours later. */
 export function shiftAllDay(list: readonly ServerRow[]): ServerRow[] {
@@ -132,7 +130,7 @@ export function shiftAllDay(list: readonly ServerRow[]): ServerRow[] {
 
 const THREE_HOURS_MS = 3 * 3_600_000;
 function threeHoursLater(value: string | null | undefined): string {
-  const time = filled(value) ? instantOf(value)?.getTime() : undefined;
+  const time = isFilled(value) ? instantOf(value)?.getTime() : undefined;
   return time === undefined ? dayjs(value).add(3, 'hour').toISOString() : new Date(time + THREE_HOURS_MS).toISOString();
 }
 
@@ -151,14 +149,14 @@ export function calendarRow(r: ServerRow, settings: ListSettings, now: Dayjs, be
   const past = isPast(r, now, begin);
   return {
     id: r.id,
-    subject: text(r.subject),
-    locationDescription: text(r.locationDescription) || text(r.locationName),
+    subject: readText(r.subject),
+    locationDescription: readText(r.locationDescription) || readText(r.locationName),
     locationAddress: listAddressLine(r),
     beginDatetime: r.beginDatetime ?? '',
     endDatetime: r.endDatetime ?? '',
     appointmentType: {
       color: '#' + appointmentColor(settings, r.priorityId, r.appointmentType?.color),
-      description: text(r.appointmentType?.description),
+      description: readText(r.appointmentType?.description),
     },
     timeColor: '#' + (past && settings.appointmentTimeColor === true ? 'e5e5e5' : 'ffffff'),
     latitude: r.latitude,
@@ -223,7 +221,7 @@ export function buildDayList(
   const kept = shiftAllDay(answer).filter((r) => {
     const rb = at(r.beginDatetime);
     const re = at(r.endDatetime);
-    return filled(r.recurrenceTypeId) || (rb >= b && rb <= e) || (re >= b && re <= e) || (rb <= b && re >= e);
+    return isFilled(r.recurrenceTypeId) || (rb >= b && rb <= e) || (re >= b && re <= e) || (rb <= b && re >= e);
   });
   const expanded = byBegin(builder.build(kept, begin, end.subtract(1, 'minute'), true) as ServerRow[]);
   const rows = expanded.map((r) => calendarRow(r, settings, now));
@@ -253,7 +251,7 @@ export function buildSixtyDayList(
   // Only the first days (the builder's range end stands for its whole day): the one-time rows
   // that begin after them wait for the whole list.
   const after = begin.add(days, 'day').valueOf();
-  const rows = answer.filter((r) => filled(r.recurrenceTypeId) || at(r.beginDatetime) < after);
+  const rows = answer.filter((r) => isFilled(r.recurrenceTypeId) || at(r.beginDatetime) < after);
   return sixtyDayRows(
     builder.build(shiftAllDay(rows), begin, begin.add(days - 1, 'day'), true) as ServerRow[],
     settings,
@@ -364,7 +362,7 @@ const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
  * instants: a long list groups every row. What it does not read plainly goes through the library.
  */
 function dayTexts(value: unknown): [string, string] {
-  const date = filled(value) ? instantOf(value) : null;
+  const date = isFilled(value) ? instantOf(value) : null;
   const year = date?.getFullYear() ?? 0;
   if (!date || year < 1000 || year > 9999) {
     const d = dayjs(value as string);
@@ -386,12 +384,15 @@ export function getDayName(date: string, ln: string): string {
 export function requestRow(r: ServerRow): RequestRow {
   return {
     id: r.id,
-    subject: text(r.subject),
-    locationDescription: text(r.locationDescription) || text(r.locationName),
+    subject: readText(r.subject),
+    locationDescription: readText(r.locationDescription) || readText(r.locationName),
     locationAddress: listAddressLine(r),
     insertDatetime: r.insertDatetime ?? '',
     // Requests keep their type's colour whatever the colour settings say.
-    appointmentType: { color: '#' + text(r.appointmentType?.color), description: text(r.appointmentType?.description) },
+    appointmentType: {
+      color: '#' + readText(r.appointmentType?.color),
+      description: readText(r.appointmentType?.description),
+    },
     latitude: r.latitude,
     longitude: r.longitude,
     priorityId: r.priorityId,
@@ -431,7 +432,7 @@ export function narrowRequests(
   return rows.filter((r) => {
     if (!subjectMatches(r.subject, keyword)) return false;
     if (priority === null || priority === undefined) return true;
-    const id = filled(r.priorityId) ? Number(r.priorityId) : NaN;
+    const id = isFilled(r.priorityId) ? Number(r.priorityId) : NaN;
     return (
       (id === 1 && priority.low === true) ||
       (id === 2 && priority.normal === true) ||

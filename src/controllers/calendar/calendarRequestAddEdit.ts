@@ -12,7 +12,6 @@ import {
   appointmentFormBase,
   appointmentPickers,
   copyRecordFields,
-  filled,
   formArguments,
   handedPerson,
   handedStored,
@@ -21,6 +20,7 @@ import {
   takeStoredInvitation,
   updateAppointment,
 } from './appointmentForm';
+import { isFilled, readText } from '@/api/records/values';
 
 /** Attendance "will take part", the one a company that always takes part starts with. */
 const PARTICIPATE = 2;
@@ -92,7 +92,7 @@ export interface RequestSettings {
   notificationAlertTime?: unknown;
 }
 
-const same = (a: unknown, b: unknown) => filled(a) && filled(b) && Number(a) === Number(b);
+const same = (a: unknown, b: unknown) => isFilled(a) && isFilled(b) && Number(a) === Number(b);
 
 /** Which of the rows that depend on the type and the attendance are shown. */
 export function requestRows(
@@ -101,7 +101,7 @@ export function requestRows(
 ) {
   const attend = isInvitationType(form.appointmentTypeId, settings as Record<string, unknown>);
   const invitationTask = attend && !same(form.attendId, UNKNOWN_ATTENDANCE);
-  const department = invitationTask && filled(form.invitationTaskTypeId);
+  const department = invitationTask && isFilled(form.invitationTaskTypeId);
   return {
     visitType: same(form.appointmentTypeId, settings.visitAppointmentTypeId),
     attend,
@@ -129,7 +129,7 @@ export function calendarRequestAddEditController(app: AppContext, page: PageScop
 
   function check(): CatalogKey | null {
     if (!form.subject.trim()) return 'PLEASE_FILL_THE_SUBJECT_FIELD';
-    if (!filled(form.appointmentTypeId)) return 'PLEASE_SELECT_THE_APPOINTMENT_TYPE';
+    if (!isFilled(form.appointmentTypeId)) return 'PLEASE_SELECT_THE_APPOINTMENT_TYPE';
     return null;
   }
 
@@ -143,7 +143,7 @@ export function calendarRequestAddEditController(app: AppContext, page: PageScop
       showOnCalendar: editing ? form.showOnCalendar : true,
       // The visit type goes with a visit, and a stored one stays while the type is the stored type.
       visitTypeId:
-        filled(form.visitTypeId) && (rows().visitType || same(form.appointmentTypeId, storedTypeId))
+        isFilled(form.visitTypeId) && (rows().visitType || same(form.appointmentTypeId, storedTypeId))
           ? form.visitTypeId
           : null,
       // A new request is not answered yet; an edited one keeps the answer it holds.
@@ -174,7 +174,7 @@ export function calendarRequestAddEditController(app: AppContext, page: PageScop
         form.attendDescription = t('PARTICIPATE');
       } else {
         form.attendId = settings.invitationIsAttendId ?? null;
-        form.attendDescription = String(settings.invitationIsAttendDescription ?? '');
+        form.attendDescription = readText(settings.invitationIsAttendDescription);
       }
     }
     const person = handedPerson(app);

@@ -20,13 +20,13 @@ import {
   collocutorRecord,
   customFieldsOf,
   directionsTo,
-  filled,
   hasDirections,
   listOf,
   openCollocutor,
   openFile,
   showImage,
 } from './appointmentDetail';
+import { isFilled } from '@/api/records/values';
 
 /**
  * The request view's copy of a request: an appointment record without a schedule, which is what
@@ -114,7 +114,7 @@ const SAME_FIELDS = [
 
 /** A request's priority text; a request without one shows none (it is neither low, normal nor high). */
 export function requestPriorityKey(priorityId: unknown): CatalogKey | null {
-  if (!filled(priorityId)) return null;
+  if (!isFilled(priorityId)) return null;
   const id = Number(priorityId);
   return id === 1 ? 'LOW' : id === 2 ? 'NORMAL' : 'HIGH';
 }
@@ -131,11 +131,11 @@ export function requestViewRecord(r: ServerRow, t: (key: CatalogKey) => string):
     description: r.body,
     attendeeList: attendees,
     fileList: listOf(r.fileList),
-    locationDescription: filled(r.locationDescription) ? r.locationDescription : r.locationName,
+    locationDescription: isFilled(r.locationDescription) ? r.locationDescription : r.locationName,
     address: viewAddress(r),
     reminderId: r.notificationAlertTime,
     priorityDescription: priority ? t(priority) : '',
-    resourceDescription: filled(r.resourceDescription) ? r.resourceDescription : r.resourceName,
+    resourceDescription: isFilled(r.resourceDescription) ? r.resourceDescription : r.resourceName,
     customData: listOf(r.customData) as CustomDataEntry[],
     imageList: listOf(r.imageList),
     attendeeIdList: attendees.map((a) => a.collocutorId),

@@ -10,7 +10,6 @@ import { enumService } from '@/services/enumService';
 import {
   RECURRENCE_FIELDS,
   customFieldsOf,
-  filled,
   listOf as list,
   directionsTo,
   hasDirections,
@@ -32,6 +31,7 @@ import {
   type AttendeeRecord,
   type FileRecord,
 } from '@/api/records/calendar';
+import { isFilled } from '@/api/records/values';
 
 /** The view's copy of an appointment: the fields its screens read, some renamed or derived. */
 export interface AppointmentViewRecord {
@@ -108,18 +108,18 @@ const CARRIED_FIELDS = [
 
 /** "45 minutes before" and the like; undefined for no reminder (empty or 0). */
 export function reminderText(minutes: unknown, t: (key: CatalogKey) => string): string | undefined {
-  if (!filled(minutes) || Number(minutes) === 0) return undefined;
+  if (!isFilled(minutes) || Number(minutes) === 0) return undefined;
   return appointmentReminderText(minutes, t);
 }
 
 export function priorityKey(priorityId: unknown): CatalogKey {
-  const id = filled(priorityId) ? Number(priorityId) : NaN;
+  const id = isFilled(priorityId) ? Number(priorityId) : NaN;
   return id === 1 ? 'LOW' : id === 2 ? 'NORMAL' : 'HIGH';
 }
 
 /** The day a record is shown on: a series' by the strip's selected day (else today), any other's by its begin. */
 export function shownDay(record: ServerRow, selected: Parameters<typeof dayOf>[0] | null) {
-  if (filled(record.recurrenceTypeId)) return selected ? dayOf(selected) : dayjs().startOf('day');
+  if (isFilled(record.recurrenceTypeId)) return selected ? dayOf(selected) : dayjs().startOf('day');
   return dayjs(record.beginDatetime);
 }
 
@@ -165,7 +165,7 @@ export function viewRecordOf(
     attendeeList: attendees,
     attendeeIdList: attendees.map((a) => a.collocutorId),
     attendeeDescription: readNames(attendees),
-    collocutorCellPhoneNumber: filled(attendees[0]?.collocutorCellPhoneNumber)
+    collocutorCellPhoneNumber: isFilled(attendees[0]?.collocutorCellPhoneNumber)
       ? String(attendees[0]!.collocutorCellPhoneNumber)
       : '',
     locationId: record.locationId,
@@ -175,7 +175,7 @@ export function viewRecordOf(
     longitude: record.longitude,
     address: viewAddress(record),
     resourceId: record.resourceId,
-    resourceDescription: filled(record.resourceDescription) ? record.resourceDescription : record.resourceName,
+    resourceDescription: isFilled(record.resourceDescription) ? record.resourceDescription : record.resourceName,
     reminderId: record.notificationAlertTime,
     agendaList: list(record.agendaList),
     taskList: list(record.taskList),
@@ -196,9 +196,9 @@ export const isOpenAppointment = (record: ServerRow): boolean =>
 
 /** A custom data entry's value as shown: a date as "DD.MM.YYYY", everything else as its text. */
 export function customValueText(entry: CustomDataEntry): string {
-  if (Number(entry.customDataFieldTypeId) === CUSTOM_DATA_FIELD_TYPE.DATE && filled(entry.value))
+  if (Number(entry.customDataFieldTypeId) === CUSTOM_DATA_FIELD_TYPE.DATE && isFilled(entry.value))
     return formatDate(entry.value instanceof Date ? entry.value : String(entry.value));
-  return filled(entry.value) ? String(entry.value) : '';
+  return isFilled(entry.value) ? String(entry.value) : '';
 }
 
 /** Flag colours of a linked task by `flagId`. */
@@ -229,7 +229,7 @@ export function calendarViewController(app: AppContext, page: PageScope) {
   const takeId = () => {
     const id = app.records.dto.appointmentId;
     // The task editor empties the field before it raises the update: this view keeps its own id.
-    if (filled(id)) state.id = Number(id);
+    if (isFilled(id)) state.id = Number(id);
   };
 
   async function refresh() {

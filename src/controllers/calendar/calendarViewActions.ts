@@ -11,11 +11,11 @@ const LOOKUP = enumService.getEnums().LOOKUP;
 import type { CatalogKey } from '@/i18n/keys';
 import type { AppointmentViewRecord } from './calendarView';
 import type { RequestViewRecord } from './calendarRequestView';
+import { isFilled, readText } from '@/api/records/values';
 
 /** The date-time inputs' text, local: "YYYY-MM-DDTHH:mm". */
 const LOCAL_INPUT = 'YYYY-MM-DDTHH:mm';
-const filled = (value: unknown): boolean => value !== null && value !== undefined && value !== '';
-export const toInput = (value: unknown): string => (filled(value) ? dayjs(value as string).format(LOCAL_INPUT) : '');
+export const toInput = (value: unknown): string => (isFilled(value) ? dayjs(value as string).format(LOCAL_INPUT) : '');
 export const fromInput = (value: string): string | null => (value ? dayjs(value).toISOString() : null);
 
 const SECOND_POP_MS = 500;
@@ -39,9 +39,9 @@ export function calendarViewStateAddController(app: AppContext, page: PageScope)
     if (!answer) return;
     const r = answer.data ?? {};
     state.id = r.id;
-    state.actualBeginDatetime = toInput(filled(r.beginDatetime) ? r.beginDatetime : r.actualBeginDatetime);
-    state.actualEndDatetime = toInput(filled(r.endDatetime) ? r.endDatetime : r.actualEndDatetime);
-    state.appointmentStateId = filled(r.appointmentStateId) ? Number(r.appointmentStateId) : null;
+    state.actualBeginDatetime = toInput(isFilled(r.beginDatetime) ? r.beginDatetime : r.actualBeginDatetime);
+    state.actualEndDatetime = toInput(isFilled(r.endDatetime) ? r.endDatetime : r.actualEndDatetime);
+    state.appointmentStateId = isFilled(r.appointmentStateId) ? Number(r.appointmentStateId) : null;
     state.appointmentStateDescription = '';
     state.loaded = true;
   }
@@ -85,36 +85,36 @@ export function calendarViewRedirectController(app: AppContext, page: PageScope)
     app.records.dto.appointmentRedirectAppointment ?? {};
   const first = Array.isArray(record.attendeeList) ? record.attendeeList[0] : undefined;
   const form = taskRedirectForm(app, page, {
-    subject: String(record.subject ?? ''),
-    description: String(record.description ?? ''),
+    subject: readText(record.subject),
+    description: readText(record.description),
     collocutorId: first?.collocutorId ?? null,
-    collocutorDescription: String(first?.title ?? ''),
+    collocutorDescription: readText(first?.title),
   });
   const state = Object.assign(form.state, {
     showOnCalendar: false,
     locationId: (record.locationId ?? null) as unknown,
-    locationDescription: String(record.locationDescription ?? ''),
+    locationDescription: readText(record.locationDescription),
   });
 
   async function pick(kind: TaskRedirectPicker | 'location') {
     if (kind !== 'location') return form.pick(kind);
     const row = await page.pick(LOOKUP.LOCATIONS);
     if (!row) return;
-    state.locationId = filled(row.id) ? row.id : null;
+    state.locationId = isFilled(row.id) ? row.id : null;
     state.locationDescription = row.description ?? '';
   }
 
-  const orNull = (value: unknown) => (filled(value) ? value : null);
+  const orNull = (value: unknown) => (isFilled(value) ? value : null);
 
   const editor = editorSave(app, page, {
     state,
     check: (): CatalogKey | null => {
       if (!state.subject.trim()) return 'PLEASE_FILL_THE_SUBJECT_FIELD';
-      if (!filled(state.taskTypeId)) return 'PLEASE_SELECT_THE_TASK_TYPE';
-      if (!filled(state.departmentId)) return 'PLEASE_SELECT_THE_DEPARTMENT';
-      if (!filled(state.memberId)) return 'PLEASE_SELECT_STAFF';
+      if (!isFilled(state.taskTypeId)) return 'PLEASE_SELECT_THE_TASK_TYPE';
+      if (!isFilled(state.departmentId)) return 'PLEASE_SELECT_THE_DEPARTMENT';
+      if (!isFilled(state.memberId)) return 'PLEASE_SELECT_STAFF';
       if (!state.deadline) return 'PLEASE_SELECT_THE_DEADLINE';
-      if (!filled(state.priorityId)) return 'PLEASE_SELECT_THE_PRIORITY';
+      if (!isFilled(state.priorityId)) return 'PLEASE_SELECT_THE_PRIORITY';
       return null;
     },
     insert: () =>
@@ -183,7 +183,7 @@ export function calendarViewReminderAddController(app: AppContext, page: PageSco
   const appointment: Partial<AppointmentViewRecord> = app.records.dto.appointmentReminderAppointment ?? {};
   const state = reactive({
     reminderDate: dayjs().format(LOCAL_INPUT),
-    reminderDescription: String(appointment.subject ?? ''),
+    reminderDescription: readText(appointment.subject),
     saving: false,
   });
   const editor = editorSave(app, page, {

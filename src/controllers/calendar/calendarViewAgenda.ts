@@ -4,15 +4,13 @@ import type { PageScope } from '@/app/page';
 import type { CatalogKey } from '@/i18n/keys';
 import { editorSave } from '@/app/editorSave';
 import { enumService } from '@/services/enumService';
-import { filled } from './appointmentForm';
+import { isFilled, readText } from '@/api/records/values';
 
 const { LOOKUP } = enumService.getEnums();
 
 /** How long an agenda item's text and its result may be. */
 export const AGENDA_TEXT_LIMIT = 500;
 const DISCUSSED = 1;
-
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 /**
  * The agenda item editor of an appointment: adds an item, or edits the one whose menu was opened.
@@ -31,20 +29,20 @@ export function calendarViewAgendaAddEditController(app: AppContext, page: PageS
     appointmentId: dto.agendaAppointmentId ?? null,
     id: entry?.id,
     memberId: entry?.memberId,
-    description: text(entry?.description),
-    result: text(entry?.result),
+    description: readText(entry?.description),
+    result: readText(entry?.result),
     ...(entry ? statusOf(entry.isDiscussed === true) : { statusId: null as number | null, statusDescription: '' }),
   });
   const state = reactive({ form, saving: false });
 
   /** "Me" is the member acted for: that member's items count as one's own. */
   const ownItem = () =>
-    filled(form.memberId) && String(form.memberId) === String(app.records.session.originatorMemberId);
+    isFilled(form.memberId) && String(form.memberId) === String(app.records.session.originatorMemberId);
   const isDiscussed = () => form.statusId === DISCUSSED;
 
   function check(): CatalogKey | null {
     if (!form.description) return 'PLEASE_FILL_THE_AGENDA_FIELD';
-    if (!filled(form.statusId)) return 'PLEASE_FILL_THE_STATUS_FIELD';
+    if (!isFilled(form.statusId)) return 'PLEASE_FILL_THE_STATUS_FIELD';
     return null;
   }
 

@@ -8,6 +8,7 @@ import { hasRight } from '@/app/session';
 import { recordOpener } from '@/controllers/common/mainContainer';
 import { customDataFilterEntries, type CustomFieldFilterRow } from '@/services/customData';
 import { dayjs } from '@/format/dates';
+import type { CallListRow } from '@/api/records/call';
 
 /** The Calls tab's right: without it the list neither loads on opening nor pages. */
 const CALL_RIGHT = 135;
@@ -28,28 +29,12 @@ export interface CallFilter {
   [more: string]: unknown;
 }
 
-/** A call as the list query answers it. */
-export interface CallListRow {
-  id: number;
-  collocutor?: string | null;
-  cellPhoneNumber?: string | null;
-  businessPhoneNumber?: string | null;
-  homePhoneNumber?: string | null;
-  callType?: { description?: string | null } | null;
-  callDatetime?: string | Date | null;
-  completed?: unknown;
-}
+export type { CallListRow };
 
 /** A row once its page has arrived: its time as a date, and its place in the arrival order. */
 export interface CallRow extends Omit<CallListRow, 'callDatetime'> {
   callDatetime: Date | null;
   arrival: number;
-}
-
-declare module '@/api/answers' {
-  interface OperationAnswers {
-    getCallList: { list?: CallListRow[] | null } | null;
-  }
 }
 
 export type CallEntry =

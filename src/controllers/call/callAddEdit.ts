@@ -5,31 +5,13 @@ import { editorSave } from '@/app/editorSave';
 import { editorExtras } from '@/app/editorExtras';
 import { customFieldForm } from '@/app/customFieldForm';
 import type { CatalogKey } from '@/i18n/keys';
-import type { CustomDataEntry } from '@/services/customData';
 import { enumService } from '@/services/enumService';
+import type { CallRecord } from '@/api/records/call';
+import { isChosenId, readText } from '@/api/records/values';
 
 const { LOOKUP } = enumService.getEnums();
 
-/** A call as the call view hands it to the editor (`dto.call`). */
-export interface CallRecord {
-  id: number;
-  memberId?: unknown;
-  memberTitle?: string | null;
-  collocutorId?: unknown;
-  collocutorTitle?: string | null;
-  callDatetime?: Date | string | null;
-  callTypeId?: unknown;
-  callTypeDescription?: string | null;
-  callResponseTypeId?: unknown;
-  callResponseTypeDescription?: string | null;
-  note?: string | null;
-  result?: string | null;
-  completed?: unknown;
-  businessPhoneNumber?: string | null;
-  cellPhoneNumber?: string | null;
-  homePhoneNumber?: string | null;
-  customData?: CustomDataEntry[] | null;
-}
+export type { CallRecord };
 
 declare module '@/app/dto' {
   interface Dto {
@@ -46,9 +28,7 @@ export function callerMandatory(companySettings: Record<string, unknown> | null 
 }
 
 /** A chosen id; 0, null, undefined and "" are none. */
-const chosen = (value: unknown): boolean => value !== null && value !== undefined && value !== '' && value !== 0;
-const idOrNull = (value: unknown): number | null => (chosen(value) ? Math.trunc(Number(value)) : null);
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+const idOrNull = (value: unknown): number | null => (isChosenId(value) ? Math.trunc(Number(value)) : null);
 
 /** The editor's pickers: the kind and the id and text each sets. */
 export const CALL_EDITOR_PICKERS = {
@@ -89,34 +69,34 @@ export function callAddEditController(app: AppContext, page: PageScope) {
   if (record) {
     Object.assign(form, {
       memberId: idOrNull(record.memberId),
-      memberTitle: text(record.memberTitle),
+      memberTitle: readText(record.memberTitle),
       collocutorId: idOrNull(record.collocutorId),
-      collocutorTitle: text(record.collocutorTitle),
+      collocutorTitle: readText(record.collocutorTitle),
       callDatetime: record.callDatetime ? new Date(record.callDatetime) : null,
       callTypeId: idOrNull(record.callTypeId),
-      callTypeDescription: text(record.callTypeDescription),
+      callTypeDescription: readText(record.callTypeDescription),
       callResponseTypeId: idOrNull(record.callResponseTypeId),
-      callResponseTypeDescription: text(record.callResponseTypeDescription),
-      note: text(record.note),
+      callResponseTypeDescription: readText(record.callResponseTypeDescription),
+      note: readText(record.note),
       completed: record.completed,
       result: record.result ?? null,
     });
   } else {
     form.callDatetime = new Date();
     form.memberId = idOrNull(records.session.originatorMemberId);
-    form.memberTitle = text(records.session.currentMemberTitle);
-    if (chosen(dto.personId)) {
+    form.memberTitle = readText(records.session.currentMemberTitle);
+    if (isChosenId(dto.personId)) {
       form.collocutorId = idOrNull(dto.personId);
-      form.collocutorTitle = text(dto.personTitle);
+      form.collocutorTitle = readText(dto.personTitle);
     }
   }
 
   function check(): CatalogKey | null {
-    if (!chosen(form.memberId)) return 'PLEASE_SELECT_THE_STAFF';
-    if (mandatory && !chosen(form.collocutorId)) return 'PLEASE_SELECT_THE_COLLOCUTOR';
+    if (!isChosenId(form.memberId)) return 'PLEASE_SELECT_THE_STAFF';
+    if (mandatory && !isChosenId(form.collocutorId)) return 'PLEASE_SELECT_THE_COLLOCUTOR';
     if (!form.callDatetime) return 'PLEASE_FILL_THE_CALL_DATE';
-    if (!chosen(form.callTypeId)) return 'PLEASE_SELECT_THE_CALL_TYPE';
-    if (!chosen(form.callResponseTypeId)) return 'PLEASE_SELECT_THE_CALL_RESPONSE_TYPE';
+    if (!isChosenId(form.callTypeId)) return 'PLEASE_SELECT_THE_CALL_TYPE';
+    if (!isChosenId(form.callResponseTypeId)) return 'PLEASE_SELECT_THE_CALL_RESPONSE_TYPE';
     return null;
   }
 

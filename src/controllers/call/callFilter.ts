@@ -5,6 +5,7 @@ import { saveMemberSettings } from '@/app/records';
 import { prepareFilterRows } from '@/services/customData';
 import { enumService } from '@/services/enumService';
 import { callFilterOf, type CallFilter } from './call';
+import { readText } from '@/api/records/values';
 
 const { LOOKUP } = enumService.getEnums();
 
@@ -27,13 +28,13 @@ export function callFilterController(app: AppContext, page: PageScope) {
   const stored: CallFilter = callFilterOf(app);
   const form = reactive({
     callStatusId: stored.callStatusId ?? null,
-    callStatusDescription: String(stored.callStatusDescription ?? ''),
+    callStatusDescription: readText(stored.callStatusDescription),
     beginDatetime: asDate(stored.beginDatetime),
     endDatetime: asDate(stored.endDatetime),
     callTypeId: stored.callTypeId ?? null,
-    callTypeDescription: String(stored.callTypeDescription ?? ''),
+    callTypeDescription: readText(stored.callTypeDescription),
     callResponseTypeId: stored.callResponseTypeId ?? null,
-    callResponseTypeDescription: String(stored.callResponseTypeDescription ?? ''),
+    callResponseTypeDescription: readText(stored.callResponseTypeDescription),
     customDataPage: Array.isArray(stored.customDataPage) ? stored.customDataPage : [],
   });
 
@@ -61,7 +62,7 @@ export function callFilterController(app: AppContext, page: PageScope) {
     if (!row) return;
     const answer = await page.pick(LOOKUP.CUSTOM_DATA_VALUES, {
       values: row.optionValueList ?? [],
-      title: String(row.description ?? ''),
+      title: readText(row.description),
     });
     if (answer) row.value = answer.description ?? '';
   }

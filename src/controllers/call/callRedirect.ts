@@ -3,14 +3,15 @@ import type { PageScope } from '@/app/page';
 import { editorSave } from '@/app/editorSave';
 import { taskRedirectForm } from '@/controllers/common/taskRedirectForm';
 import type { CatalogKey } from '@/i18n/keys';
+import { readText } from '@/api/records/values';
 
 /** Forwards a call as a new task: the call's note as subject, its caller as requester. */
 export function callRedirectController(app: AppContext, page: PageScope) {
   const call = app.records.dto.callRedirectCall;
   const form = taskRedirectForm(app, page, {
-    subject: String(call?.note ?? ''),
+    subject: readText(call?.note),
     collocutorId: call?.collocutorId ?? null,
-    collocutorDescription: String(call?.collocutorTitle ?? ''),
+    collocutorDescription: readText(call?.collocutorTitle),
   });
   const { state, filled } = form;
   const orNull = (value: unknown) => (filled(value) ? value : null);

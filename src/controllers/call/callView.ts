@@ -16,12 +16,6 @@ declare module '@/app/dto' {
   }
 }
 
-declare module '@/api/answers' {
-  interface OperationAnswers {
-    getCall: CallRecord | null;
-  }
-}
-
 /** The fields of the call record the view keeps, as `getCall` answers them. */
 const KEPT = [
   'id',

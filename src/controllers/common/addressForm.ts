@@ -6,28 +6,12 @@ import { leadingInteger } from '@/services/customData';
 import type { Coordinates } from '@/platform/navigationApp';
 import { MAP_PAGE } from '@/controllers/location/map';
 import type { LookupAnswerRow } from './lookup';
+import { ADDRESS_FIELDS } from '@/api/records/location';
+import { isChosenId, readText } from '@/api/records/values';
 
 const { LOOKUP } = enumService.getEnums();
 
-/** The structured address of a record; a place look-up fills those it answers with a value. */
-export const ADDRESS_FIELDS = [
-  'cityId',
-  'cityDescription',
-  'townId',
-  'townDescription',
-  'districtId',
-  'districtDescription',
-  'streetId',
-  'streetDescription',
-  'exteriorDoorNumber',
-] as const;
-
-declare module '@/api/answers' {
-  interface OperationAnswers {
-    /** The structured address the company's places know for a found address; fields it does not know are empty. */
-    getLocationInformationByAddress: { [F in (typeof ADDRESS_FIELDS)[number]]?: unknown };
-  }
-}
+export { ADDRESS_FIELDS };
 
 /** The address part of a form. */
 export interface AddressFields {
@@ -41,6 +25,24 @@ export interface AddressFields {
   streetDescription: string | null;
   exteriorDoorNumber: string | null;
 }
+
+/** The four levels of an address with nothing chosen: no id, every text empty. */
+export const emptyLevels = () => ({
+  cityId: null,
+  cityDescription: '',
+  townId: null,
+  townDescription: '',
+  districtId: null,
+  districtDescription: '',
+  streetId: null,
+  streetDescription: '',
+});
+
+/**
+ * An address with nothing chosen. `door` is the form's empty door number, as its save has always
+ * sent it: '' from the task editor, null from the location editor.
+ */
+export const emptyAddress = <Door extends '' | null>(door: Door) => ({ ...emptyLevels(), exteriorDoorNumber: door });
 
 /** The address chain's pickers, city first: each opens under the level above it. */
 const LEVELS = [
@@ -68,8 +70,6 @@ const EMPTIED: Record<AddressKind, Partial<AddressFields>> = {
 };
 
 /** No id is 0: a 0 the server answers, like an empty one, chooses nothing. */
-const isSet = (value: unknown) => value !== null && value !== undefined && value !== '' && value !== 0;
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 export const isAddressKind = (kind: number): kind is AddressKind => LEVELS.some((level) => level.kind === kind);
 
@@ -88,9 +88,9 @@ export function addressForm(
     const settings = companySettings();
     const cityRecord = settings.cityDescription as { description?: unknown } | null | undefined;
     form.cityId = leadingInteger(settings.cityId);
-    form.cityDescription = text(cityRecord?.description);
+    form.cityDescription = readText(cityRecord?.description);
     form.townId = leadingInteger(settings.townId);
-    form.townDescription = text(settings.townDescription);
+    form.townDescription = readText(settings.townDescription);
   }
 
   /** A level's picker opens under the one above it, once that is chosen; undefined: not yet. */
@@ -98,14 +98,14 @@ export function addressForm(
     const at = LEVELS.findIndex((level) => level.kind === kind);
     if (at === 0) return {};
     const above = form[LEVELS[at - 1]!.id];
-    return isSet(above) ? { filter: above } : undefined;
+    return isChosenId(above) ? { filter: above } : undefined;
   }
 
   /** A level's choice, emptying the levels below it: they belonged to the level chosen before. */
   function take(kind: AddressKind, row: LookupAnswerRow) {
     const level = LEVELS.find((l) => l.kind === kind)!;
     form[level.id] = row.id ?? null;
-    form[level.text] = text(row.description);
+    form[level.text] = readText(row.description);
     Object.assign(form, EMPTIED[kind]);
   }
 
@@ -129,7 +129,7 @@ export function addressForm(
     if (!answer) return;
     const data = answer.data ?? {};
     const target = form as unknown as Record<string, unknown>;
-    for (const field of ADDRESS_FIELDS) if (isSet(data[field])) target[field] = data[field];
+    for (const field of ADDRESS_FIELDS) if (isChosenId(data[field])) target[field] = data[field];
   }
 
   /**
@@ -138,11 +138,8 @@ export function addressForm(
    */
   function openMap(pinned: (point: Coordinates) => void | Promise<void>) {
     companyAddress();
-    form.districtId = null;
-    form.districtDescription = null;
-    form.streetId = null;
-    form.streetDescription = null;
-    form.exteriorDoorNumber = null;
+    // Below the town as a town's choice empties it, and no door number (null, from every editor).
+    Object.assign(form, EMPTIED[LOOKUP.TOWNS], { exteriorDoorNumber: null });
     void pickPin().then((point) => point && pinned(point));
   }
 

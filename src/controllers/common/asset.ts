@@ -5,6 +5,7 @@ import type { CatalogKey } from '@/i18n/keys';
 import { dayjs } from '@/format/dates';
 import { toAmount } from '@/format/money';
 import type { AssetAnswer, AssetLine } from '@/api/records/asset';
+import { readText } from '@/api/records/values';
 
 declare module '@/app/dto' {
   interface Dto {
@@ -39,7 +40,7 @@ export const BALANCE_GROUPS: readonly { group: BalanceGroup; code: string; key: 
   { group: 'cheque', code: '103', key: 'CHEQUE', color: '#5bb36b' },
 ];
 
-const codeOf = (row: Row) => String(row?.accountPlanCode ?? '').trim();
+const codeOf = (row: Row) => readText(row?.accountPlanCode).trim();
 
 export function belongsTo(code: string, groupCode: string): boolean {
   return code.includes(groupCode);
@@ -287,7 +288,7 @@ export function assetBankDetailController(app: AppContext, page: PageScope) {
     const dto = app.records.dto;
     state.title = String(dto.assetBankName ?? '');
     const rows: Row[] = Array.isArray(dto.assetBankDetail) ? [...dto.assetBankDetail] : [];
-    const name = (row: Row) => String(row?.accountPlanName ?? '');
+    const name = (row: Row) => readText(row?.accountPlanName);
     state.rows = rows.sort((a, b) => (name(a) < name(b) ? -1 : name(a) > name(b) ? 1 : 0));
   }
   page.onOpen(ready);

@@ -3,11 +3,11 @@ import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
 import { dayjs } from '@/format/dates';
 import { enumService } from '@/services/enumService';
+import { isFilled, readText } from '@/api/records/values';
 
 const LOOKUP = enumService.getEnums().LOOKUP;
 
-const filled = (value: unknown): boolean => value !== null && value !== undefined && value !== '';
-const idOf = (row: { id: unknown }) => (filled(row.id) ? row.id : null);
+const idOf = (row: { id: unknown }) => (isFilled(row.id) ? row.id : null);
 
 /** The day after `now` as "YYYY-MM-DD": a redirect's first target date. */
 export const tomorrow = (now: Date = new Date()) => dayjs(now).add(1, 'day').format('YYYY-MM-DD');
@@ -53,10 +53,10 @@ export function taskRedirectForm(
       if (!row) return;
       state.taskTypeId = idOf(row);
       state.taskTypeDescription = row.description ?? '';
-      state.departmentId = filled(row.departmentId) ? row.departmentId : null;
-      state.departmentDescription = String(row.departmentDescription ?? '');
-      state.priorityId = filled(row.priorityId) ? row.priorityId : null;
-      state.priorityDescription = String(row.priorityDescription ?? '');
+      state.departmentId = isFilled(row.departmentId) ? row.departmentId : null;
+      state.departmentDescription = readText(row.departmentDescription);
+      state.priorityId = isFilled(row.priorityId) ? row.priorityId : null;
+      state.priorityDescription = readText(row.priorityDescription);
     } else if (kind === 'department') {
       const row = await page.pick(LOOKUP.DEPARTMENTS);
       if (!row) return;
@@ -65,7 +65,7 @@ export function taskRedirectForm(
       state.memberId = null;
       state.memberDescription = '';
     } else if (kind === 'staff') {
-      if (!filled(state.departmentId)) return;
+      if (!isFilled(state.departmentId)) return;
       const row = await page.pick(LOOKUP.STAFF, { filter: state.departmentId });
       if (!row) return;
       state.memberId = idOf(row);
@@ -83,5 +83,5 @@ export function taskRedirectForm(
     }
   }
 
-  return { state, pick, deadline: () => redirectDeadline(state.deadline), filled };
+  return { state, pick, deadline: () => redirectDeadline(state.deadline), filled: isFilled };
 }

@@ -8,13 +8,16 @@ import { openPage } from '@/app/navigators';
 import { hasRight } from '@/app/session';
 import { downloadFile } from '@/app/fileService';
 import { showPicture } from '@/app/editorExtras';
-import { readText } from '@/api/records/values';
-import { formatDateTime } from '@/format/dates';
-import { turkishNumber, toAmount } from '@/format/money';
-import { imageUrl } from '@/format/display';
-import type { ResponseRecord } from '@/api/types';
 import type { CatalogKey } from '@/i18n/keys';
 import type { MapPoint, LayerId } from './summaryMap';
+import {
+  PANE_TABLES,
+  type OpenKind,
+  type PaneKind,
+  type PaneRecords,
+  type PaneTab,
+  type PaneTable,
+} from './mapPaneTables';
 
 declare module '@/app/dto' {
   interface Dto {
@@ -23,39 +26,9 @@ declare module '@/app/dto' {
   }
 }
 
-export type PaneKind = 'task' | 'project' | 'appointment' | 'service' | 'activity';
+export { deviceDate, joinNames, HISTORY_COLOURS } from './mapPaneTables';
+export type { OpenKind, PaneBlock, PaneFile, PaneKind, PaneRow, PaneTab } from './mapPaneTables';
 export const PANE_KINDS: readonly PaneKind[] = ['task', 'project', 'appointment', 'service', 'activity'];
-type Fields = Record<string, unknown>;
-
-/** A server record as plain fields, to be shown as text. */
-const fieldsOf = (data: unknown): Fields =>
-  data && typeof data === 'object' ? Object.fromEntries(Object.entries(data)) : {};
-const listOf = (value: unknown): Fields[] => (Array.isArray(value) ? value.map(fieldsOf) : []);
-
-/** The date part of an instant as the phone's own locale writes it. */
-export function deviceDate(
-  value: unknown,
-  locale = typeof navigator !== 'undefined' ? navigator.language : 'tr',
-): string {
-  if (value === null || value === undefined || value === '') return '';
-  const date = new Date(String(value));
-  return Number.isNaN(date.getTime()) ? readText(value) : date.toLocaleDateString(locale);
-}
-
-/** Names joined by the separator, with one blank after the last (as the panes have always shown them). */
-export const joinNames = (list: unknown, field: string, separator: string): string => {
-  const names = listOf(list).map((e) => readText(e[field]));
-  return names.length ? `${names.join(separator)} ` : '';
-};
-
-/** The box colours of a task's history by status. */
-export const HISTORY_COLOURS: Readonly<Record<number, string>> = {
-  8: 'rgba(249, 245, 94, 0.55)',
-  9: '#69d7a0',
-  10: '#e6775f',
-  11: '#bb8ef9',
-};
-const PALE_BLUE = '#f6fbff';
 
 const TABS = {
   task: ['task', 'comment', 'reminders', 'history'],
@@ -74,32 +47,9 @@ const OPENINGS = {
   project: { field: 'projectId', tab: 4, page: 'views/project/project-view', event: 'updateProject' },
   appointment: { field: 'appointmentId', tab: 1, page: 'views/calendar/calendar-view', event: 'updateAppointment' },
   service: { field: 'serviceId', tab: 4, page: 'views/service/service-view', event: 'updateService' },
-} as const satisfies Record<string, Opening>;
-export type OpenKind = keyof typeof OPENINGS;
+} as const satisfies Record<OpenKind, Opening>;
 
-export interface PaneRow {
-  label?: CatalogKey;
-  value: string;
-}
-export interface PaneFile {
-  id: unknown;
-  fileName: string;
-}
-export interface PaneBlock {
-  header?: CatalogKey;
-  open?: { kind: OpenKind; id: RecordId };
-  avatar?: string;
-  rows: PaneRow[];
-  pictures: string[];
-  files: PaneFile[];
-  colour?: string;
-}
-export interface PaneTab {
-  id: string;
-  label: CatalogKey;
-  count: number;
-  blocks: PaneBlock[];
-}
+type PaneRecordsHeld = { [K in PaneKind]: PaneRecords[K] | null };
 
 interface PaneHost {
   later(step: () => void, ms?: number): void;
@@ -118,50 +68,29 @@ export function mapPanes(app: AppContext, page: PageScope, host: PaneHost) {
     service: make(),
     activity: make(),
   });
+  const none: PaneRecordsHeld = { task: null, project: null, appointment: null, service: null, activity: null };
   const state = reactive({
     shown: empty(() => false),
     groups: empty<MapPoint[]>(() => []),
-    records: empty<Fields | null>(() => null),
+    records: none,
     tab: null as string | null,
     unfolded: false,
     /** The kind of the marker tapped last: its pane stands in front of any other still open. */
     front: null as PaneKind | null,
   });
 
+  // The same object, typed as it was made: reactive() keeps each record's shape.
+  const kept: PaneRecordsHeld = state.records;
+
   function closeDetailProp() {
     host.later(() => PANE_KINDS.forEach((k) => (state.shown[k] = false)));
   }
 
-  /** Each kind's display changes to the answer. */
-  function display(kind: PaneKind, record: Fields): Fields {
-    if (kind === 'task') {
-      record.commentList = listOf(record.commentList).map((c) => ({ ...c, avatar: 'images/default-avatar-male.png' }));
-      if (record.deadline) record.deadline = deviceDate(record.deadline);
-      record.infoMemberTitle = joinNames(record.infoMemberList, 'description', ',');
-    } else if (kind === 'project') {
-      for (const field of ['beginDate', 'endDate', 'targetDate', 'auctionDate'])
-        if (record[field]) record[field] = deviceDate(record[field]);
-    } else if (kind === 'appointment') {
-      record.attendeeString = joinNames(record.attendeeList, 'title', ', ');
-    } else if (kind === 'service') {
-      record.infoMemberTitle = joinNames(record.collocutorIdList, 'title', ',');
-      if (record.serviceDatetime) record.serviceDatetime = deviceDate(record.serviceDatetime);
-    }
-    return record;
-  }
-
-  const sends: Record<PaneKind, (id: RecordId) => Promise<ResponseRecord<unknown>>> = {
-    task: (id) => app.api.getTask(id),
-    project: (id) => app.api.getProject(id),
-    appointment: (id) => app.api.getAppointment(id),
-    service: (id) => app.api.getService(id),
-    activity: (id) => app.api.getActivity(id),
-  };
-
-  async function load(kind: PaneKind, id: RecordId) {
-    const answer = await page.call<unknown>(() => sends[kind](id));
+  async function load<K extends PaneKind>(kind: K, id: RecordId) {
+    const pane: PaneTable<K> = PANE_TABLES[kind];
+    const answer = await page.call(() => pane.load(app, id));
     if (!answer) return;
-    state.records[kind] = display(kind, fieldsOf(answer.data));
+    kept[kind] = pane.kept(answer.data);
     host.closeMapLayer();
     if (kind === 'task' || kind === 'appointment') return;
     closeDetailProp();
@@ -224,231 +153,10 @@ export function mapPanes(app: AppContext, page: PageScope, host: PaneHost) {
     void showPicture(app, address);
   }
 
-  const text = (value: unknown) => readText(value);
-  const full = (value: unknown) => formatDateTime(value ? String(value) : null);
-  const pictures = (list: unknown) => listOf(list).map((p) => imageUrl(readText(p.fileContent)));
-  const files = (list: unknown): PaneFile[] => listOf(list).map((f) => ({ id: f.id, fileName: readText(f.fileName) }));
-  const block = (rows: PaneRow[], more: Partial<PaneBlock> = {}): PaneBlock => ({
-    rows,
-    pictures: [],
-    files: [],
-    ...more,
-  });
-  const row = (label: CatalogKey, value: unknown): PaneRow => ({ label, value: text(value) });
-  const tab = (id: string, label: CatalogKey, blocks: PaneBlock[], list?: unknown): PaneTab => ({
-    id,
-    label,
-    count: list === undefined ? 0 : listOf(list).length,
-    blocks,
-  });
-  const withTasks = () => hasRight(rights(), 75);
-
-  function relatedTasks(list: unknown): PaneBlock[] {
-    return listOf(list).map((task) =>
-      block(
-        [
-          row('SUBJECT', task.subject),
-          row('DESCRIPTION', task.content),
-          row('TASK_TYPE', task.taskTypeDescription),
-          row('STATUS', task.taskStatusDescription),
-          row('DEPARTMENT', task.departmentDescription),
-          row('ASSIGNED_TO', task.member),
-          { label: 'DEADLINE', value: full(task.deadline) },
-        ],
-        {
-          header: 'TASK_INFO',
-          // Without the tasks right there is no Tasks tab to open it on.
-          open: withTasks() && task.id != null ? { kind: 'task', id: task.id as RecordId } : undefined,
-        },
-      ),
-    );
-  }
-
-  const history = (list: unknown, status: string, colour: (e: Fields) => string) =>
-    listOf(list).map((e) =>
-      block(
-        [
-          { value: text(e.title) },
-          { value: text(e.departmentDescription) },
-          { value: full(e.insertDatetime) },
-          { value: text(e[status]) },
-        ],
-        { colour: colour(e) },
-      ),
-    );
-
   /** What a pane shows, tab by tab; every value plain text. */
-  function paneTabs(kind: PaneKind): PaneTab[] {
-    const r = state.records[kind] ?? {};
-    const id = r.id as RecordId | undefined;
-    const opening = (k: OpenKind) => (id !== undefined && id !== null ? { kind: k, id } : undefined);
-    if (kind === 'task')
-      return [
-        tab('task', 'TASK', [
-          block([row('SUBJECT', r.subject), row('DESCRIPTION', r.content)], {
-            header: 'TASK_INFO',
-            open: opening('task'),
-            pictures: pictures(r.imageList),
-            files: files(r.fileList),
-          }),
-          block([
-            row('TASK_TYPE', r.taskTypeDescription),
-            row('DEPARTMENT', r.departmentDescription),
-            row('ASSIGNED_TO', r.memberTitle),
-            row('DEADLINE', r.deadline),
-            row('PRIORITY', r.priorityDescription),
-            row('LOCATION', r.locationDescription),
-            row('ADDRESS', r.locationAddress),
-            row('REQUESTER', r.collocutorTitle),
-            row('INFO', r.infoMemberTitle),
-            row('PROJECT', r.projectName),
-          ]),
-        ]),
-        tab(
-          'comment',
-          'COMMENT',
-          listOf(r.commentList).map((c) =>
-            block([{ value: text(c.title) }, { value: full(c.insertDatetime) }, { value: text(c.content) }], {
-              avatar: readText(c.avatar),
-              pictures: pictures(c.imageList),
-              files: files(c.fileList),
-            }),
-          ),
-          r.commentList,
-        ),
-        tab(
-          'reminders',
-          'REMINDER',
-          listOf(r.alertList).map((a) =>
-            block([{ value: text(a.description) }, { value: full(a.notificationDatetime) }]),
-          ),
-          r.alertList,
-        ),
-        tab(
-          'history',
-          'HISTORY',
-          history(r.historyList, 'taskStatusDescription', (e) => HISTORY_COLOURS[Number(e.taskStatusId)] ?? PALE_BLUE),
-          r.historyList,
-        ),
-      ];
-    if (kind === 'project') {
-      const amount = (v: unknown) => (v === null || v === undefined || v === '' ? '' : turkishNumber(toAmount(v), 0));
-      return [
-        tab('project', 'PROJECT_INFO', [
-          block(
-            [
-              row('PROJECT_NAME', r.projectName),
-              row('PROJECT_DESCRIPTION', r.projectDescription),
-              row('PROJECT_TYPE', r.projectTypeDescription),
-              row('BEGIN_DATE_SHORT', r.beginDate),
-              row('DEADLINE_SHORT', r.endDate),
-              row('PROJECT_MANAGER', r.projectOwnerMemberNameSurname),
-              row('STATUS', r.projectStateDescription),
-              row('COMPLETED_PERCENT', r.completedPercent),
-              row('LOCATION', r.locationName),
-              row('RESPONSIBLE_COLLOCUTOR', r.responsibleCollocutorNameSurname),
-              row('DEADLINE', r.targetDate),
-              row('AUCTION_DATE', r.auctionDate),
-              { label: 'PROJECT_COST', value: amount(r.cost) },
-              { label: 'PAID_COST', value: amount(r.paidCost) },
-            ],
-            { header: 'PROJECT_INFO', open: opening('project') },
-          ),
-        ]),
-      ];
-    }
-    if (kind === 'appointment')
-      return [
-        tab('appointment', 'APPOINTMENT', [
-          block(
-            [
-              row('SUBJECT', r.subject),
-              row('ATTENDEE', r.attendeeString),
-              row('APPOINTMENT_TYPE_SHORT', r.appointmentTypeDescription),
-              row('ORGANIZER', r.organizerMemberTitle),
-              { label: 'INSERT_DATETIME', value: full(r.insertDatetime) },
-              { label: 'BEGIN_DATE_SHORT', value: full(r.beginDatetime) },
-              { label: 'DEADLINE_SHORT', value: full(r.endDatetime) },
-              row('VISIT_TYPE', r.visitTypeDescription),
-              row('RESOURCE', r.resourceDescription),
-              row('LOCATION', r.locationDescription),
-              row('LOCATION_NAME', r.locationAddress),
-              row('CITY', r.cityDescription),
-              row('TOWN', r.townDescription),
-              row('DISTRICT', r.districtDescription),
-            ],
-            { header: 'APPOINTMENT_INFO', open: opening('appointment') },
-          ),
-        ]),
-        tab(
-          'attachments',
-          'ATTACHMENTS',
-          listOf(r.fileList).length ? [block([], { header: 'ATTACHMENTS', files: files(r.fileList) })] : [],
-          r.fileList,
-        ),
-        tab('task', 'TASK', relatedTasks(r.taskList), r.taskList),
-        tab(
-          'agenda',
-          'AGENDA',
-          listOf(r.agendaList).map((a) =>
-            block([
-              { value: text(a.title) },
-              { value: text(a.departmentDescription) },
-              { value: full(a.insertDatetime) },
-              { value: text(a.description) },
-              { value: text(a.result) },
-            ]),
-          ),
-          r.agendaList,
-        ),
-      ];
-    if (kind === 'service')
-      return [
-        tab('service', 'SERVICE_INFO', [
-          block(
-            [
-              row('SERVICE_TYPE', r.serviceTypeDescription),
-              row('LOCATION', r.locationDescription),
-              row('DEPARTMENT', r.departmentDescription),
-              row('SERVICE_BUDGET', r.amount),
-              row('SERVICE_STATE', r.serviceStateDescription),
-              row('SERVICE_DATE', r.serviceDatetime),
-              row('SERVICED_PEOPLE_COMPANIES', r.infoMemberTitle),
-              row('DESCRIPTION', r.description),
-            ],
-            { header: 'SERVICE_INFO', open: opening('service') },
-          ),
-        ]),
-      ];
-    return [
-      tab('activity', 'ACTIVITY', [
-        block(
-          [
-            row('ACTIVITY_NAME', r.activityName),
-            { label: 'BEGIN_DATE', value: full(r.beginDatetime) },
-            { label: 'END_DATE', value: full(r.endDatetime) },
-            row('ACTIVITY_TYPE', r.activityTypeDescription),
-            row('ACTIVITY_STATUS', r.activityStatusDescription),
-            row('PRIORITY', r.priorityDescription),
-            row('LOCATION', r.locationDescription),
-          ],
-          { header: 'ACTIVITY_INFO' },
-        ),
-      ]),
-      tab('task', 'TASK', relatedTasks(r.taskList), r.taskList),
-      tab(
-        'activityContent',
-        'CONTENT',
-        listOf(r.activityContentList).map((c) => block([{ value: text(c.description) }])),
-        r.activityContentList,
-      ),
-      tab(
-        'history',
-        'HISTORY',
-        history(r.historyList, 'activityStatusDescription', () => PALE_BLUE),
-        r.historyList,
-      ),
-    ];
+  function paneTabs<K extends PaneKind>(kind: K): PaneTab[] {
+    const pane: PaneTable<K> = PANE_TABLES[kind];
+    return pane.tabs(kept[kind] ?? pane.kept(null), { withTasks: hasRight(rights(), 75) });
   }
 
   const LABELS: Record<PaneKind, CatalogKey> = {

@@ -7,6 +7,7 @@ import type { CatalogKey } from '@/i18n/keys';
 import type { Coordinates } from '@/platform/navigationApp';
 import { MAP_START, type MapCorner, type MapMarker, type MapOptions, type ServiceMap } from '@/platform/maps';
 import { mapPanes, type PaneKind } from './mapPanes';
+import type { MapRecord } from '@/api/records/dashboard';
 
 /** The map filter as the filter screen stores it in `memberSettings`. */
 export interface StartFinishRange {
@@ -34,22 +35,6 @@ export interface LegendEntry {
   id: number;
   description: string;
   color: string;
-}
-
-interface MapRecord {
-  id?: RecordId;
-  latitude?: number | null;
-  longitude?: number | null;
-  subject?: string | null;
-  projectName?: string | null;
-  description?: string | null;
-  activityName?: string | null;
-}
-
-declare module '@/api/answers' {
-  interface OperationAnswers {
-    getMobileDashboardMapData: { name?: string; value?: MapRecord[] | null }[] | null;
-  }
 }
 
 /** The five kinds on the map: colour, legend text, right, answer entry, title field. */

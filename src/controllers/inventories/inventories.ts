@@ -9,10 +9,10 @@ import {
   INVENTORY_EDITOR_PAGE,
   INVENTORY_FILTER_PAGE,
   INVENTORY_VIEW_PAGE,
-  isChosen,
   type InventoryFilter,
   type InventoryRow,
 } from './inventoryRecord';
+import { isChosenId } from '@/api/records/values';
 
 export const INVENTORY_PAGE_SIZE = 100;
 
@@ -22,7 +22,7 @@ export function listFilter(settings: Record<string, unknown>): InventoryFilter {
   return saved ?? (defaultMemberSettings().inventoryFilter as InventoryFilter);
 }
 
-const single = (id: unknown): unknown[] => (isChosen(id) ? [id] : []);
+const single = (id: unknown): unknown[] => (isChosenId(id) ? [id] : []);
 const range = (r: InventoryFilter['passiveDate'] | undefined) => ({
   beginDate: r?.beginDate ?? null,
   endDate: r?.endDate ?? null,

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
-import type { ServerAPI } from '@/api/serverAPI';
+import { inOrder, type SaveRecord } from '@/api/records/saves';
 import type { SignalEvent } from '@/app/events';
 import type { CatalogKey } from '@/i18n/keys';
 import { editorSave } from '@/app/editorSave';
@@ -10,7 +10,8 @@ import { enumService } from '@/services/enumService';
 import { asDate } from '@/services/customData';
 import { MAP_PAGE } from '@/controllers/location/map';
 import { customFieldForm } from '@/app/customFieldForm';
-import { isChosen, type InventoryRecord } from './inventoryRecord';
+import type { InventoryRecord } from './inventoryRecord';
+import { isChosenId, readText } from '@/api/records/values';
 
 const { LOOKUP, MULTILOOKUP } = enumService.getEnums();
 
@@ -60,12 +61,11 @@ function number(value: unknown): number | null {
  */
 export function savedCoordinates(start: Point, pin: Point | null): Point {
   const out = { ...start };
-  if (pin && isChosen(pin.latitude)) out.latitude = pin.latitude;
-  if (pin && isChosen(pin.longitude)) out.longitude = pin.longitude;
+  if (pin && isChosenId(pin.latitude)) out.latitude = pin.latitude;
+  if (pin && isChosenId(pin.longitude)) out.longitude = pin.longitude;
   return out;
 }
 
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 const wire = (value: unknown) => (value instanceof Date ? value.toISOString() : (value ?? null));
 
 /** The inventory editor: adds an item or a sub-inventory, or edits the item the view hands over. */
@@ -82,23 +82,23 @@ export function inventoriesAddEditController(app: AppContext, page: PageScope) {
   ) as Record<(typeof CARRIED)[number], unknown>;
   const form = reactive({
     id: handed?.id ?? null,
-    inventoryName: text(handed?.inventoryName),
-    note: text(handed?.note),
+    inventoryName: readText(handed?.inventoryName),
+    note: readText(handed?.note),
     inventoryTypeId: handed?.inventoryTypeId ?? null,
-    inventoryTypeDescription: text(handed?.inventoryTypeDescription),
+    inventoryTypeDescription: readText(handed?.inventoryTypeDescription),
     inventoryCategoryId: handed?.inventoryCategoryId ?? null,
-    inventoryCategoryDescription: text(handed?.inventoryCategoryDescription),
+    inventoryCategoryDescription: readText(handed?.inventoryCategoryDescription),
     parentId: (handed?.parentId ?? null) as unknown,
     parentName: '',
     locationId: handed?.locationId ?? null,
     parentLocationId: handed?.parentLocationId ?? null,
-    parentLocationDescription: text(handed?.parentLocationDescription),
+    parentLocationDescription: readText(handed?.parentLocationDescription),
     departmentIdList: handed
       ? Array.isArray(handed.departmentIdList)
         ? [...handed.departmentIdList]
         : handed.departmentList.map((d) => d.id)
       : ([] as unknown[]),
-    departmentDescription: text(handed?.departmentDescription),
+    departmentDescription: readText(handed?.departmentDescription),
     imageList: (handed?.imageList ?? []).map((image) => ({ ...image })),
     // A new item has no files; an edited one sends its own unchanged.
     fileList: (handed?.fileList ?? []).map(({ size: _size, ...file }) => file),
@@ -123,9 +123,9 @@ export function inventoriesAddEditController(app: AppContext, page: PageScope) {
       const here = records.currentLocation;
       dto.markerPosition = here ? { latitude: here.latitude, longitude: here.longitude } : null;
     }
-    if (isChosen(dto.inventoryParentId)) {
+    if (isChosenId(dto.inventoryParentId)) {
       form.parentId = dto.inventoryParentId;
-      form.parentName = text(dto.inventoryParentSubject);
+      form.parentName = readText(dto.inventoryParentSubject);
       dto.inventoryParentId = null;
       dto.inventoryParentSubject = '';
     }
@@ -133,8 +133,8 @@ export function inventoriesAddEditController(app: AppContext, page: PageScope) {
 
   function check(): CatalogKey | null {
     if (!form.inventoryName) return 'PLEASE_FILL_THE_NAME_FIELD';
-    if (!isChosen(form.inventoryCategoryId)) return 'PLEASE_FILL_THE_CATEGORY_FIELD';
-    if (!isChosen(form.inventoryTypeId)) return 'PLEASE_SELECT_THE_INVENTORY_TYPE';
+    if (!isChosenId(form.inventoryCategoryId)) return 'PLEASE_FILL_THE_CATEGORY_FIELD';
+    if (!isChosenId(form.inventoryTypeId)) return 'PLEASE_SELECT_THE_INVENTORY_TYPE';
     return null;
   }
 
@@ -148,46 +148,46 @@ export function inventoriesAddEditController(app: AppContext, page: PageScope) {
     return savedCoordinates(start, state.pin);
   }
 
-  /** Fields 2 to 29 of the record, in the server's order. */
-  function recordFields(): Parameters<ServerAPI['insertInventory']> {
+  /** The item's fields as its insert and update send them. */
+  function recordFields(): SaveRecord<'insertInventory'> {
     const { latitude, longitude } = coordinates();
-    return [
-      form.inventoryName,
-      form.note,
-      form.inventoryTypeId,
-      form.inventoryCategoryId,
-      form.parentId,
-      carried.brand,
-      carried.modelNumber,
-      carried.serialNumber,
-      carried.labelNumber,
-      carried.collocutorProducerId,
-      carried.collocutorSuppliersId,
-      carried.collocutorContractorId,
-      carried.collocutorInstitutionId,
-      wire(carried.productionDate),
-      wire(carried.warrantyStartingDate),
-      wire(carried.warrantyExpirationDate),
-      wire(carried.transferDate),
-      wire(carried.startDate),
-      carried.warrantyDuration,
-      form.locationId,
-      form.parentLocationId,
-      [...form.departmentIdList],
-      carried.technicalStaffId,
-      fields.entries(),
-      form.imageList.map((image) => ({ ...image })),
-      editing ? form.fileList.map((file) => ({ ...file })) : [],
+    return {
+      inventoryName: form.inventoryName,
+      note: form.note,
+      inventoryTypeId: form.inventoryTypeId,
+      inventoryCategoryId: form.inventoryCategoryId,
+      parentId: form.parentId,
+      brand: carried.brand,
+      modelNumber: carried.modelNumber,
+      serialNumber: carried.serialNumber,
+      labelNumber: carried.labelNumber,
+      collocutorProducerId: carried.collocutorProducerId,
+      collocutorSuppliersId: carried.collocutorSuppliersId,
+      collocutorContractorId: carried.collocutorContractorId,
+      collocutorInstitutionId: carried.collocutorInstitutionId,
+      productionDate: wire(carried.productionDate),
+      warrantyStartingDate: wire(carried.warrantyStartingDate),
+      warrantyExpirationDate: wire(carried.warrantyExpirationDate),
+      transferDate: wire(carried.transferDate),
+      startDate: wire(carried.startDate),
+      warrantyDuration: carried.warrantyDuration,
+      locationId: form.locationId,
+      parentLocationId: form.parentLocationId,
+      departmentIdList: [...form.departmentIdList],
+      technicalStaffId: carried.technicalStaffId,
+      customData: fields.entries(),
+      imageList: form.imageList.map((image) => ({ ...image })),
+      fileList: editing ? form.fileList.map((file) => ({ ...file })) : [],
       latitude,
       longitude,
-    ];
+    };
   }
 
   const editor = editorSave(app, page, {
     check,
     state,
-    insert: () => app.api.insertInventory(...recordFields()),
-    update: () => app.api.updateInventory(form.id, ...recordFields()),
+    insert: () => app.api.insertInventory(...inOrder('insertInventory', recordFields())),
+    update: () => app.api.updateInventory(...inOrder('updateInventory', { id: form.id, ...recordFields() })),
     events: (isEditing) => {
       const events: SignalEvent[] = ['updateInventoryList'];
       if (isEditing) events.push('updateInventory');
@@ -204,19 +204,19 @@ export function inventoriesAddEditController(app: AppContext, page: PageScope) {
     kind: typeof LOOKUP.INVENTORY_TYPE | typeof LOOKUP.INVENTORY_CATEGORY | typeof LOOKUP.PARENT_LOCATIONS,
   ) {
     const filter =
-      kind === LOOKUP.INVENTORY_CATEGORY ? (isChosen(form.inventoryTypeId) ? form.inventoryTypeId : null) : null;
+      kind === LOOKUP.INVENTORY_CATEGORY ? (isChosenId(form.inventoryTypeId) ? form.inventoryTypeId : null) : null;
     const row = await page.pick(kind, { filter });
     if (!row) return;
     if (kind === LOOKUP.INVENTORY_TYPE) {
       // The chosen category stays.
       form.inventoryTypeId = row.id;
-      form.inventoryTypeDescription = text(row.description);
+      form.inventoryTypeDescription = readText(row.description);
     } else if (kind === LOOKUP.INVENTORY_CATEGORY) {
       form.inventoryCategoryId = row.id;
-      form.inventoryCategoryDescription = text(row.description);
+      form.inventoryCategoryDescription = readText(row.description);
     } else {
       form.parentLocationId = row.id;
-      form.parentLocationDescription = text(row.description);
+      form.parentLocationDescription = readText(row.description);
       form.locationId = null;
     }
   }
@@ -225,7 +225,7 @@ export function inventoriesAddEditController(app: AppContext, page: PageScope) {
     const rows = await page.pickMany(MULTILOOKUP.DEPARTMENT, { chosen: form.departmentIdList });
     if (!rows) return;
     form.departmentIdList = rows.map((r) => r.id);
-    form.departmentDescription = rows.map((r) => text(r.description)).join(', ');
+    form.departmentDescription = rows.map((r) => readText(r.description)).join(', ');
   }
 
   async function openMap() {

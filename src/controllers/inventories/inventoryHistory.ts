@@ -6,7 +6,8 @@ import type { ServerAPI } from '@/api/serverAPI';
 import type { CatalogKey } from '@/i18n/keys';
 import { editorSave } from '@/app/editorSave';
 import { enumService } from '@/services/enumService';
-import { isChosen, type InventoryRecord } from './inventoryRecord';
+import type { InventoryRecord } from './inventoryRecord';
+import { isChosenId } from '@/api/records/values';
 
 const { LOOKUP } = enumService.getEnums();
 
@@ -57,7 +58,7 @@ export const HISTORY_SCREEN_CONFIGS = {
   locationChange: {
     title: 'LOCATION_CHANGE',
     rows: 'location',
-    check: (form) => (isChosen(form.parentLocationId) ? null : 'PLEASE_SELECT_THE_PARENT_LOCATION'),
+    check: (form) => (isChosenId(form.parentLocationId) ? null : 'PLEASE_SELECT_THE_PARENT_LOCATION'),
     send: (api, id, form, date) =>
       api.insertInventoryHistoryLocationChanged(id, null, form.parentLocationId, date, form.description),
   },
@@ -65,9 +66,9 @@ export const HISTORY_SCREEN_CONFIGS = {
     title: 'DEPARTMENT_CHANGE',
     rows: 'department',
     check: (form) =>
-      !isChosen(form.oldDepartmentId)
+      !isChosenId(form.oldDepartmentId)
         ? 'PLEASE_SELECT_THE_OLD_DEPARTMENT'
-        : !isChosen(form.departmentId)
+        : !isChosenId(form.departmentId)
           ? 'PLEASE_SELECT_THE_DEPARTMENT'
           : null,
     send: (api, id, form, date) =>

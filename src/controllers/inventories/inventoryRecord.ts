@@ -3,6 +3,8 @@ import type { PagePath } from '@/app/pages';
 import type { CustomDataEntry, CustomFieldDefinition, CustomFieldFilterRow } from '@/services/customData';
 import { decorateCustomData } from '@/services/customData';
 import { sizeText } from '@/format/display';
+import type { DepartmentEntry, InventoryFile, InventoryRecord } from '@/api/records/inventory';
+import { readList } from '@/api/records/values';
 
 /** A begin-end range of the inventory filter: dates in memory, ISO texts once stored and read back. */
 export interface DateRange {
@@ -28,90 +30,15 @@ export interface InventoryFilter {
   customDataPage?: CustomFieldFilterRow[];
 }
 
-/** A row of the inventory list. */
-export interface InventoryRow {
-  id: number;
-  inventoryName?: string;
-  inventoryType?: { description?: string; color?: string } | null;
-  inventoryCategory?: { description?: string; color?: string } | null;
-  parentLocationDescription?: string;
-  [more: string]: unknown;
-}
-
-export interface DepartmentEntry {
-  id: unknown;
-  description?: string;
-  [more: string]: unknown;
-}
-
-export interface InventoryFile {
-  id?: string;
-  fileName?: string;
-  fileSize?: number;
-  /** Added by the view. */
-  size?: string;
-  [more: string]: unknown;
-}
-
-export interface InventoryHistoryEntry {
-  inventoryHistoryActionDescription?: string;
-  description?: string;
-  createdByMemberTitle?: string;
-  transactionDatetime?: string;
-  parentLocationDescription?: string;
-  departmentDescription?: string;
-  inventoryStatusDescription?: string;
-}
-
-export interface InventoryTaskRow {
-  id: number;
-  subject?: string;
-  member?: string;
-  taskStatusDescription?: string;
-}
-
-export interface SubInventoryRow {
-  inventoryName?: string;
-  inventoryType?: { description?: string } | null;
-  inventoryCategory?: { description?: string } | null;
-}
-
-/** The inventory record as `getInventory` answers it and the view decorates it. */
-export interface InventoryRecord {
-  id: number;
-  inventoryName?: string;
-  note?: string | null;
-  inventoryTypeId?: unknown;
-  inventoryTypeDescription?: string;
-  inventoryCategoryId?: unknown;
-  inventoryCategoryDescription?: string;
-  inventoryStatusId?: unknown;
-  inventoryStatusDescription?: string;
-  parentId?: unknown;
-  locationId?: unknown;
-  parentLocationId?: unknown;
-  parentLocationDescription?: string;
-  departmentList: DepartmentEntry[];
-  departmentIdList?: unknown[];
-  /** Added by the view: the departments' names joined by ", ". */
-  departmentDescription: string;
-  customData: CustomDataEntry[];
-  imageList: { fileContent: string }[];
-  fileList: InventoryFile[];
-  taskList: InventoryTaskRow[];
-  subInventoryList: SubInventoryRow[];
-  historyList: InventoryHistoryEntry[];
-  latitude?: unknown;
-  longitude?: unknown;
-  [more: string]: unknown;
-}
-
-declare module '@/api/answers' {
-  interface OperationAnswers {
-    getInventoryList: { list?: InventoryRow[] };
-    getInventory: Partial<InventoryRecord>;
-  }
-}
+export type {
+  DepartmentEntry,
+  InventoryFile,
+  InventoryHistoryEntry,
+  InventoryRecord,
+  InventoryRow,
+  InventoryTaskRow,
+  SubInventoryRow,
+} from '@/api/records/inventory';
 
 declare module '@/app/dto' {
   interface Dto {
@@ -131,11 +58,6 @@ export const INVENTORY_VIEW_PAGE = 'views/inventories/inventories-view' satisfie
 export const INVENTORY_EDITOR_PAGE = 'views/inventories/inventories-add-edit' satisfies PagePath;
 export const INVENTORY_FILTER_PAGE = 'views/inventories/inventories-filters' satisfies PagePath;
 
-/** An id that counts as chosen: 0, empty and missing do not. */
-export const isChosen = (id: unknown): boolean => id !== null && id !== undefined && id !== '' && id !== 0;
-
-const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-
 /**
  * The record a view shows from a `getInventory` answer: the joined department text, a size on
  * every file and the custom data decorated by the (prepared) definitions, when there are any.
@@ -145,19 +67,19 @@ export function shownInventory(
   definitions: readonly CustomFieldDefinition[] | null,
 ): InventoryRecord {
   const raw = data ?? {};
-  const departmentList = list<DepartmentEntry>(raw.departmentList);
-  const customData = list<CustomDataEntry>(raw.customData);
+  const departmentList = readList<DepartmentEntry>(raw.departmentList);
+  const customData = readList<CustomDataEntry>(raw.customData);
   return {
     ...raw,
     id: Number(raw.id),
     departmentList,
     departmentDescription: departmentList.map((d) => d?.description ?? '').join(', '),
     customData: definitions ? decorateCustomData(customData, definitions) : customData,
-    imageList: list(raw.imageList),
-    fileList: list<InventoryFile>(raw.fileList).map((file) => ({ ...file, size: sizeText(file?.fileSize) })),
-    taskList: list(raw.taskList),
-    subInventoryList: list(raw.subInventoryList),
-    historyList: list(raw.historyList),
+    imageList: readList(raw.imageList),
+    fileList: readList<InventoryFile>(raw.fileList).map((file) => ({ ...file, size: sizeText(file?.fileSize) })),
+    taskList: readList(raw.taskList),
+    subInventoryList: readList(raw.subInventoryList),
+    historyList: readList(raw.historyList),
   };
 }
 

@@ -8,7 +8,7 @@ import { editorExtras } from '@/app/editorExtras';
 import { enumService } from '@/services/enumService';
 import type { LocationRecord } from '@/api/records/location';
 import type { Coordinates } from '@/platform/navigationApp';
-import { addressForm, isAddressKind } from '@/controllers/common/addressForm';
+import { addressForm, emptyAddress, isAddressKind } from '@/controllers/common/addressForm';
 import { isCoordinate } from './location';
 
 const { LOOKUP } = enumService.getEnums();
@@ -25,15 +25,7 @@ export function emptyLocationForm(): LocationForm {
     description: '',
     locationTypeId: null,
     locationTypeDescription: '',
-    cityId: null,
-    cityDescription: '',
-    townId: null,
-    townDescription: '',
-    districtId: null,
-    districtDescription: '',
-    streetId: null,
-    streetDescription: '',
-    exteriorDoorNumber: null,
+    ...emptyAddress(null),
     interiorDoorNumber: null,
     address: '',
     departmentId: null,

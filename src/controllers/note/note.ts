@@ -4,6 +4,7 @@ import type { PageScope } from '@/app/page';
 import { pullRefresh } from '@/app/pullRefresh';
 import { saveMemberSettings } from '@/app/records';
 import { hasParent, noteScreenFields, type NoteListRow } from './noteRecords';
+import { readText } from '@/api/records/values';
 
 /** The `noteFilter` section of `memberSettings`; the bounds travel as ISO text. */
 export interface NoteFilter {
@@ -65,11 +66,7 @@ export function withinBounds<T extends { insertDatetime?: string }>(rows: readon
 export function matchingRows<T extends { description: string }>(rows: readonly T[], word: string): T[] {
   if (!word) return [...rows];
   const needle = word.toUpperCase();
-  return rows.filter((row) =>
-    String(row.description ?? '')
-      .toUpperCase()
-      .includes(needle),
-  );
+  return rows.filter((row) => readText(row.description).toUpperCase().includes(needle));
 }
 
 /** The notes of the folder opened last (0: every folder), as the note filter asks. */

@@ -10,6 +10,7 @@ import { reminderAdd, type ReminderForm } from '@/app/reminderAdd';
 import { dayjs } from '@/format/dates';
 import { enumService, type LookupKind } from '@/services/enumService';
 import { NOTE_ALERT_TYPE } from './noteRecords';
+import { isFilled, readText } from '@/api/records/values';
 
 const { FOLDERS, TASK_TYPES, DEPARTMENTS, STAFF, PERSON, PRIORITIES } = enumService.getEnums().LOOKUP;
 
@@ -21,7 +22,8 @@ interface Choice {
 const none = (): Choice => ({ id: null, description: '' });
 const chosen = (row: LookupAnswerRow): Choice =>
   row.id === null ? none() : { id: row.id, description: row.description };
-const isChosen = (choice: Choice) => choice.id !== null && choice.id !== undefined && choice.id !== '';
+// Any row a picker answered is chosen, a row 0 too: the pickers answer null for none.
+const isChosen = (choice: Choice) => isFilled(choice.id);
 
 /** Puts the note into a folder chosen here (the folder it is in may be chosen), then closes this screen and the view. */
 export function noteMoveController(app: AppContext, page: PageScope) {
@@ -83,7 +85,7 @@ export function noteRedirectController(app: AppContext, page: PageScope, now: ()
   const note = app.records.dto.noteRedirectNote;
   const children = Array.isArray(note?.childNoteList) ? note.childNoteList : [];
   const form = reactive<RedirectForm>({
-    subject: String(note?.description ?? ''),
+    subject: readText(note?.description),
     description: children.map((child) => `${child.description ?? ''}\n`).join(''),
     priority: { id: 2, description: app.dictionary.get('NORMAL') },
     deadline: defaultDeadline(now()),
@@ -179,7 +181,7 @@ export function noteReminderAddController(app: AppContext, page: PageScope, now:
   const note = app.records.dto.noteReminderNote;
   const form = reactive<ReminderForm>({
     reminderDate: defaultReminderDate(now()),
-    reminderDescription: String(note?.description ?? ''),
+    reminderDescription: readText(note?.description),
   });
   const editor = reminderAdd(app, page, form, {
     alertTypeId: NOTE_ALERT_TYPE,

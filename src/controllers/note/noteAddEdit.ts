@@ -5,6 +5,7 @@ import { editorExtras } from '@/app/editorExtras';
 import { editorSave } from '@/app/editorSave';
 import { enumService } from '@/services/enumService';
 import { noteScreenFields } from './noteRecords';
+import { readText } from '@/api/records/values';
 
 const { FOLDERS, ALL_MEMBERS } = enumService.getEnums().LOOKUP;
 
@@ -23,10 +24,10 @@ export function noteAddEditController(app: AppContext, page: PageScope) {
     id: note?.id ?? null,
     folderId: isEmptyFolder(folderId) ? null : Number(folderId),
     folderDescription: '',
-    description: String(note?.description ?? ''),
+    description: readText(note?.description),
     completed: note?.completed ?? null,
     relatedMemberId: note?.relatedMemberId ?? null,
-    relatedMemberTitle: String(note?.relatedMemberTitle ?? ''),
+    relatedMemberTitle: readText(note?.relatedMemberTitle),
     noteUid: editing ? (note?.noteUid ?? null) : null,
     imageList: editing && Array.isArray(note?.imageList) ? note.imageList.map((i) => ({ ...i })) : [],
     parentId,

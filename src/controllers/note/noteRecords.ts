@@ -1,68 +1,14 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/app/context';
-import type { ImageEntry } from '@/app/types';
 import type { RecordId } from '@/app/events';
+import type { FolderRecord } from '@/api/records/folder';
+import type { ChildNoteRow, NoteListRow, NoteRecord } from '@/api/records/note';
+import { isFilled } from '@/api/records/values';
 
 /** Reminders of a note are alerts of this type whose reference is the note. */
 export const NOTE_ALERT_TYPE = 18;
 
-/** A folder as `getFolderList` lists it; `noteCount` may come as text. */
-export interface FolderRecord {
-  id: number;
-  description: string;
-  noteCount: number | string;
-}
-
-/** A row of `getNoteList`; `parentId` is empty for a top-level note. */
-export interface NoteListRow {
-  id: number;
-  parentId?: number | null;
-  folderId?: number;
-  description: string;
-  completed?: boolean | null;
-  alertCount?: number;
-  insertDatetime?: string;
-  relatedMemberTitle?: string | null;
-}
-
-/** A child of a note as the note record holds it; editing one starts from this row. */
-export interface ChildNoteRow {
-  id: number;
-  parentId?: number | null;
-  description: string;
-  completed?: boolean | null;
-  completedDatetime?: string | null;
-  insertDatetime?: string | null;
-  relatedMemberId?: number | null;
-  relatedMemberTitle?: string | null;
-  folderId?: number | null;
-  noteUid?: string | null;
-  imageList?: ImageEntry[];
-}
-
-/** The note as `getNote` answers it, and as the view keeps it. */
-export interface NoteRecord {
-  id: number;
-  description: string;
-  completed?: boolean | null;
-  completedDatetime?: string | null;
-  folderId?: number | null;
-  parentId?: number | null;
-  relatedMemberId?: number | null;
-  relatedMemberTitle?: string | null;
-  noteUid?: string | null;
-  imageList: ImageEntry[];
-  childNoteList: ChildNoteRow[];
-  alertCount?: number;
-}
-
-declare module '@/api/answers' {
-  interface OperationAnswers {
-    getFolderList: FolderRecord[];
-    getNoteList: NoteListRow[];
-    getNote: NoteRecord;
-  }
-}
+export type { ChildNoteRow, FolderRecord, NoteListRow, NoteRecord };
 
 declare module '@/app/dto' {
   interface Dto {
@@ -108,4 +54,4 @@ export function noteStatus(completed: unknown): 'done' | 'waiting' | null {
 }
 
 /** A parent id that is set: a child note's. */
-export const hasParent = (parentId: unknown) => parentId !== null && parentId !== undefined && parentId !== '';
+export const hasParent = (parentId: unknown) => isFilled(parentId);

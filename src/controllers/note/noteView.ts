@@ -7,13 +7,14 @@ import { showPicture } from '@/app/editorExtras';
 import { exclusive } from '@/app/exclusive';
 import { popoverMenu } from '@/app/popover';
 import { hasParent, noteScreenFields, type ChildNoteRow, type NoteRecord } from './noteRecords';
+import { readText } from '@/api/records/values';
 
 /** The twelve fields the view keeps of the note record. */
 export function viewedNote(data: Partial<NoteRecord> | null | undefined, id: number): NoteRecord {
   const d = data ?? {};
   return {
     id: d.id ?? id,
-    description: String(d.description ?? ''),
+    description: readText(d.description),
     completed: d.completed,
     completedDatetime: d.completedDatetime,
     folderId: d.folderId,

@@ -4,23 +4,9 @@ import type { PageScope } from '@/app/page';
 import { pullRefresh } from '@/app/pullRefresh';
 import type { RecordId } from '@/app/events';
 import { sanitize } from '@/format/sanitize';
+import type { NotificationRecord } from '@/api/records/notification';
 
-/** A notification as the list query answers it. */
-export interface NotificationRecord {
-  id: number;
-  notificationTypeId?: number | null;
-  notificationTypeDescription?: string | null;
-  notificationDatetime?: string | null;
-  description?: string | null;
-  content?: string | null;
-  referenceId?: RecordId | null;
-}
-
-declare module '@/api/answers' {
-  interface OperationAnswers {
-    getNotificationList: NotificationRecord[] | null;
-  }
-}
+export type { NotificationRecord };
 
 declare module '@/app/dto' {
   interface Dto {

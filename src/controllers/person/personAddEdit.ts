@@ -13,6 +13,10 @@ import type { CustomDataEntry } from '@/services/customData';
 import { readText } from '@/api/records/values';
 import { readList, type AddressEntry, type CategoryEntry } from '@/api/records/person';
 import type { PersonRecord } from './personView';
+import { inOrder, type SaveRecord } from '@/api/records/saves';
+
+/** The entries the form's category and address rows show, for the view's row menus. */
+export type { AddressEntry, CategoryEntry };
 
 const { LOOKUP, MULTILOOKUP } = enumService.getEnums();
 
@@ -162,42 +166,41 @@ export function personAddEditController(app: AppContext, page: PageScope) {
     return null;
   }
 
-  /** The record's fields after `id`, in the order both actions take them. */
-  const record = () =>
-    [
-      form.collocutorTypeId,
-      form.title,
-      form.identityNumber,
-      form.homePhoneNumber,
-      form.businessPhoneNumber,
-      form.cellPhoneNumber,
-      form.faxNumber,
-      form.emailAddress,
-      form.webAddress,
-      form.taxOffice,
-      form.genderId,
-      form.birthdate,
-      state.isInBlackList,
-      form.isActive,
-      form.extraInfo,
-      form.locations,
-      form.collocutorAddressList,
-      form.categoryList,
-      avatarToSend(form.avatar, session.fileServer),
-      form.note,
-      true,
-      form.businessPhoneNumber2,
-      form.cellPhoneNumber2,
-      fields.entries(),
-      form.hideContactInfo ?? null,
-      form.hideContactInfoDepartmentIdList ?? null,
-    ] as const;
+  /** The record's fields after `id`, as both actions take them. */
+  const record = (): SaveRecord<'insertCollocutor'> => ({
+    collocutorTypeId: form.collocutorTypeId,
+    title: form.title,
+    identityNumber: form.identityNumber,
+    homePhoneNumber: form.homePhoneNumber,
+    businessPhoneNumber: form.businessPhoneNumber,
+    cellPhoneNumber: form.cellPhoneNumber,
+    faxNumber: form.faxNumber,
+    emailAddress: form.emailAddress,
+    webAddress: form.webAddress,
+    taxOffice: form.taxOffice,
+    genderId: form.genderId,
+    birthdate: form.birthdate,
+    isInBlackList: state.isInBlackList,
+    isActive: form.isActive,
+    extraInfo: form.extraInfo,
+    locations: form.locations,
+    collocutorAddressList: form.collocutorAddressList,
+    categoryList: form.categoryList,
+    avatar: avatarToSend(form.avatar, session.fileServer),
+    note: form.note,
+    forceDuplicateRecords: true,
+    businessPhoneNumber2: form.businessPhoneNumber2,
+    cellPhoneNumber2: form.cellPhoneNumber2,
+    customData: fields.entries(),
+    hideContactInfo: form.hideContactInfo ?? null,
+    hideContactInfoDepartmentIdList: form.hideContactInfoDepartmentIdList ?? null,
+  });
 
   const editor = editorSave(app, page, {
     check,
     state,
-    insert: () => app.api.insertCollocutor(...record()),
-    update: () => app.api.updateCollocutor(form.id, ...record()),
+    insert: () => app.api.insertCollocutor(...inOrder('insertCollocutor', record())),
+    update: () => app.api.updateCollocutor(...inOrder('updateCollocutor', { id: form.id, ...record() })),
     events: (editing) => (editing ? ['updatePersonList', 'updatePerson'] : ['updatePersonList']),
   });
 

@@ -16,7 +16,9 @@ import {
   type CustomDataValues,
   type CustomFieldDefinition,
 } from '@/services/customData';
-import { filled, type ProjectTypeRecord } from './projectRecord';
+import { type ProjectTypeRecord } from './projectRecord';
+import { inOrder, type SaveRecord } from '@/api/records/saves';
+import { isFilled, readText } from '@/api/records/values';
 
 const { LOOKUP: L, MULTILOOKUP: M } = enumService.getEnums();
 
@@ -114,7 +116,7 @@ export function ruleFlags(type: Pick<ProjectTypeRecord, 'projectFieldMandatory'>
 }
 
 /** Empty for a check: no value, and for the two costs also 0. */
-const empty = (value: unknown) => !filled(value);
+const empty = (value: unknown) => !isFilled(value);
 const emptyCost = (value: unknown) => empty(value) || Number(value) === 0;
 
 /** The form's checks in their fixed order: the warning of the first that fails, or null. */
@@ -140,12 +142,12 @@ export function projectProblem(form: ProjectForm, flags: RuleFlags): CatalogKey 
   return checks.find(([fails]) => fails)?.[1] ?? null;
 }
 
-const orNull = <T>(value: T | null | undefined): T | null => (filled(value) ? (value as T) : null);
+const orNull = <T>(value: T | null | undefined): T | null => (isFilled(value) ? (value as T) : null);
 /** A stored cost as the form holds it: a number, with none and 0 both an empty field. */
-const costOf = (value: unknown) => (filled(value) && Number(value) !== 0 ? Number(value) : null);
-const textOf = (value: unknown) => (filled(value) ? String(value) : '');
+const costOf = (value: unknown) => (isFilled(value) && Number(value) !== 0 ? Number(value) : null);
+const textOf = (value: unknown) => (isFilled(value) ? String(value) : '');
 /** A typed number as the server takes it; an empty input is none. */
-const numberOf = (value: unknown) => (filled(value) && Number.isFinite(Number(value)) ? Number(value) : null);
+const numberOf = (value: unknown) => (isFilled(value) && Number.isFinite(Number(value)) ? Number(value) : null);
 
 /** The picker answers that fill the form: the id field and the text field of each kind. */
 const PICKED: Partial<Record<number, [keyof ProjectForm, keyof ProjectForm]>> = {
@@ -271,36 +273,35 @@ export function projectAddEditController(app: AppContext, page: PageScope) {
     if (!definition) return;
     const row = await page.pick(L.CUSTOM_DATA_VALUES, {
       values: definition.optionValueList ?? [],
-      title: String(definition.description ?? ''),
+      title: readText(definition.description),
     });
     if (row) state.values[position] = row.description;
   }
 
-  const fields = () =>
-    [
-      orNull(form.projectTypeId),
-      [...form.departmentIdList],
-      orNull(form.projectOwnerMemberId),
-      form.projectName,
-      form.projectDescription,
-      orNull(form.projectStateId),
-      form.beginDate,
-      form.endDate,
-      numberOf(form.completedPercent),
-      orNull(form.locationId),
-      numberOf(form.cost),
-      form.targetDate,
-      orNull(form.responsibleCollocutorId),
-      form.auctionDate,
-      numberOf(form.paidCost),
-      buildCustomDataEntries(state.definitions, state.values),
-      [...form.imageList],
-    ] as const;
+  const fields = (): SaveRecord<'insertProject'> => ({
+    projectTypeId: orNull(form.projectTypeId),
+    departmentIdList: [...form.departmentIdList],
+    projectOwnerMemberId: orNull(form.projectOwnerMemberId),
+    projectName: form.projectName,
+    projectDescription: form.projectDescription,
+    projectStateId: orNull(form.projectStateId),
+    beginDate: form.beginDate,
+    endDate: form.endDate,
+    completedPercent: numberOf(form.completedPercent),
+    locationId: orNull(form.locationId),
+    cost: numberOf(form.cost),
+    targetDate: form.targetDate,
+    responsibleCollocutorId: orNull(form.responsibleCollocutorId),
+    auctionDate: form.auctionDate,
+    paidCost: numberOf(form.paidCost),
+    customData: buildCustomDataEntries(state.definitions, state.values),
+    imageList: [...form.imageList],
+  });
 
   const saver = editorSave(app, page, {
     check: () => projectProblem(form, state.flags),
-    insert: () => app.api.insertProject(...fields()),
-    update: () => app.api.updateProject(form.id, ...fields()),
+    insert: () => app.api.insertProject(...inOrder('insertProject', fields())),
+    update: () => app.api.updateProject(...inOrder('updateProject', { id: form.id, ...fields() })),
     events: (edit): SignalEvent[] =>
       edit
         ? ['updateProjectList', 'updateDashboardData', 'updateProject']

@@ -10,6 +10,7 @@ import { asDate, prepareFilterRows, type CustomFieldFilterRow } from '@/services
 import { DASHBOARD_PROJECT_FLAGS } from '@/controllers/common/common';
 import { DEPARTMENT_PRESET, STATE_PRESETS, VIEW_TYPE_STATES } from './projectList';
 import type { DateRange, ProjectFilter } from './projectRecord';
+import { readText } from '@/api/records/values';
 
 const L = enumService.getEnums().LOOKUP;
 
@@ -122,7 +123,7 @@ export function projectFilterController(app: AppContext, page: PageScope) {
   async function pickValue(row: CustomFieldFilterRow) {
     const answer = await page.pick(L.CUSTOM_DATA_VALUES, {
       values: row.optionValueList ?? [],
-      title: String(row.description ?? ''),
+      title: readText(row.description),
     });
     if (answer) row.value = answer.description;
   }

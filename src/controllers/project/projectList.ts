@@ -9,11 +9,11 @@ import {
   PROJECT_EDITOR,
   PROJECT_FILTER,
   PROJECT_VIEW,
-  filled,
   type DateRange,
   type ProjectFilter,
   type ProjectListRow,
 } from './projectRecord';
+import { isFilled, readText } from '@/api/records/values';
 
 declare module '@/app/events' {
   interface AppEvents {
@@ -112,7 +112,7 @@ export const LATE_FLAG = '#ea2929';
  */
 export function decorateRow(row: ProjectListRow, now: Date): ProjectListRow {
   const state = Number(row.projectStateId);
-  const late = filled(row.endDate) && new Date(String(row.endDate)).getTime() < now.getTime();
+  const late = isFilled(row.endDate) && new Date(String(row.endDate)).getTime() < now.getTime();
   if (state === 1 || state === 2) {
     row.color = state === 1 ? '#000000' : '#ffc107';
     row.flagColor = late ? LATE_FLAG : '#999999';
@@ -131,7 +131,7 @@ export interface ProjectGroup {
 }
 
 /** Upper case by the language-independent rule, so that "i" finds "I" and not "İ". */
-const upper = (value: unknown) => (filled(value) ? String(value).toUpperCase() : '');
+const upper = (value: unknown) => (isFilled(value) ? String(value).toUpperCase() : '');
 
 /** Whether a row holds the search text in its name, description, manager, type or begin date "DD.MM.YYYY". */
 export function rowMatches(row: ProjectListRow, text: string): boolean {
@@ -142,7 +142,7 @@ export function rowMatches(row: ProjectListRow, text: string): boolean {
     row.projectDescription,
     row.projectOwnerMemberNameSurname,
     row.projectType?.description,
-    filled(row.beginDate) ? formatDate(String(row.beginDate)) : '',
+    isFilled(row.beginDate) ? formatDate(String(row.beginDate)) : '',
   ].some((field) => upper(field).includes(needle));
 }
 
@@ -151,7 +151,7 @@ export function searchProjects(list: readonly ProjectListRow[], text: string): P
   const groups = new Map<string, ProjectGroup>();
   for (const row of list) {
     if (!rowMatches(row, text)) continue;
-    const type = String(row.projectType?.description ?? '');
+    const type = readText(row.projectType?.description);
     let group = groups.get(type);
     if (!group) groups.set(type, (group = { type, rows: [] }));
     group.rows.push(row);

@@ -21,7 +21,8 @@ import {
   type ListSettings,
 } from '@/controllers/calendar/calendarLists';
 import type { AppointmentRecord } from '@/api/records/calendar';
-import { PROJECT_EDITOR, PROJECT_VIEW, filled, type ProjectHandOver, type ProjectRecord } from './projectRecord';
+import { PROJECT_EDITOR, PROJECT_VIEW, type ProjectHandOver, type ProjectRecord } from './projectRecord';
+import { isFilled, readText } from '@/api/records/values';
 
 /** A project id handed over as a number or as its numeric text; anything else is none. */
 export function projectIdOf(value: unknown): number | null {
@@ -57,22 +58,21 @@ export function projectTimeline(
 }
 
 /** An amount as the view shows it: whole, grouped the Turkish way, no currency; none shows nothing. */
-export const amountText = (value: unknown) => (filled(value) ? turkishNumber(toAmount(value), 0) : '');
+export const amountText = (value: unknown) => (isFilled(value) ? turkishNumber(toAmount(value), 0) : '');
 
 /** The detail rows, label key and text, in the view's order. */
 export function detailRows(p: ProjectRecord, departmentText: string) {
-  const text = (value: unknown) => (filled(value) ? String(value) : '');
   return [
-    ['DESCRIPTION', text(p.projectDescription)],
-    ['PROJECT_TYPE', text(p.projectTypeDescription)],
+    ['DESCRIPTION', readText(p.projectDescription)],
+    ['PROJECT_TYPE', readText(p.projectTypeDescription)],
     ['BEGIN_DATE', formatDate(p.beginDate)],
     ['END_DATE', formatDate(p.endDate)],
     ['DEPARTMENT', departmentText],
-    ['PROJECT_MANAGER', text(p.projectOwnerMemberNameSurname)],
-    ['STATUS', text(p.projectStateDescription)],
-    ['COMPLETED_PROJECT', text(p.completedPercent)],
-    ['LOCATION', text(p.locationName)],
-    ['RESPONSIBLE_COLLOCUTOR', text(p.responsibleCollocutorNameSurname)],
+    ['PROJECT_MANAGER', readText(p.projectOwnerMemberNameSurname)],
+    ['STATUS', readText(p.projectStateDescription)],
+    ['COMPLETED_PROJECT', readText(p.completedPercent)],
+    ['LOCATION', readText(p.locationName)],
+    ['RESPONSIBLE_COLLOCUTOR', readText(p.responsibleCollocutorNameSurname)],
     ['TARGET_DATE', formatDate(p.targetDate)],
     ['AUCTION_DATE', formatDate(p.auctionDate)],
     ['PROJECT_COST', amountText(p.cost)],
@@ -109,7 +109,7 @@ export function projectViewController(app: AppContext, page: PageScope) {
     const answer = await page.call(() => app.api.getProject(id));
     if (!answer) return;
     const data = answer.data ?? {};
-    const departmentDescription = (data.departmentList ?? []).map((d) => String(d.description ?? '')).join(', ');
+    const departmentDescription = (data.departmentList ?? []).map((d) => readText(d.description)).join(', ');
     const project: ProjectHandOver = {
       ...data,
       departmentDescription,
@@ -161,7 +161,7 @@ export function projectViewController(app: AppContext, page: PageScope) {
     dto.personId = undefined;
     dto.personTitle = null;
     dto.projectId = project.id;
-    dto.projectName = String(project.projectName ?? '');
+    dto.projectName = readText(project.projectName);
   }
 
   page.onOpen(ready);

@@ -10,6 +10,8 @@ import { customFieldEditor } from '@/app/customFieldForm';
 import { toAmount } from '@/format/money';
 import { enumService, type LookupKind } from '@/services/enumService';
 import type { ServiceCheckItem, ServiceRecord } from './serviceRecord';
+import { inOrder, type SaveRecord } from '@/api/records/saves';
+import { isFilled } from '@/api/records/values';
 
 const { LOOKUP, MULTILOOKUP } = enumService.getEnums();
 
@@ -40,8 +42,6 @@ export function newServiceForm() {
 }
 export type ServiceForm = ReturnType<typeof newServiceForm>;
 
-const filled = (value: unknown) => value !== null && value !== undefined && value !== '';
-
 /** A type's checks as unanswered items: switches off, numbers and texts empty. */
 export function freshCheckItems(checks: unknown): ServiceCheckItem[] {
   if (!Array.isArray(checks)) return [];
@@ -70,12 +70,12 @@ export function serviceFormProblem(form: ServiceForm, items: readonly ServiceChe
     [form.locationId, 'PLEASE_SELECT_THE_LOCATION'],
     [form.serviceStateId, 'PLEASE_SELECT_THE_SERVICE_STATE'],
   ];
-  return checks.find(([value]) => !filled(value))?.[1] ?? null;
+  return checks.find(([value]) => !isFilled(value))?.[1] ?? null;
 }
 
 /** The amount as it travels: null for an emptied box, else the number typed. */
 export function sentAmount(value: unknown): number | null {
-  if (!filled(value)) return null;
+  if (!isFilled(value)) return null;
   const n = Number(value);
   return Number.isFinite(n) ? n : null;
 }
@@ -134,7 +134,7 @@ export function serviceAddEditController(app: AppContext, page: PageScope) {
   const custom = customFieldEditor(app, page, 'service');
 
   const firstDepartment = session.member?.departmentList?.[0];
-  if (!filled(form.departmentId) && firstDepartment) {
+  if (!isFilled(form.departmentId) && firstDepartment) {
     form.departmentId = firstDepartment.id;
     form.departmentDescription = firstDepartment.description ?? '';
   }
@@ -142,26 +142,28 @@ export function serviceAddEditController(app: AppContext, page: PageScope) {
   const editor = editorSave(app, page, {
     state,
     check: () => serviceFormProblem(form, state.checkItems),
-    insert: () => app.api.insertService(...sentFields()),
-    update: editing ? () => app.api.updateService(form.id, ...sentFields()) : undefined,
+    insert: () => app.api.insertService(...inOrder('insertService', sentFields())),
+    update: editing
+      ? () => app.api.updateService(...inOrder('updateService', { id: form.id, ...sentFields() }))
+      : undefined,
     events: (isEdit) => (isEdit ? ['updateServiceList', 'updateService'] : ['updateServiceList']),
   });
 
-  function sentFields() {
-    return [
-      form.description,
-      form.serviceTypeId,
-      form.locationId,
-      form.serviceDatetime ? form.serviceDatetime.toISOString() : null,
-      sentAmount(form.amount),
-      [...form.personIdList],
-      form.extraInfo,
-      form.departmentId,
-      form.serviceStateId,
-      custom.entries(),
-      [...form.imageList],
-      sentChecks(state.checkItems),
-    ] as const;
+  function sentFields(): SaveRecord<'insertService'> {
+    return {
+      description: form.description,
+      serviceTypeId: form.serviceTypeId,
+      locationId: form.locationId,
+      serviceDatetime: form.serviceDatetime ? form.serviceDatetime.toISOString() : null,
+      amount: sentAmount(form.amount),
+      collocutorIdList: [...form.personIdList],
+      extraInfo: form.extraInfo,
+      departmentId: form.departmentId,
+      serviceStateId: form.serviceStateId,
+      customData: custom.entries(),
+      imageList: [...form.imageList],
+      serviceServiceTypeCheckList: sentChecks(state.checkItems),
+    };
   }
 
   /** A new type brings its own unanswered checks, also when it is the same type again; none for no type. */

@@ -10,23 +10,22 @@ import { sizeText } from '@/format/display';
 import { decorateCustomData, prepareCustomDataPage, type CustomFieldDefinition } from '@/services/customData';
 import { directionsTo, hasDirections } from '@/controllers/calendar/appointmentDetail';
 import { shortened, type ServiceRecord, type ServiceWireRecord } from './serviceRecord';
+import { readList } from '@/api/records/values';
 
 export const SERVICE_VIEW_PAGE = 'views/service/service-view' satisfies PagePath;
 
-const list = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : []);
-
 /** The service as the view holds it: the answer's fields, the files' size texts, the requesters' ids and names. */
 export function toServiceRecord(data: ServiceWireRecord, fields: readonly CustomFieldDefinition[]): ServiceRecord {
-  const requesters = list(data.collocutorIdList);
+  const requesters = readList(data.collocutorIdList);
   return {
     ...data,
     shortDescription: shortened(data.description, 105),
     personIdList: requesters.map((r) => r.id),
     personDescription: requesters.map((r) => r.title ?? '').join(', '),
-    customData: decorateCustomData(list(data.customData), fields),
-    imageList: list(data.imageList),
-    fileList: list(data.fileList).map((file) => ({ ...file, size: sizeText(file.fileSize) })),
-    serviceServiceTypeCheckList: list(data.serviceServiceTypeCheckList),
+    customData: decorateCustomData(readList(data.customData), fields),
+    imageList: readList(data.imageList),
+    fileList: readList(data.fileList).map((file) => ({ ...file, size: sizeText(file.fileSize) })),
+    serviceServiceTypeCheckList: readList(data.serviceServiceTypeCheckList),
     collocutorIdList: requesters,
   };
 }

@@ -7,6 +7,7 @@ import { enumService } from '@/services/enumService';
 import { changeOriginatorMember } from '@/app/memberChange';
 import { LOOKUP_PAGE } from '@/controllers/common/lookup';
 import { deleteSavedSignIn, hasRight } from '@/app/session';
+import { readText } from '@/api/records/values';
 
 export { LOOKUP_PAGE };
 export const CHANGE_PASSWORD_PAGE = 'views/settings/settings-change-password' satisfies PagePath;
@@ -46,8 +47,8 @@ function firstDepartment(entry: { [field: string]: unknown } | undefined): strin
 
 const rowOf = (entry: MemberRecord | ProxyEntry): MemberRow => ({
   id: entry.id,
-  title: String(entry.title ?? ''),
-  avatar: String(entry.avatar ?? ''),
+  title: readText(entry.title),
+  avatar: readText(entry.avatar),
   department: firstDepartment(entry),
 });
 
@@ -124,7 +125,7 @@ export function settingsController(app: AppContext, page: PageScope) {
     if (!row) return;
     // This kind has no please-select row: every answer is one of the five tabs.
     state.startupScreenId = String(row.id);
-    state.startupScreenDescription = String(row.description ?? '');
+    state.startupScreenDescription = readText(row.description);
     app.storage.setItem(STARTUP_SCREEN_ID_KEY, state.startupScreenId);
     app.storage.setItem(STARTUP_SCREEN_DESCRIPTION_KEY, state.startupScreenDescription);
   }

@@ -20,6 +20,7 @@ import {
   type TaskListQuery,
 } from '@/services/taskFilterService';
 import type { ServerAPI } from '@/api/serverAPI';
+import type { ScreenFilter, TaskListRow } from '@/api/records/task';
 import { dayjs } from '@/format/dates';
 import { enumService } from '@/services/enumService';
 import { TASK_VIEW_STATES, type TaskViewState } from '@/app/types';
@@ -38,22 +39,7 @@ const TASK_SCREEN_PAGE = 1;
 
 export const TASK_VIEW_PAGE = 'views/task/task-view' satisfies PagePath;
 
-/** A task list row as the server sends it. */
-export interface TaskListRow {
-  id: number;
-  subject?: string;
-  member?: string;
-  departmentDescription?: string;
-  district?: string;
-  deadline?: string | Date | null;
-  insertDatetime?: string | Date | null;
-  priorityId?: number;
-  flagId?: number;
-  taskStatusId?: number;
-  time?: number | null;
-  taskType?: { description?: string } | null;
-  [more: string]: unknown;
-}
+export type { TaskListRow };
 
 export interface TimeStatus {
   color: string;
@@ -241,18 +227,7 @@ export function groupTaskRows(
 const readViewState = (text: string | null): TaskViewState =>
   (TASK_VIEW_STATES as readonly string[]).includes(text ?? '') ? (text as TaskViewState) : 'list';
 
-/** A saved screen filter as the list reads it. */
-export interface ScreenFilter {
-  id: unknown;
-  filterName?: string;
-}
-
-declare module '@/api/answers' {
-  interface OperationAnswers {
-    getTaskList: { list?: TaskListRow[] | null } | null;
-    getScreenFilterListByPageId: ScreenFilter[];
-  }
-}
+export type { ScreenFilter };
 
 /** Flags of a saved filter's content that set a range to today, with the range each sets. */
 const TODAY_FLAGS = [

@@ -13,7 +13,7 @@ import type { ImageForm } from '@/controllers/common/addImage';
 import type { LookupAnswerRow, LookupRow } from '@/controllers/common/lookup';
 import type { Coordinates } from '@/platform/navigationApp';
 import { ADDRESS_FIELDS, addressForm, isAddressKind, type AddressKind } from '@/controllers/common/addressForm';
-import { isSet, requesterVisible, type TaskViewRecord } from './taskView';
+import { requesterVisible, type TaskViewRecord } from './taskView';
 import {
   emptyTaskEditorForm,
   type FormId,
@@ -23,6 +23,7 @@ import {
 } from './taskEditorForm';
 import { applyRuleFlags, ruleValue, type TaskTypeRecord } from './taskTypeRules';
 import { taskEditorSave } from './taskEditorSave';
+import { isChosenId, readDate, readText } from '@/api/records/values';
 
 declare module '@/app/dto' {
   interface Dto {
@@ -133,16 +134,9 @@ const PICKED_MANY = {
 
 export type EditorMultiLookupKind = keyof typeof PICKED_MANY;
 
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 const idOf = (value: unknown): FormId =>
   typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : null;
 const copyOf = <T>(value: T): T => (value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T));
-const toDate = (value: unknown): Date | null => {
-  if (value === null || value === undefined || value === '') return null;
-  const d = dayjs(value as string | Date);
-  return d.isValid() ? d.toDate() : null;
-};
-
 /** The hand-overs an opener leaves for one opening, taken off `dto` as the editor starts. */
 interface HandOver {
   appointmentId: unknown;
@@ -171,10 +165,10 @@ function takeHandOver(app: AppContext): HandOver {
     inventoryName: dto.inventoryName,
     inventoryForTask: dto.inventoryForTask,
   };
-  if (isSet(taken.appointmentId)) dto.appointmentId = undefined;
-  if (isSet(taken.projectId)) [dto.projectId, dto.projectName] = [undefined, ''];
-  if (isSet(taken.taskParentId)) [dto.taskParentId, dto.taskParentSubject] = [null, ''];
-  if (isSet(taken.inventoryId)) {
+  if (isChosenId(taken.appointmentId)) dto.appointmentId = undefined;
+  if (isChosenId(taken.projectId)) [dto.projectId, dto.projectName] = [undefined, ''];
+  if (isChosenId(taken.taskParentId)) [dto.taskParentId, dto.taskParentSubject] = [null, ''];
+  if (isChosenId(taken.inventoryId)) {
     [dto.inventoryId, dto.inventoryName] = [undefined, ''];
     if (taken.inventoryForTask) dto.inventoryForTask = null;
   }
@@ -236,7 +230,7 @@ export function taskAddEditController(app: AppContext, page: PageScope) {
     const settings = companySettings();
     form.deadline = deadlineFrom({
       // A kind or a category empties the type but not the type last chosen: no type shown, no date.
-      taskType: (isSet(form.taskTypeId) ? state.selectedTaskType : null) as Parameters<
+      taskType: (isChosenId(form.taskTypeId) ? state.selectedTaskType : null) as Parameters<
         typeof deadlineFrom
       >[0]['taskType'],
       start: form.insertDatetime ?? new Date(),
@@ -265,8 +259,8 @@ export function taskAddEditController(app: AppContext, page: PageScope) {
       // Texts shown beside an id stay texts; lists are copies, so what is not saved never shows in the view.
       target[field] = typeof initial === 'string' && value === null ? '' : copyOf(value);
     }
-    form.deadline = toDate(record.deadline);
-    form.insertDatetime = toDate(record.insertDatetime);
+    form.deadline = readDate(record.deadline);
+    form.insertDatetime = readDate(record.insertDatetime);
     form.parentId = idOf(record.parentTaskId);
     if (state.taskType) taskTypeMandatoryChanged(state.taskType);
     if (Array.isArray(form.customData) && form.customData.length > 0)
@@ -276,10 +270,10 @@ export function taskAddEditController(app: AppContext, page: PageScope) {
 
   function fillNew() {
     const defaultKind = member()?.defaultMemberSettings?.companyRequestTypeId;
-    if (isSet(defaultKind)) form.companyRequestTypeId = defaultKind as RecordId;
-    if (isSet(dto.personId)) {
+    if (isChosenId(defaultKind)) form.companyRequestTypeId = defaultKind as RecordId;
+    if (isChosenId(dto.personId)) {
       form.personId = dto.personId as RecordId;
-      form.personDescription = text(dto.personTitle);
+      form.personDescription = readText(dto.personTitle);
     }
     const here = records.currentLocation;
     if (here) dto.markerPosition = { id: 1, latitude: here.latitude, longitude: here.longitude };
@@ -289,47 +283,47 @@ export function taskAddEditController(app: AppContext, page: PageScope) {
   /** The form as an inventory item's control task. */
   function controlTask(item: InventoryForTask) {
     const settings = companySettings();
-    const name = `${text(item.inventoryName)} ${t('CHECK')}`;
+    const name = `${readText(item.inventoryName)} ${t('CHECK')}`;
     form.subject = name;
     form.description = name;
     form.deadline = dayjs().add(1, 'day').hour(23).minute(59).second(0).millisecond(0).toDate();
     form.priorityId = 2;
     form.priorityDescription = t('NORMAL');
     form.locationId = idOf(item.parentLocationId);
-    form.locationDescription = text(item.parentLocationDescription);
+    form.locationDescription = readText(item.parentLocationDescription);
     form.taskTypeId = idOf(settings.taskTypeId);
-    form.taskTypeDescription = text(settings.taskTypeDescription);
+    form.taskTypeDescription = readText(settings.taskTypeDescription);
     form.companyRequestTypeId = CONTROL_TASK_REQUEST_KIND;
     form.companyRequestTypeDescription = t('IN_HOUSE_REQUEST');
     if (state.taskType) taskTypeMandatoryChanged(state.taskType);
     // The member acted for does the check.
     form.memberId = idOf(session.originatorMemberId);
-    form.memberDescription = text(session.currentMemberTitle);
+    form.memberDescription = readText(session.currentMemberTitle);
     const first = departments()[0];
     form.departmentId = first ? first.id : '';
-    form.departmentDescription = first ? text(first.description) : '';
+    form.departmentDescription = first ? readText(first.description) : '';
     state.fromInventory = true;
   }
 
   function takeHandOvers() {
-    if (isSet(handOver.appointmentId)) form.appointmentId = handOver.appointmentId as RecordId;
-    if (isSet(handOver.projectId)) {
+    if (isChosenId(handOver.appointmentId)) form.appointmentId = handOver.appointmentId as RecordId;
+    if (isChosenId(handOver.projectId)) {
       form.projectId = handOver.projectId as RecordId;
-      form.projectName = text(handOver.projectName);
+      form.projectName = readText(handOver.projectName);
     }
-    if (!isSet(form.collocutorId)) form.collocutorId = idOf(member()?.collocutorId);
+    if (!isChosenId(form.collocutorId)) form.collocutorId = idOf(member()?.collocutorId);
     const first = departments()[0];
-    if (first && !isSet(form.departmentId)) {
+    if (first && !isChosenId(form.departmentId)) {
       form.departmentId = first.id;
-      form.departmentDescription = text(first.description);
+      form.departmentDescription = readText(first.description);
     }
-    if (isSet(handOver.taskParentId)) {
+    if (isChosenId(handOver.taskParentId)) {
       form.parentId = handOver.taskParentId as RecordId;
-      form.parentTaskDescription = text(handOver.taskParentSubject);
+      form.parentTaskDescription = readText(handOver.taskParentSubject);
     }
-    if (isSet(handOver.inventoryId)) {
+    if (isChosenId(handOver.inventoryId)) {
       form.inventoryId = handOver.inventoryId as RecordId;
-      form.inventoryName = text(handOver.inventoryName);
+      form.inventoryName = readText(handOver.inventoryName);
       if (handOver.inventoryForTask) controlTask(handOver.inventoryForTask);
     }
   }
@@ -337,7 +331,9 @@ export function taskAddEditController(app: AppContext, page: PageScope) {
   function allowSms() {
     const s = companySettings();
     state.enableSendSms =
-      (s.sendSmsFromNewTask === true || s.sendSmsFromCloseTask === true) && isSet(s.smsUrl) && isSet(s.smsUsername);
+      (s.sendSmsFromNewTask === true || s.sendSmsFromCloseTask === true) &&
+      isChosenId(s.smsUrl) &&
+      isChosenId(s.smsUsername);
     if (state.enableSendSms) form.sendSms = true;
   }
 
@@ -357,10 +353,10 @@ export function taskAddEditController(app: AppContext, page: PageScope) {
     const controlTypeId = companySettings().taskTypeId;
     const typeId = state.isEditMode
       ? editedTask?.taskTypeId
-      : isSet(handOver.inventoryId) && handOver.inventoryForTask && isSet(controlTypeId)
+      : isChosenId(handOver.inventoryId) && handOver.inventoryForTask && isChosenId(controlTypeId)
         ? controlTypeId
         : undefined;
-    if (isSet(typeId)) {
+    if (isChosenId(typeId)) {
       const type = await page.call(() => app.api.getTaskType(typeId));
       if (!type) return false;
       state.taskType = type.data ?? undefined;
@@ -379,7 +375,7 @@ export function taskAddEditController(app: AppContext, page: PageScope) {
   function requestKindChosen(row: LookupAnswerRow) {
     const kind = row.id;
     form.companyRequestTypeId = kind;
-    form.companyRequestTypeDescription = text(row.description);
+    form.companyRequestTypeDescription = readText(row.description);
     Object.assign(form, {
       taskTypeId: null,
       taskTypeDescription: '',
@@ -420,15 +416,15 @@ export function taskAddEditController(app: AppContext, page: PageScope) {
   function taskTypeChosen(row: LookupAnswerRow) {
     const type = row as TaskTypeRecord;
     form.taskTypeId = idOf(type.id);
-    form.taskTypeDescription = text(type.description);
+    form.taskTypeDescription = readText(type.description);
     form.departmentId = idOf(type.departmentId);
-    form.departmentDescription = text(type.departmentDescription);
+    form.departmentDescription = readText(type.departmentDescription);
     form.memberId = idOf(type.memberId);
-    form.memberDescription = text(type.memberTitle);
+    form.memberDescription = readText(type.memberTitle);
     form.priorityId = idOf(type.priorityId);
-    form.priorityDescription = text(type.priorityDescription);
+    form.priorityDescription = readText(type.priorityDescription);
     form.infoMemberIdList = Array.isArray(type.infoList) ? [...(type.infoList as RecordId[])] : null;
-    form.infoMemberDescription = text(type.infoMemberDescription);
+    form.infoMemberDescription = readText(type.infoMemberDescription);
     form.autoClose = type.autoClose === true;
     state.selectedTaskType = type;
     // From the created date as it was before the type's rules may set it to now.
@@ -438,17 +434,17 @@ export function taskAddEditController(app: AppContext, page: PageScope) {
       const first = departments()[0];
       if (first) {
         form.departmentId = first.id;
-        form.departmentDescription = text(first.description);
+        form.departmentDescription = readText(first.description);
       }
       form.memberId = idOf(member()?.id);
-      form.memberDescription = text(member()?.title);
+      form.memberDescription = readText(member()?.title);
       form.autoClose = true;
       form.departmentAssignedHide = true;
     }
   }
 
   async function requesterChosen(row: LookupAnswerRow) {
-    if (state.isEditMode || !isSet(row.id)) return;
+    if (state.isEditMode || !isChosenId(row.id)) return;
     const answer = await page.call(() => app.api.getCollocutor(row.id));
     if (!answer) return;
     state.requesterCollocutor = answer.data ?? undefined;
@@ -459,7 +455,7 @@ export function taskAddEditController(app: AppContext, page: PageScope) {
     const [id, description] = PICKED[kind];
     const target = form as unknown as Record<string, unknown>;
     target[id] = row.id ?? null;
-    target[description] = text(row.description);
+    target[description] = readText(row.description);
     switch (kind) {
       case LOOKUP.TASK_TYPE_CATEGORY:
         form.taskTypeId = null;
@@ -492,7 +488,7 @@ export function taskAddEditController(app: AppContext, page: PageScope) {
       case LOOKUP.DEPARTMENT_LOOKUP:
         return assignable ? {} : undefined;
       case LOOKUP.STAFF:
-        return assignable && isSet(form.departmentId) ? { filter: form.departmentId } : undefined;
+        return assignable && isChosenId(form.departmentId) ? { filter: form.departmentId } : undefined;
       case LOOKUP.PERSON:
         return state.isHideCollocutorInfo ? {} : undefined;
       case LOOKUP.COMPANY_REQUEST_TYPES:
@@ -522,7 +518,7 @@ export function taskAddEditController(app: AppContext, page: PageScope) {
     if (!rows) return;
     const target = form as unknown as Record<string, unknown>;
     target[ids] = rows.map((r: LookupRow) => r.id);
-    target[description] = rows.map((r: LookupRow) => text(r.description)).join(', ');
+    target[description] = rows.map((r: LookupRow) => readText(r.description)).join(', ');
   }
 
   // ------------------------------------------------------------------ custom fields
@@ -536,7 +532,7 @@ export function taskAddEditController(app: AppContext, page: PageScope) {
     if (!definition) return;
     const row = await page.pick(LOOKUP.CUSTOM_DATA_VALUES, {
       values: definition.optionValueList ?? [],
-      title: text(definition.description),
+      title: readText(definition.description),
     });
     if (row) state.values[position] = row.description;
   }
@@ -570,7 +566,7 @@ export function taskAddEditController(app: AppContext, page: PageScope) {
     if (value && state.isHideCollocutorInfo) {
       form.hideCollocutorInfoDepartmentIdList = departments().map((d) => d.id);
       form.hideCollocutorInfoDepartmentDescription = departments()
-        .map((d) => text(d.description))
+        .map((d) => readText(d.description))
         .join(', ');
     } else {
       form.hideCollocutorInfoDepartmentIdList = [];
@@ -605,7 +601,7 @@ export function taskAddEditController(app: AppContext, page: PageScope) {
     const single = !state.disableForBatchTask && !form.departmentAssignedHide;
     return {
       batchSwitch: add,
-      parentTask: isSet(form.parentId),
+      parentTask: isChosenId(form.parentId),
       requestKind: add,
       subject: !form.subjectHide,
       description: !form.contentHide,

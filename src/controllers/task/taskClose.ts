@@ -6,14 +6,8 @@ import type { ResponseRecord } from '@/api/types';
 import type { CatalogKey } from '@/i18n/keys';
 import { editorSave } from '@/app/editorSave';
 import { enumService } from '@/services/enumService';
-import { isSet, type TaskViewRecord } from './taskView';
-
-declare module '@/api/answers' {
-  interface OperationAnswers {
-    /** The task's newest comment, or null when it has none. */
-    getTaskLastComment: { content?: string } | null;
-  }
-}
+import { type TaskViewRecord } from './taskView';
+import { isChosenId, readText } from '@/api/records/values';
 
 const { PREMADE_MESSAGE, EXTERNAL_INSTITUTION } = enumService.getEnums().LOOKUP;
 
@@ -56,14 +50,15 @@ export function taskViewCloseController(app: AppContext, page: PageScope) {
     externalInstitutionId: null as unknown,
     externalInstitutionDescription: '',
   });
-  const offersInstitution = isSet(settings?.forwardToExternalInsitution);
+  const offersInstitution = isChosenId(settings?.forwardToExternalInsitution);
   // A withheld number is still the task's: the SMS goes from the server, the number stays out of the page.
-  const offersSms = isSet(task?.cellPhoneNumber) || task?.cellPhoneWithheld === true;
+  const offersSms = isChosenId(task?.cellPhoneNumber) || task?.cellPhoneWithheld === true;
   const forwarding = () => offersInstitution && form.forwardToExternalInsitution;
 
   const editor = commentDialog(app, page, {
     form,
-    check: () => (forwarding() && !isSet(form.externalInstitutionId) ? 'PLEASE_SELECT_THE_EXTERNAL_INSTITUTION' : null),
+    check: () =>
+      forwarding() && !isChosenId(form.externalInstitutionId) ? 'PLEASE_SELECT_THE_EXTERNAL_INSTITUTION' : null,
     send: () =>
       app.api.updateTaskProgress(
         task?.id,
@@ -92,7 +87,7 @@ export function taskViewCloseController(app: AppContext, page: PageScope) {
   async function openPremadeMessage() {
     const row = await page.pick(PREMADE_MESSAGE, { filter: task?.taskTypeId ?? null });
     if (!row) return;
-    const text = String(row.description ?? '');
+    const text = readText(row.description);
     form.premadeMessageDescription = text;
     form.description = text;
   }
@@ -101,7 +96,7 @@ export function taskViewCloseController(app: AppContext, page: PageScope) {
     const row = await page.pick(EXTERNAL_INSTITUTION);
     if (!row) return;
     form.externalInstitutionId = row.id;
-    form.externalInstitutionDescription = String(row.description ?? '');
+    form.externalInstitutionDescription = readText(row.description);
   }
 
   return {

@@ -6,9 +6,10 @@ import { editorSave } from '@/app/editorSave';
 import { exclusive } from '@/app/exclusive';
 import { showPicture } from '@/controllers/common/gallery';
 import type { ImageEntry } from '@/controllers/common/addImage';
-import { isSet, type TaskComment, type TaskFile } from './taskView';
+import { type TaskComment, type TaskFile } from './taskView';
 import { startPosition } from './taskViewDropdown';
 import { deviceFields } from './taskClose';
+import { isChosenId, readText } from '@/api/records/values';
 
 export type CommentMenuOperation = 'editComment' | 'deleteComment' | 'openDirections';
 
@@ -22,8 +23,8 @@ export function commentMenuEntries(
   comment: Pick<TaskComment, 'title' | 'latitude' | 'longitude'>,
   currentMemberTitle: string | undefined,
 ): CommentMenuEntry[] {
-  const own = isSet(comment.title) && comment.title === currentMemberTitle;
-  const placed = isSet(comment.latitude) && isSet(comment.longitude);
+  const own = isChosenId(comment.title) && comment.title === currentMemberTitle;
+  const placed = isChosenId(comment.latitude) && isChosenId(comment.longitude);
   const rows: [boolean, CatalogKey, CommentMenuOperation][] = [
     [own, 'EDIT', 'editComment'],
     [own, 'DELETE', 'deleteComment'],
@@ -59,7 +60,7 @@ export function taskViewCommentDropdownController(app: AppContext, page: PageSco
 
   /** Guides to where the comment was written; the menu stays open. */
   function openDirections() {
-    if (!comment || !isSet(comment.latitude) || !isSet(comment.longitude)) return;
+    if (!comment || !isChosenId(comment.latitude) || !isChosenId(comment.longitude)) return;
     const destination = { latitude: Number(comment.latitude), longitude: Number(comment.longitude) };
     app.platform.navigation.directions(destination, startPosition(app.records.deviceInfo)).catch(() => {});
   }
@@ -102,7 +103,7 @@ export function taskViewCommentAddEditController(app: AppContext, page: PageScop
 
   if (editor.isEditMode && comment) {
     form.id = comment.id;
-    form.description = String(comment.content ?? '');
+    form.description = readText(comment.content);
     form.imageList = [...((comment.imageList ?? []) as ImageEntry[])];
     form.fileList = [...(comment.fileList ?? [])];
   }

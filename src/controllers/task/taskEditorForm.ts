@@ -3,6 +3,8 @@ import type { ImageEntry } from '@/controllers/common/addImage';
 import type { CustomDataEntry, CustomDataValues, CustomFieldDefinition } from '@/services/customData';
 import type { VacationDay } from '@/services/deadline';
 import { defaultRuleFlags, type TaskRuleFlags, type TaskTypeRecord } from './taskTypeRules';
+import type { RequesterRecord } from '@/api/records/person';
+import { emptyAddress } from '@/controllers/common/addressForm';
 
 export type { TaskTypeRecord } from './taskTypeRules';
 
@@ -129,15 +131,7 @@ export function emptyTaskEditorForm(): TaskEditorForm {
     parentTaskDescription: '',
     locationId: null,
     locationDescription: '',
-    cityId: null,
-    cityDescription: '',
-    townId: null,
-    townDescription: '',
-    districtId: null,
-    districtDescription: '',
-    streetId: null,
-    streetDescription: '',
-    exteriorDoorNumber: '',
+    ...emptyAddress(''),
     interiorDoorNumber: '',
     address: '',
     latitude: null,
@@ -147,17 +141,7 @@ export function emptyTaskEditorForm(): TaskEditorForm {
   };
 }
 
-/** The collocutor record of a requester, as `getCollocutor` answers it. */
-export interface RequesterRecord {
-  categoryList?: { collocutorGroupId?: unknown }[] | null;
-  [more: string]: unknown;
-}
-
-declare module '@/api/answers' {
-  interface OperationAnswers {
-    getCollocutor: RequesterRecord;
-  }
-}
+export type { RequesterRecord };
 
 /** What the editor screen holds beside its form. */
 export interface TaskEditorState {

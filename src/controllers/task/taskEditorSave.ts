@@ -3,6 +3,7 @@ import type { PageScope } from '@/app/page';
 import { editorSave } from '@/app/editorSave';
 import type { OperationArgs } from '@/api/operations';
 import type { ResponseRecord } from '@/api/types';
+import { inOrder } from '@/api/records/saves';
 import type { CatalogKey } from '@/i18n/keys';
 import type { SignalEvent } from '@/app/events';
 import { buildCustomDataEntries, type CustomDataValues, type CustomFieldDefinition } from '@/services/customData';
@@ -180,11 +181,6 @@ export interface SaveExtras {
 
 export type SaveRequest = { [A in TaskSaveAction]: { action: A; args: OperationArgs[A] } }[TaskSaveAction];
 
-/** Everything of a new task after its type and assignee, as the three inserts take it. */
-type NewTaskTail = OperationArgs['insertTaskByInventoryCheck'] extends [unknown?, unknown?, unknown?, ...infer R]
-  ? R
-  : never;
-
 const isBatch = (action: TaskSaveAction) => action === 'insertTaskBatch' || action === 'updateTaskBatch';
 /** The text; a batch sends one blank for none. */
 const content = (form: TaskSaveForm, batch: boolean) =>
@@ -192,105 +188,89 @@ const content = (form: TaskSaveForm, batch: boolean) =>
 /** The requester: a batch carries the member's own contact. */
 const requester = (form: TaskSaveForm, batch: boolean) => (batch ? form.collocutorId : form.personId);
 
-type Five = [unknown, unknown, unknown, unknown, unknown];
-type Fourteen = [...Five, ...Five, unknown, unknown, unknown, unknown];
+/** The fields every save sends, by name; each action lays out those it takes in its own order. */
+const common = (form: TaskSaveForm, x: SaveExtras, batch: boolean) => ({
+  subject: form.subject,
+  content: content(form, batch),
+  locationId: leadingWhole(form.locationId),
+  deadline: form.deadline,
+  collocutorId: requester(form, batch),
+  parentId: form.parentId,
+  priorityId: form.priorityId,
+  imageList: form.imageList,
+  infoList: form.infoMemberIdList,
+  projectId: form.projectId,
+  customData: x.customData,
+  inventoryId: form.inventoryId,
+  sendSms: form.sendSms,
+  taskSourceChannelId: form.taskSourceChannelId,
+  hideCollocutorInfo: form.hideCollocutorInfo,
+  hideCollocutorInfoDepartmentIdList: form.hideCollocutorInfoDepartmentIdList,
+  cityId: form.cityId,
+  townId: form.townId,
+  districtId: form.districtId,
+  streetId: form.streetId,
+  exteriorDoorNumber: form.exteriorDoorNumber,
+  interiorDoorNumber: form.interiorDoorNumber,
+  address: form.address,
+  latitude: x.latitude,
+  longitude: x.longitude,
+  taskLabelIdList: form.taskLabelIdList,
+  activityId: form.activityId,
+});
 
-/** The linked records, in the order every action takes them. */
-const links = (form: TaskSaveForm, x: SaveExtras): Five => [
-  form.imageList,
-  form.infoMemberIdList,
-  form.projectId,
-  x.customData,
-  form.inventoryId,
-];
+/** What a new task adds: no files or extra information yet, its appointment, its time and request kind. */
+const newTask = (form: TaskSaveForm, x: SaveExtras, batch: boolean) => ({
+  ...common(form, x, batch),
+  fileList: [],
+  extraInfo: [],
+  appointmentId: form.appointmentId,
+  insertDatetime: form.insertDatetime,
+  companyRequestTypeId: form.companyRequestTypeId,
+});
 
-/** The channel, the requester's hiding and the address, in the order every action takes them. */
-const channelAndAddress = (form: TaskSaveForm, x: SaveExtras): Fourteen => [
-  form.taskSourceChannelId,
-  form.hideCollocutorInfo,
-  form.hideCollocutorInfoDepartmentIdList,
-  form.cityId,
-  form.townId,
-  form.districtId,
-  form.streetId,
-  form.exteriorDoorNumber,
-  form.interiorDoorNumber,
-  form.address,
-  x.latitude,
-  x.longitude,
-  form.taskLabelIdList,
-  form.activityId,
-];
-
-function newTaskTail(form: TaskSaveForm, x: SaveExtras, batch: boolean): NewTaskTail {
-  return [
-    form.subject,
-    content(form, batch),
-    leadingWhole(form.locationId),
-    form.deadline,
-    requester(form, batch),
-    [],
-    [],
-    form.appointmentId,
-    form.parentId,
-    form.priorityId,
-    ...links(form, x),
-    form.insertDatetime,
-    form.sendSms,
-    ...channelAndAddress(form, x),
-    form.companyRequestTypeId,
-  ];
-}
-
-/** The two updates: the batch one sends its type as a whole number and no files or extra information. */
-function savedTask(form: TaskSaveForm, x: SaveExtras, batch: boolean): OperationArgs['updateTask'] {
-  return [
-    form.id,
-    form.subject,
-    content(form, batch),
-    leadingWhole(form.locationId),
-    form.deadline,
-    requester(form, batch),
-    batch ? [] : form.fileList,
-    batch ? [] : form.extraInfo,
-    form.parentId,
-    form.priorityId,
-    batch ? leadingWhole(form.taskTypeId) : form.taskTypeId,
-    ...links(form, x),
-    form.sendSms,
-    ...channelAndAddress(form, x),
-  ];
-}
-
-/** The action's arguments, position by position. */
+/** The action's arguments, from the fields by name. */
 export function saveRequest(action: TaskSaveAction, form: TaskSaveForm, x: SaveExtras): SaveRequest {
   const batch = isBatch(action);
+  const assigned = { taskTypeId: form.taskTypeId, departmentId: form.departmentId, memberId: form.memberId };
   switch (action) {
     case 'insertTask':
       return {
         action,
-        args: [
-          form.taskTypeId,
-          form.departmentId,
-          form.memberId,
-          ...newTaskTail(form, x, batch),
-          form.autoClose,
-          form.cellPhoneNumber,
-          form.homePhoneNumber,
-          form.emailAddress,
-          form.nameNotSpecified,
-        ],
+        args: inOrder(action, {
+          ...assigned,
+          ...newTask(form, x, batch),
+          isCloseTask: form.autoClose,
+          cellPhoneNumber: form.cellPhoneNumber,
+          homePhoneNumber: form.homePhoneNumber,
+          emailAddress: form.emailAddress,
+          nameNotSpecified: form.nameNotSpecified,
+        }),
       };
     case 'insertTaskByInventoryCheck':
-      return { action, args: [form.taskTypeId, form.departmentId, form.memberId, ...newTaskTail(form, x, batch)] };
+      return { action, args: inOrder(action, { ...assigned, ...newTask(form, x, batch) }) };
     case 'insertTaskBatch':
       return {
         action,
-        args: [leadingWhole(form.taskTypeId), form.memberIdList, ...newTaskTail(form, x, batch)],
+        args: inOrder(action, {
+          taskTypeId: leadingWhole(form.taskTypeId),
+          memberIdList: form.memberIdList,
+          ...newTask(form, x, batch),
+        }),
       };
     case 'updateTask':
     case 'updateTaskBatch':
-      return { action, args: savedTask(form, x, batch) };
+      // The batch update sends its type as a whole number and no files or extra information.
+      return {
+        action,
+        args: inOrder(action, {
+          ...common(form, x, batch),
+          id: form.id,
+          fileList: batch ? [] : form.fileList,
+          extraInfo: batch ? [] : form.extraInfo,
+          taskTypeId: batch ? leadingWhole(form.taskTypeId) : form.taskTypeId,
+        }),
+      };
   }
 }
 

@@ -2,7 +2,7 @@ import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
 import type { ResponseRecord } from '@/api/types';
 import type { Answer } from '@/api/answers';
-import { readText } from '@/api/records/values';
+import { isChosenId, readText } from '@/api/records/values';
 import type { CatalogKey } from '@/i18n/keys';
 import { lookupKinds, type FixedRow } from '@/services/lookupKinds';
 import { enumService } from '@/services/enumService';
@@ -16,6 +16,7 @@ import {
   type TaskFilterForm,
   type Warning,
 } from '@/services/taskFilterService';
+import { emptyLevels } from '@/controllers/common/addressForm';
 
 const { LOOKUP } = enumService.getEnums();
 
@@ -137,14 +138,7 @@ export function createFilterForm(text: (key: CatalogKey) => string): FilterForm 
     closeDate: emptyRange(),
     taskLabelIdList: [],
     taskLabelDescription: '',
-    cityId: null,
-    cityDescription: '',
-    townId: null,
-    townDescription: '',
-    districtId: null,
-    districtDescription: '',
-    streetId: null,
-    streetDescription: '',
+    ...emptyLevels(),
     priority: { low: false, normal: false, high: false },
     customDataPage: [],
     orderById: null,
@@ -157,7 +151,6 @@ type Step = (filter: Raw) => Promise<void>;
 type FormKey = keyof FilterForm & string;
 
 const isRecord = (value: unknown): value is Raw => typeof value === 'object' && value !== null && !Array.isArray(value);
-const isSet = (id: unknown) => id !== null && id !== undefined && id !== 0;
 
 /** A bound is kept only when it lies after this instant (local time). */
 const earliestBound = () => new Date(1971, 1, 1, 0, 0, 0, 0);
@@ -225,7 +218,7 @@ function refillTools(app: AppContext, page: PageScope, form: FilterForm): Refill
     async (filter) => {
       await later();
       const id = filter[from];
-      if (!isSet(id)) {
+      if (!isChosenId(id)) {
         Object.assign(form, { [idField]: null, [textField]: '' });
         return;
       }
@@ -238,7 +231,7 @@ function refillTools(app: AppContext, page: PageScope, form: FilterForm): Refill
     async (filter) => {
       await later();
       const id = filter[from];
-      if (!isSet(id)) {
+      if (!isChosenId(id)) {
         Object.assign(form, { [from]: null, [textField]: '' });
         return;
       }
@@ -261,7 +254,7 @@ function refillTools(app: AppContext, page: PageScope, form: FilterForm): Refill
       await later();
       const list = filter[from];
       const first: unknown = Array.isArray(list) ? list[0] : undefined;
-      if (!Array.isArray(list) || !isRecord(first) || !isSet(first.id)) {
+      if (!Array.isArray(list) || !isRecord(first) || !isChosenId(first.id)) {
         Object.assign(form, { [idField]: [], [textField]: '' });
         return;
       }
@@ -409,9 +402,9 @@ function orderSection({ app, form, text, later }: RefillTools): Step[] {
   };
   const orderBy: Step = async (filter) => {
     await later();
-    if (!isSet(filter.orderById)) {
+    if (!isChosenId(filter.orderById)) {
       const storedOrder = (app.records.memberSettings.taskFilter as Partial<TaskFilter> | undefined)?.orderById;
-      filter.orderById = isSet(storedOrder) ? storedOrder : 3;
+      filter.orderById = isChosenId(storedOrder) ? storedOrder : 3;
     }
     const id = Number(filter.orderById);
     const row = fixedRows(LOOKUP.ORDER_BY).find((r) => r.id === id);
@@ -442,7 +435,7 @@ export function filterFormRefill(app: AppContext, page: PageScope, form: FilterF
 
   /** The saved screen filter's name, beside the chain at opening. */
   async function fillFilterWithFilter(filter: Raw) {
-    if (!isSet(filter.filterId)) {
+    if (!isChosenId(filter.filterId)) {
       form.filterId = null;
       form.filterDescription = '';
       return;

@@ -65,7 +65,7 @@ export function taskViewReminderAddController(app: AppContext, page: PageScope) 
   const task: TaskViewRecord | undefined = app.records.dto.taskreminderTask;
   const form = reactive<{ reminderDate: Date | null; reminderDescription: string }>({
     reminderDate: proposedReminderDate(task?.deadline ?? null, new Date()),
-    reminderDescription: String(task?.subject ?? ''),
+    reminderDescription: readText(task?.subject),
   });
   const editor = reminderAdd(app, page, form, {
     alertTypeId: TASK_ALERT_TYPE,

@@ -1,3 +1,5 @@
+import type { TaskFieldRule, TaskTypeRecord } from '@/api/records/task';
+
 /**
  * What a task type decides about the editor's fields: for each field key the flag that makes it
  * required and the flag that hides it, with the values they hold before any type is chosen.
@@ -95,38 +97,7 @@ export type HideFlag = Rule['hide'];
 /** Every flag a task type governs. */
 export type TaskRuleFlags = Record<MandatoryFlag | HideFlag, boolean>;
 
-/** One entry of a task type's `taskFieldMandatory`. */
-export interface TaskFieldRule {
-  taskFieldKey?: unknown;
-  taskIsMandatory?: unknown;
-  taskIsHide?: unknown;
-}
-
-/** A task type record as the editor reads it (`getTaskType`, or a row of the task-type picker). */
-export interface TaskTypeRecord {
-  id?: unknown;
-  description?: unknown;
-  departmentId?: unknown;
-  departmentDescription?: unknown;
-  memberId?: unknown;
-  memberTitle?: unknown;
-  priorityId?: unknown;
-  priorityDescription?: unknown;
-  infoList?: unknown;
-  infoMemberDescription?: unknown;
-  autoClose?: unknown;
-  taskFieldMandatory?: readonly TaskFieldRule[] | null;
-  taskDuration?: unknown;
-  isWorkingHours?: unknown;
-  exceptions?: unknown;
-  [more: string]: unknown;
-}
-
-declare module '@/api/answers' {
-  interface OperationAnswers {
-    getTaskType: TaskTypeRecord;
-  }
-}
+export type { TaskFieldRule, TaskTypeRecord };
 
 /** The flags before any task type is applied. */
 export function defaultRuleFlags(): TaskRuleFlags {

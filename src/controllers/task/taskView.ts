@@ -11,7 +11,6 @@ import { customDataPage, customDataText } from '@/services/customFields';
 import { downloadFile as downloadStoredFile } from '@/app/fileService';
 import { createPhoneService } from '@/services/phoneService';
 import {
-  isSet,
   isRichText,
   shownTaskRecord,
   type Text,
@@ -19,6 +18,7 @@ import {
   type TaskImage,
   type TaskViewRecord,
 } from './taskViewRecord';
+import { isChosenId, readText } from '@/api/records/values';
 
 declare module '@/app/dto' {
   interface Dto {
@@ -41,7 +41,6 @@ declare module '@/app/dto' {
 // The record's module is where the other task screens find these; the view's module re-exports them.
 export {
   companyRequestTypeDescription,
-  isSet,
   parentText,
   requesterVisible,
   isRichText,
@@ -74,13 +73,12 @@ export function detailRows(
   options: { requesterVisible: boolean; settings: Record<string, unknown> | undefined; t: Text },
 ): DetailRow[] {
   const { t, settings } = options;
-  const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
   const rows: DetailRow[] = [];
   const add = (key: CatalogKey, value: unknown, kind: DetailRow['kind'] = 'text') =>
-    rows.push({ key, text: text(value), kind });
-  const whenSet = (key: CatalogKey, value: unknown) => isSet(value) && add(key, value);
+    rows.push({ key, text: readText(value), kind });
+  const whenSet = (key: CatalogKey, value: unknown) => isChosenId(value) && add(key, value);
 
-  if (isSet(task.parentTaskDescription)) add('PARENT_TASK', task.parentTaskDescription, 'parent');
+  if (isChosenId(task.parentTaskDescription)) add('PARENT_TASK', task.parentTaskDescription, 'parent');
   add('COMPANY_REQUEST_TYPE', task.companyRequestTypeDescription);
   add('SUBJECT', task.subject);
   add('DESCRIPTION', task.description, 'description');
@@ -89,14 +87,14 @@ export function detailRows(
   add('DEPARTMENT', task.departmentDescription);
   add('MEMBER', task.memberDescription);
   add('TARGET_DATE', formatDate(task.deadline));
-  if (isSet(task.additionalTimeDuration)) add('ADDITIONAL_TIME', task.additionalTimeDurationText);
+  if (isChosenId(task.additionalTimeDuration)) add('ADDITIONAL_TIME', task.additionalTimeDurationText);
   add('PRIORITY', task.priorityDescription);
   whenSet('INFO', task.infoMemberDescription);
   whenSet('PROJECT', task.projectName);
   whenSet('INVENTORY', task.inventoryName);
   add('REQUESTER', options.requesterVisible ? task.personDescription : t('SECRET'));
   if (options.requesterVisible) {
-    if (isSet(task.personPhoneNumber)) add('PHONE_NUMBER', task.personPhoneNumber, 'phone');
+    if (isChosenId(task.personPhoneNumber)) add('PHONE_NUMBER', task.personPhoneNumber, 'phone');
   } else if (task.requesterWithheld) add('PHONE_NUMBER', t('SECRET'));
   whenSet('LABEL', task.taskLabelDescription);
   whenSet('LOCATION', task.locationDescription);
@@ -109,7 +107,7 @@ export function detailRows(
   whenSet('INTERIOR_DOOR_NUMBER', task.interiorDoorNumber);
   add('ADDRESS', task.address);
   for (const entry of task.customData)
-    rows.push({ label: text(entry?.description), text: customDataText(entry), kind: 'text' });
+    rows.push({ label: readText(entry?.description), text: customDataText(entry), kind: 'text' });
   return rows;
 }
 
@@ -257,7 +255,7 @@ export function taskViewController(app: AppContext, page: PageScope) {
 
   /** A comment's menu button shows for a comment with a position, or for the member's own. */
   function hasCommentMenu(comment: TaskComment): boolean {
-    return isSet(comment.latitude) || comment.title === app.records.session.currentMemberTitle;
+    return isChosenId(comment.latitude) || comment.title === app.records.session.currentMemberTitle;
   }
 
   const rows = computed(() =>

@@ -5,7 +5,8 @@ import type { Dto } from '@/app/dto';
 import type { CatalogKey } from '@/i18n/keys';
 import type { ResponseRecord } from '@/api/types';
 import { exclusive } from '@/app/exclusive';
-import { isSet, type TaskViewRecord } from './taskView';
+import { type TaskViewRecord } from './taskView';
+import { isChosenId } from '@/api/records/values';
 
 declare module '@/app/dto' {
   interface Dto {
@@ -79,13 +80,13 @@ export function taskMenuEntries(
 ): TaskMenuEntry[] {
   const status = Number(task.statusId);
   const is = (...ids: number[]) => ids.includes(status);
-  const isMe = (id: unknown) => me !== null && me !== undefined && isSet(id) && Number(id) === Number(me);
+  const isMe = (id: unknown) => me !== null && me !== undefined && isChosenId(id) && Number(id) === Number(me);
   const assignee = isMe(task.memberId);
   const creator = isMe(task.ownerMemberId);
-  const noAssignee = !isSet(task.memberId);
+  const noAssignee = !isChosenId(task.memberId);
   const may = (id: number) => permissions.includes(id);
   const s = settings ?? {};
-  const hasPhone = isSet(task.personPhoneNumber) || task.requesterWithheld === true;
+  const hasPhone = isChosenId(task.personPhoneNumber) || task.requesterWithheld === true;
 
   const rows: [boolean, CatalogKey, TaskMenuOperation][] = [
     [is(1) && (assignee || noAssignee), 'START', 'startTask'],
@@ -125,12 +126,12 @@ export function taskMenuEntries(
         task.sendSms === true &&
         task.sendTaskCloseSms !== true &&
         hasPhone &&
-        isSet(s.smsUrl) &&
-        isSet(s.smsUsername),
+        isChosenId(s.smsUrl) &&
+        isChosenId(s.smsUsername),
       'SEND_MESSAGE_TASK_REQUESTER',
       'sendMessageTaskRequester',
     ],
-    [isSet(task.latitude) && isSet(task.longitude), 'DIRECTIONS', 'openDirections'],
+    [isChosenId(task.latitude) && isChosenId(task.longitude), 'DIRECTIONS', 'openDirections'],
     [creator || may(434), 'DELETE', 'deleteTask'],
   ];
   return rows.filter(([shown]) => shown).map(([, key, operation]) => ({ key, operation }));
@@ -197,9 +198,9 @@ export function taskViewDropdownController(app: AppContext, page: PageScope, clo
 
   function sendMessageTaskRequester() {
     if (!task) return;
-    const hasPhone = isSet(task.personPhoneNumber) || task.requesterWithheld === true;
+    const hasPhone = isChosenId(task.personPhoneNumber) || task.requesterWithheld === true;
     const settings = companySettings();
-    if (!hasPhone || !isSet(settings?.smsUrl) || !isSet(settings?.smsUsername)) return;
+    if (!hasPhone || !isChosenId(settings?.smsUrl) || !isChosenId(settings?.smsUsername)) return;
     dto.sendMessageTaskRequesterTask = task;
     page.open('views/task/task-view-send-message-task-requester');
     close();
@@ -246,7 +247,7 @@ export function taskViewDropdownController(app: AppContext, page: PageScope, clo
 
   /** Directions to the task's place; the menu stays open. */
   function openDirections() {
-    if (!task || !isSet(task.latitude) || !isSet(task.longitude)) return;
+    if (!task || !isChosenId(task.latitude) || !isChosenId(task.longitude)) return;
     const destination = { latitude: Number(task.latitude), longitude: Number(task.longitude) };
     app.platform.navigation.directions(destination, startPosition(app.records.deviceInfo)).catch(() => {});
   }

@@ -7,6 +7,7 @@ import { enumService } from '@/services/enumService';
 import { leadingWhole } from '@/services/util';
 import { showPicture } from '@/controllers/common/gallery';
 import type { ImageEntry } from '@/controllers/common/addImage';
+import { readText } from '@/api/records/values';
 
 const { TASK_DELAY_REASON, PREMADE_MESSAGE, TASK_STATUS } = enumService.getEnums().LOOKUP;
 
@@ -28,7 +29,7 @@ export function checkList(items: unknown): CheckEntry[] {
     const kind = Number(item.taskTypeCheckTypeId);
     return {
       id: item.id,
-      description: String(item.description ?? ''),
+      description: readText(item.description),
       taskTypeCheckId: item.taskTypeCheckId ?? item.id,
       taskTypeCheckTypeId: kind,
       isMandatoryField: item.isMandatoryField === true,
@@ -138,13 +139,13 @@ export function taskViewFinishController(app: AppContext, page: PageScope) {
     const row = await page.pick(TASK_DELAY_REASON);
     if (!row) return;
     state.form.taskDelayReasonId = row.id;
-    state.form.taskDelayReasonDescription = String(row.description ?? '');
+    state.form.taskDelayReasonDescription = readText(row.description);
   }
   async function openPremadeMessage() {
     const row = await page.pick(PREMADE_MESSAGE, { filter: task?.taskTypeId ?? null });
     if (!row) return;
-    state.form.premadeMessageDescription = String(row.description ?? '');
-    state.form.description = String(row.description ?? '');
+    state.form.premadeMessageDescription = readText(row.description);
+    state.form.description = readText(row.description);
   }
 
   void loadCheckList();
@@ -216,7 +217,7 @@ export function taskViewProgressUpdateController(app: AppContext, page: PageScop
     const row = await page.pick(TASK_STATUS);
     if (!row) return;
     state.form.taskStatusId = row.id;
-    state.form.taskStatusDescription = String(row.description ?? '');
+    state.form.taskStatusDescription = readText(row.description);
   }
 
   return {

@@ -6,22 +6,14 @@ import { editorSave } from '@/app/editorSave';
 import { enumService } from '@/services/enumService';
 import { calculateDeadline, type DeadlineTaskType } from '@/services/deadline';
 import type { LookupAnswerRow } from '@/controllers/common/lookup';
-import { isSet, type TaskViewRecord } from './taskView';
+import { type TaskViewRecord } from './taskView';
+import type { SourceChannelForm } from '@/api/records/task';
+import { isChosenId, readText } from '@/api/records/values';
 
 const { TASK_TYPES, DEPARTMENTS, STAFF, PRIORITIES, TASK_TYPE_GROUP } = enumService.getEnums().LOOKUP;
 const { MEMBER } = enumService.getEnums().MULTILOOKUP;
 
-/** A web form of a source channel and the task types it asks for. */
-export interface SourceChannelForm {
-  taskSourceChannelId?: unknown;
-  taskTypeGroupList?: { taskTypeId?: unknown }[] | null;
-}
-
-declare module '@/api/answers' {
-  interface OperationAnswers {
-    getTaskSourceChannelFormsList: SourceChannelForm[];
-  }
-}
+export type { SourceChannelForm };
 
 export type IntakeTask = Pick<TaskViewRecord, 'taskSourceChannelId' | 'ownerMemberId' | 'historyList'> & {
   taskTypeId?: unknown;
@@ -49,13 +41,13 @@ export function needsTaskType(
   const form = forms.find((f) => f.taskSourceChannelId === channel);
   const webForm = (form?.taskTypeGroupList ?? []).some((entry) => entry.taskTypeId === type);
   const sameNumber = (a: unknown, b: unknown) =>
-    isSet(a) && isSet(b) && Number(a) === Number(b) && !Number.isNaN(Number(a));
+    isChosenId(a) && isChosenId(b) && Number(a) === Number(b) && !Number.isNaN(Number(a));
   const integration =
     sameNumber(channel, s.ulvoIntegrationTaskSourceChannelId) && sameNumber(type, s.ulvoIntegrationTaskTypeId);
   return webTicket || mail || webForm || integration;
 }
 
-const missing = (value: unknown) => !isSet(value);
+const missing = (value: unknown) => !isChosenId(value);
 
 /** The forward dialog: another department and member, and for an intake task its type, date and priority. */
 export function taskViewForwardController(app: AppContext, page: PageScope) {
@@ -93,7 +85,7 @@ export function taskViewForwardController(app: AppContext, page: PageScope) {
     state.forms = Array.isArray(answer.data) ? answer.data : [];
     if (needsTaskType(task, settings(), state.forms)) state.isTaskTypeVisible = true;
     form.companyRequestTypeId = task.companyRequestTypeId;
-    if (isSet(task.personId)) {
+    if (isChosenId(task.personId)) {
       const person = await page.call(() => app.api.getCollocutor(task.personId), { overlay: false });
       if (person) requester = person.data ?? null;
     }
@@ -113,17 +105,17 @@ export function taskViewForwardController(app: AppContext, page: PageScope) {
 
   function takeTaskType(row: LookupAnswerRow) {
     form.taskTypeId = row.id;
-    form.taskTypeDescription = String(row.description ?? '');
+    form.taskTypeDescription = readText(row.description);
     form.departmentId = row.departmentId ?? null;
-    form.departmentDescription = String(row.departmentDescription ?? '');
+    form.departmentDescription = readText(row.departmentDescription);
     form.memberId = row.memberId ?? null;
-    form.memberDescription = String(row.memberTitle ?? '');
+    form.memberDescription = readText(row.memberTitle);
     form.priorityId = row.priorityId ?? null;
-    form.priorityDescription = String(row.priorityDescription ?? '');
+    form.priorityDescription = readText(row.priorityDescription);
     form.infoMemberIdList = Array.isArray(row.infoList) ? [...row.infoList] : null;
-    form.infoMemberDescription = String(row.infoMemberDescription ?? '');
+    form.infoMemberDescription = readText(row.infoMemberDescription);
     form.taskTypeGroupId = row.taskTypeGroupId ?? null;
-    form.taskTypeGroupDescription = String(row.taskTypeGroupDescription ?? '');
+    form.taskTypeGroupDescription = readText(row.taskTypeGroupDescription);
     taskType = row;
     recalculate();
   }
@@ -136,13 +128,13 @@ export function taskViewForwardController(app: AppContext, page: PageScope) {
     const row = await page.pick(TASK_TYPE_GROUP);
     if (!row) return;
     form.taskTypeGroupId = row.id;
-    form.taskTypeGroupDescription = String(row.description ?? '');
+    form.taskTypeGroupDescription = readText(row.description);
   }
   async function openDepartment() {
     const row = await page.pick(DEPARTMENTS);
     if (!row) return;
     form.departmentId = row.id;
-    form.departmentDescription = String(row.description ?? '');
+    form.departmentDescription = readText(row.description);
     form.memberId = null;
     form.memberDescription = '';
   }
@@ -151,13 +143,13 @@ export function taskViewForwardController(app: AppContext, page: PageScope) {
     const row = await page.pick(STAFF, { filter: form.departmentId });
     if (!row) return;
     form.memberId = row.id;
-    form.memberDescription = String(row.description ?? '');
+    form.memberDescription = readText(row.description);
   }
   async function openPriority() {
     const row = await page.pick(PRIORITIES);
     if (!row) return;
     form.priorityId = row.id;
-    form.priorityDescription = String(row.description ?? '');
+    form.priorityDescription = readText(row.description);
   }
   async function openInfo() {
     const rows = await page.pickMany(MEMBER, { chosen: form.infoMemberIdList ?? [] });

@@ -1,41 +1,18 @@
 import type { CatalogKey } from '@/i18n/keys';
 import type { MemberRecord } from '@/app/records';
-import { dayjs } from '@/format/dates';
 import { dayHour } from '@/format/timeText';
 import { decorateCustomData, type CustomDataEntry, type CustomFieldDefinition } from '@/services/customFields';
 import { sizeText } from '@/format/display';
-import { ADDRESS_FIELDS } from '@/controllers/common/addressForm';
+import { ADDRESS_FIELDS } from '@/api/records/location';
+import type { TaskComment, TaskFile, TaskImage, TaskRecord } from '@/api/records/task';
+import { isChosenId, readDate, readList, readText } from '@/api/records/values';
 
 /*
  * The task as the task view and every task screen opened from it hold it, and how the server's
  * `getTask` record becomes that: the fields copied, renamed and worked out.
  */
 
-/** A file entry of a task or comment; the view adds the size text. */
-export interface TaskFile {
-  id?: string;
-  fileName?: string;
-  fileSize?: number;
-  size?: string;
-  [more: string]: unknown;
-}
-
-export interface TaskImage {
-  fileContent?: string;
-  [more: string]: unknown;
-}
-
-export interface TaskComment {
-  id?: number;
-  content?: string;
-  insertDatetime?: string;
-  title?: string;
-  latitude?: number | null;
-  longitude?: number | null;
-  imageList?: TaskImage[];
-  fileList?: TaskFile[];
-  [more: string]: unknown;
-}
+export type { TaskComment, TaskFile, TaskImage, TaskRecord } from '@/api/records/task';
 
 /**
  * The view's copy of a task: the fields it reads, some under the names the other task screens
@@ -174,51 +151,28 @@ export function companyRequestTypeDescription(id: unknown, t: Text): string {
   return key ? t(key) : '';
 }
 
-const toDate = (value: unknown): Date | null => {
-  if (value === null || value === undefined || value === '') return null;
-  const d = dayjs(value as string);
-  return d.isValid() ? d.toDate() : null;
-};
-
-const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-
-/** A value a row shows: neither empty, zero nor absent. */
-export const isSet = (value: unknown): boolean => value !== null && value !== undefined && value !== '' && value !== 0;
-
 /** "[", the parent's id, "]", two blanks and its subject. */
 export const parentText = (id: unknown, subject: unknown) => `[${String(id)}]  ${String(subject)}`;
-
-/** The task record as `getTask` sends it: `toTaskViewRecord` reads it, the reply screen its comments. */
-export interface TaskRecord {
-  commentList?: { content?: string }[] | null;
-  [field: string]: unknown;
-}
-
-declare module '@/api/answers' {
-  interface OperationAnswers {
-    getTask: TaskRecord;
-  }
-}
 
 /** The task record of `getTask` as the view holds it. */
 export function toTaskViewRecord(data: TaskRecord, t: Text): TaskViewRecord {
   const record: Record<string, unknown> = {};
   for (const field of SAME_NAME) record[field] = data[field];
-  for (const [from, to] of Object.entries(RENAMED)) record[to] = data[from];
-  record.deadline = toDate(data.deadline);
-  record.insertDatetime = toDate(data.insertDatetime);
-  record.imageList = list(data.imageList);
-  record.fileList = list(data.fileList);
-  record.historyList = list(data.historyList);
-  record.subTaskList = list(data.subTaskList);
-  record.customData = list(data.customData);
+  for (const [from, to] of Object.entries(RENAMED) as [keyof typeof RENAMED, string][]) record[to] = data[from];
+  record.deadline = readDate(data.deadline);
+  record.insertDatetime = readDate(data.insertDatetime);
+  record.imageList = readList(data.imageList);
+  record.fileList = readList(data.fileList);
+  record.historyList = readList(data.historyList);
+  record.subTaskList = readList(data.subTaskList);
+  record.customData = readList(data.customData);
   // Newest first: the server sends them oldest first.
-  record.commentList = [...list(data.commentList)].reverse();
+  record.commentList = readList(data.commentList).reverse();
   record.companyRequestTypeDescription = companyRequestTypeDescription(data.companyRequestTypeId, t);
-  record.additionalTimeDurationText = dayHour(data.additionalTimeDuration as number, (k) => t(k as CatalogKey));
-  record.newAdditionalTimeDurationText = dayHour(data.newAdditionalTimeDuration as number, (k) => t(k as CatalogKey));
-  record.infoMemberDescription = list<{ description?: unknown }>(data.infoMemberList)
-    .map((m) => String(m?.description ?? ''))
+  record.additionalTimeDurationText = dayHour(data.additionalTimeDuration, (k) => t(k as CatalogKey));
+  record.newAdditionalTimeDurationText = dayHour(data.newAdditionalTimeDuration, (k) => t(k as CatalogKey));
+  record.infoMemberDescription = readList<{ description?: unknown }>(data.infoMemberList)
+    .map((m) => readText(m?.description))
     .join(', ');
   return record as TaskViewRecord;
 }
@@ -229,7 +183,7 @@ export function requesterVisible(
   member: MemberRecord | undefined,
 ): boolean {
   if (task.hideCollocutorInfo !== true) return true;
-  const allowed = list<unknown>(task.hideCollocutorInfoDepartmentIdList).map(Number);
+  const allowed = readList<unknown>(task.hideCollocutorInfoDepartmentIdList).map(Number);
   return (member?.departmentList ?? []).some((d) => allowed.includes(Number(d?.id)));
 }
 
@@ -240,7 +194,7 @@ export function isRichText(
 ): boolean {
   const mail = settings?.taskResourceMailTaskSourceChannelId;
   const channel = task.taskSourceChannelId;
-  if (isSet(channel) && isSet(mail) && Number(channel) === Number(mail)) return true;
+  if (isChosenId(channel) && isChosenId(mail) && Number(channel) === Number(mail)) return true;
   return task.contentIsHtml === true;
 }
 
@@ -253,20 +207,20 @@ export function shownTaskRecord(
   options: { t: Text; fields: readonly CustomFieldDefinition[]; member: MemberRecord | undefined },
 ): { task: TaskViewRecord; visible: boolean } {
   const task = toTaskViewRecord(data, options.t);
-  if (isSet(task.parentTaskId) && isSet(task.parentTaskDescription))
+  if (isChosenId(task.parentTaskId) && isChosenId(task.parentTaskDescription))
     task.parentTaskDescription = parentText(task.parentTaskId, task.parentTaskDescription);
   decorateCustomData(task.customData, options.fields);
   for (const file of task.fileList) file.size = sizeText(file.fileSize);
   for (const comment of task.commentList)
-    for (const file of list<TaskFile>(comment?.fileList)) file.size = sizeText(file.fileSize);
+    for (const file of readList<TaskFile>(comment?.fileList)) file.size = sizeText(file.fileSize);
   const visible = requesterVisible(task, options.member);
   if (!visible) {
     // What this member may not see does not stay in the page's record, nor in what it hands on.
-    task.requesterWithheld = isSet(task.personPhoneNumber);
+    task.requesterWithheld = isChosenId(task.personPhoneNumber);
     task.personDescription = null;
     task.personPhoneNumber = null;
     // The requester's own number, sent with the task as well.
-    task.cellPhoneWithheld = isSet(task.cellPhoneNumber);
+    task.cellPhoneWithheld = isChosenId(task.cellPhoneNumber);
     task.cellPhoneNumber = null;
   }
   return { task, visible };

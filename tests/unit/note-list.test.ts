@@ -110,7 +110,7 @@ describe('the list rows', () => {
     c.add();
     expect([t.app.records.dto.isEditMode, t.app.records.dto.parentId]).toEqual([false, null]);
     expect(noteScreenFields(t.app).noteTitle).toBe('Add Not');
-    c.open({ ...note(3), parentId: 3, isSubNote: false });
+    c.open({ ...note(3), parentId: 3, isSubNote: false, inserted: '' });
     expect(t.app.records.dto.noteId).toBe(3);
     expect(t.navigators[4]!.log).toEqual(['push views/note/note-add-edit', 'push views/note/note-view']);
   });

@@ -2,7 +2,7 @@ import { startDemoServer } from './server';
 import { sampleSizeFromEnv } from './enlarge';
 
 const port = Number(process.env.PORT ?? 8100);
-// DEMO_TASKS / DEMO_APPOINTMENTS: more rows than the sample data, for long lists.
+// DEMO_TASKS / DEMO_APPOINTMENTS / DEMO_PROJECTS / DEMO_NOTES: more rows than the sample data, for long lists.
 const server = await startDemoServer({ port, distDir: 'dist', size: sampleSizeFromEnv() }).catch((e: unknown) => {
   const code = (e as NodeJS.ErrnoException).code;
   // A taken port is the one start failure a user can mend by hand: say so in one line.

@@ -1,14 +1,21 @@
 /** What every bench section is given, and the small steps they share. */
 import type { Browser, Locator, Page } from '@playwright/test';
 
-/** One figure beside its goal; `ok` is undefined where the figure is shown for reference only. */
+/**
+ * One figure beside its goal; `ok` is undefined where the figure is shown for reference only.
+ * `samples`: the runs the figure stands for (its median as a rule), printed as their spread.
+ */
 export interface Figure {
   name: string;
   value: number;
   unit: string;
   goal?: string;
   ok?: boolean;
+  samples?: readonly number[];
 }
+
+/** The lowest and highest of the samples. */
+export const spread = (values: readonly number[]): [number, number] => [Math.min(...values), Math.max(...values)];
 
 export interface Bench {
   browser: Browser;

@@ -88,6 +88,8 @@ export function serviceController(app: AppContext, page: PageScope) {
     entries: [] as ServiceEntry[],
     searchKeyword: '',
     busy: false,
+    /** Read at least once: only then does an empty result say so. */
+    loaded: false,
   });
   const viewMenu = popoverMenu();
 
@@ -108,6 +110,7 @@ export function serviceController(app: AppContext, page: PageScope) {
     state.busy = false;
     if (!answer) return;
     state.serviceList = prepareServiceList(answer.data?.list ?? [], stateId);
+    state.loaded = true;
     search();
   }
 

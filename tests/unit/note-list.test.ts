@@ -69,6 +69,9 @@ describe('the list rows', () => {
     const ordered = groupedNoteRows([note(7), note(9, { parentId: 7 }), note(12, { parentId: 7 }), note(8)]);
     expect(ordered.map((r) => r.id)).toEqual([7, 9, 12, 8]);
     expect(ordered.map((r) => r.parentId)).toEqual([7, 7, 7, 8]);
+    // The insert time is read once, as the row shows it.
+    const [read] = groupedNoteRows([note(1, { insertDatetime: new Date(2026, 11, 1, 9, 5).toISOString() })]);
+    expect(read!.inserted).toBe('01.12.2026 09:05');
   });
 
   it('keeps the rows inserted on the bounds themselves', () => {
@@ -98,6 +101,8 @@ describe('the list rows', () => {
     expect(c.state.shown).toHaveLength(2);
     c.applySearch();
     expect(c.state.shown.map((r) => r.id)).toEqual([1]);
+    // What the list body draws follows the search.
+    expect(c.state.entries.map((e) => e.key)).toEqual([1]);
     c.state.search = '';
     await c.refresh();
     expect(c.state.shown).toHaveLength(2);

@@ -164,13 +164,21 @@ const beginOf = (row: ProjectListRow, dates?: BeginDates) => {
   return begin;
 };
 
-/** The groups flattened once for the list body: each type's heading before its rows. */
+/** The groups flattened once for the list body: each type's heading before its rows, a row's begin date read once. */
 export function projectEntries(groups: readonly ProjectGroup[], ln: string, dates?: BeginDates): ProjectEntry[] {
   return flattenGroups(
     groups,
     (g) => g.rows,
     (g, i) => ({ type: 'group', key: `g${i}:${g.type}`, title: headingOf(g.type, ln) }),
-    (row, g, i) => ({ type: 'project', key: `p${row.id}:${g.type}:${i}`, row, begin: beginOf(row, dates) }),
+    (row, g, i) => ({
+      type: 'project',
+      key: `p${row.id}:${g.type}:${i}`,
+      row,
+      // Read when the row is first drawn (or searched), then kept: most rows of a long list never are.
+      get begin() {
+        return beginOf(row, dates);
+      },
+    }),
   );
 }
 

@@ -3,26 +3,38 @@ import type { Store } from './store';
 import type { Appointment } from './modules/calendar/appointments';
 import type { ListedTask } from './modules/tasks/list';
 
-/** A larger data set for measuring long lists: at least this many tasks and appointments. */
+/** A larger data set for measuring long lists: at least this many tasks, appointments, projects and notes. */
 export interface SampleSize {
   tasks?: number;
   appointments?: number;
   /** Calls of the demo member, the sample ones included. */
   calls?: number;
+  projects?: number;
+  /** Notes of the first folder ("Genel"). */
+  notes?: number;
 }
 
 /** The demo member's calls `npm start` serves without `DEMO_CALLS`: enough for the list's second page. */
 export const CALLS_BY_HAND = 60;
 
-/** The size named by `DEMO_TASKS`, `DEMO_APPOINTMENTS` and `DEMO_CALLS`, or none: the sample data as it stands. */
+/**
+ * The size named by `DEMO_TASKS`, `DEMO_APPOINTMENTS`, `DEMO_CALLS`, `DEMO_PROJECTS` and
+ * `DEMO_NOTES`, or none: the sample data as it stands.
+ */
 export function sampleSizeFromEnv(env: NodeJS.ProcessEnv = process.env): SampleSize | undefined {
-  const tasks = Number(env.DEMO_TASKS) || undefined;
-  const appointments = Number(env.DEMO_APPOINTMENTS) || undefined;
-  const calls = Number(env.DEMO_CALLS) || undefined;
-  return tasks || appointments || calls ? { tasks, appointments, calls } : undefined;
+  const size: SampleSize = {
+    tasks: Number(env.DEMO_TASKS) || undefined,
+    appointments: Number(env.DEMO_APPOINTMENTS) || undefined,
+    calls: Number(env.DEMO_CALLS) || undefined,
+    projects: Number(env.DEMO_PROJECTS) || undefined,
+    notes: Number(env.DEMO_NOTES) || undefined,
+  };
+  return Object.values(size).some(Boolean) ? size : undefined;
 }
 
 const SUBJECTS = ['Bakım planı', 'Müşteri araması', 'Rapor hazırlığı', 'Sipariş kontrolü', 'Saha ziyareti'];
+const PROJECTS = ['Depo otomasyonu', 'Şube yenileme', 'Portal geçişi', 'Ağ altyapısı', 'Eğitim programı'];
+const NOTES = ['Toner siparişi', 'Toplantı notu', 'Müşteriyi ara', 'Teklif hazırla', 'Fatura kontrolü'];
 const PLACES = [
   { locationDescription: 'Genel Müdürlük', locationAddress: 'Büyükdere Caddesi No: 12', cityDescription: 'İstanbul' },
   { locationName: 'Müşteri ofisi' },
@@ -81,9 +93,43 @@ export function enlarge(db: Store, size: SampleSize): void {
     }
     db.appointments.push(row);
   }
+  const project = db.projects[0]!;
+  for (let n = db.projects.length, i = 0; n < (size.projects ?? 0); n++, i++) {
+    db.projects.push({
+      ...project,
+      id: 40_000 + i,
+      projectName: `${PROJECTS[i % PROJECTS.length]} ${i}`,
+      projectDescription: null,
+      // Every state and type; one in five without a begin date, one in four late.
+      projectStateId: (i % 3) + 1,
+      projectTypeId: db.projectTypes[i % db.projectTypes.length]!.id,
+      projectOwnerMemberId: [1, 2, 3][i % 3]!,
+      beginDate: i % 5 === 4 ? null : dayAt(-(i % 300), 9),
+      endDate: dayAt(i % 4 === 0 ? -(i % 20) - 1 : (i % 90) + 1, 18),
+      imageList: [],
+      fileIds: [],
+    });
+  }
+  const folderNotes = db.notes.filter((note) => note.folderId === 1).length;
+  const note = db.notes.find((row) => row.folderId === 1)!;
+  for (let n = folderNotes, i = 0; n < (size.notes ?? 0); n++, i++) {
+    db.notes.push({
+      ...note,
+      id: 50_000 + i,
+      parentId: null,
+      description: i % 7 === 0 ? `${NOTES[i % NOTES.length]} ${i}\nİkinci satır` : `${NOTES[i % NOTES.length]} ${i}`,
+      // Open notes: the list shows only those until its filter says otherwise.
+      completed: false,
+      completedDatetime: null,
+      insertDatetime: dayAt(-(i % 200) - 1, 8 + (i % 10)),
+      relatedMemberId: i % 2 === 0 ? 2 : null,
+      noteUid: `not-${50_000 + i}`,
+      imageList: [],
+    });
+  }
 }
 
-const NOTES = ['Fiyat teklifi istendi', 'Servis randevusu soruldu', 'Fatura bilgisi güncellendi', 'Arıza kaydı açıldı'];
+const CALL_NOTES = ['Fiyat teklifi istendi', 'Servis randevusu soruldu', 'Fatura bilgisi güncellendi', 'Arıza kaydı açıldı'];
 const CALLERS = [1301, 1302, 1303, 1304, 1305, null];
 
 /**
@@ -100,7 +146,7 @@ export function moreCalls(db: Store, size: number): void {
       callTypeId: (i % 3) + 1,
       callResponseTypeId: ((i + 1) % 3) + 1,
       callDatetime: dayAt(-5 - Math.floor(i / 3), 9 + ((i * 5) % 8), (i * 13) % 60),
-      note: `${NOTES[i % NOTES.length]} ${i + 1}`,
+      note: `${CALL_NOTES[i % CALL_NOTES.length]} ${i + 1}`,
       result: i % 4 === 0 ? 'Bilgi verildi' : null,
       completed: i % 4 === 0 ? true : i % 4 === 1 ? null : false,
       customData: [],

@@ -2,7 +2,7 @@ import { startDemoServer } from './server';
 import { CALLS_BY_HAND, sampleSizeFromEnv } from './enlarge';
 
 const port = Number(process.env.PORT ?? 8100);
-// DEMO_TASKS / DEMO_APPOINTMENTS / DEMO_CALLS: more rows than the sample data, for long lists.
+// DEMO_TASKS / DEMO_APPOINTMENTS / DEMO_CALLS / DEMO_PROJECTS / DEMO_NOTES: more rows than the sample data, for long lists.
 const size = sampleSizeFromEnv();
 const server = await startDemoServer({
   port,

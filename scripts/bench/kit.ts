@@ -1,14 +1,21 @@
 /** What every bench section is given, and the small steps they share. */
 import type { Browser, Locator, Page } from '@playwright/test';
 
-/** One figure beside its goal; `ok` is undefined where the figure is shown for reference only. */
+/**
+ * One figure beside its goal; `ok` is undefined where the figure is shown for reference only.
+ * `samples`: the runs the figure stands for (its median as a rule), printed as their spread.
+ */
 export interface Figure {
   name: string;
   value: number;
   unit: string;
   goal?: string;
   ok?: boolean;
+  samples?: readonly number[];
 }
+
+/** The lowest and highest of the samples. */
+export const spread = (values: readonly number[]): [number, number] => [Math.min(...values), Math.max(...values)];
 
 export interface Bench {
   browser: Browser;
@@ -80,8 +87,9 @@ export async function watchPage(page: Page) {
 }
 
 /**
- * Milliseconds from the tap `act` makes to the paint after `ready` holds, and the longest task
- * until then, or until `settled` matches where it is given (the rest of a list drawn later).
+ * Milliseconds from the tap `act` makes to the paint after `ready` holds (`ms`) and to the paint
+ * after `settled` matches where it is given (`settledMs`: the rest of a list drawn later), and the
+ * longest task until the last of them.
  * `ready` is a selector that must match, or `{ reloaded }`: a list body matching that selector
  * was busy and is no longer (the same rows may come back in the same elements).
  * The page watches its frames from before the tap: a check that began only when the script's
@@ -92,7 +100,7 @@ export async function tapToPaint(
   act: () => Promise<void>,
   ready: string | { reloaded: string },
   settled?: string,
-): Promise<{ ms: number; longestTask: number }> {
+): Promise<{ ms: number; longestTask: number; settledMs: number }> {
   const since = await page.evaluate(
     ({ ready, settled }) => {
       const w = window as unknown as {
@@ -152,7 +160,12 @@ export async function tapToPaint(
     };
     const { painted, end } = await w.__painted;
     const tasks = w.__longTasks.filter((t) => t.startTime >= since && t.startTime <= end);
-    return { ms: painted - w.__tapAt, longestTask: Math.max(0, ...tasks.map((t) => t.duration)) };
+    return {
+      ms: painted - w.__tapAt,
+      longestTask: Math.max(0, ...tasks.map((t) => t.duration)),
+      // To the paint after `settled` held (the same as `ms` without it).
+      settledMs: end - w.__tapAt,
+    };
   }, since);
 }
 

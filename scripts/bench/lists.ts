@@ -1,6 +1,7 @@
 /**
- * Long lists: the task list paged to its 11th page, the task editor over a short and a long list,
- * and the Calendar tab's 60-day list beside a busy day's list.
+ * Long lists: the task list paged to its 11th page, the task editor (warm) over a short and a long
+ * list, and the Calendar tab's 60-day list, until the whole list is drawn, beside a busy day's list.
+ * Each figure from several runs, each on a new phone, printed with their spread.
  */
 import type { Locator, Page } from '@playwright/test';
 import {
@@ -47,30 +48,32 @@ async function appendPage(page: Page, pageNumber: number) {
   );
 }
 
-/** Tap to the drawn editor, then back to the list; the median of a few runs. */
-async function openEditor(page: Page) {
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
+/** Tap to the drawn editor, then back to the list, a few times: each time's figure. */
+async function openEditor(page: Page, times = RUNS) {
+  const out: number[] = [];
+  for (let i = 0; i < times; i++) {
     const { ms } = await tapToPaint(
       page,
       () => shown(page, TASKS).getByTestId('task-add').click(),
       `${page$(EDITOR)} [data-testid="request-kind"]`,
     );
-    times.push(ms);
+    out.push(ms);
     await shown(page, EDITOR).getByTestId('back').click();
     await shown(page, EDITOR).waitFor({ state: 'detached' });
     await shown(page, TASKS).waitFor({ state: 'visible' });
     await page.waitForTimeout(300);
   }
-  return median(times);
+  return out;
 }
 
-async function taskList(page: Page): Promise<Figure[]> {
+/** One run on a new phone: the editor warm over one page, the list paged to its end, the editor over it. */
+async function taskListRun(page: Page) {
   await signIn(page);
   await page.getByTestId('tab-tasks').click();
   await shown(page, TASKS).getByTestId('task-row').first().waitFor();
+  // The first opening loads the editor's code and its first data: both sides are timed warm.
+  await openEditor(page, 1);
   const shortEditor = await openEditor(page);
-
   const appends: number[] = [];
   for (let n = 2; n <= PAGES; n++) {
     appends[n] = (await appendPage(page, n)).ms;
@@ -78,8 +81,28 @@ async function taskList(page: Page): Promise<Figure[]> {
   }
   const elements = await elementCount(shown(page, TASKS));
   const longEditor = await openEditor(page);
-  const append2 = appends[2]!;
-  const append11 = appends[PAGES]!;
+  return { shortEditor, longEditor, append2: appends[2]!, append11: appends[PAGES]!, elements };
+}
+
+async function taskList(bench: Bench): Promise<Figure[]> {
+  const runs: Awaited<ReturnType<typeof taskListRun>>[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const page = await bench.phone();
+    await watchPage(page);
+    try {
+      runs.push(await taskListRun(page));
+    } finally {
+      await page.context().close();
+    }
+  }
+  const append2 = runs.map((r) => r.append2);
+  const append11 = runs.map((r) => r.append11);
+  const appendRatios = runs.map((r) => ratio(r.append11, r.append2));
+  const shortEditor = runs.flatMap((r) => r.shortEditor);
+  const longEditor = runs.flatMap((r) => r.longEditor);
+  // Each run's long side against its own short side.
+  const editorRatios = runs.map((r) => ratio(median(r.longEditor), median(r.shortEditor)));
+  const elements = Math.max(...runs.map((r) => r.elements));
   return [
     {
       name: `task list: elements after ${PAGES} pages`,
@@ -87,24 +110,27 @@ async function taskList(page: Page): Promise<Figure[]> {
       unit: '',
       goal: '≤ 1500',
       ok: elements <= 1500,
+      samples: runs.map((r) => r.elements),
     },
-    { name: 'task list: page 2 appended', value: append2, unit: 'ms' },
-    { name: `task list: page ${PAGES} appended`, value: append11, unit: 'ms' },
+    { name: 'task list: page 2 appended', value: median(append2), unit: 'ms', samples: append2 },
+    { name: `task list: page ${PAGES} appended`, value: median(append11), unit: 'ms', samples: append11 },
     {
       name: `task list: page ${PAGES} / page 2`,
-      value: ratio(append11, append2),
+      value: median(appendRatios),
       unit: '×',
       goal: `≤ ${SAME}`,
-      ok: ratio(append11, append2) <= SAME,
+      ok: median(appendRatios) <= SAME,
+      samples: appendRatios,
     },
-    { name: 'task editor over 1 page', value: shortEditor, unit: 'ms' },
-    { name: `task editor over ${PAGES} pages`, value: longEditor, unit: 'ms' },
+    { name: 'task editor over 1 page, warm', value: median(shortEditor), unit: 'ms', samples: shortEditor },
+    { name: `task editor over ${PAGES} pages, warm`, value: median(longEditor), unit: 'ms', samples: longEditor },
     {
       name: `task editor: ${PAGES} pages / 1 page`,
-      value: ratio(longEditor, shortEditor),
+      value: median(editorRatios),
       unit: '×',
       goal: `≤ ${SAME}`,
-      ok: ratio(longEditor, shortEditor) <= SAME,
+      ok: median(editorRatios) <= SAME,
+      samples: editorRatios,
     },
   ];
 }
@@ -165,6 +191,7 @@ async function calendar(bench: Bench): Promise<Figure[]> {
   const tapped: number[] = [];
   const weekly: number[] = [];
   const listTimes: number[] = [];
+  const listFirst: number[] = [];
   const listTasks: number[] = [];
   let busy = '';
   let dayRows = 0;
@@ -195,7 +222,9 @@ async function calendar(bench: Bench): Promise<Figure[]> {
         `${page$(CALENDAR)} [data-testid="sixty-day-list"] [data-testid="appointment-row"]`,
         `${page$(CALENDAR)} [data-testid="sixty-day-list"] [aria-busy="false"] [data-testid="appointment-row"]`,
       );
-      listTimes.push(list.ms);
+      // The whole list drawn, not its first days.
+      listTimes.push(list.settledMs);
+      listFirst.push(list.ms);
       listTasks.push(list.longestTask);
       listElements = await elementCount(tab.locator('ion-content'));
       await page.waitForTimeout(600);
@@ -209,21 +238,47 @@ async function calendar(bench: Bench): Promise<Figure[]> {
   const sixty = median(listTimes);
   const busyDay = median(weekly);
   const longest = Math.max(...listTasks);
+  // Each run's list against the busy day of the same run.
+  const openedRatios = listTimes.map((ms, i) => ratio(ms, weekly[i]!));
+  const tappedRatios = listTimes.map((ms, i) => ratio(ms, tapped[i]!));
   return [
-    { name: `busy day's list (${dayRows} rows): tapped in the week strip`, value: median(tapped), unit: 'ms' },
-    { name: `busy day's list: the weekly view opened, tap to paint`, value: busyDay, unit: 'ms' },
-    { name: '60-day list: the list view opened, tap to paint', value: sixty, unit: 'ms' },
+    {
+      name: `busy day's list (${dayRows} rows): tapped in the week strip`,
+      value: median(tapped),
+      unit: 'ms',
+      samples: tapped,
+    },
+    {
+      name: `busy day's list: the weekly view opened, tap to paint`,
+      value: busyDay,
+      unit: 'ms',
+      samples: weekly,
+    },
+    {
+      name: '60-day list: the list view opened, tap to its first days',
+      value: median(listFirst),
+      unit: 'ms',
+      samples: listFirst,
+    },
+    {
+      name: '60-day list: the list view opened, tap to the whole list',
+      value: sixty,
+      unit: 'ms',
+      samples: listTimes,
+    },
     {
       name: "60-day list / busy day's list, each opened",
-      value: ratio(sixty, busyDay),
+      value: median(openedRatios),
       unit: '×',
       goal: '≤ 1.5',
-      ok: ratio(sixty, busyDay) <= 1.5,
+      ok: median(openedRatios) <= 1.5,
+      samples: openedRatios,
     },
     {
       name: '60-day list opened / busy day tapped in the strip',
-      value: ratio(sixty, median(tapped)),
+      value: median(tappedRatios),
       unit: '×',
+      samples: tappedRatios,
     },
     {
       name: '60-day list: longest task, to the whole list',
@@ -231,20 +286,10 @@ async function calendar(bench: Bench): Promise<Figure[]> {
       unit: 'ms',
       goal: '≤ 200',
       ok: longest <= 200,
+      samples: listTasks,
     },
     { name: '60-day list: elements in the content', value: listElements, unit: '' },
   ];
 }
 
-export const run: Section = async (bench) => {
-  const page = await bench.phone();
-  await watchPage(page);
-  const figures: Figure[] = [];
-  try {
-    figures.push(...(await taskList(page)));
-  } finally {
-    await page.context().close();
-  }
-  figures.push(...(await calendar(bench)));
-  return figures;
-};
+export const run: Section = async (bench) => [...(await taskList(bench)), ...(await calendar(bench))];

@@ -11,7 +11,7 @@ import { chromium } from '@playwright/test';
 import { startDemoServer } from '../../demo-server/server';
 // The same Chromium as the browser tests: CHROMIUM_PATH, else one on PATH.
 import { chromiumPath } from '../../playwright.config';
-import { CPU_SLOWDOWN, PIXEL_7, type Bench, type Figure, type Section } from './kit';
+import { CPU_SLOWDOWN, PIXEL_7, spread, type Bench, type Figure, type Section } from './kit';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const NOT_SECTIONS = new Set(['main.ts', 'kit.ts']);
@@ -43,8 +43,11 @@ function print(section: string, figures: Figure[]) {
     const value = f.unit === '×' ? f.value.toFixed(2) : Math.round(f.value).toLocaleString('en');
     const unit = f.unit && f.unit !== '×' ? ` ${f.unit}` : f.unit;
     const verdict = f.ok === undefined ? '' : f.ok ? '  ok' : '  MISSED';
+    const shown = (v: number) => (f.unit === '×' ? v.toFixed(2) : Math.round(v).toLocaleString('en'));
+    const [low, high] = f.samples && f.samples.length > 1 ? spread(f.samples) : [];
+    const range = low === undefined ? '' : `  (${shown(low)}–${shown(high!)}, ${f.samples!.length} runs)`;
     console.log(
-      `  ${f.name.padEnd(width)}  ${(value + unit).padStart(10)}${f.goal ? `   goal ${f.goal}` : ''}${verdict}`,
+      `  ${f.name.padEnd(width)}  ${(value + unit).padStart(10)}${range}${f.goal ? `   goal ${f.goal}` : ''}${verdict}`,
     );
   }
 }
@@ -52,7 +55,11 @@ function print(section: string, figures: Figure[]) {
 const chosen = await sections(process.argv.slice(2));
 if (process.env.BENCH_SKIP_BUILD !== '1') execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
 const port = Number(process.env.BENCH_PORT ?? 0);
-const server = await startDemoServer({ port, distDir: 'dist', size: { tasks: 1000, appointments: 200 } });
+const server = await startDemoServer({
+  port,
+  distDir: 'dist',
+  size: { tasks: 1000, appointments: 200, projects: 500, notes: 500 },
+});
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
@@ -74,7 +81,9 @@ const bench: Bench = {
     return page;
   },
 };
-console.log(`Chromium, ${PIXEL_7.width}×${PIXEL_7.height}, CPU ${CPU_SLOWDOWN}× slower; 1,000 tasks, 200 appointments`);
+console.log(
+  `Chromium, ${PIXEL_7.width}×${PIXEL_7.height}, CPU ${CPU_SLOWDOWN}× slower; 1,000 tasks, 200 appointments, 500 projects, 500 notes in one folder`,
+);
 let missed = 0;
 try {
   for (const [name, run] of chosen) {

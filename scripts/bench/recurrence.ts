@@ -1,9 +1,11 @@
 /**
  * Throughput of the recurrence expansion against an RFC 5545 library on the same series: daily,
- * weekly and monthly, each started a week before the range and ten years before it, over the
+ * weekly and monthly, each started a week before the range and ten years before it (the series'
+ * first appointment, its recurrence start and the library's start all on that date), over the
  * Calendar tab's list range (a day and the 60 after it) and over one day (the week strip).
- * The goal is at least the library's throughput, its rule built afresh each time as the service
- * builds, and a ten-year-old series costing no more than twice a new one.
+ * The goal is at least the library's throughput on the new series, its rule built afresh each time
+ * as the service builds (on the old one the library walks from the series' start: shown only), and a ten-year-old series costing at most 1.2× a new one. Each figure is the median of
+ * several turns, each turn measuring both sides one after the other, with the turns' spread.
  *
  * Alone: npx tsx scripts/bench/recurrence.ts
  */
@@ -16,13 +18,18 @@ import type { Figure } from './kit';
 // The library's package names no ES entry for Node, only its CommonJS build.
 const { RRule } = createRequire(import.meta.url)('rrule') as typeof import('rrule');
 
-/** One comparison: our throughput as a share of the library's, or an old series' against a new one's. */
+/** One comparison: our throughput as a share of the library's, or an old series' cost against a new one's. */
 interface BenchRow {
   name: string;
   figure: number;
-  goal: number;
-  pass: boolean;
+  goal?: string;
+  pass?: boolean;
+  samples: number[];
 }
+
+/** The old series' cost against the new one's: at most this. */
+const AGE_COST = 1.2;
+const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 const DAY_MS = 86_400_000;
 /** A fixed "today", so that runs compare. */
@@ -77,13 +84,13 @@ function rate(step: () => unknown, ms: number): number {
   return timed(ms);
 }
 
-/** Both sides measured in turns, so a busy machine slows both alike; the best turn of each counts. */
-function compare(ours: () => unknown, theirs: () => unknown, turns = 5, ms = 60): [number, number] {
-  let best: [number, number] = [0, 0];
-  for (let turn = 0; turn < turns; turn += 1) {
-    best = [Math.max(best[0], rate(ours, ms)), Math.max(best[1], rate(theirs, ms))];
-  }
-  return best;
+const TURNS = 7;
+
+/** Both sides measured in turns, so a busy machine slows both alike: each turn's two rates. */
+function compare(ours: () => unknown, theirs: () => unknown, turns = TURNS, ms = 60): [number, number][] {
+  const out: [number, number][] = [];
+  for (let turn = 0; turn < turns; turn += 1) out.push([rate(ours, ms), rate(theirs, ms)]);
+  return out;
 }
 
 const localDay = (date: Date) => `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
@@ -97,8 +104,9 @@ export async function run(): Promise<Figure[]> {
     name: row.name,
     value: row.figure,
     unit: '×',
-    goal: `≥ ${row.goal}`,
+    goal: row.goal,
     ok: row.pass,
+    samples: row.samples,
   }));
 }
 
@@ -106,14 +114,16 @@ async function compareAll(): Promise<BenchRow[]> {
   const rows: BenchRow[] = [];
   for (const range of ranges) {
     for (const kind of kinds) {
-      const byAge: number[] = [];
+      // Per age, each turn's rate of ours: the age check compares them turn by turn.
+      const byAge: number[][] = [];
       for (const age of ages) {
+        const first = new Date(age.start.getFullYear(), age.start.getMonth(), age.start.getDate(), 9, 30);
         const row: AppointmentListRow = {
           id: 1,
           subject: 'Review',
           showOnCalendar: true,
-          beginDatetime: new Date(2025, 5, 3, 9, 30).toISOString(),
-          endDatetime: new Date(2025, 5, 3, 10, 15).toISOString(),
+          beginDatetime: first.toISOString(),
+          endDatetime: new Date(first.getTime() + 45 * 60_000).toISOString(),
           recurrenceStartDate: age.start.toISOString(),
           ...kind.row,
         };
@@ -125,15 +135,27 @@ async function compareAll(): Promise<BenchRow[]> {
         // Both must find the same days, or the figures compare different work.
         const days = ours().map((entry) => localDay(new Date(String(entry.beginDatetime))));
         if (days.join() !== theirs().map(floatingDay).join()) throw new Error(`${name}: the two find other days`);
-        const [mine, library] = compare(ours, theirs);
-        byAge.push(mine);
-        rows.push({ name: `recurrence ${name}`, figure: mine / library, goal: 1, pass: mine / library >= 1 });
-        console.log(line(name, mine, library));
+        const turns = compare(ours, theirs);
+        byAge.push(turns.map(([mine]) => mine));
+        const ratios = turns.map(([mine, library]) => mine / library);
+        const figure = median(ratios);
+        // Against an old series the library walks ten years from its start: shown, not judged.
+        const judged = age === ages[0];
+        rows.push({
+          name: `recurrence ${name}${judged ? '' : ', library from the start'}`,
+          figure,
+          goal: judged ? '≥ 1' : undefined,
+          pass: judged ? figure >= 1 : undefined,
+          samples: ratios,
+        });
+        console.log(line(name, median(turns.map(([mine]) => mine)), median(turns.map(([, library]) => library))));
       }
-      // A series ten years old must cost about what a new one costs.
-      const [young = 0, old = 0] = byAge;
-      const name = `recurrence ${kind.name}, ${range.name}: 10 years old against new`;
-      rows.push({ name, figure: old / young, goal: 0.5, pass: old / young >= 0.5 });
+      // A series ten years old must cost about what a new one costs: its time over the new one's.
+      const [young = [], old = []] = byAge;
+      const costs = young.map((rate, turn) => rate / old[turn]!);
+      const figure = median(costs);
+      const name = `recurrence ${kind.name}, ${range.name}: 10 years old against new, cost`;
+      rows.push({ name, figure, goal: `≤ ${AGE_COST}`, pass: figure <= AGE_COST, samples: costs });
     }
   }
   return rows;
@@ -141,7 +163,7 @@ async function compareAll(): Promise<BenchRow[]> {
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const rows = await compareAll();
-  for (const row of rows.filter((entry) => !entry.pass))
+  for (const row of rows.filter((entry) => entry.pass === false))
     console.log(`below its goal ${row.goal}: ${row.name} ${row.figure.toFixed(2)}`);
-  process.exitCode = rows.every((row) => row.pass) ? 0 : 1;
+  process.exitCode = rows.every((row) => row.pass !== false) ? 0 : 1;
 }

@@ -19,6 +19,7 @@ export const assistiveTexts = {
   FAVORITE: { tr: 'Favori', en: 'Favourite' },
   TICKED: { tr: 'İşaretli', en: 'Ticked' },
   NOT_TICKED: { tr: 'İşaretsiz', en: 'Not ticked' },
+  CLEAR_SEARCH: { tr: 'Aramayı temizle', en: 'Clear the search' },
 } satisfies Record<string, Record<Language, string>>;
 
 export type AssistiveKey = keyof typeof assistiveTexts;

@@ -149,6 +149,15 @@ test('a contact: details, numbers, the star, a related task and a task added fro
   await expect(tasks.last()).toContainText('Kişiden açılan arıza');
   await still(page, 'person-view-relation-tr-390');
 
+  // The summary and the tabs stay where they are while the tab's content scrolls under them.
+  const summary = (await v.getByTestId('person-title').boundingBox())!;
+  const panel = v.getByRole('tabpanel');
+  await panel.hover();
+  await page.mouse.wheel(0, 2000);
+  await expect.poll(() => panel.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  expect((await v.getByTestId('person-title').boundingBox())!.y).toBe(summary.y);
+  await expect(v.getByTestId('tab-detail')).toBeInViewport();
+
   // The cell number goes to the dialler (a tel: link in the browser) and the view stays. Last, as
   // the browser does not take the next taps at once after handing a link to another app.
   await v.getByTestId('tab-detail').click();

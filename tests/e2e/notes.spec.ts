@@ -77,6 +77,13 @@ test('a new user keeps a folder of notes: a note with a picture, a child note, a
   const child = view(page).getByTestId('child-row').filter({ hasText: 'Grafikleri ekle' });
   await expect(child.getByTestId('note-status')).toHaveAttribute('data-status', 'waiting');
   await child.getByTestId('child-more').click();
+  // The child's menu opens above its button.
+  const more = (await child.getByTestId('child-more').boundingBox())!;
+  await expect(page.getByTestId('child-menu-list')).toBeVisible();
+  await expect(async () => {
+    const menu = (await page.getByTestId('child-menu-list').boundingBox())!;
+    expect(menu.y + menu.height).toBeLessThanOrEqual(more.y + 1);
+  }).toPass();
   await page.getByTestId('child-menu-list').getByTestId('menu-complete').click();
   await expect(child.getByTestId('note-status')).toHaveAttribute('data-status', 'done');
   await expect(child.getByTestId('child-completed-at')).toContainText('Tamamlanma Tarihi');

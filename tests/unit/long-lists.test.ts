@@ -107,12 +107,34 @@ describe('the demo server’s larger data set', () => {
     expect(new Set(large.appointments.map((a) => a.id)).size).toBe(200);
   });
 
+  it('grows the projects, and the open notes of the first folder, to the size asked for', () => {
+    const sample = createStore();
+    const large = createStore();
+    enlarge(large, { projects: 500, notes: 500 });
+    expect(large.projects).toHaveLength(500);
+    expect(large.projects.slice(0, sample.projects.length)).toEqual(sample.projects);
+    expect(new Set(large.projects.map((p) => p.id)).size).toBe(500);
+    // Every type and state, with and without a begin date.
+    expect(new Set(large.projects.map((p) => p.projectTypeId)).size).toBe(large.projectTypes.length);
+    expect(new Set(large.projects.map((p) => p.projectStateId))).toEqual(new Set([1, 2, 3]));
+    expect(large.projects.some((p) => p.beginDate === null)).toBe(true);
+    const folder = large.notes.filter((n) => n.folderId === 1);
+    expect(folder).toHaveLength(500);
+    expect(new Set(large.notes.map((n) => n.id)).size).toBe(large.notes.length);
+    expect(folder.slice(sample.notes.filter((n) => n.folderId === 1).length).every((n) => !n.completed)).toBe(true);
+    expect(large.notes.filter((n) => n.folderId !== 1)).toEqual(sample.notes.filter((n) => n.folderId !== 1));
+  });
+
   it.each([
     [{}, undefined],
     [{ DEMO_TASKS: '1000' }, { tasks: 1000, appointments: undefined }],
     [
       { DEMO_TASKS: '1000', DEMO_APPOINTMENTS: '200' },
       { tasks: 1000, appointments: 200 },
+    ],
+    [
+      { DEMO_PROJECTS: '500', DEMO_NOTES: '500' },
+      { projects: 500, notes: 500 },
     ],
     [{ DEMO_TASKS: 'many' }, undefined],
   ])('%j asks for %j', (env, size) => {

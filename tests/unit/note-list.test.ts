@@ -69,6 +69,9 @@ describe('the list rows', () => {
     const ordered = groupedNoteRows([note(7), note(9, { parentId: 7 }), note(12, { parentId: 7 }), note(8)]);
     expect(ordered.map((r) => r.id)).toEqual([7, 9, 12, 8]);
     expect(ordered.map((r) => r.parentId)).toEqual([7, 7, 7, 8]);
+    // The insert time is read once, as the row shows it.
+    const [read] = groupedNoteRows([note(1, { insertDatetime: new Date(2026, 11, 1, 9, 5).toISOString() })]);
+    expect(read!.inserted).toBe('01.12.2026 09:05');
   });
 
   it('keeps the rows inserted on the bounds themselves', () => {
@@ -98,9 +101,31 @@ describe('the list rows', () => {
     expect(c.state.shown).toHaveLength(2);
     c.applySearch();
     expect(c.state.shown.map((r) => r.id)).toEqual([1]);
+    // What the list body draws follows the search.
+    expect(c.state.entries.map((e) => e.key)).toEqual([1]);
     c.state.search = '';
     await c.refresh();
     expect(c.state.shown).toHaveLength(2);
+  });
+
+  it('a failed load keeps its rows and offers another try, which a good answer ends', async () => {
+    let fail = false;
+    const t = await screenApp((action) =>
+      action === 'getNoteList'
+        ? fail
+          ? { code: 5, description: 'Liste alınamadı' }
+          : { code: 0, data: [note(1)] }
+        : undefined,
+    );
+    const c = noteController(t.app, t.page());
+    await c.refresh();
+    fail = true;
+    await c.refresh();
+    expect(c.state.shown.map((r) => r.id)).toEqual([1]);
+    expect(c.state.failed).toBe(true);
+    fail = false;
+    await c.refresh();
+    expect(c.state.failed).toBe(false);
   });
 
   it('add asks for a top-level note titled Add Note; a row opens its view', async () => {
@@ -110,7 +135,7 @@ describe('the list rows', () => {
     c.add();
     expect([t.app.records.dto.isEditMode, t.app.records.dto.parentId]).toEqual([false, null]);
     expect(noteScreenFields(t.app).noteTitle).toBe('Add Not');
-    c.open({ ...note(3), parentId: 3, isSubNote: false });
+    c.open({ ...note(3), parentId: 3, isSubNote: false, inserted: '' });
     expect(t.app.records.dto.noteId).toBe(3);
     expect(t.navigators[4]!.log).toEqual(['push views/note/note-add-edit', 'push views/note/note-view']);
   });

@@ -5,8 +5,11 @@ import {
   decorateRow,
   headingOf,
   projectController,
+  projectEntries,
   projectQuery,
+  readBegin,
   searchProjects,
+  type BeginDates,
   PROJECT_VIEW_STATE_KEY,
 } from '@/controllers/project/projectList';
 import { presetForm, projectFilterController } from '@/controllers/project/projectFilter';
@@ -219,6 +222,25 @@ describe('the search of the loaded list', () => {
     ['null', []],
   ])('"%s" keeps %j', (text, groups) => expect(ids(text)).toEqual(groups));
 
+  it('flattens the groups for the list body: each heading, then its rows with their begin dates', () => {
+    const dates: BeginDates = new WeakMap();
+    const groups = searchProjects(list, '', dates);
+    const entries = projectEntries(groups, 'tr', dates);
+    expect(entries.map((e) => (e.type === 'group' ? e.title : e.row.id))).toEqual(['Yazılım', 1, 3, 'Altyapı', 2, 4]);
+    expect(new Set(entries.map((e) => e.key)).size).toBe(entries.length);
+    const first = entries[1]!;
+    expect(first.type === 'project' && first.begin).toEqual({ day: '02', month: 5, year: '2023', text: '02.05.2023' });
+  });
+
+  it.each([
+    [new Date(2026, 0, 9, 23, 30).toISOString(), { day: '09', month: 1, year: '2026', text: '09.01.2026' }],
+    [null, null],
+    ['', null],
+    ['not a date', null],
+  ])('reads the begin date %j once as %j', (beginDate, begin) => {
+    expect(readBegin(row(1, 'x', { beginDate }))).toEqual(begin);
+  });
+
   it('capitalises each word of a group heading', () => {
     expect(headingOf('altyapı projesi', 'tr')).toBe('Altyapı Projesi');
     expect(headingOf('iç denetim', 'tr')).toBe('İç Denetim');
@@ -281,6 +303,11 @@ describe('the project list', () => {
     await c.load();
     expect(c.state.list).toHaveLength(2);
     expect(t.dialogsShown.at(-1)).toMatchObject({ message: 'Sunucu hatası' });
+    // The list body then offers another try, which a good answer ends.
+    expect(c.state.failed).toBe(true);
+    t.setScript(() => undefined);
+    await c.load();
+    expect(c.state.failed).toBe(false);
   });
 
   it('shows and stores the layout the menu chose', () => {

@@ -1,8 +1,9 @@
-import { reactive } from 'vue';
+import { reactive, toRaw } from 'vue';
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
 import { pullRefresh } from '@/app/pullRefresh';
 import { saveMemberSettings } from '@/app/records';
+import { formatDateTime } from '@/format/dates';
 import { hasParent, noteScreenFields, type NoteListRow } from './noteRecords';
 import { readText } from '@/api/records/values';
 
@@ -37,15 +38,27 @@ export function completedArgument(filter: Pick<NoteFilter, 'includeCompleted' | 
   return filter.includeCompleted;
 }
 
-/** A list row once read: children marked, and `parentId` the group key of every row. */
-export type NoteRow = NoteListRow & { parentId: number; isSubNote: boolean };
+/** A list row once read: children marked, `parentId` the group key of every row, the insert time as shown. */
+export type NoteRow = NoteListRow & { parentId: number; isSubNote: boolean; inserted: string };
+
+/** What the list body draws: one note (a child drawn indented). */
+export interface NoteEntry {
+  type: 'note';
+  key: number;
+  row: NoteRow;
+}
 
 /** Marks the children and keeps each note's group together, groups by ascending note id (stable). */
 export function groupedNoteRows(rows: readonly NoteListRow[]): NoteRow[] {
   return rows
     .map((row) => {
       const child = hasParent(row.parentId);
-      return { ...row, isSubNote: child, parentId: child ? Number(row.parentId) : row.id };
+      return {
+        ...row,
+        isSubNote: child,
+        parentId: child ? Number(row.parentId) : row.id,
+        inserted: formatDateTime(row.insertDatetime),
+      };
     })
     .sort((a, b) => a.parentId - b.parentId);
 }
@@ -73,15 +86,28 @@ export function matchingRows<T extends { description: string }>(rows: readonly T
 export function noteController(app: AppContext, page: PageScope) {
   const fields = noteScreenFields(app);
   const dto = app.records.dto;
-  const state = reactive({ rows: [] as NoteRow[], shown: [] as NoteRow[], search: '', loaded: false });
+  const state = reactive({
+    rows: [] as NoteRow[],
+    shown: [] as NoteRow[],
+    entries: [] as NoteEntry[],
+    search: '',
+    loaded: false,
+    /** The last load failed: an empty list offers another try. */
+    failed: false,
+  });
 
-  const applySearch = () => void (state.shown = matchingRows(state.rows, state.search));
+  function applySearch() {
+    const shown = matchingRows(toRaw(state.rows), state.search);
+    state.shown = shown;
+    state.entries = shown.map((row) => ({ type: 'note', key: row.id, row }));
+  }
 
   async function refresh() {
     const filter = readNoteFilter(app.records.memberSettings.noteFilter);
     const answer = await page.call(() =>
       app.api.getNoteList(completedArgument(filter), dto.folderId, filter.includeChildNote),
     );
+    state.failed = !answer;
     if (!answer) return;
     const rows = Array.isArray(answer.data) ? answer.data : [];
     state.rows = withinBounds(groupedNoteRows(rows), filter);

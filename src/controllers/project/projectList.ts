@@ -1,9 +1,10 @@
-import { reactive } from 'vue';
+import { reactive, toRaw } from 'vue';
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
 import type { Dto, DashboardProjectFlag } from '@/app/dto';
 import type { RecordId } from '@/app/events';
-import { formatDate } from '@/format/dates';
+import { dayjs } from '@/format/dates';
+import { flattenGroups } from '@/app/listEntries';
 import { customDataFilterEntries, type CustomDataFilterEntry } from '@/services/customData';
 import {
   PROJECT_EDITOR,
@@ -130,11 +131,62 @@ export interface ProjectGroup {
   rows: ProjectListRow[];
 }
 
+/** A row's begin date read once: its parts as the rows show them, and "DD.MM.YYYY" for the search. */
+export interface ProjectBegin {
+  day: string;
+  /** 1 for January. */
+  month: number;
+  year: string;
+  text: string;
+}
+
+/** The begin date of a row, parsed once; null without one. */
+export function readBegin(row: ProjectListRow): ProjectBegin | null {
+  if (!isFilled(row.beginDate)) return null;
+  const date = dayjs(String(row.beginDate));
+  if (!date.isValid()) return null;
+  const text = date.format('DD.MM.YYYY');
+  return { day: text.slice(0, 2), month: date.month() + 1, year: text.slice(6), text };
+}
+
+/** What the list body draws: a type's heading, or a project with its begin date read once. */
+export type ProjectEntry =
+  | { type: 'group'; key: string; title: string }
+  | { type: 'project'; key: string; row: ProjectListRow; begin: ProjectBegin | null };
+
+/** The begin dates of the rows, each read once per load. */
+export type BeginDates = WeakMap<ProjectListRow, ProjectBegin | null>;
+
+const beginOf = (row: ProjectListRow, dates?: BeginDates) => {
+  if (!dates) return readBegin(row);
+  let begin = dates.get(row);
+  if (begin === undefined) dates.set(row, (begin = readBegin(row)));
+  return begin;
+};
+
+/** The groups flattened once for the list body: each type's heading before its rows, a row's begin date read once. */
+export function projectEntries(groups: readonly ProjectGroup[], ln: string, dates?: BeginDates): ProjectEntry[] {
+  return flattenGroups(
+    groups,
+    (g) => g.rows,
+    (g, i) => ({ type: 'group', key: `g${i}:${g.type}`, title: headingOf(g.type, ln) }),
+    (row, g, i) => ({
+      type: 'project',
+      key: `p${row.id}:${g.type}:${i}`,
+      row,
+      // Read when the row is first drawn (or searched), then kept: most rows of a long list never are.
+      get begin() {
+        return beginOf(row, dates);
+      },
+    }),
+  );
+}
+
 /** Upper case by the language-independent rule, so that "i" finds "I" and not "İ". */
 const upper = (value: unknown) => (isFilled(value) ? String(value).toUpperCase() : '');
 
 /** Whether a row holds the search text in its name, description, manager, type or begin date "DD.MM.YYYY". */
-export function rowMatches(row: ProjectListRow, text: string): boolean {
+export function rowMatches(row: ProjectListRow, text: string, dates?: BeginDates): boolean {
   if (!text) return true;
   const needle = text.toUpperCase();
   return [
@@ -142,15 +194,15 @@ export function rowMatches(row: ProjectListRow, text: string): boolean {
     row.projectDescription,
     row.projectOwnerMemberNameSurname,
     row.projectType?.description,
-    isFilled(row.beginDate) ? formatDate(String(row.beginDate)) : '',
+    beginOf(row, dates)?.text,
   ].some((field) => upper(field).includes(needle));
 }
 
 /** The rows that pass the search, grouped by type in the order each type first occurs. */
-export function searchProjects(list: readonly ProjectListRow[], text: string): ProjectGroup[] {
+export function searchProjects(list: readonly ProjectListRow[], text: string, dates?: BeginDates): ProjectGroup[] {
   const groups = new Map<string, ProjectGroup>();
   for (const row of list) {
-    if (!rowMatches(row, text)) continue;
+    if (!rowMatches(row, text, dates)) continue;
     const type = readText(row.projectType?.description);
     let group = groups.get(type);
     if (!group) groups.set(type, (group = { type, rows: [] }));
@@ -171,10 +223,14 @@ export function projectController(app: AppContext, page: PageScope) {
   const state = reactive({
     list: [] as ProjectListRow[],
     groups: [] as ProjectGroup[],
+    entries: [] as ProjectEntry[],
     searchText: '',
     layout: readLayout(app.storage.getItem(PROJECT_VIEW_STATE_KEY)),
     loaded: false,
+    /** The last load failed: an empty list offers another try. */
+    failed: false,
   });
+  let dates: BeginDates = new WeakMap();
 
   async function load() {
     const settings = app.records.memberSettings;
@@ -194,15 +250,21 @@ export function projectController(app: AppContext, page: PageScope) {
         null,
       ),
     );
+    state.failed = !answer;
     if (!answer) return;
     const now = new Date();
-    state.list = (answer.data?.list ?? []).map((row) => decorateRow(row, now));
+    const list = (answer.data?.list ?? []).map((row) => decorateRow(row, now));
+    dates = new WeakMap();
+    state.list = list;
     state.loaded = true;
     search();
   }
 
   function search() {
-    state.groups = searchProjects(state.list, state.searchText);
+    // Keyed by the plain rows: the state's reactive copies are other objects.
+    const groups = searchProjects(toRaw(state.list), state.searchText, dates);
+    state.groups = groups;
+    state.entries = projectEntries(groups, app.records.ln, dates);
   }
 
   function setLayout(layout: ProjectLayout) {

@@ -90,6 +90,8 @@ export function serviceController(app: AppContext, page: PageScope) {
     busy: false,
     /** The last load failed: an empty list offers another try. */
     failed: false,
+    /** Read at least once: only then does an empty result say so. */
+    loaded: false,
   });
   const viewMenu = popoverMenu();
 
@@ -111,6 +113,7 @@ export function serviceController(app: AppContext, page: PageScope) {
     state.failed = !answer;
     if (!answer) return;
     state.serviceList = prepareServiceList(answer.data?.list ?? [], stateId);
+    state.loaded = true;
     search();
   }
 

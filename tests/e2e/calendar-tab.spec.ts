@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, resetServer, shot, shown, signIn, test } from './support';
+import { expect, planFault, received, resetServer, shot, shown, signIn, test } from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -34,6 +34,21 @@ async function openCalendar(page: Page) {
 
 const subjects = (page: Page) => tab(page).getByTestId('day-list').getByTestId('appointment-subject').allInnerTexts();
 
+/** The day's load is over, as a user sees it: the overlay gone and the day's list drawn. */
+async function dayLoaded(page: Page) {
+  await expect(page.getByTestId('busy-overlay')).toBeHidden();
+  await expect(tab(page).getByTestId('day-list').locator('[role="list"]')).toHaveAttribute('aria-busy', 'false');
+}
+
+/** A finger's swipe across the strip, from right to left: the next week. */
+async function swipeStrip(page: Page) {
+  const box = (await tab(page).locator('.swiper').boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+}
+
 test('the strip opens on today with its appointments; a swipe, a tap and a jump move the day', async ({ page }) => {
   await openCalendar(page);
   const today = new Date();
@@ -52,20 +67,16 @@ test('the strip opens on today with its appointments; a swipe, a tap and a jump 
   await expect(drawnDays).toHaveCount(21);
 
   // Swipe to the next week: its Monday is selected.
-  const box = (await tab(page).locator('.swiper').boundingBox())!;
-  const swipe = async () => {
-    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
-    await page.mouse.up();
-  };
-  await swipe();
+  await dayLoaded(page);
+  await swipeStrip(page);
   const monday = local(7 - ((today.getDay() + 6) % 7));
   await expect(tab(page).getByTestId(dayId(monday))).toHaveClass(/selected/);
   // Monday of every week holds the weekly series.
   await expect.poll(() => subjects(page)).toContain('HAFTALIK TOPLANTI');
-  // The week after it was drawn before the swipe ended; a second swipe shows it, its days drawn.
-  await swipe();
+  // The week after it was drawn before the swipe ended; a second swipe, once the week's load is
+  // over as a user waits for it, shows it with its days drawn.
+  await dayLoaded(page);
+  await swipeStrip(page);
   const nextMonday = local(14 - ((today.getDay() + 6) % 7));
   await expect(tab(page).getByTestId(dayId(nextMonday))).toHaveClass(/selected/);
   await expect(tab(page).getByTestId(dayId(nextMonday))).toBeInViewport();
@@ -96,6 +107,29 @@ test('the strip opens on today with its appointments; a swipe, a tap and a jump 
   // The closing menu gives focus back to a day button; the week shown must stay where it is.
   await page.waitForTimeout(1000);
   await expect(tab(page).getByTestId(dayId(today))).toBeInViewport({ timeout: 100 });
+});
+
+test('a swipe made while the week is loading is dropped: the overlay holds the strip until the load ends', async ({
+  page,
+  request,
+}) => {
+  await openCalendar(page);
+  const today = new Date();
+  await dayLoaded(page);
+  await planFault(request, { action: 'getAppointmentList', kind: 'delay', ms: 1500 });
+  await swipeStrip(page);
+  const monday = local(7 - ((today.getDay() + 6) % 7));
+  await expect(tab(page).getByTestId(dayId(monday))).toHaveClass(/selected/);
+  await expect(page.getByTestId('busy-overlay')).toBeVisible();
+  // The second swipe lands on the overlay, not on the strip.
+  await swipeStrip(page);
+  await dayLoaded(page);
+  await expect(tab(page).getByTestId(dayId(monday))).toHaveClass(/selected/);
+  await expect(tab(page).getByTestId(dayId(monday))).toBeInViewport();
+  expect(await received(page, 'getAppointmentList')).toHaveLength(2);
+  // Once the load is over the strip moves again.
+  await swipeStrip(page);
+  await expect(tab(page).getByTestId(dayId(local(14 - ((today.getDay() + 6) % 7))))).toHaveClass(/selected/);
 });
 
 test('the 60-day list searches its subjects; the request list; back to the strip as it was left', async ({ page }) => {

@@ -3,7 +3,7 @@ import type { Store } from '../../store';
 import type { Member } from '../members/table';
 import { appointmentTypeColors } from '../calendar/appointments';
 import { mapData } from './mapData';
-import { now } from '../../clock';
+import { localTime, now } from '../../clock';
 
 /**
  * The Summary's figures. The sample tasks carry no opening dates or request kinds, so the figures
@@ -184,13 +184,11 @@ function departmentProjectCounts(db: Store) {
 
 /** Today's one-time appointments of the company, earliest first. */
 function appointmentsToday(db: Store) {
-  const today = now();
+  const today = localTime();
   const sameDay = (text: string | null) => {
     if (!text) return false;
-    const d = new Date(text);
-    return (
-      d.getFullYear() === today.getFullYear() && d.getMonth() === today.getMonth() && d.getDate() === today.getDate()
-    );
+    const d = localTime(new Date(text));
+    return d.year === today.year && d.month === today.month && d.date === today.date;
   };
   return db.appointments
     .filter((a) => !a.deleted && a.appointmentStatusId !== 1 && !a.recurrenceTypeId && sameDay(a.beginDatetime))

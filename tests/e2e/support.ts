@@ -15,7 +15,8 @@ export interface Instant {
 
 /**
  * The instants the date-dependent walks run at: the machine's own clock and zone are never asked.
- * Turkish weeks begin on Monday; 20:59 and 21:01 UTC are either side of midnight in Istanbul.
+ * Turkish weeks begin on Monday; 20:59 and 21:01 UTC are either side of midnight in Istanbul, on
+ * the last day of a year: the machine's UTC day and year are not the device's.
  */
 export const INSTANTS: readonly Instant[] = [
   { name: 'a mid-month Wednesday', time: '2026-06-17T10:30:00+03:00', zone: 'Europe/Istanbul' },
@@ -30,8 +31,8 @@ export const INSTANTS: readonly Instant[] = [
     zone: 'Europe/Istanbul',
   },
   { name: 'a Sunday, the week’s last day', time: '2026-11-15T10:30:00+03:00', zone: 'Europe/Istanbul' },
-  { name: 'a minute before midnight in Istanbul', time: '2026-03-31T20:59:00Z', zone: 'Europe/Istanbul' },
-  { name: 'a minute after midnight in Istanbul', time: '2026-03-31T21:01:00Z', zone: 'Europe/Istanbul' },
+  { name: 'a minute before the new year in Istanbul', time: '2026-12-31T20:59:00Z', zone: 'Europe/Istanbul' },
+  { name: 'a minute into the new year in Istanbul', time: '2026-12-31T21:01:00Z', zone: 'Europe/Istanbul' },
 ];
 /** The one instant of a test that depends on today but not on which day it is. */
 export const MID_MONTH = INSTANTS[0]!;
@@ -94,6 +95,14 @@ export function dayFrom(instant: Instant, days = 0): Day {
   const day = new Date(Date.UTC(field('year'), field('month') - 1, field('day') + days));
   return { year: day.getUTCFullYear(), month: day.getUTCMonth() + 1, date: day.getUTCDate(), weekday: day.getUTCDay() };
 }
+
+/** The device's hour at the instant. */
+export const hourOf = (instant: Instant) =>
+  Number(
+    new Intl.DateTimeFormat('en-US', { timeZone: instant.zone, hour: 'numeric', hourCycle: 'h23' }).format(
+      new Date(instant.time),
+    ),
+  );
 
 /** A day as a date input takes it: 2026-06-17. */
 export const isoDay = (d: Day) => `${d.year}-${String(d.month).padStart(2, '0')}-${String(d.date).padStart(2, '0')}`;

@@ -44,7 +44,7 @@ export const MID_MONTH = INSTANTS[0]!;
  * starts there before the app loads, its zone is the instant's, and the demo server's clock and
  * zone are set to the same before the page opens (fresh sample data laid out around that day).
  */
-export const test = base.extend<{ clockAt: Instant | null }, { demoServer: DemoServer }>({
+export const test = base.extend<{ clockAt: Instant | null; fixedClock: void }, { demoServer: DemoServer }>({
   demoServer: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -60,19 +60,22 @@ export const test = base.extend<{ clockAt: Instant | null }, { demoServer: DemoS
   baseURL: async ({ demoServer }, use) => use(demoServer.url),
   clockAt: [null, { option: true }],
   timezoneId: async ({ clockAt, timezoneId }, use) => use(clockAt?.zone ?? timezoneId),
-  context: async ({ context, clockAt, demoServer }, use) => {
-    if (!clockAt) return use(context);
-    const setServer = (body: object) =>
-      fetch(`${demoServer.url}/__control/clock`, { method: 'POST', body: JSON.stringify(body) }).then((r) => {
-        if (!r.ok) throw new Error(`the demo server refused its clock: ${r.status}`);
-      });
-    await setServer({ time: clockAt.time, zone: clockAt.zone });
-    // The clock runs on from there, so the screens' timers and animations go as usual.
-    await context.clock.install({ time: new Date(clockAt.time) });
-    await use(context);
-    // The worker's next test starts from the machine's clock and fresh data again.
-    await setServer({ time: null, zone: null });
-  },
+  fixedClock: [
+    async ({ context, clockAt, demoServer }, use) => {
+      if (!clockAt) return use();
+      const setServer = (body: object) =>
+        fetch(`${demoServer.url}/__control/clock`, { method: 'POST', body: JSON.stringify(body) }).then((r) => {
+          if (!r.ok) throw new Error(`the demo server refused its clock: ${r.status}`);
+        });
+      await setServer({ time: clockAt.time, zone: clockAt.zone });
+      // The clock runs on from there, so the screens' timers and animations go as usual.
+      await context.clock.install({ time: new Date(clockAt.time) });
+      await use();
+      // The worker's next test starts from the machine's clock and fresh data again.
+      await setServer({ time: null, zone: null });
+    },
+    { auto: true },
+  ],
 });
 
 /** A day of the device's calendar, `month` from 1, `weekday` 0 on Sunday. */

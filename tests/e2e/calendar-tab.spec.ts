@@ -75,6 +75,8 @@ for (const at of INSTANTS) {
       page,
       clockAt,
     }) => {
+      // The longest walk of the tab: three loads after swiping, a tap, a jump and two holds.
+      test.slow();
       const at = clockAt!;
       const overlay = await openCalendar(page);
       const today = dayFrom(at);
@@ -119,6 +121,7 @@ for (const at of INSTANTS) {
       await page.getByTestId('calendar-go-date').fill(isoDay(far));
       await expect(tab(page).getByTestId(dayId(far))).toHaveClass(/selected/);
       await expect(tab(page).getByTestId(dayId(far))).toBeInViewport();
+      // The point: the jump's week stays once the strip's one-second hold after a jump is over.
       await page.waitForTimeout(1100);
       await expect(tab(page).getByTestId(dayId(far))).toHaveClass(/selected/);
       await expect(tab(page).getByTestId('calendar-title')).toHaveText(`${MONTHS_TR[far.month - 1]} ${far.year}`);
@@ -128,7 +131,8 @@ for (const at of INSTANTS) {
       await page.getByTestId('calendar-go-today').click();
       await expect(tab(page).getByTestId(dayId(today))).toHaveClass(/selected/);
       await expect(tab(page).getByTestId(dayId(today))).toBeInViewport();
-      // The closing menu gives focus back to a day button; the week shown must stay where it is.
+      // The closing menu gives focus back to a day button; the week shown must stay where it is:
+      // nothing may happen in the second that follows.
       await page.waitForTimeout(1000);
       await expect(tab(page).getByTestId(dayId(today))).toBeInViewport({ timeout: 100 });
     });

@@ -117,6 +117,8 @@ export const isoDay = (d: Day) => `${d.year}-${String(d.month).padStart(2, '0')}
  */
 export async function watchOverlay(page: Page) {
   await page.getByTestId('busy-overlay').waitFor({ state: 'attached' });
+  // An overlay still up from the steps before is not counted as the next step's.
+  await expect(page.getByTestId('busy-overlay')).toBeHidden();
   await page.evaluate(() => {
     const overlay = document.querySelector<HTMLElement>('[data-testid="busy-overlay"]')!;
     const seen = window as unknown as { overlayGone: number };

@@ -14,7 +14,7 @@ import {
   shown,
   signIn,
   test,
-  watchOverlay,
+  overlaySettled,
 } from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
@@ -42,13 +42,12 @@ const MONTHS_TR = [
   'Aralık',
 ];
 
-/** Signs in and opens the tab; its first load is over once this returns. */
+/** Signs in and opens the tab; its first load is over, overlay and all, once this returns. */
 async function openCalendar(page: Page) {
   await signIn(page);
-  const overlay = await watchOverlay(page);
-  await overlay.load(() => page.getByTestId('tab-calendar').click());
+  await page.getByTestId('tab-calendar').click();
   await expect(tab(page).getByTestId('week-strip')).toBeVisible();
-  return overlay;
+  await dayShown(page);
 }
 
 const subjects = (page: Page) => tab(page).getByTestId('day-list').getByTestId('appointment-subject').allInnerTexts();
@@ -56,6 +55,17 @@ const subjects = (page: Page) => tab(page).getByTestId('day-list').getByTestId('
 /** The day's list is drawn. */
 const dayDrawn = (page: Page) =>
   expect(tab(page).getByTestId('day-list').locator('[role="list"]')).toHaveAttribute('aria-busy', 'false');
+
+/**
+ * The day selected has its answer drawn, and its overlay has come and gone, as a user waits for it
+ * before the next swipe. (The day's list turns busy in the same step that selects the day.)
+ */
+async function dayShown(page: Page, day?: Day) {
+  if (day) await expect(tab(page).getByTestId(dayId(day))).toHaveClass(/selected/);
+  else await expect(tab(page).locator('.swiper button.day.selected')).toHaveCount(1);
+  await dayDrawn(page);
+  await overlaySettled(page);
+}
 
 /** A finger's swipe across the strip, from right to left: the next week. */
 async function swipeStrip(page: Page) {
@@ -78,7 +88,7 @@ for (const at of INSTANTS) {
       // The longest walk of the tab: three loads after swiping, a tap, a jump and two holds.
       test.slow();
       const at = clockAt!;
-      const overlay = await openCalendar(page);
+      await openCalendar(page);
       const today = dayFrom(at);
       await expect(tab(page).getByTestId('calendar-title')).toHaveText(`${MONTHS_TR[today.month - 1]} ${today.year}`);
       await expect(tab(page).getByTestId(dayId(today))).toHaveClass(/selected/);
@@ -93,26 +103,25 @@ for (const at of INSTANTS) {
       await expect(drawnDays).toHaveCount(21);
 
       // Swipe to the next week: its Monday is selected.
-      await overlay.load(() => swipeStrip(page));
-      await dayDrawn(page);
+      await swipeStrip(page);
       const monday = fromMonday(at, 7);
-      await expect(tab(page).getByTestId(dayId(monday))).toHaveClass(/selected/);
+      await dayShown(page, monday);
       // The title follows the week's month, a new year's January too.
       await expect(tab(page).getByTestId('calendar-title')).toHaveText(`${MONTHS_TR[monday.month - 1]} ${monday.year}`);
       // Monday of every week holds the weekly series.
       await expect.poll(() => subjects(page)).toContain('HAFTALIK TOPLANTI');
       // The week after it was drawn before the swipe ended; a second swipe, made once the week's
       // load is over as a user waits for it, shows it with its days drawn.
-      await overlay.load(() => swipeStrip(page));
+      await swipeStrip(page);
       const nextMonday = fromMonday(at, 14);
-      await expect(tab(page).getByTestId(dayId(nextMonday))).toHaveClass(/selected/);
+      await dayShown(page, nextMonday);
       await expect(tab(page).getByTestId(dayId(nextMonday))).toBeInViewport();
       await expect(drawnDays).toHaveCount(21);
 
       // A tap on Wednesday of the week shown: the series meets then too.
       const wednesday = fromMonday(at, 16);
       await tab(page).getByTestId(dayId(wednesday)).click();
-      await expect(tab(page).getByTestId(dayId(wednesday))).toHaveClass(/selected/);
+      await dayShown(page, wednesday);
       await expect.poll(() => subjects(page)).toContain('HAFTALIK TOPLANTI');
 
       // Jump to a date far ahead through the date menu: its week shows with the date selected.
@@ -125,6 +134,7 @@ for (const at of INSTANTS) {
       await page.waitForTimeout(1100);
       await expect(tab(page).getByTestId(dayId(far))).toHaveClass(/selected/);
       await expect(tab(page).getByTestId('calendar-title')).toHaveText(`${MONTHS_TR[far.month - 1]} ${far.year}`);
+      await dayShown(page, far);
 
       // Today again from the menu.
       await tab(page).getByTestId('calendar-date-menu').click();
@@ -142,17 +152,26 @@ for (const at of INSTANTS) {
       clockAt,
     }) => {
       const at = clockAt!;
-      const overlay = await openCalendar(page);
+      await openCalendar(page);
       const today = dayFrom(at);
       const tomorrow = dayFrom(at, 1);
-      await overlay.load(() => tab(page).getByTestId(dayId(tomorrow)).click());
+      await tab(page).getByTestId(dayId(tomorrow)).click();
+      await dayShown(page, tomorrow);
       await expect.poll(() => subjects(page)).toContain('Ankara bayi ziyareti');
 
-      const chooseView = (view: string) =>
-        overlay.load(async () => {
-          await tab(page).getByTestId('calendar-view-menu').click();
-          await page.getByTestId(`calendar-view-${view}`).click();
-        });
+      // A view from the menu; the list turns busy as the view changes, so once it is not, the view's
+      // answer is drawn; then its overlay goes.
+      const chooseView = async (view: 'list' | 'requestList' | 'weekly') => {
+        await tab(page).getByTestId('calendar-view-menu').click();
+        await page.getByTestId(`calendar-view-${view}`).click();
+        if (view === 'weekly') return dayShown(page, tomorrow);
+        await expect(
+          tab(page)
+            .getByTestId(view === 'list' ? 'sixty-day-list' : 'request-list')
+            .locator('[role="list"]'),
+        ).toHaveAttribute('aria-busy', 'false');
+        await overlaySettled(page);
+      };
       await chooseView('list');
       const list = tab(page).getByTestId('sixty-day-list');
       await expect(list.getByTestId('appointment-subject').first()).toBeVisible();
@@ -214,22 +233,20 @@ test.describe('at mid-month', () => {
     page,
     request,
   }) => {
-    const overlay = await openCalendar(page);
+    await openCalendar(page);
     await planFault(request, { action: 'getAppointmentList', kind: 'delay', ms: 1500 });
     const monday = fromMonday(MID_MONTH, 7);
-    await overlay.load(async () => {
-      await swipeStrip(page);
-      await expect(tab(page).getByTestId(dayId(monday))).toHaveClass(/selected/);
-      await expect(page.getByTestId('busy-overlay')).toBeVisible();
-      // The second swipe lands on the overlay, not on the strip.
-      await swipeStrip(page);
-    });
-    await dayDrawn(page);
+    await swipeStrip(page);
+    await expect(tab(page).getByTestId(dayId(monday))).toHaveClass(/selected/);
+    await expect(page.getByTestId('busy-overlay')).toBeVisible();
+    // The second swipe lands on the overlay, not on the strip.
+    await swipeStrip(page);
+    await dayShown(page, monday);
     await expect(tab(page).getByTestId(dayId(monday))).toHaveClass(/selected/);
     await expect(tab(page).getByTestId(dayId(monday))).toBeInViewport();
     expect(await received(page, 'getAppointmentList')).toHaveLength(2);
     // Once the load is over the strip moves again.
-    await overlay.load(() => swipeStrip(page));
+    await swipeStrip(page);
     await expect(tab(page).getByTestId(dayId(fromMonday(MID_MONTH, 14)))).toHaveClass(/selected/);
   });
 

@@ -9,7 +9,7 @@ import {
   signIn,
   still,
   test,
-  watchOverlay,
+  overlaySettled,
 } from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
@@ -82,8 +82,7 @@ test('the list pages by 100 until a page is empty, and searches on Enter only', 
   await search(page).fill('ahmet');
   await page.waitForTimeout(300);
   expect(await pages(page)).toHaveLength(3);
-  const overlay = await watchOverlay(page);
-  await overlay.load(() => search(page).press('Enter'));
+  await search(page).press('Enter');
   // Character-code order: the lower-case initial comes after the capital ones.
   await expect(list(page).getByTestId('person-row-title')).toHaveText(['Ahmet Çelik', 'ahmet Tunç']);
   await expect(list(page).getByTestId('person-row-category').first()).toHaveText(
@@ -94,8 +93,9 @@ test('the list pages by 100 until a page is empty, and searches on Enter only', 
     searchKeyword: 'ahmet',
   });
   // Once the search's overlay has gone, as a user waits for it: the emptied field's Enter is taken.
+  await overlaySettled(page);
   await search(page).fill('');
-  await overlay.load(() => search(page).press('Enter'));
+  await search(page).press('Enter');
   await expect.poll(async () => (await received(page, 'getCollocutorList')).at(-1)!.params.searchKeyword).toBe('');
 });
 

@@ -111,35 +111,15 @@ export const hourOf = (instant: Instant) =>
 export const isoDay = (d: Day) => `${d.year}-${String(d.month).padStart(2, '0')}-${String(d.date).padStart(2, '0')}`;
 
 /**
- * Counts the busy overlay's goings. The overlay comes 100 ms after a call starts and goes 100 ms
- * after it ends, so after a quick answer it can still come up over a list already drawn and take
- * the next tap: a step that loads waits until its overlay has come and gone, however briefly.
+ * The overlay of a call answered by now has come and gone. It comes 100 ms after a call starts and
+ * goes 100 ms after the answer, so after a quick answer it can still come up over a list already
+ * drawn and take the next tap. Waited for on the page's own timers, which run in order of their
+ * time (a faked clock and a busy machine only delay them): once one set 150 ms from now has run,
+ * the overlay's own have, and the overlay is hidden unless another call runs.
  */
-export async function watchOverlay(page: Page) {
-  await page.getByTestId('busy-overlay').waitFor({ state: 'attached' });
-  // An overlay still up from the steps before is not counted as the next step's.
+export async function overlaySettled(page: Page) {
+  await page.evaluate(() => new Promise<void>((resolve) => setTimeout(resolve, 150)));
   await expect(page.getByTestId('busy-overlay')).toBeHidden();
-  await page.evaluate(() => {
-    const overlay = document.querySelector<HTMLElement>('[data-testid="busy-overlay"]')!;
-    const seen = window as unknown as { overlayGone: number };
-    seen.overlayGone = 0;
-    let shown = overlay.style.display !== 'none';
-    new MutationObserver(() => {
-      const now = overlay.style.display !== 'none';
-      if (shown && !now) seen.overlayGone += 1;
-      shown = now;
-    }).observe(overlay, { attributes: true, attributeFilter: ['style'] });
-  });
-  const gone = () => page.evaluate(() => (window as unknown as { overlayGone: number }).overlayGone);
-  return {
-    /** Takes a step that starts one load, then waits for that load's overlay to have gone. */
-    async load(step: () => Promise<void>) {
-      const before = await gone();
-      await step();
-      await expect.poll(gone).toBeGreaterThan(before);
-      await expect(page.getByTestId('busy-overlay')).toBeHidden();
-    },
-  };
 }
 
 export { expect };

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signedInDemo as signedIn } from '../support/demoServer';
 
 const data = <T = any>(a: { data?: unknown }) => a.data as T;
@@ -8,6 +8,14 @@ const listed = (send: ReturnType<typeof signedIn>['send'], params: Record<string
   );
 
 describe('demo calls', () => {
+  // The afternoon of a named day: a call saved now is newer than all of the day's sample calls,
+  // which stand in the morning (before 11:00 the saved one would stand below them).
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 5, 17, 15, 30));
+  });
+  afterEach(() => void vi.useRealTimers());
+
   it('lists the member’s calls newest first, by state, type and custom condition', () => {
     const { send } = signedIn();
     const all = listed(send);

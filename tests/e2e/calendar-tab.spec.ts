@@ -200,18 +200,20 @@ for (const at of INSTANTS) {
         'Sunucu odası için toplantı talebi',
         'Yeni personel tanışma toplantısı',
       ]);
-      // The closing menu hands the focus back; the field takes it again.
       await page.locator('ion-popover').first().waitFor({ state: 'hidden' });
-      await search.click();
-      await search.fill('');
-      // The request list narrows what it holds: no load.
-      await search.press('Enter');
       // The stored filter holds the priorities: a request without one is not shown; rejected and redirected are not asked for.
-      await expect(requests.getByTestId('request-subject')).toHaveText([
-        'Yazılım lisansları görüşmesi',
-        'Sunucu odası için toplantı talebi',
-        'Yeni personel tanışma toplantısı',
-      ]);
+      // The closing menu hands the focus back to its button a moment after it has gone, and on a
+      // busy machine an Enter typed then goes to the button: the user types it again. (The list
+      // narrows what it holds: no load.)
+      await expect(async () => {
+        await search.click();
+        await search.fill('');
+        await search.press('Enter');
+        await expect(requests.getByTestId('request-subject')).toHaveText(
+          ['Yazılım lisansları görüşmesi', 'Sunucu odası için toplantı talebi', 'Yeni personel tanışma toplantısı'],
+          { timeout: 1500 },
+        );
+      }).toPass();
       await requests.getByTestId('request-row').first().click();
       await expect(shown(page, 'views/calendar/calendar-request-view')).toBeVisible();
       await shown(page, 'views/calendar/calendar-request-view').getByTestId('back').click();

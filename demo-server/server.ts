@@ -137,7 +137,12 @@ export async function startDemoServer(
       received.splice(0);
     } else if (what === 'clock') {
       // The sample data are laid out around "today", so a new present starts from fresh data.
-      setClock((JSON.parse(body) as { time: string | number | null }).time);
+      const { time, zone } = JSON.parse(body) as { time: string | number | null; zone?: string | null };
+      try {
+        setClock(time, zone);
+      } catch (e) {
+        return send(res, 400, { error: (e as Error).message });
+      }
       db = fresh();
       faults.splice(0);
       received.splice(0);

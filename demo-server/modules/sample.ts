@@ -1,4 +1,4 @@
-import { now } from '../clock';
+import { localDate, localTime } from '../clock';
 /** Small builders for the sample tables. */
 
 /** Rows of `id` 1, 2, … and the given descriptions. */
@@ -6,8 +6,8 @@ export const named = (...names: string[]) => names.map((description, i) => ({ id
 
 /** A local time a number of days from today, as the ISO text of its instant. */
 export function dayAt(days: number, hour: number, minute = 0, second = 0): string {
-  const d = now();
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + days, hour, minute, second).toISOString();
+  const d = localTime();
+  return localDate(d.year, d.month, d.date + days, hour, minute, second).toISOString();
 }
 
 /** The row of a table with this id. */

@@ -451,6 +451,8 @@ for (const language of ['tr', 'en'] as const)
       page,
       request,
     }) => {
+      // A walk scans up to thirteen screens with axe, each a few seconds on a busy machine.
+      test.slow();
       await resetServer(request);
       await startInLanguage(page, language);
       const screens: Screen[] = [];

@@ -1,12 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, resetServer, shot, shown, signIn, startInLanguage, still, test } from './support';
+import { MID_MONTH, dayFrom, expect, resetServer, shot, shown, signIn, startInLanguage, still, test } from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
 /** The menu shown now (every page keeps its menu, hidden while closed). */
 const openMenu = (page: Page) => page.locator('ion-popover:visible');
 const calendar = (page: Page) => shown(page, 'views/activity/activity-calendar');
-const year = new Date().getFullYear();
+test.use({ clockAt: MID_MONTH });
+const today = dayFrom(MID_MONTH);
+const year = today.year;
 
 for (const ln of ['tr', 'en'] as const) {
   for (const size of [
@@ -24,10 +26,9 @@ for (const ln of ['tr', 'en'] as const) {
       await expect(cal.locator('.month-grid')).toHaveCount(12);
       await expect(cal.locator('.month-title').first()).toHaveText(ln === 'tr' ? 'Ocak' : 'January');
       // It opens at the current month, with today marked.
-      const now = new Date();
-      const thisMonth = cal.locator(`.month-grid[data-month="${year}-${String(now.getMonth() + 1).padStart(2, '0')}"]`);
+      const thisMonth = cal.locator(`.month-grid[data-month="${year}-${String(today.month).padStart(2, '0')}"]`);
       await expect(thisMonth).toBeInViewport();
-      await expect(thisMonth.locator('.day.today .day-number')).toHaveText(String(now.getDate()));
+      await expect(thisMonth.locator('.day.today .day-number')).toHaveText(String(today.date));
       await still(page, `${tag}-calendar`);
 
       // March, with its activity and its tooltip.

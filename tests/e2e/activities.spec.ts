@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, resetServer, shot, shown, signIn, test } from './support';
+import { INSTANTS, MID_MONTH, dayFrom, expect, hourOf, resetServer, shot, shown, signIn, test } from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -18,11 +18,38 @@ async function openActivities(page: Page) {
   await expect(calendar(page).locator('.month-grid')).toHaveCount(12);
 }
 
-const year = new Date().getFullYear();
+test.use({ clockAt: MID_MONTH });
+const year = dayFrom(MID_MONTH).year;
 const pad = (n: number) => String(n).padStart(2, '0');
 const day = (m: number, d: number, y = year) => `day-${y}-${pad(m)}-${pad(d)}`;
 /** The grid of a month (1 January) of the year shown. */
 const grid = (page: Page, m: number, y = year) => calendar(page).locator(`.month-grid[data-month="${y}-${pad(m)}"]`);
+
+// The year shown is the device's: at each instant it opens at today's month with today marked, and
+// the server's sample year is the same one.
+for (const at of INSTANTS) {
+  test.describe(`on ${at.name}`, () => {
+    test.use({ clockAt: at });
+    test('the year opens at today, its activities drawn in it', async ({ page }) => {
+      const today = dayFrom(at);
+      await signIn(page);
+      await openActivities(page);
+      const cal = calendar(page);
+      await expect(cal.locator('.month-title').first()).toHaveText('Ocak');
+      const thisMonth = grid(page, today.month, today.year);
+      await expect(thisMonth).toBeInViewport();
+      await expect(thisMonth.locator('.day.today')).toHaveAttribute(
+        'data-testid',
+        day(today.month, today.date, today.year),
+      );
+      await expect(
+        grid(page, 3, today.year)
+          .getByTestId(day(3, 3, today.year))
+          .getByTestId('event-1'),
+      ).toHaveText('Bahar Fuarı - ATO Kongresium - Ankara');
+    });
+  });
+}
 
 test('the year in twelve grids; an activity tooltip; the kind kept across openings', async ({ page }) => {
   await signIn(page);
@@ -105,9 +132,7 @@ test('a special day from a day tap: saved, drawn, opened, edited and deleted aft
   const cal = calendar(page);
   await grid(page, 5).getByTestId(day(5, 12)).click();
   const editor = shown(page, 'views/activity/special-day-add-edit');
-  await expect(editor.getByTestId('begin').locator('input')).toHaveValue(
-    `${year}-05-12T${pad(new Date().getHours())}:00`,
-  );
+  await expect(editor.getByTestId('begin').locator('input')).toHaveValue(`${year}-05-12T${pad(hourOf(MID_MONTH))}:00`);
   await shot(page, 'activities-special-day-editor');
   await editor.getByTestId('save').click();
   await expect(page.locator('ion-alert')).toContainText('Lütfen özel gün adı alanını doldurunuz');

@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, resetServer, shown, signIn, startInLanguage, still, test } from './support';
+import { MID_MONTH, dayFrom, expect, resetServer, shown, signIn, startInLanguage, still, test } from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
 const openMenu = (page: Page) => page.locator('ion-popover:visible');
-const year = new Date().getFullYear();
+test.use({ clockAt: MID_MONTH });
+const year = dayFrom(MID_MONTH).year;
 
 for (const ln of ['tr', 'en'] as const) {
   for (const size of [

@@ -1,5 +1,16 @@
 import type { Page } from '@playwright/test';
-import { expect, pngPicture as png, resetServer, shot, shown, signIn, test } from './support';
+import {
+  MID_MONTH,
+  dayFrom,
+  expect,
+  hourOf,
+  pngPicture as png,
+  resetServer,
+  shot,
+  shown,
+  signIn,
+  test,
+} from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -9,7 +20,8 @@ const lookupRow = (page: Page, text: string) =>
   shown(page, 'views/common/lookup').getByTestId('lookup-row').filter({ hasText: text });
 const alertButton = (page: Page, n: number) => page.locator('ion-alert button.alert-button').nth(n);
 
-const year = new Date().getFullYear();
+test.use({ clockAt: MID_MONTH });
+const year = dayFrom(MID_MONTH).year;
 const pad = (n: number) => String(n).padStart(2, '0');
 const day = (m: number, d: number) => `day-${year}-${pad(m)}-${pad(d)}`;
 const grid = (page: Page, m: number) => calendar(page).locator(`.month-grid[data-month="${year}-${pad(m)}"]`);
@@ -32,9 +44,7 @@ test('a new activity from a day tap: form, cover, sub-items, saved, drawn and op
   await grid(page, 5).getByTestId(day(5, 12)).click();
   const editor = shown(page, 'views/activity/activity-add-edit');
   // The day's begin at the current hour, the end an hour later.
-  await expect(editor.getByTestId('begin').locator('input')).toHaveValue(
-    `${year}-05-12T${pad(new Date().getHours())}:00`,
-  );
+  await expect(editor.getByTestId('begin').locator('input')).toHaveValue(`${year}-05-12T${pad(hourOf(MID_MONTH))}:00`);
   await expect(editor.getByTestId('priority')).toContainText('Normal');
   await expect(editor.getByTestId('cover-add')).toHaveText(/Resim\s*Ekle/);
 

@@ -1,6 +1,20 @@
 import type { Page } from '@playwright/test';
-import { expect, received, resetServer, shot, shown, signIn, test } from './support';
+import {
+  type Day,
+  MID_MONTH,
+  dayFrom,
+  expect,
+  hourOf,
+  isoDay,
+  received,
+  resetServer,
+  shot,
+  shown,
+  signIn,
+  test,
+} from './support';
 
+test.use({ clockAt: MID_MONTH });
 test.beforeEach(async ({ request }) => resetServer(request));
 
 const tab = (page: Page) => shown(page, 'views/calendar/calendar');
@@ -12,6 +26,7 @@ const lookup = (page: Page) => shown(page, 'views/common/lookup');
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const day = (d: Date) => `${pad(d.getDate())}.${pad(d.getMonth() + 1)}.${d.getFullYear()}`;
+const dayText = (d: Day) => `${pad(d.date)}.${pad(d.month)}.${d.year}`;
 const dayTime = (d: Date) => `${day(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
 
 async function pick(page: Page, text: string) {
@@ -41,10 +56,12 @@ test('a new appointment from the Calendar tab: the next hour, a group as its con
   await signIn(page);
   await page.getByTestId('tab-calendar').click();
   await tab(page).getByTestId('calendar-add').click();
-  const next = new Date();
-  next.setHours(next.getHours() + 1, 0, 0, 0);
-  const after = new Date(next.getTime() + 3_600_000);
-  await expect(editor(page).getByTestId('schedule')).toContainText(`${dayTime(next)} - ${dayTime(after)}`);
+  // From the next whole hour, for an hour.
+  const today = dayFrom(MID_MONTH);
+  const hour = hourOf(MID_MONTH);
+  await expect(editor(page).getByTestId('schedule')).toContainText(
+    `${dayText(today)} ${pad(hour + 1)}:00 - ${dayText(today)} ${pad(hour + 2)}:00`,
+  );
   // The company's default type and reminder.
   await expect(editor(page).getByTestId('type')).toContainText('Toplantı');
   await editor(page).locator('[data-testid="subject"] input').fill('Saha ekibiyle değerlendirme');
@@ -68,12 +85,10 @@ test('a new appointment from the Calendar tab: the next hour, a group as its con
 
   await editor(page).getByTestId('schedule').click();
   await scheduler(page).getByTestId('schedule-all-day').click();
-  const today = new Date();
-  const iso = `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`;
-  await expect(scheduler(page).locator('[data-testid="schedule-day"] input')).toHaveValue(iso);
+  await expect(scheduler(page).locator('[data-testid="schedule-day"] input')).toHaveValue(isoDay(today));
   await scheduler(page).getByTestId('scheduler-ok').click();
   await expect(scheduler(page)).toHaveCount(0);
-  await expect(editor(page).getByTestId('schedule')).toContainText(`${day(today)} (Tüm Gün Süren Randevu)`);
+  await expect(editor(page).getByTestId('schedule')).toContainText(`${dayText(today)} (Tüm Gün Süren Randevu)`);
   await expect(scheduler(page)).toHaveCount(0);
   await page.waitForTimeout(400);
   await shot(page, 'calendar-add-edit-filled');
@@ -236,10 +251,10 @@ test('the menus: the request list, back to the week, and a jump to a date', asyn
   await expect(page.getByTestId('calendar-go-to-date')).toBeVisible();
   await page.waitForTimeout(300);
   await shot(page, 'calendar-date-menu-tr-360');
-  const target = new Date(new Date().getFullYear() + 1, 3, 2);
-  await page.getByTestId('calendar-go-date').fill(`${target.getFullYear()}-04-02`);
-  await expect(tab(page).getByTestId(`day-${target.getFullYear()}-4-2`)).toHaveClass(/selected/);
-  await expect(tab(page).getByTestId('calendar-title')).toContainText(`Nisan ${target.getFullYear()}`);
+  const nextYear = dayFrom(MID_MONTH).year + 1;
+  await page.getByTestId('calendar-go-date').fill(`${nextYear}-04-02`);
+  await expect(tab(page).getByTestId(`day-${nextYear}-4-2`)).toHaveClass(/selected/);
+  await expect(tab(page).getByTestId('calendar-title')).toContainText(`Nisan ${nextYear}`);
 });
 
 for (const [width, height] of [

@@ -1,6 +1,21 @@
 import type { Page } from '@playwright/test';
-import { expect, planFault, received, resetServer, shown, signIn, startInLanguage, still, test } from './support';
+import {
+  type Day,
+  INSTANTS,
+  MID_MONTH,
+  dayFrom,
+  expect,
+  planFault,
+  received,
+  resetServer,
+  shown,
+  signIn,
+  startInLanguage,
+  still,
+  test,
+} from './support';
 
+test.use({ clockAt: MID_MONTH });
 test.beforeEach(async ({ request }) => resetServer(request));
 
 const list = (page: Page) => shown(page, 'views/call/call');
@@ -21,20 +36,29 @@ async function openCalls(page: Page) {
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
-const dayTitle = (d: Date) => `${pad(d.getDate())} ${pad(d.getMonth() + 1)} ${d.getFullYear()}`;
+const dayTitle = (d: Day) => `${pad(d.date)} ${pad(d.month)} ${d.year}`;
+const TR_WEEKDAYS = ['Pazar', 'Pazartesi', 'Salı', 'Çarşamba', 'Perşembe', 'Cuma', 'Cumartesi'];
+
+// The newest day is the device's today, at each instant; the day before it stands next.
+for (const at of INSTANTS) {
+  test.describe(`on ${at.name}`, () => {
+    test.use({ clockAt: at });
+    test('the calls stand under today, then yesterday', async ({ page }) => {
+      await openCalls(page);
+      const today = dayFrom(at);
+      const titles = list(page).getByTestId('call-day-title');
+      await expect(titles.first()).toHaveText(dayTitle(today));
+      await expect(titles.nth(1)).toHaveText(dayTitle(dayFrom(at, -1)));
+      await expect(list(page).getByTestId('call-day').first()).toContainText(TR_WEEKDAYS[today.weekday]!);
+    });
+  });
+}
 
 test('the calls stand by day, newest first; the filter narrows them to the completed and back to all', async ({
   page,
 }) => {
   await openCalls(page);
-  const today = new Date();
-  const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
-  const titles = list(page).getByTestId('call-day-title');
-  await expect(titles.first()).toHaveText(dayTitle(today));
-  await expect(titles.nth(1)).toHaveText(dayTitle(yesterday));
-  await expect(list(page).getByTestId('call-day').first()).toContainText(
-    new Intl.DateTimeFormat('tr', { weekday: 'long' }).format(today).replace(/^./, (c) => c.toLocaleUpperCase('tr')),
-  );
+  await expect(list(page).getByTestId('call-day-title').first()).toHaveText(dayTitle(dayFrom(MID_MONTH)));
   // Of the two calls at 10:15 the one that came later in the answer stands first; a number shows in italics.
   const rows = list(page).getByTestId('call-row');
   await expect(rows.nth(0)).toContainText('Işık Yıldırım');

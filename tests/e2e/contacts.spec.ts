@@ -1,5 +1,16 @@
 import type { Page } from '@playwright/test';
-import { expect, planFault, pngPicture, received, resetServer, shown, signIn, still, test } from './support';
+import {
+  expect,
+  planFault,
+  pngPicture,
+  received,
+  resetServer,
+  shown,
+  signIn,
+  still,
+  test,
+  overlaySettled,
+} from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -61,12 +72,13 @@ test('the list pages by 100 until a page is empty, and searches on Enter only', 
     return pages(page);
   };
   await expect.poll(scrolledPages).toEqual([1, 2, 3]);
+  // The point is that nothing more is asked: the list is left a while, scrolled again, left again.
   await page.waitForTimeout(300);
   expect(await scrolledPages()).toEqual([1, 2, 3]);
   await page.waitForTimeout(300);
   expect(await pages(page)).toEqual([1, 2, 3]);
 
-  // Typing alone asks nothing; Enter asks page 1 with the keyword.
+  // Typing alone asks nothing (again a while of nothing happening); Enter asks page 1 with the keyword.
   await search(page).fill('ahmet');
   await page.waitForTimeout(300);
   expect(await pages(page)).toHaveLength(3);
@@ -80,6 +92,8 @@ test('the list pages by 100 until a page is empty, and searches on Enter only', 
     pageNumber: 1,
     searchKeyword: 'ahmet',
   });
+  // Once the search's overlay has gone, as a user waits for it: the emptied field's Enter is taken.
+  await overlaySettled(page);
   await search(page).fill('');
   await search(page).press('Enter');
   await expect.poll(async () => (await received(page, 'getCollocutorList')).at(-1)!.params.searchKeyword).toBe('');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, planFault, received, resetServer, shown, signIn, still, test } from './support';
+import { MID_MONTH, expect, planFault, received, resetServer, shown, signIn, still, test } from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -109,12 +109,16 @@ test('a figure opens the filtered task list, a department drills down and back, 
   await expect(shown(page, 'views/project/project')).toBeVisible();
 });
 
-test("today's appointment opens its view on the Summary tab", async ({ page }) => {
-  await signIn(page);
-  const today = summary(page).getByTestId('appointment-list-today-widget');
-  await today.getByTestId('today-appointment').first().click();
-  await expect(shown(page, 'views/calendar/calendar-view')).toBeVisible();
-  await expect(page.getByTestId('tab-summary')).toHaveClass(/tab-selected/);
+// Today's appointments are the named day's.
+test.describe('on a named day', () => {
+  test.use({ clockAt: MID_MONTH });
+  test("today's appointment opens its view on the Summary tab", async ({ page }) => {
+    await signIn(page);
+    const today = summary(page).getByTestId('appointment-list-today-widget');
+    await today.getByTestId('today-appointment').first().click();
+    await expect(shown(page, 'views/calendar/calendar-view')).toBeVisible();
+    await expect(page.getByTestId('tab-summary')).toHaveClass(/tab-selected/);
+  });
 });
 
 test('the layout editor reorders and unticks widgets; the order holds after signing in again', async ({ page }) => {
@@ -136,7 +140,8 @@ test('the layout editor reorders and unticks widgets; the order holds after sign
   await page.getByTestId('tab-summary').click();
   await expect.poll(() => widgetIds(page)).toEqual(expected);
 
-  // The saved sign-in signs in again by itself after a new start.
+  // The saved sign-in signs in again by itself as the app starts (racing it through the form failed
+  // whenever it was quick).
   await page.reload();
   await page.getByTestId('tab-other').waitFor({ state: 'visible' });
   await expect.poll(() => widgetIds(page)).toEqual(expected);

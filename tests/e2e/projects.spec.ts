@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, received, resetServer, shown, signIn, startInLanguage, still, test } from './support';
+import { MID_MONTH, expect, received, resetServer, shown, signIn, startInLanguage, still, test } from './support';
 
+test.use({ clockAt: MID_MONTH });
 test.beforeEach(async ({ request }) => resetServer(request));
 
 const LIST = 'views/project/project';
@@ -11,11 +12,8 @@ const list = (page: Page) => shown(page, LIST);
 const view = (page: Page) => shown(page, VIEW);
 const editor = (page: Page) => shown(page, EDITOR);
 
-/** Half past ten today: the project's morning meeting is over, the evening one to come. */
+/** At the instant's half past ten: the project's morning meeting is over, the evening one to come. */
 async function startAtMorning(page: Page, language: 'tr' | 'en' = 'tr', line = false) {
-  const morning = new Date();
-  morning.setHours(10, 30, 0, 0);
-  await page.clock.install({ time: morning });
   await startInLanguage(page, language);
   if (line)
     await page.addInitScript(() => {

@@ -1,6 +1,19 @@
 import type { Page } from '@playwright/test';
-import { expect, pngPicture, received, resetServer, shown, signIn, startInLanguage, still, test } from './support';
+import {
+  MID_MONTH,
+  dayFrom,
+  expect,
+  pngPicture,
+  received,
+  resetServer,
+  shown,
+  signIn,
+  startInLanguage,
+  still,
+  test,
+} from './support';
 
+test.use({ clockAt: MID_MONTH });
 test.beforeEach(async ({ request }) => resetServer(request));
 
 const LIST = 'views/service/service';
@@ -38,7 +51,7 @@ test('the list by year, its date layout after a restart, a search, and a status 
   await signIn(page);
   await openServices(page);
   const years = list(page).getByTestId('service-year');
-  const thisYear = new Date().getFullYear();
+  const thisYear = dayFrom(MID_MONTH).year;
   // 2024 had no services: no section for it; the earlier year first.
   await expect(years).toHaveText(['2023', '2025', String(thisYear)]);
   await expect(rows(page).first()).toContainText('Merkez ofis yangın söndürme tüplerinin yıllık bakı...');

@@ -4,11 +4,47 @@ import zlib from 'node:zlib';
 import path from 'node:path';
 import { startDemoServer, type DemoServer } from '../../demo-server/server';
 
+/** A present a test names: the instant, and the device's zone, which the demo server's days follow too. */
+export interface Instant {
+  name: string;
+  /** ISO text with its offset. */
+  time: string;
+  /** The device's zone (IANA). */
+  zone: string;
+}
+
+/**
+ * The instants the date-dependent walks run at: the machine's own clock and zone are never asked.
+ * Turkish weeks begin on Monday; 20:59 and 21:01 UTC are either side of midnight in Istanbul, on
+ * the last day of a year: the machine's UTC day and year are not the device's.
+ */
+export const INSTANTS: readonly Instant[] = [
+  { name: 'a mid-month Wednesday', time: '2026-06-17T10:30:00+03:00', zone: 'Europe/Istanbul' },
+  {
+    name: 'a month’s last Tuesday, its week ending in the next month',
+    time: '2026-09-29T10:30:00+03:00',
+    zone: 'Europe/Istanbul',
+  },
+  {
+    name: 'a 30 December, the year changing inside the week',
+    time: '2026-12-30T10:30:00+03:00',
+    zone: 'Europe/Istanbul',
+  },
+  { name: 'a Sunday, the week’s last day', time: '2026-11-15T10:30:00+03:00', zone: 'Europe/Istanbul' },
+  { name: 'a minute before the new year in Istanbul', time: '2026-12-31T20:59:00Z', zone: 'Europe/Istanbul' },
+  { name: 'a minute into the new year in Istanbul', time: '2026-12-31T21:01:00Z', zone: 'Europe/Istanbul' },
+];
+/** The one instant of a test that depends on today but not on which day it is. */
+export const MID_MONTH = INSTANTS[0]!;
+
 /**
  * Each worker has its own demo server with its own data, serving the built app, on a port the
  * system gives, so runs side by side never meet; `baseURL`, and with it `page` and `request`, point at it.
+ * A test that depends on today names it with `test.use({ clockAt: instant })`: the browser's clock
+ * starts there before the app loads, its zone is the instant's, and the demo server's clock and
+ * zone are set to the same before the page opens (fresh sample data laid out around that day).
  */
-export const test = base.extend<object, { demoServer: DemoServer }>({
+export const test = base.extend<{ clockAt: Instant | null; fixedClock: void }, { demoServer: DemoServer }>({
   demoServer: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -22,7 +58,69 @@ export const test = base.extend<object, { demoServer: DemoServer }>({
     { scope: 'worker' },
   ],
   baseURL: async ({ demoServer }, use) => use(demoServer.url),
+  clockAt: [null, { option: true }],
+  timezoneId: async ({ clockAt, timezoneId }, use) => use(clockAt?.zone ?? timezoneId),
+  fixedClock: [
+    async ({ context, clockAt, demoServer }, use) => {
+      if (!clockAt) return use();
+      const setServer = (body: object) =>
+        fetch(`${demoServer.url}/__control/clock`, { method: 'POST', body: JSON.stringify(body) }).then((r) => {
+          if (!r.ok) throw new Error(`the demo server refused its clock: ${r.status}`);
+        });
+      await setServer({ time: clockAt.time, zone: clockAt.zone });
+      // The clock runs on from there, so the screens' timers and animations go as usual.
+      await context.clock.install({ time: new Date(clockAt.time) });
+      await use();
+      // The worker's next test starts from the machine's clock and fresh data again.
+      await setServer({ time: null, zone: null });
+    },
+    { auto: true },
+  ],
 });
+
+/** A day of the device's calendar, `month` from 1, `weekday` 0 on Sunday. */
+export interface Day {
+  year: number;
+  month: number;
+  date: number;
+  weekday: number;
+}
+
+/** The device's day some days from the instant, in the instant's zone. */
+export function dayFrom(instant: Instant, days = 0): Day {
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone: instant.zone,
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+  }).formatToParts(new Date(instant.time));
+  const field = (type: string) => Number(parts.find((p) => p.type === type)!.value);
+  const day = new Date(Date.UTC(field('year'), field('month') - 1, field('day') + days));
+  return { year: day.getUTCFullYear(), month: day.getUTCMonth() + 1, date: day.getUTCDate(), weekday: day.getUTCDay() };
+}
+
+/** The device's hour at the instant. */
+export const hourOf = (instant: Instant) =>
+  Number(
+    new Intl.DateTimeFormat('en-US', { timeZone: instant.zone, hour: 'numeric', hourCycle: 'h23' }).format(
+      new Date(instant.time),
+    ),
+  );
+
+/** A day as a date input takes it: 2026-06-17. */
+export const isoDay = (d: Day) => `${d.year}-${String(d.month).padStart(2, '0')}-${String(d.date).padStart(2, '0')}`;
+
+/**
+ * The overlay of a call answered by now has come and gone. It comes 100 ms after a call starts and
+ * goes 100 ms after the answer, so after a quick answer it can still come up over a list already
+ * drawn and take the next tap. Waited for on the page's own timers, which run in order of their
+ * time (a faked clock and a busy machine only delay them): once one set 150 ms from now has run,
+ * the overlay's own have, and the overlay is hidden unless another call runs.
+ */
+export async function overlaySettled(page: Page) {
+  await page.evaluate(() => new Promise<void>((resolve) => setTimeout(resolve, 150)));
+  await expect(page.getByTestId('busy-overlay')).toBeHidden();
+}
 
 export { expect };
 

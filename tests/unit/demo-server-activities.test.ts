@@ -1,7 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signedIn } from '../support/demoSession';
 
-const year = new Date().getFullYear();
+// The sample year is the one of the day the clock stands on, in any zone.
+const year = 2026;
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date('2026-06-17T10:30:00+03:00'));
+});
+afterEach(() => void vi.useRealTimers());
 
 const ids = (a: { data: any }) => a.data.list.map((r: { id: number }) => r.id);
 const all = { low: true, normal: true, high: true };

@@ -8,12 +8,13 @@ const listed = (send: ReturnType<typeof signedIn>['send'], params: Record<string
   );
 
 describe('demo calls', () => {
-  // A call saved "now" must be the newest: at midday every sample call of today is past.
+  // The afternoon of a named day: a call saved now is newer than all of the day's sample calls,
+  // which stand in the morning (before 11:00 the saved one would stand below them).
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date('2026-06-17T12:00:00Z'));
+    vi.setSystemTime(new Date(2026, 5, 17, 15, 30));
   });
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => void vi.useRealTimers());
 
   it('lists the member’s calls newest first, by state, type and custom condition', () => {
     const { send } = signedIn();

@@ -1,10 +1,10 @@
 import { type DemoRequest, type HandlerMap, copy, ok, refuse } from '../../kit';
 import type { Store } from '../../store';
-import { now } from '../../clock';
+import { localDate, localTime } from '../../clock';
 
 /** A local time in a year (month 0 is January), as the ISO text of its instant. */
 const at = (year: number, month: number, day: number, hour = 0, minute = 0) =>
-  new Date(year, month, day, hour, minute).toISOString();
+  localDate(year, month, day, hour, minute).toISOString();
 
 export interface ActivityRow {
   id: number;
@@ -47,7 +47,7 @@ const DEPARTMENT_COLORS: Record<number, string> = { 1: '283593', 2: 'ad1457', 3:
 const SPECIAL_DAY_TYPE_COLORS: Record<number, string> = { 1: 'd32f2f', 2: '388e3c', 3: '1976d2' };
 
 /** The year's sample rows: within a month, across a month's end, and one whose begin equals its end. */
-export function activityDayTables(year = now().getFullYear()) {
+export function activityDayTables(year = localTime().year) {
   const last = year - 1;
   return {
     activityRows: [
@@ -211,8 +211,8 @@ export function activityDayTables(year = now().getFullYear()) {
   };
 }
 
-const yearOf = (iso: string | null) => (iso ? new Date(iso).getFullYear() : NaN);
-const askedYear = (req: DemoRequest) => Number(req.params.year) || now().getFullYear();
+const yearOf = (iso: string | null) => (iso ? localTime(new Date(iso)).year : NaN);
+const askedYear = (req: DemoRequest) => Number(req.params.year) || localTime().year;
 const ids = (value: unknown) => (Array.isArray(value) ? value.map(Number) : []);
 /** An empty list keeps every row. */
 const allows = (list: number[], id: number | null) => list.length === 0 || (id !== null && list.includes(id));

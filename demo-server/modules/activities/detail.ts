@@ -1,7 +1,7 @@
 import { type DemoRequest, type HandlerMap, copy, ok, refuse } from '../../kit';
 import type { Store } from '../../store';
 import type { ActivityRow } from './days';
-import { now } from '../../clock';
+import { localDate, localTime, now } from '../../clock';
 import { relatedTaskRow } from '../tasks/detail';
 
 /** What the editor and the view show of an activity beyond its calendar row. */
@@ -38,7 +38,7 @@ function picture(caption: string, colour: string): string {
 }
 
 const at = (year: number, month: number, day: number, hour = 0, minute = 0) =>
-  new Date(year, month, day, hour, minute).toISOString();
+  localDate(year, month, day, hour, minute).toISOString();
 
 const empty = (id: number): ActivityDetail => ({
   id,
@@ -58,7 +58,7 @@ const empty = (id: number): ActivityDetail => ({
 });
 
 /** The sample details: the spring fair with every list filled, the workshop with the default cover. */
-export function activityDetailTable(year = now().getFullYear()): ActivityDetail[] {
+export function activityDetailTable(year = localTime().year): ActivityDetail[] {
   return [
     {
       id: 1,

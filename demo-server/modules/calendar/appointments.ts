@@ -1,6 +1,6 @@
 import { dayAt } from '../sample';
 import { requestTable } from './requests';
-import { now } from '../../clock';
+import { localDate, localTime } from '../../clock';
 
 /** An appointment or request as the store keeps it; the list and the view project it. */
 export interface Appointment {
@@ -100,8 +100,9 @@ const picture = (colour: string, label: string) =>
 const dayStart = (days: number) => dayAt(days, 0);
 
 export function appointmentTable(): Appointment[] {
-  const year = now().getFullYear();
-  const nextMonth = ((now().getMonth() + 1) % 12) + 1;
+  const today = localTime();
+  const year = today.year;
+  const nextMonth = ((today.month + 1) % 12) + 1;
   const common = { deleted: false, showOnCalendar: true, appointmentStatusId: 2, insertDatetime: dayAt(-30, 9) };
   const levent = {
     locationId: 1,
@@ -269,10 +270,10 @@ export function appointmentTable(): Appointment[] {
       ...common,
       id: 509,
       subject: 'Yıl sonu değerlendirmesi',
-      beginDatetime: new Date(year - 1, 11, 1, 15).toISOString(),
-      endDatetime: new Date(year - 1, 11, 1, 17).toISOString(),
+      beginDatetime: localDate(year - 1, 11, 1, 15).toISOString(),
+      endDatetime: localDate(year - 1, 11, 1, 17).toISOString(),
       recurrenceTypeId: 6,
-      recurrenceStartDate: new Date(year - 1, 0, 1).toISOString(),
+      recurrenceStartDate: localDate(year - 1, 0, 1).toISOString(),
       recurrenceInterval: 1,
       recurrenceMonth: 12,
       recurrenceDaysOfWeek: [5],

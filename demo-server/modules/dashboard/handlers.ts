@@ -3,7 +3,7 @@ import type { Store } from '../../store';
 import type { Member } from '../members/table';
 import { appointmentTypeColors } from '../calendar/appointments';
 import { mapData } from './mapData';
-import { now } from '../../clock';
+import { localDate, localTime, now } from '../../clock';
 import { FINISHED_STATUSES, KIND_SWITCHES, OPEN_STATUSES, taskFacts, type TimeClass } from '../tasks/facts';
 import { tasksMatching, type ListedTask } from '../tasks/list';
 
@@ -33,16 +33,17 @@ const IN_TIME = { completedInTime: true, inProgress: true, additionalTime: true,
 
 /** The first instant a period covers (00:00 local time), as the task list's presets bound it; null for all time. */
 export function periodBegin(period: unknown, at = now()): Date | null {
-  const [y, m, d] = [at.getFullYear(), at.getMonth(), at.getDate()];
+  // Local days of the clock's zone, the device's "today".
+  const { year: y, month: m, date: d, weekday } = localTime(at);
   const back: Record<string, () => Date> = {
-    day: () => new Date(y, m, d),
+    day: () => localDate(y, m, d),
     // Weeks run from Monday.
-    week: () => new Date(y, m, d - ((at.getDay() + 6) % 7)),
-    lastWeek: () => new Date(y, m, d - 7),
-    month: () => new Date(y, m, 1),
-    lastMonth: () => new Date(y, m, d - 30),
-    lastThreeMonth: () => new Date(y, m, d - 90),
-    year: () => new Date(y, 0, 1),
+    week: () => localDate(y, m, d - ((weekday + 6) % 7)),
+    lastWeek: () => localDate(y, m, d - 7),
+    month: () => localDate(y, m, 1),
+    lastMonth: () => localDate(y, m, d - 30),
+    lastThreeMonth: () => localDate(y, m, d - 90),
+    year: () => localDate(y, 0, 1),
   };
   return back[String(period)]?.() ?? null;
 }
@@ -238,13 +239,11 @@ function departmentProjectCounts(db: Store) {
 
 /** Today's one-time appointments of the company, earliest first. */
 function appointmentsToday(db: Store) {
-  const today = now();
+  const today = localTime();
   const sameDay = (text: string | null) => {
     if (!text) return false;
-    const d = new Date(text);
-    return (
-      d.getFullYear() === today.getFullYear() && d.getMonth() === today.getMonth() && d.getDate() === today.getDate()
-    );
+    const d = localTime(new Date(text));
+    return d.year === today.year && d.month === today.month && d.date === today.date;
   };
   return db.appointments
     .filter((a) => !a.deleted && a.appointmentStatusId !== 1 && !a.recurrenceTypeId && sameDay(a.beginDatetime))

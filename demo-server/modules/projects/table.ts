@@ -2,7 +2,7 @@ import { samplePicture } from '../../pictures';
 import type { StoredFile } from '../files/table';
 import type { Appointment } from '../calendar/appointments';
 import { dayAt } from '../sample';
-import { now } from '../../clock';
+import { localDate, localTime } from '../../clock';
 
 /** A project as the store keeps it: the editor's record, with stored files by id. */
 export interface Project {
@@ -48,8 +48,8 @@ const rule = (projectFieldKey: string, isMandatory: boolean, isHide: boolean): P
 
 /** A day some months away at the same day number as today. */
 function monthsAway(months: number, hour: number): string {
-  const d = now();
-  return new Date(d.getFullYear(), d.getMonth() + months, d.getDate(), hour).toISOString();
+  const d = localTime();
+  return localDate(d.year, d.month + months, d.date, hour).toISOString();
 }
 
 const blank = {

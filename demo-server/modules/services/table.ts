@@ -1,3 +1,4 @@
+import { localDate } from '../../clock';
 import { dayAt } from '../sample';
 import { samplePicture } from '../../pictures';
 
@@ -37,7 +38,7 @@ export interface ServiceTypeCheck {
   isMandatoryField: boolean;
 }
 
-const at = (year: number, month: number, day: number, hour = 10) => new Date(year, month - 1, day, hour).toISOString();
+const at = (year: number, month: number, day: number, hour = 10) => localDate(year, month - 1, day, hour).toISOString();
 
 /** A service with nothing recorded beyond the fields given. */
 export const service = (

@@ -2,6 +2,7 @@ import { computed, reactive } from 'vue';
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
 import { popoverMenu } from '@/app/popover';
+import { loadRecord } from '@/app/recordLoad';
 import { exclusive } from '@/app/exclusive';
 import type { CatalogKey } from '@/i18n/keys';
 import { readLocation, type LocationRecord } from '@/api/records/location';
@@ -38,7 +39,7 @@ export function locationViewController(app: AppContext, page: PageScope) {
   const { records } = app;
   const dto = records.dto;
   const t = app.dictionary.get;
-  const state = reactive({ record: null as LocationRecord | null });
+  const state = reactive({ record: null as LocationRecord | null, loadFailed: false });
   const menu = popoverMenu();
   let loads = 0;
 
@@ -46,7 +47,7 @@ export function locationViewController(app: AppContext, page: PageScope) {
     const id = dto.locationId;
     const load = ++loads;
     // Only the newest load's answer is shown.
-    const answer = await page.call(() => app.api.getLocation(id), { wanted: () => load === loads });
+    const answer = await loadRecord(page, state, () => app.api.getLocation(id), { wanted: () => load === loads });
     if (!answer) return;
     const record = readLocation(answer.data);
     state.record = record;

@@ -3,6 +3,7 @@ import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
 import type { PagePath } from '@/app/pages';
 import { popoverMenu } from '@/app/popover';
+import { loadRecord } from '@/app/recordLoad';
 import { downloadFile } from '@/app/fileService';
 import { sizeText } from '@/format/display';
 import { decorateCustomData, prepareCustomDataPage, type CustomFieldDefinition } from '@/services/customData';
@@ -35,7 +36,7 @@ export const copyService = (record: ServiceRecord): ServiceRecord => structuredC
 /** The service view: loads the service named in `dto.serviceId` when it opens and on every `updateService`. */
 export function serviceViewController(app: AppContext, page: PageScope) {
   const { dto } = app.records;
-  const state = reactive({ service: null as ServiceRecord | null });
+  const state = reactive({ service: null as ServiceRecord | null, loadFailed: false });
   const menu = popoverMenu();
   let loads = 0;
 
@@ -44,7 +45,7 @@ export function serviceViewController(app: AppContext, page: PageScope) {
     const load = ++loads;
     const locale = await app.platform.device.locale().catch(() => undefined);
     const fields = prepareCustomDataPage('service', app.records.session.screenCustomizationData, locale);
-    const answer = await page.call(() => app.api.getService(id), { wanted: () => load === loads });
+    const answer = await loadRecord(page, state, () => app.api.getService(id), { wanted: () => load === loads });
     if (!answer) return;
     const service = toServiceRecord(answer.data ?? {}, fields);
     state.service = service;

@@ -154,13 +154,12 @@ test('a new location with its address chain and pin; viewed, directions, edited;
 
   await v.getByTestId('view-menu').click();
   await menuOf(page).getByTestId('menu-directions').click();
-  await expect(menuOf(page)).toBeVisible();
+  // The browser only records the hand-off, and the menu closes as when a phone's navigation app takes over.
+  await expect(menuOf(page)).toHaveCount(0);
   const handOffs = await page.evaluate(() => window.__navigationHandOffs);
   expect(handOffs).toEqual([
     { destination: { latitude: insert.latitude, longitude: insert.longitude }, start: '41.067, 28.99' },
   ]);
-  await page.keyboard.press('Escape');
-  await expect(menuOf(page)).toHaveCount(0);
 
   await v.getByTestId('edit').click();
   await expect(editor(page).getByTestId('city-text')).toHaveText('Ankara');

@@ -9,6 +9,7 @@ import { exclusive } from '@/app/exclusive';
 import { downloadFile } from '@/app/fileService';
 import { showPicture } from '@/app/editorExtras';
 import { prepareCustomDataPage } from '@/services/customData';
+import { closeAfterHandOff } from '@/controllers/task/taskViewDropdown';
 import {
   INVENTORY_EDITOR_PAGE,
   copyInventory,
@@ -189,12 +190,13 @@ export function inventoriesViewDropDownController(
     close();
   }
 
-  /** Directions to the item from the position read at start; the menu stays open. */
+  /** Directions to the item from the position read at start; the menu closes as `closeAfterHandOff` says. */
   function directions() {
     if (!record || !nonZero(record.latitude) || !nonZero(record.longitude)) return;
     const device = app.records.deviceInfo;
     const destination = { latitude: Number(record.latitude), longitude: Number(record.longitude) };
     app.platform.navigation.directions(destination, `${device.latitude}, ${device.longitude}`).catch(() => {});
+    closeAfterHandOff(app, close);
   }
 
   // A second tap while the question stands asks nothing more.

@@ -6,7 +6,7 @@ import { loadRecord } from '@/app/recordLoad';
 import { exclusive } from '@/app/exclusive';
 import type { CatalogKey } from '@/i18n/keys';
 import { readLocation, type LocationRecord } from '@/api/records/location';
-import { startPosition } from '@/controllers/task/taskViewDropdown';
+import { closeAfterHandOff, startPosition } from '@/controllers/task/taskViewDropdown';
 import { LOCATION_EDITOR, isCoordinate } from './location';
 
 declare module '@/app/dto' {
@@ -91,7 +91,7 @@ export const hasDirections = (location: Pick<LocationRecord, 'latitude' | 'longi
   !!location && isCoordinate(location.latitude) && isCoordinate(location.longitude);
 
 /**
- * The view's menu on `dto.locationDropDownLocation`: directions (the menu stays open) and removal
+ * The view's menu on `dto.locationDropDownLocation`: directions (see `closeAfterHandOff`) and removal
  * after a question (the menu closes whatever the answer). `hide` closes the menu.
  */
 export function locationDropDownController(app: AppContext, page: PageScope, hide: () => void = () => {}) {
@@ -101,6 +101,7 @@ export function locationDropDownController(app: AppContext, page: PageScope, hid
     if (!location || !hasDirections(location)) return;
     const destination = { latitude: location.latitude!, longitude: location.longitude! };
     app.platform.navigation.directions(destination, startPosition(app.records.deviceInfo)).catch(() => {});
+    closeAfterHandOff(app, hide);
   }
 
   const deleteLocation = exclusive(async () => {

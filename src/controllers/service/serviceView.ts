@@ -85,8 +85,8 @@ export function serviceViewController(app: AppContext, page: PageScope) {
 export function serviceViewDropDownController(app: AppContext, page: PageScope, own: () => ServiceRecord | null) {
   return {
     hasDirections: () => hasDirections(own()),
-    /** The menu stays open, as it does for the other records' directions. */
-    directions: () => directionsTo(app, own()),
+    /** The menu stays open while the navigation app has the user, as the other records' directions do. */
+    directions: (hide: () => void) => directionsTo(app, own(), hide),
     async remove(hide: () => void) {
       const service = own();
       if (!service) return hide();

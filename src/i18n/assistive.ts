@@ -19,6 +19,8 @@ export const assistiveTexts = {
   FAVORITE: { tr: 'Favori', en: 'Favourite' },
   TICKED: { tr: 'İşaretli', en: 'Ticked' },
   NOT_TICKED: { tr: 'İşaretsiz', en: 'Not ticked' },
+  ORDER_BY_DISTANCE: { tr: 'Sıralama: yakından uzağa', en: 'Order: nearest first' },
+  ORDER_BY_NAME: { tr: 'Sıralama: ada göre', en: 'Order: by name' },
 } satisfies Record<string, Record<Language, string>>;
 
 export type AssistiveKey = keyof typeof assistiveTexts;

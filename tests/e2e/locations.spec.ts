@@ -60,12 +60,17 @@ test('nearest first with metres, name order and back, and a search', async ({ pa
   ]);
   await still(page, 'locations-list');
 
+  // The order button names the order in force.
+  const order = list(page).getByTestId('location-order');
+  await expect(order).toHaveAttribute('aria-label', 'Sıralama: yakından uzağa');
   await busyGone(page);
-  await list(page).getByTestId('location-order').click();
+  await order.click();
   await expect(rows(page).first().getByTestId('location-name')).toHaveText('Acıbadem Bürosu');
+  await expect(order).toHaveAttribute('aria-label', 'Sıralama: ada göre');
   await busyGone(page);
-  await list(page).getByTestId('location-order').click();
+  await order.click();
   await expect(rows(page).first().getByTestId('location-name')).toHaveText('Merkez Ofis');
+  await expect(order).toHaveAttribute('aria-label', 'Sıralama: yakından uzağa');
   asked = await received(page, 'getLocationList');
   expect(asked.slice(1).map((r) => [r.params.sortColumn, r.params.pageNumber])).toEqual([
     ['description', 1],

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, resetServer, shown, signIn, startInLanguage, still, test } from './support';
+import { expect, planFault, resetServer, shown, signIn, startInLanguage, still, test } from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -111,3 +111,94 @@ test('in the location list a long type badge gives way and the name stays readab
   expect(name!.width).toBeGreaterThanOrEqual(line!.width * 0.45);
   await still(page, 'shared-location-long-type-360');
 });
+
+/** Scrolls a page's content until the element is in view, for its picture. */
+const into = (target: Locator) => target.scrollIntoViewIfNeeded();
+
+for (const ln of ['tr', 'en'] as const) {
+  for (const size of [
+    { width: 360, height: 640 },
+    { width: 390, height: 844 },
+  ]) {
+    test(`the shared parts' look in ${ln} at ${size.width}×${size.height}`, async ({ page, request }) => {
+      test.setTimeout(120_000);
+      const name = (screen: string) => `shared-${screen}-${ln}-${size.width}`;
+      await page.setViewportSize(size);
+      await startInLanguage(page, ln);
+      await signIn(page);
+      await shown(page, 'views/dashboard/my-dashboard').getByTestId('dashboard-period-menu').click();
+      await expect(page.getByTestId('heading-toggle-externalRequest')).toBeVisible();
+      await still(page, name('period-menu'));
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('heading-toggle-externalRequest')).toBeHidden();
+
+      await page.getByTestId('tab-other').click();
+      const other = shown(page, 'views/common/common');
+      await other.getByTestId('menu-inventories').click();
+      const inventories = shown(page, 'views/inventories/inventories');
+      await inventories.getByTestId('inventory-row').first().click();
+      const inventory = shown(page, 'views/inventories/inventories-view');
+      for (const section of ['task', 'relation'] as const) {
+        await inventory.getByTestId(`section-${section}`).click();
+        await expect(
+          inventory.getByTestId(section === 'task' ? 'inventory-add-task' : 'inventory-add-sub'),
+        ).toBeVisible();
+        await still(page, name(`inventory-${section}`));
+      }
+      await inventory.getByTestId('back').click();
+      await inventories.getByTestId('back').click();
+
+      await other.getByTestId('menu-people').click();
+      const people = shown(page, 'views/person/person');
+      await expect(people.getByTestId('person-row').first()).toBeVisible();
+      await still(page, name('person-list'));
+      await people.getByTestId('person-row').first().click();
+      const person = shown(page, 'views/person/person-view');
+      await person.getByTestId('person-edit').click();
+      const editor = shown(page, 'views/person/person-add-edit');
+      await editor.getByTestId('toggle-summary').click();
+      await into(editor.getByTestId('title'));
+      await expect(editor.getByTestId('required').first()).toBeVisible();
+      await still(page, name('person-editor'));
+      await into(editor.getByTestId('addresses'));
+      await still(page, name('person-editor-addresses'));
+      await editor.getByTestId('back').click();
+      await person.getByTestId('back').click();
+      await people.getByTestId('back').click();
+
+      await other.getByTestId('menu-organization-chart').click();
+      const chart = shown(page, 'views/organization-chart/organization-chart');
+      await expect(chart.getByTestId('chart-number').first()).toBeVisible();
+      await still(page, name('organization-chart'));
+      await chart.getByTestId('back').click();
+
+      await other.getByTestId('menu-notes').click();
+      const folders = shown(page, 'views/note/folder');
+      await folders.getByTestId('folder-edit-mode').click();
+      await expect(folders.getByTestId('folder-more').first()).toBeVisible();
+      await still(page, name('folders-edit-mode'));
+      await folders.getByTestId('back').click();
+
+      await other.getByTestId('menu-locations').click();
+      const locations = shown(page, 'views/location/location');
+      await expect(locations.getByTestId('location-row').first()).toBeVisible();
+      await still(page, name('location-list'));
+      await locations.getByTestId('back').click();
+
+      await other.getByTestId('menu-settings').click();
+      const settings = shown(page, 'views/settings/settings');
+      await settings.getByTestId('edit-dashboard').click();
+      const layout = shown(page, 'views/settings/settings-edit-dashboard');
+      await expect(layout.getByTestId('layout-up').first()).toBeDisabled();
+      await still(page, name('layout-editor'));
+
+      await page.getByTestId('tab-calls').click();
+      await planFault(request, { action: 'getCall', kind: 'code', code: 5, description: 'Çağrı alınamadı' });
+      await shown(page, 'views/call/call').getByTestId('call-row').first().click();
+      await page.locator('ion-alert button').first().click();
+      await expect(shown(page, 'views/call/call-view').getByTestId('empty-state')).toBeVisible();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await still(page, name('call-view-failed'));
+    });
+  }
+}

@@ -62,15 +62,16 @@ test('nearest first with metres, name order and back, and a search', async ({ pa
 
   // The order button names the order in force.
   const order = list(page).getByTestId('location-order');
-  await expect(order).toHaveAttribute('aria-label', 'Sıralama: yakından uzağa');
+  const named = (name: string) => expect(list(page).getByRole('button', { name, exact: true })).toBeVisible();
+  await named('Sıralama: yakından uzağa');
   await busyGone(page);
   await order.click();
   await expect(rows(page).first().getByTestId('location-name')).toHaveText('Acıbadem Bürosu');
-  await expect(order).toHaveAttribute('aria-label', 'Sıralama: ada göre');
+  await named('Sıralama: ada göre');
   await busyGone(page);
   await order.click();
   await expect(rows(page).first().getByTestId('location-name')).toHaveText('Merkez Ofis');
-  await expect(order).toHaveAttribute('aria-label', 'Sıralama: yakından uzağa');
+  await named('Sıralama: yakından uzağa');
   asked = await received(page, 'getLocationList');
   expect(asked.slice(1).map((r) => [r.params.sortColumn, r.params.pageNumber])).toEqual([
     ['description', 1],

@@ -29,15 +29,17 @@ const splitWords = (tabs: Locator) =>
     }),
   );
 
-/** Whether a search box's placeholder fits its box. */
+/** Whether a search box's placeholder fits its box: its text typed in at the placeholder's size does not overflow. */
 const placeholderFits = (box: Locator) =>
   box.locator('input').evaluate((input: HTMLInputElement) => {
-    const look = getComputedStyle(input, '::placeholder');
-    const style = getComputedStyle(input);
-    const context = document.createElement('canvas').getContext('2d')!;
-    context.font = `${look.fontWeight} ${look.fontSize} ${look.fontFamily}`;
-    const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
-    return context.measureText(input.placeholder).width <= room;
+    const size = getComputedStyle(input, '::placeholder').fontSize;
+    const [value, fontSize] = [input.value, input.style.fontSize];
+    input.style.fontSize = size;
+    input.value = input.placeholder;
+    const fits = input.scrollWidth <= input.clientWidth;
+    input.value = value;
+    input.style.fontSize = fontSize;
+    return fits;
   });
 
 const header = (page: Page, path: string) => shown(page, path).locator('ion-header').first();
@@ -54,6 +56,7 @@ for (const ln of ['tr', 'en'] as const) {
     const list = shown(page, 'views/inventories/inventories');
     await expect(list.getByTestId('inventory-row').first()).toBeVisible();
     expect(await placeholderFits(list.getByTestId('inventory-search'))).toBe(true);
+    await still(page, `shared-inventory-list-${ln}-360`);
     await list.getByTestId('inventory-row').first().click();
     const view = shown(page, 'views/inventories/inventories-view');
     await expect(view.getByTestId('inventory-edit')).toBeVisible();

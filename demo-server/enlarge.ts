@@ -129,7 +129,12 @@ export function enlarge(db: Store, size: SampleSize): void {
   }
 }
 
-const CALL_NOTES = ['Fiyat teklifi istendi', 'Servis randevusu soruldu', 'Fatura bilgisi güncellendi', 'Arıza kaydı açıldı'];
+const CALL_NOTES = [
+  'Fiyat teklifi istendi',
+  'Servis randevusu soruldu',
+  'Fatura bilgisi güncellendi',
+  'Arıza kaydı açıldı',
+];
 const CALLERS = [1301, 1302, 1303, 1304, 1305, null];
 
 /**

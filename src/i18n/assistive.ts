@@ -20,6 +20,8 @@ export const assistiveTexts = {
   TICKED: { tr: 'İşaretli', en: 'Ticked' },
   NOT_TICKED: { tr: 'İşaretsiz', en: 'Not ticked' },
   CLEAR_SEARCH: { tr: 'Aramayı temizle', en: 'Clear the search' },
+  ORDER_BY_DISTANCE: { tr: 'Sıralama: yakından uzağa', en: 'Order: nearest first' },
+  ORDER_BY_NAME: { tr: 'Sıralama: ada göre', en: 'Order: by name' },
 } satisfies Record<string, Record<Language, string>>;
 
 export type AssistiveKey = keyof typeof assistiveTexts;

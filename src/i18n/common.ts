@@ -177,4 +177,5 @@ export const commonTexts: CatalogAdd[] = [
   ['MINUTE', 'Dakika', 'Minute'],
   ['PHOTOS', 'Fotoğraflar', 'Photos'],
   ['DIRECTIONS', 'Yol Tarifi', 'Directions'],
+  ['RECORD_NOT_LOADED', 'Kayıt yüklenemedi', 'The record could not be loaded'],
 ];

@@ -1046,4 +1046,5 @@ export const addOrder = [
   'IN_AUTO_CLOSE',
   'TASK_TYPE_CATEGORY',
   'DIRECTIONS',
+  'RECORD_NOT_LOADED',
 ] as const;

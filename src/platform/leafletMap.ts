@@ -23,6 +23,8 @@ const toLatLng = (p: Coordinates) => L.latLng(p.latitude, p.longitude);
 const fromLatLng = (p: L.LatLng): Coordinates => ({ latitude: p.lat, longitude: p.lng });
 const clamp = (value: number, low: number, high: number) => Math.max(low, Math.min(high, value));
 const still = { animate: false } as const;
+/** A heat point's disc in pixels when the layer names none. */
+const HEAT_RADIUS_PX = 20;
 
 /**
  * Squares drawn on the page in place of tiles, so that panning and zooming show on a map that
@@ -44,7 +46,7 @@ const pinIcon = L.divIcon({ className: 'standin-pin', html: PIN_SVG, iconSize: [
 /**
  * The stand-in map: Leaflet with squares in place of tiles (nothing leaves the machine), no
  * animations, zoom 0 to 21, and a bottom-centre corner of its own. Groups are drawn as their plain
- * markers and a heat layer is only kept.
+ * markers; a heat layer's points are translucent red discs, the heavier the deeper, as on Google's.
  */
 /** The stand-in keeps its heat layers' points, as a heat layer would draw them. */
 export type StandInMap = ServiceMap & { heat: Coordinates[][] };
@@ -151,10 +153,26 @@ export function leafletMap(box: HTMLElement, options: MapOptions): StandInMap {
       new Control({ position: LEAFLET_CORNERS[corner] }).addTo(map);
     },
     cluster: (markers) => ({ clear: () => markers.forEach((m) => m.remove()) }),
-    heatLayer(points) {
+    heatLayer(points, look = {}) {
       const kept = points.map((p) => ({ latitude: p.latitude, longitude: p.longitude }));
       heat.push(kept);
-      return { remove: () => void heat.splice(heat.indexOf(kept), 1) };
+      const heaviest = Math.max(1, ...points.map((p) => p.weight ?? 1));
+      const discs = points.map((p) =>
+        L.circleMarker(toLatLng(p), {
+          radius: look.radius ?? HEAT_RADIUS_PX,
+          stroke: false,
+          fillColor: '#e53935',
+          fillOpacity: 0.15 + 0.45 * ((p.weight ?? 1) / heaviest),
+          interactive: false,
+          className: 'standin-heat',
+        }).addTo(map),
+      );
+      return {
+        remove: () => {
+          discs.forEach((d) => d.remove());
+          heat.splice(heat.indexOf(kept), 1);
+        },
+      };
     },
     destroy() {
       map.off();

@@ -12,6 +12,11 @@ export interface NavigationHandOff {
    * start the app starts from where the phone is.
    */
   directions(destination: Coordinates, start: string | null): Promise<void>;
+  /**
+   * The navigation app takes the user over (a phone). A browser's stand-in only records the
+   * hand-off, so the menu that asked for it closes as if the app had been left.
+   */
+  readonly handsOver: boolean;
 }
 
 /** One hand-off as it was made. */
@@ -44,6 +49,7 @@ declare global {
 export function browserNavigationStandIn(): NavigationHandOff {
   const made: HandOff[] = (window.__navigationHandOffs = window.__navigationHandOffs ?? []);
   return {
+    handsOver: false,
     async directions(destination, start) {
       made.push({ destination: { ...destination }, start });
     },
@@ -53,6 +59,7 @@ export function browserNavigationStandIn(): NavigationHandOff {
 /** On a phone the directions link is opened; the system hands it to the navigation app. */
 function phoneNavigation(osName: () => string): NavigationHandOff {
   return {
+    handsOver: true,
     async directions(destination, start) {
       window.location.href = directionsLink(osName(), destination, start);
     },
@@ -63,11 +70,12 @@ export function createNavigationHandOff(osName: () => string): NavigationHandOff
   return Capacitor.isNativePlatform() ? phoneNavigation(osName) : browserNavigationStandIn();
 }
 
-/** Records the hand-offs for unit tests. */
+/** Records the hand-offs for unit tests; as in a browser, nothing takes the user over unless `handsOver` is set. */
 export function fakeNavigationHandOff() {
   const handOffs: HandOff[] = [];
   return {
     handOffs,
+    handsOver: false as boolean,
     async directions(destination: Coordinates, start: string | null) {
       handOffs.push({ destination: { ...destination }, start });
     },

@@ -81,17 +81,33 @@ describe('the stand-in map', () => {
     expect(element.getAttribute('aria-label')).toBe('İşaret 1');
   });
 
-  it('groups stay plain markers that a clear removes; a heat layer is only kept', () => {
+  it('groups stay plain markers that a clear removes; a heat layer draws a translucent disc per point', () => {
     const { box, map } = standIn();
     const markers = [40, 41].map((latitude) => map.addMarker({ position: { latitude, longitude: 29 } }));
     const group = map.cluster(markers);
     expect(box.querySelectorAll('[data-testid="map-marker"]')).toHaveLength(2);
     group.clear();
     expect(box.querySelectorAll('[data-testid="map-marker"]')).toHaveLength(0);
-    const layer = map.heatLayer([{ latitude: 40, longitude: 29, weight: 2 }]);
+    const layer = map.heatLayer(
+      [
+        { latitude: 40, longitude: 29, weight: 2 },
+        { latitude: 40.1, longitude: 29, weight: 1 },
+      ],
+      { radius: 12 },
+    );
     const kept = map.heat;
-    expect(kept).toEqual([[{ latitude: 40, longitude: 29 }]]);
+    expect(kept).toEqual([
+      [
+        { latitude: 40, longitude: 29 },
+        { latitude: 40.1, longitude: 29 },
+      ],
+    ]);
+    const discs = [...box.querySelectorAll('path.standin-heat')];
+    // The heavier point the deeper: 0.15 + 0.45 × its share of the heaviest.
+    expect(discs.map((d) => d.getAttribute('fill-opacity'))).toEqual(['0.6', '0.375']);
+    expect(discs.every((d) => d.getAttribute('fill') === '#e53935' && d.getAttribute('stroke') === 'none')).toBe(true);
     layer.remove();
     expect(kept).toEqual([]);
+    expect(box.querySelectorAll('path.standin-heat')).toHaveLength(0);
   });
 });

@@ -183,6 +183,30 @@ for (const [ln, failedText, retry, width, height] of [
   });
 }
 
+test('a call whose load failed shows no edit or menu button and says it could not be loaded', async ({
+  page,
+  request,
+}) => {
+  await openCalls(page);
+  await planFault(request, { action: 'getCall', kind: 'code', code: 5, description: 'Çağrı alınamadı' });
+  await rowOf(page, 'İpek Şen').click();
+  await expect(page.locator('ion-alert')).toContainText('Çağrı alınamadı');
+  await page.locator('ion-alert button').first().click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  const v = view(page);
+  await expect(v.getByTestId('empty-state')).toHaveText('Kayıt yüklenemedi');
+  await expect(v.getByTestId('view-edit')).toBeHidden();
+  await expect(v.getByTestId('view-menu')).toBeHidden();
+  await still(page, 'call-view-failed-tr-390');
+  // The next open loads the call, with both buttons.
+  await v.getByTestId('back').click();
+  await rowOf(page, 'İpek Şen').click();
+  await expect(v.getByTestId('view-caller')).toBeVisible();
+  await expect(v.getByTestId('empty-state')).toHaveCount(0);
+  await expect(v.getByTestId('view-edit')).toBeVisible();
+  await expect(v.getByTestId('view-menu')).toBeVisible();
+});
+
 test('a call forwarded as a task closes its view and the task is found in Tasks', async ({ page }) => {
   await openCalls(page);
   await rowOf(page, 'Ahmet Çelik').filter({ hasText: 'Arıza' }).last().click();

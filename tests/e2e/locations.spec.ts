@@ -60,12 +60,18 @@ test('nearest first with metres, name order and back, and a search', async ({ pa
   ]);
   await still(page, 'locations-list');
 
+  // The order button names the order in force.
+  const order = list(page).getByTestId('location-order');
+  const named = (name: string) => expect(list(page).getByRole('button', { name, exact: true })).toBeVisible();
+  await named('Sıralama: yakından uzağa');
   await busyGone(page);
-  await list(page).getByTestId('location-order').click();
+  await order.click();
   await expect(rows(page).first().getByTestId('location-name')).toHaveText('Acıbadem Bürosu');
+  await named('Sıralama: ada göre');
   await busyGone(page);
-  await list(page).getByTestId('location-order').click();
+  await order.click();
   await expect(rows(page).first().getByTestId('location-name')).toHaveText('Merkez Ofis');
+  await named('Sıralama: yakından uzağa');
   asked = await received(page, 'getLocationList');
   expect(asked.slice(1).map((r) => [r.params.sortColumn, r.params.pageNumber])).toEqual([
     ['description', 1],
@@ -159,13 +165,12 @@ test('a new location with its address chain and pin; viewed, directions, edited;
 
   await v.getByTestId('view-menu').click();
   await menuOf(page).getByTestId('menu-directions').click();
-  await expect(menuOf(page)).toBeVisible();
+  // The browser only records the hand-off, and the menu closes as when a phone's navigation app takes over.
+  await expect(menuOf(page)).toHaveCount(0);
   const handOffs = await page.evaluate(() => window.__navigationHandOffs);
   expect(handOffs).toEqual([
     { destination: { latitude: insert.latitude, longitude: insert.longitude }, start: '41.067, 28.99' },
   ]);
-  await page.keyboard.press('Escape');
-  await expect(menuOf(page)).toHaveCount(0);
 
   await v.getByTestId('edit').click();
   await expect(editor(page).getByTestId('city-text')).toHaveText('Ankara');

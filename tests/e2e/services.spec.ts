@@ -173,6 +173,7 @@ test('a member without departments adds a service: checks, department, requester
 
   await v.getByTestId('service-menu').click();
   await page.getByTestId('menu-directions').click();
+  await expect(page.getByTestId('menu-directions')).toBeHidden();
   const handOffs = await page.evaluate(() => window.__navigationHandOffs);
   expect(handOffs).toEqual([{ destination: { latitude: 41.067, longitude: 28.99 }, start: null }]);
 });

@@ -110,6 +110,8 @@ test('the map view: layers, the filter, a shared spot, Open on the Tasks and Cal
   await summary(page).getByTestId('map-choice-density').click();
   await expect(summary(page).getByTestId('summary-density-map')).toBeVisible();
   await expect(summary(page).getByTestId('summary-marker-map')).toBeHidden();
+  // The stand-in draws the density points as translucent discs.
+  await expect(summary(page).getByTestId('summary-density-map').locator('path.standin-heat').first()).toBeVisible();
   await summary(page).getByTestId('summary-density-map').getByTestId('map-layers').click();
   await summary(page).getByTestId('map-choice-marker').click();
   await expect(marker(page, 'Sunucu bakımı')).toHaveCount(1);

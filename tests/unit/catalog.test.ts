@@ -28,10 +28,11 @@ const tr = (key: string) => text('tr', key);
 const en = (key: string) => text('en', key);
 
 describe('size of the catalog', () => {
-  it('adds 1,043 times, 1,010 distinct keys', () => {
-    expect(adds).toHaveLength(1043);
-    expect(dictionary.size()).toBe(1010);
-    expect(firstAdds).toHaveLength(1010);
+  // The system's 1,043 adds of 1,010 keys, then the app's own line for a record view whose load failed.
+  it('adds 1,044 times, 1,011 distinct keys', () => {
+    expect(adds).toHaveLength(1044);
+    expect(dictionary.size()).toBe(1011);
+    expect(firstAdds).toHaveLength(1011);
   });
 
   it('adds exactly 29 keys more than once, 33 adds beyond the first', () => {
@@ -534,13 +535,13 @@ describe('layout of the catalog data', () => {
       }
     }
     expect(shared).toEqual([]);
-    expect(areaOf.size).toBe(1010);
+    expect(areaOf.size).toBe(1011);
   });
 
   it('uses every area row exactly once, in add order', () => {
-    expect(addOrder).toHaveLength(1043);
+    expect(addOrder).toHaveLength(1044);
     expect(catalogAdds.map(([key]) => key)).toEqual(addOrder);
-    expect(Object.values(catalogAreas).reduce((n, rows) => n + rows.length, 0)).toBe(1043);
+    expect(Object.values(catalogAreas).reduce((n, rows) => n + rows.length, 0)).toBe(1044);
   });
 
   describe('arrangeCatalog', () => {

@@ -256,12 +256,20 @@ describe('the menu', () => {
     [{ latitude: 39.9, longitude: 32.8 }, '39.9, 32.8'],
     // No position read at start: no start, so the navigation app starts where the phone is.
     [{ latitude: 0, longitude: 0 }, null],
-  ])('directions start at the position read at start %j; the menu stays open', (device, start) => {
+  ])('directions start at the position read at start %j; on a phone the menu stays open', (device, start) => {
     const { t, menu, closed } = menuApp();
+    t.platform.navigation.handsOver = true;
     Object.assign(t.app.records.deviceInfo, device);
     menu.run('directions');
     expect(t.platform.navigation.handOffs).toEqual([{ destination: { latitude: 39.92, longitude: 32.85 }, start }]);
     expect(closed()).toBe(0);
+  });
+
+  it('in a browser, where the hand-off is only recorded, directions close the menu', () => {
+    const { t, menu, closed } = menuApp();
+    menu.run('directions');
+    expect(t.platform.navigation.handOffs).toHaveLength(1);
+    expect(closed()).toBe(1);
   });
 
   it('removal after Yes: the item deleted, the list told, the view closed', async () => {

@@ -9,6 +9,7 @@ import { editorExtras } from '@/app/editorExtras';
 import { PAGE_PATHS } from '@/app/pages';
 import { pagePaths } from '@/app/pageLoaders';
 import { hasRight } from '@/app/session';
+import { loadRecord } from '@/app/recordLoad';
 import { testApp, testPage } from '../support/testApp';
 
 function deferred<T = ResponseRecord>() {
@@ -111,6 +112,32 @@ describe('the server call helper', () => {
     ['metin', 'metin'],
   ])('errorText of %j is %j', (error, text) => {
     expect(errorText(error)).toBe(text);
+  });
+});
+
+describe("a record view's load", () => {
+  it('marks the load failed on a failure or an answer without a record, and clears it on a record', async () => {
+    const t = testApp();
+    const page = t.page();
+    const state = { loadFailed: false };
+    const seen: unknown[] = [];
+    await loadRecord(page, state, () => Promise.reject(refused), { onFailure: (e) => void seen.push(e) });
+    expect([state.loadFailed, seen]).toEqual([true, [refused]]);
+    expect(alerts(t.dialogsShown)).toEqual([['ERROR', 'Kayıt bulunamadı.']]);
+    expect(await loadRecord(page, state, async () => ({ code: 0, data: { id: 4 } }))).toEqual({
+      code: 0,
+      data: { id: 4 },
+    });
+    expect(state.loadFailed).toBe(false);
+    await loadRecord(page, state, async () => ({ code: 0, data: null }));
+    expect(state.loadFailed).toBe(true);
+  });
+
+  it('leaves the mark alone when the answer is dropped for a newer load', async () => {
+    const t = testApp();
+    const state = { loadFailed: false };
+    await loadRecord(t.page(), state, () => Promise.reject(refused), { wanted: () => false });
+    expect(state.loadFailed).toBe(false);
   });
 });
 

@@ -125,14 +125,24 @@ describe('the menu', () => {
     [{ latitude: 41.067, longitude: 28.99 }, '41.067, 28.99'],
     // No position was read at start: the navigation app starts from where the phone is.
     [{ latitude: 0, longitude: 0 }, null],
-  ])('directions from the start position %j hand over %j; the menu stays open', (device, start) => {
+  ])('directions from the start position %j hand over %j; on a phone the menu stays open', (device, start) => {
     const t = testApp();
+    t.platform.navigation.handsOver = true;
     Object.assign(t.app.records.deviceInfo, device);
     t.app.records.dto.locationDropDownLocation = readLocation(answer(1403, 'Ulus Deposu'));
     const hide = vi.fn();
     locationDropDownController(t.app, t.page(), hide).directions();
     expect(t.platform.navigation.handOffs).toEqual([{ destination: { latitude: 39.941, longitude: 32.855 }, start }]);
     expect(hide).not.toHaveBeenCalled();
+  });
+
+  it('in a browser, where the hand-off is only recorded, directions close the menu', () => {
+    const t = testApp();
+    t.app.records.dto.locationDropDownLocation = readLocation(answer(1403, 'Ulus Deposu'));
+    const hide = vi.fn();
+    locationDropDownController(t.app, t.page(), hide).directions();
+    expect(t.platform.navigation.handOffs).toHaveLength(1);
+    expect(hide).toHaveBeenCalledOnce();
   });
 
   it.each([

@@ -131,6 +131,17 @@ describe('the folder screen', () => {
     expect(t.navigators[4]!.log).toEqual(['push views/note/note']);
   });
 
+  it('the edit mode ends when the screen is left, and stays off when it is shown again', async () => {
+    const { t } = await screenApp(script);
+    const page = t.page();
+    const c = folderController(t.app, page);
+    c.toggleEdit();
+    expect(c.fields.showEditComponent).toBe(true);
+    page.left();
+    page.entered();
+    expect(c.fields.showEditComponent).toBe(false);
+  });
+
   it('opens a note on the shown tab’s stack while it stands, and nothing once it is gone', async () => {
     const { t } = await screenApp(script);
     const page = t.page();

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { phoneBuildEnv } from '../../scripts/capSync';
 
 // `cap sync` on a copy of what the repository holds: the phone projects as committed, the
 // installed packages, and a stand-in for the built app (sync only copies it).
@@ -91,5 +92,25 @@ describe('the phone projects after a sync', () => {
       'NSLocationWhenInUseUsageDescription',
     ])
       expect(plist).toMatch(new RegExp(`<key>${key}</key>\\s*<string>[^<]+</string>`));
+  });
+});
+
+describe('the environment of the phone build', () => {
+  it.each([
+    ['nothing set', {}, {}, 'google'],
+    ['the stand-in asked for by the environment', { VITE_MAP_SERVICE: 'standin' }, {}, 'standin'],
+    ['an empty value in the environment', { VITE_MAP_SERVICE: '' }, {}, ''],
+    ['the service named in an env file', {}, { VITE_MAP_SERVICE: 'standin' }, undefined],
+  ])('%s: VITE_MAP_SERVICE is %j', (_name, env, files, service) => {
+    expect(phoneBuildEnv({ PATH: '/bin', ...env }, files)).toEqual({
+      PATH: '/bin',
+      ...env,
+      ...(service === undefined ? {} : { VITE_MAP_SERVICE: service }),
+    });
+  });
+
+  it('is what npm run cap:sync builds with', () => {
+    const manifest = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8'));
+    expect(manifest.scripts['cap:sync']).toBe('tsx scripts/capSync.ts');
   });
 });

@@ -200,8 +200,14 @@ describe('the view menu', () => {
     t.app.records.dto.serviceId = 803;
     const c = await opened(t);
     expect(c.dropDown.hasDirections()).toBe(offered);
-    c.dropDown.directions();
+    const hide = vi.fn();
+    c.dropDown.directions(hide);
     expect(t.platform.navigation.handOffs).toHaveLength(offered ? 1 : 0);
+    // In a browser the hand-off is only recorded, and the menu closes; on a phone it stays open.
+    expect(hide).toHaveBeenCalledTimes(offered ? 1 : 0);
+    t.platform.navigation.handsOver = true;
+    c.dropDown.directions(hide);
+    expect(hide).toHaveBeenCalledTimes(offered ? 1 : 0);
   });
 
   it.each([
@@ -212,7 +218,7 @@ describe('the view menu', () => {
     Object.assign(t.app.records.deviceInfo, device);
     t.app.records.dto.serviceId = 803;
     const c = await opened(t);
-    c.dropDown.directions();
+    c.dropDown.directions(() => {});
     expect(t.platform.navigation.handOffs).toEqual([{ destination: { latitude: 41.067, longitude: 28.99 }, start }]);
   });
 

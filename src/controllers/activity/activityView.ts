@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
+import { loadRecord } from '@/app/recordLoad';
 import type { PagePath } from '@/app/pages';
 import { sizeText } from '@/format/display';
 import { formatDate, formatDateTime, formatTime } from '@/format/dates';
@@ -136,11 +137,11 @@ export const entryDate = (value: unknown) => formatDate(toLocal(value));
 /** The activity view: loads the activity named in `dto` when ready and whenever an activity is saved. */
 export function activityViewController(app: AppContext, page: PageScope) {
   const dto = app.records.dto;
-  const state = reactive({ record: null as ActivityRecord | null });
+  const state = reactive({ record: null as ActivityRecord | null, loadFailed: false });
 
   async function refresh() {
     const id = wholeNumber(dto.activityId);
-    const answer = await page.call(() => app.api.getActivity(id));
+    const answer = await loadRecord(page, state, () => app.api.getActivity(id));
     if (!answer) return;
     const record = toViewRecord(answer.data);
     state.record = record;

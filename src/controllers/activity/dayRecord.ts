@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
+import { loadRecord } from '@/app/recordLoad';
 import type { PagePath } from '@/app/pages';
 import type { SignalEvent } from '@/app/events';
 import type { ResponseRecord } from '@/api/types';
@@ -44,11 +45,11 @@ export function dayRecordView(
     editor: PagePath;
   },
 ) {
-  const state = reactive({ record: null as DayRecord | null });
+  const state = reactive({ record: null as DayRecord | null, loadFailed: false });
 
   async function load() {
     const id = wholeNumber(options.id());
-    const answer = await page.call(() => options.get(id));
+    const answer = await loadRecord(page, state, () => options.get(id));
     if (!answer) return;
     const data = answer.data ?? {};
     const copy: DayRecord = {

@@ -2,7 +2,7 @@ import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
 import { downloadFile } from '@/app/fileService';
 import { showPicture } from '@/controllers/common/gallery';
-import { startPosition } from '@/controllers/task/taskViewDropdown';
+import { closeAfterHandOff, startPosition } from '@/controllers/task/taskViewDropdown';
 import { decorateCustomData, prepareCustomDataPage, type CustomFieldDefinition } from '@/services/customData';
 import type { FileRecord } from '@/api/records/calendar';
 import { COLLOCUTOR_FIELDS, type CollocutorAnswer, type CollocutorRecord } from '@/api/records/person';
@@ -83,8 +83,9 @@ export const hasDirections = (record: Place | null | undefined): boolean =>
  * Hands the record's place to the navigation app, starting from the position found at start; with
  * none found (0, 0) the app starts from where the phone is.
  */
-export function directionsTo(app: AppContext, record: Place | null | undefined): void {
+export function directionsTo(app: AppContext, record: Place | null | undefined, hide?: () => void): void {
   if (!record || !hasDirections(record)) return;
   const destination = { latitude: Number(record.latitude), longitude: Number(record.longitude) };
   app.platform.navigation.directions(destination, startPosition(app.records.deviceInfo)).catch(() => {});
+  if (hide) closeAfterHandOff(app, hide);
 }

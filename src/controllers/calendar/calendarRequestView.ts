@@ -3,6 +3,7 @@ import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
 import { openPage } from '@/app/navigators';
 import { popoverMenu } from '@/app/popover';
+import { loadRecord } from '@/app/recordLoad';
 import { exclusive } from '@/app/exclusive';
 import type { CatalogKey } from '@/i18n/keys';
 import {
@@ -156,6 +157,7 @@ export function calendarRequestViewController(app: AppContext, page: PageScope) 
   const state = reactive({
     id: leadingInteger(dto.appointmentId),
     request: null as RequestViewRecord | null,
+    loadFailed: false,
   });
   const menu = popoverMenu();
   let definitions: CustomFieldDefinition[] = [];
@@ -177,7 +179,7 @@ export function calendarRequestViewController(app: AppContext, page: PageScope) 
     const id = state.id;
     const ask = ++loads;
     definitions = await customFieldsOf(app, 'appointment');
-    const answer = await page.call(() => app.api.getAppointment(id), { wanted: () => ask === loads });
+    const answer = await loadRecord(page, state, () => app.api.getAppointment(id), { wanted: () => ask === loads });
     if (!answer) return;
     const data = answer.data ?? {};
     const record = requestViewRecord(data, t);

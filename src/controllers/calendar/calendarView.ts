@@ -1,6 +1,7 @@
 import { computed, reactive } from 'vue';
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
+import { loadRecord } from '@/app/recordLoad';
 import type { CatalogKey } from '@/i18n/keys';
 import { dayjs, formatDate } from '@/format/dates';
 import { createPhoneService } from '@/services/phoneService';
@@ -217,6 +218,7 @@ export function calendarViewController(app: AppContext, page: PageScope) {
     // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- it declares what the state field holds
     viewState: 'detail' as 'detail' | 'task' | 'agenda',
     appointment: null as AppointmentViewRecord | null,
+    loadFailed: false,
     headerDate: '',
     /** This view's own open state, for its menu's Start. */
     open: false,
@@ -235,7 +237,7 @@ export function calendarViewController(app: AppContext, page: PageScope) {
   async function refresh() {
     if (app.records.session.screenCustomizationData) definitions = await customFieldsOf(app, 'appointment');
     const id = state.id;
-    const answer = await page.call(() => app.api.getAppointment(id));
+    const answer = await loadRecord(page, state, () => app.api.getAppointment(id));
     if (!answer) return;
     const data = answer.data ?? {};
     const member = app.records.session.member;

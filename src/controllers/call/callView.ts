@@ -2,6 +2,7 @@ import { reactive, shallowRef } from 'vue';
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
 import { popoverMenu } from '@/app/popover';
+import { loadRecord } from '@/app/recordLoad';
 import { dialler } from '@/platform/handOff';
 import { createPhoneService } from '@/services/phoneService';
 import { customDataText, decorateCustomData, prepareCustomDataPage } from '@/services/customData';
@@ -45,7 +46,7 @@ export const PHONE_ROWS = [
 /** One call: its fields, the caller's numbers to dial, the edit button and the menu. */
 export function callViewController(app: AppContext, page: PageScope) {
   const id = Number.parseInt(String(app.records.dto.callId ?? ''), 10);
-  const state = reactive({ call: null as CallRecord | null });
+  const state = reactive({ call: null as CallRecord | null, loadFailed: false });
   const phone = createPhoneService(dialler(app.platform));
   const menu = popoverMenu();
   // The call this view's menu was opened for; reactive, so the menu's entries follow it.
@@ -55,7 +56,7 @@ export function callViewController(app: AppContext, page: PageScope) {
     const customization = app.records.session.screenCustomizationData;
     const locale = customization ? await app.platform.device.locale().catch(() => undefined) : undefined;
     const definitions = prepareCustomDataPage('call', customization, locale);
-    const answer = await page.call(() => app.api.getCall(id));
+    const answer = await loadRecord(page, state, () => app.api.getCall(id));
     if (!answer || !answer.data) return;
     const data = answer.data;
     const call = { id } as CallRecord;

@@ -4,6 +4,7 @@ import type { PageScope } from '@/app/page';
 import type { PagePath } from '@/app/pages';
 import type { CatalogKey } from '@/i18n/keys';
 import { popoverMenu } from '@/app/popover';
+import { loadRecord } from '@/app/recordLoad';
 import { exclusive } from '@/app/exclusive';
 import { downloadFile } from '@/app/fileService';
 import { showPicture } from '@/app/editorExtras';
@@ -37,6 +38,7 @@ export function inventoriesViewController(app: AppContext, page: PageScope) {
   const state = reactive({
     id: null as number | null,
     record: null as InventoryRecord | null,
+    loadFailed: false,
     // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- it declares what the state field holds
     viewState: 'detail' as InventoryViewState,
   });
@@ -50,7 +52,7 @@ export function inventoriesViewController(app: AppContext, page: PageScope) {
     const customization = app.records.session.screenCustomizationData;
     const locale = customization ? await app.platform.device.locale().catch(() => undefined) : undefined;
     const definitions = customization ? prepareCustomDataPage('inventory', customization, locale) : null;
-    const answer = await page.call(() => app.api.getInventory(id), { wanted: () => load === loads });
+    const answer = await loadRecord(page, state, () => app.api.getInventory(id), { wanted: () => load === loads });
     if (!answer) return;
     const record = shownInventory(answer.data, definitions);
     state.record = record;
@@ -188,8 +190,8 @@ export function inventoriesViewDropDownController(
     close();
   }
 
-  /** Directions to the item from the position read at start (none when none was read); the menu stays open. */
-  const directions = () => directionsTo(app, record);
+  /** Directions to the item from the position read at start (none when none was read); the menu closes as `closeAfterHandOff` says. */
+  const directions = () => directionsTo(app, record, close);
 
   // A second tap while the question stands asks nothing more.
   const remove = exclusive(async () => {

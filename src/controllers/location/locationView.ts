@@ -2,10 +2,11 @@ import { computed, reactive } from 'vue';
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
 import { popoverMenu } from '@/app/popover';
+import { loadRecord } from '@/app/recordLoad';
 import { exclusive } from '@/app/exclusive';
 import type { CatalogKey } from '@/i18n/keys';
 import { readLocation, type LocationRecord } from '@/api/records/location';
-import { startPosition } from '@/controllers/task/taskViewDropdown';
+import { closeAfterHandOff, startPosition } from '@/controllers/task/taskViewDropdown';
 import { LOCATION_EDITOR, isCoordinate } from './location';
 
 declare module '@/app/dto' {
@@ -38,7 +39,7 @@ export function locationViewController(app: AppContext, page: PageScope) {
   const { records } = app;
   const dto = records.dto;
   const t = app.dictionary.get;
-  const state = reactive({ record: null as LocationRecord | null });
+  const state = reactive({ record: null as LocationRecord | null, loadFailed: false });
   const menu = popoverMenu();
   let loads = 0;
 
@@ -46,7 +47,7 @@ export function locationViewController(app: AppContext, page: PageScope) {
     const id = dto.locationId;
     const load = ++loads;
     // Only the newest load's answer is shown.
-    const answer = await page.call(() => app.api.getLocation(id), { wanted: () => load === loads });
+    const answer = await loadRecord(page, state, () => app.api.getLocation(id), { wanted: () => load === loads });
     if (!answer) return;
     const record = readLocation(answer.data);
     state.record = record;
@@ -90,7 +91,7 @@ export const hasDirections = (location: Pick<LocationRecord, 'latitude' | 'longi
   !!location && isCoordinate(location.latitude) && isCoordinate(location.longitude);
 
 /**
- * The view's menu on `dto.locationDropDownLocation`: directions (the menu stays open) and removal
+ * The view's menu on `dto.locationDropDownLocation`: directions (see `closeAfterHandOff`) and removal
  * after a question (the menu closes whatever the answer). `hide` closes the menu.
  */
 export function locationDropDownController(app: AppContext, page: PageScope, hide: () => void = () => {}) {
@@ -100,6 +101,7 @@ export function locationDropDownController(app: AppContext, page: PageScope, hid
     if (!location || !hasDirections(location)) return;
     const destination = { latitude: location.latitude!, longitude: location.longitude! };
     app.platform.navigation.directions(destination, startPosition(app.records.deviceInfo)).catch(() => {});
+    closeAfterHandOff(app, hide);
   }
 
   const deleteLocation = exclusive(async () => {

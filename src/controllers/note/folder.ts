@@ -75,6 +75,8 @@ export function folderController(app: AppContext, page: PageScope) {
   const state = reactive({ folderList: [] as FolderEntry[] });
   const menu = popoverMenu();
   fields.showEditComponent = false;
+  // The edit mode is the screen's own: it ends when another page covers the screen or it closes.
+  page.onLeave(() => void (fields.showEditComponent = false));
 
   async function refresh() {
     const completed = await page.call(() => app.api.getNoteList(true, 0));

@@ -6,6 +6,7 @@ import type { CatalogKey } from '@/i18n/keys';
 import { showPicture } from '@/app/editorExtras';
 import { exclusive } from '@/app/exclusive';
 import { popoverMenu } from '@/app/popover';
+import { loadRecord } from '@/app/recordLoad';
 import { hasParent, noteScreenFields, type ChildNoteRow, type NoteRecord } from './noteRecords';
 import { readText } from '@/api/records/values';
 
@@ -34,7 +35,7 @@ const copyOf = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 export function noteViewController(app: AppContext, page: PageScope) {
   const dto = app.records.dto;
   const fields = noteScreenFields(app);
-  const state = reactive({ note: null as NoteRecord | null });
+  const state = reactive({ note: null as NoteRecord | null, loadFailed: false });
   const menu = popoverMenu();
   const childMenu = popoverMenu();
   let id: number | undefined;
@@ -42,7 +43,7 @@ export function noteViewController(app: AppContext, page: PageScope) {
   async function refresh() {
     if (id === undefined) return;
     const shown = id;
-    const answer = await page.call(() => app.api.getNote(shown));
+    const answer = await loadRecord(page, state, () => app.api.getNote(shown));
     if (!answer) return;
     const note = viewedNote(answer.data, shown);
     state.note = note;

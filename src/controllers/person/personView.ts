@@ -5,6 +5,7 @@ import type { PagePath } from '@/app/pages';
 import type { RecordId } from '@/app/events';
 import type { CatalogKey } from '@/i18n/keys';
 import { popoverMenu } from '@/app/popover';
+import { loadRecord } from '@/app/recordLoad';
 import { showPicture } from '@/app/editorExtras';
 import { createPhoneService } from '@/services/phoneService';
 import { customDataText, type CustomDataEntry } from '@/services/customData';
@@ -162,6 +163,7 @@ export function personViewController(app: AppContext, page: PageScope) {
   const phone = createPhoneService(app.platform.dialler);
   const state = reactive({
     person: null as PersonRecord | null,
+    loadFailed: false,
     isFavoritePerson: false,
     viewState: 'detail',
   });
@@ -172,7 +174,7 @@ export function personViewController(app: AppContext, page: PageScope) {
 
   async function refresh() {
     const definitions = await customFieldsOf(app, 'contact');
-    const answer = await page.call(() => app.api.getCollocutorWithRelation(id));
+    const answer = await loadRecord(page, state, () => app.api.getCollocutorWithRelation(id));
     if (!answer) return;
     const person = personRecord(answer.data ?? {}, definitions);
     state.person = person;

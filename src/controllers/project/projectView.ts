@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import type { Dayjs } from 'dayjs';
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
+import { loadRecord } from '@/app/recordLoad';
 import type { PagePath } from '@/app/pages';
 import type { RecordId } from '@/app/events';
 import { downloadFile } from '@/app/fileService';
@@ -95,6 +96,7 @@ export function projectViewController(app: AppContext, page: PageScope) {
   const dto = app.records.dto;
   const state = reactive({
     project: null as ProjectHandOver | null,
+    loadFailed: false,
     tab: 'detail',
     timeline: [] as TimelineDay[],
   });
@@ -106,7 +108,7 @@ export function projectViewController(app: AppContext, page: PageScope) {
     const customization = app.records.session.screenCustomizationData;
     const locale = customization ? await app.platform.device.locale().catch(() => undefined) : undefined;
     const definitions = customization ? prepareCustomDataPage('project', customization, locale) : [];
-    const answer = await page.call(() => app.api.getProject(id));
+    const answer = await loadRecord(page, state, () => app.api.getProject(id));
     if (!answer) return;
     const data = answer.data ?? {};
     const departmentDescription = (data.departmentList ?? []).map((d) => readText(d.description)).join(', ');

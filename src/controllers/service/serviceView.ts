@@ -3,6 +3,7 @@ import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
 import type { PagePath } from '@/app/pages';
 import { popoverMenu } from '@/app/popover';
+import { loadRecord } from '@/app/recordLoad';
 import { downloadFile } from '@/app/fileService';
 import { viewRecordId } from '@/app/viewRecordId';
 import type { RecordId } from '@/app/events';
@@ -43,7 +44,7 @@ const handedId = (value: unknown): RecordId | null =>
  */
 export function serviceViewController(app: AppContext, page: PageScope) {
   const { dto } = app.records;
-  const state = reactive({ service: null as ServiceRecord | null });
+  const state = reactive({ service: null as ServiceRecord | null, loadFailed: false });
   const menu = popoverMenu();
   const own = viewRecordId(app, page, { field: 'serviceId', path: SERVICE_VIEW_PAGE, read: handedId });
   let loads = 0;
@@ -54,7 +55,7 @@ export function serviceViewController(app: AppContext, page: PageScope) {
     const load = ++loads;
     const locale = await app.platform.device.locale().catch(() => undefined);
     const fields = prepareCustomDataPage('service', app.records.session.screenCustomizationData, locale);
-    const answer = await page.call(() => app.api.getService(id), { wanted: () => load === loads });
+    const answer = await loadRecord(page, state, () => app.api.getService(id), { wanted: () => load === loads });
     if (!answer) return;
     const service = toServiceRecord(answer.data ?? {}, fields);
     state.service = service;
@@ -100,8 +101,8 @@ export function serviceViewController(app: AppContext, page: PageScope) {
 export function serviceViewDropDownController(app: AppContext, page: PageScope, own: () => ServiceRecord | null) {
   return {
     hasDirections: () => hasDirections(own()),
-    /** The menu stays open, as it does for the other records' directions. */
-    directions: () => directionsTo(app, own()),
+    /** The menu stays open while the navigation app has the user, as the other records' directions do. */
+    directions: (hide: () => void) => directionsTo(app, own(), hide),
     async remove(hide: () => void) {
       const service = own();
       if (!service) return hide();

@@ -4,6 +4,7 @@ import type { PageScope } from '@/app/page';
 import type { PagePath } from '@/app/pages';
 import type { CatalogKey } from '@/i18n/keys';
 import { popoverMenu } from '@/app/popover';
+import { loadRecord } from '@/app/recordLoad';
 import { formatDate } from '@/format/dates';
 import { getMonthName } from '@/format/month';
 import { sanitize } from '@/format/sanitize';
@@ -130,6 +131,7 @@ export function taskViewController(app: AppContext, page: PageScope) {
   const state = reactive({
     id: wholeTaskId(dto.taskId),
     task: null as TaskViewRecord | null,
+    loadFailed: false,
     // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- it declares what the state field holds
     viewState: 'task' as 'task' | 'detail' | 'subTask',
     /** The requester's name and number may be shown and dialled. */
@@ -162,7 +164,7 @@ export function taskViewController(app: AppContext, page: PageScope) {
     const load = ++loads;
     const fields = customDataPage(app.records.session.screenCustomizationData, 'tasksCustomFieldList');
     // Only the newest load's answer is shown.
-    const answer = await page.call(() => app.api.getTask(id), { wanted: () => load === loads });
+    const answer = await loadRecord(page, state, () => app.api.getTask(id), { wanted: () => load === loads });
     if (!answer) return;
     const member = app.records.session.member;
     const { task, visible } = shownTaskRecord(answer.data ?? {}, { t, fields, member });

@@ -165,6 +165,13 @@ export function startPosition(device: { latitude: number; longitude: number }): 
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude) || (latitude === 0 && longitude === 0)) return null;
   return `${latitude}, ${longitude}`;
 }
+/**
+ * After directions a menu stays open while the phone's navigation app has the user; where the
+ * hand-off is only recorded (a browser), the menu closes as if the app had been left.
+ */
+export function closeAfterHandOff(app: Pick<AppContext, 'platform'>, hide: () => void): void {
+  if (!app.platform.navigation.handsOver) hide();
+}
 
 /**
  * The task menu of the task view: the steps the task's status and the member's rights allow, on

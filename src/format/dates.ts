@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
-import utc from 'dayjs/plugin/utc';
-import relativeTime from 'dayjs/plugin/relativeTime';
-import 'dayjs/locale/tr';
-import 'dayjs/locale/en';
+import utc from 'dayjs/plugin/utc.js';
+import relativeTime from 'dayjs/plugin/relativeTime.js';
+import 'dayjs/locale/tr.js';
+import 'dayjs/locale/en.js';
 import { followDateLocale } from './dateLocale';
 
 dayjs.extend(utc);

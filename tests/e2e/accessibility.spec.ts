@@ -1,17 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, resetServer, shown, signIn, startInLanguage, test } from './support';
 import { pushPage } from './pushPage';
-
-/** Critical and serious findings on the screen as it is now, each with its rule and elements. */
-async function findings(page: Page): Promise<string[]> {
-  // Page transitions and pop-overs finish before the scan.
-  await page.waitForTimeout(500);
-  const result = await new AxeBuilder({ page }).analyze();
-  return result.violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .flatMap((v) => v.nodes.map((n) => `${v.id} (${v.impact}): ${n.target.join(' ')}`));
-}
+import { findings, largeText, type Language } from './a11yChecks';
 
 /** Each screen a walk reaches: its name and what the scan found there. */
 type Screen = [name: string, found: string[]];
@@ -445,15 +435,24 @@ const walks: Record<string, (page: Page, scan: Scan) => Promise<void>> = {
   },
 };
 
-for (const language of ['tr', 'en'] as const)
+// Turkish, English, and Turkish at twice the text size, as a member who asked the phone for large text.
+const PASSES: { name: string; language: Language; text: number }[] = [
+  { name: 'tr', language: 'tr', text: 1 },
+  { name: 'en', language: 'en', text: 1 },
+  { name: 'tr at 200 % text', language: 'tr', text: 2 },
+];
+
+for (const pass of PASSES)
   for (const [area, walk] of Object.entries(walks))
-    test(`${area} screens have no critical or serious accessibility findings, ${language}`, async ({
+    test(`${area} screens have no critical or serious accessibility findings, ${pass.name}`, async ({
       page,
       request,
     }) => {
+      test.setTimeout(90_000);
       await resetServer(request);
-      await startInLanguage(page, language);
+      await startInLanguage(page, pass.language);
+      if (pass.text !== 1) await largeText(page, pass.text);
       const screens: Screen[] = [];
-      await walk(page, async (name) => void screens.push([name, await findings(page)]));
+      await walk(page, async (name) => void screens.push([name, await findings(page, pass.language)]));
       expect(screens.filter(([, found]) => found.length > 0)).toEqual([]);
     });

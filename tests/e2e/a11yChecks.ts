@@ -11,12 +11,16 @@ const pairs: (readonly [string, string])[] = [
   ...Object.values(catalogAreas).flatMap((rows) => rows.map(([, tr, en]) => [tr, en] as const)),
   ...[...Object.values(assistiveTexts), ...Object.values(mapAssistiveTexts)].map(({ tr, en }) => [tr, en] as const),
 ];
+// The demo company names its custom fields in Turkish: server data, the same in either language.
+const DATA_NAMES = ['Seri No', 'Açıklama', 'Adet'];
 // Names the libraries give in English where the app gives none.
 const LIBRARY_NAMES = ['search text', 'reset', 'Marker', 'back', 'close', 'menu', 'Zoom in', 'Zoom out'];
 
 /** Names that belong to the other language only: a control named so speaks the wrong language. */
 function foreignNames(language: Language): Set<string> {
-  const own = new Set(pairs.map((p) => (language === 'tr' ? p[0] : p[1]).toLocaleLowerCase('tr')));
+  const own = new Set(
+    [...pairs.map((p) => (language === 'tr' ? p[0] : p[1])), ...DATA_NAMES].map((n) => n.toLocaleLowerCase('tr')),
+  );
   const other = pairs.map((p) => (language === 'tr' ? p[1] : p[0]));
   const names = language === 'tr' ? [...other, ...LIBRARY_NAMES] : other;
   return new Set(names.map((n) => n.toLocaleLowerCase('tr')).filter((n) => n.length > 2 && !own.has(n)));
@@ -24,7 +28,8 @@ function foreignNames(language: Language): Set<string> {
 const FOREIGN = { tr: foreignNames('tr'), en: foreignNames('en') };
 
 // Roles a user operates: their names are what a screen reader announces for them.
-const CONTROL = /^\s*- (button|link|textbox|searchbox|combobox|checkbox|switch|tab|menuitem|radio|img|option|spinbutton) "(.+?)"/;
+const CONTROL =
+  /^\s*- (button|link|textbox|searchbox|combobox|checkbox|switch|tab|menuitem|radio|img|option|spinbutton) "(.+?)"/;
 
 /** The controls of the screen whose name is in the other language. */
 async function wrongLanguage(page: Page, language: Language): Promise<string[]> {
@@ -59,7 +64,9 @@ export async function findings(page: Page, language: Language): Promise<string[]
   return [
     ...result.violations
       .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-      .flatMap((v) => v.nodes.map((n) => `${v.id} (${v.impact}): ${n.target.join(' ')}`)),
+      .flatMap((v) =>
+        v.nodes.map((n) => `${v.id} (${v.impact}): ${n.target.join(' ')}${process.env.A11Y_HTML ? n.html : ''}`),
+      ),
     ...(await wrongLanguage(page, language)),
     ...(await stackedDialogs(page)),
   ];
@@ -93,7 +100,7 @@ export async function focusRing(page: Page): Promise<{ contrast: number; on: str
     while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
     // The ring may be drawn on the control or on the component (shadow host) around it.
     const chain: Element[] = [];
-    for (let e: Element | null = active; e; ) {
+    for (let e: Element | null = active; e;) {
       chain.push(e);
       e = e.parentElement ?? ((e.getRootNode() as ShadowRoot).host || null);
       if (chain.length > 4) break;

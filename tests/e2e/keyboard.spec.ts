@@ -230,3 +230,22 @@ for (const road of ROADS)
       )
       .toBe(last.row);
   });
+
+test('the department drill-down keeps the focus: on its way back, then on the first department', async ({ page }) => {
+  await signIn(page);
+  const counts = shown(page, 'views/dashboard/my-dashboard').getByTestId('department-task-counts-widget');
+  const name = counts.getByTestId('department-task-counts-widget-row').first().locator('.name');
+  await name.waitFor();
+  await expect(page.getByTestId('busy-overlay')).toBeHidden();
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await stop(page, name, 150);
+  await page.keyboard.press('Enter');
+  const home = counts.getByTestId('department-task-counts-widget-home');
+  await expect(home).toBeFocused();
+  expect((await focusRing(page)).contrast).toBeGreaterThanOrEqual(3);
+  await expect(page.getByTestId('busy-overlay')).toBeHidden();
+  await expect(home).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(home).toBeHidden();
+  await expect(name).toBeFocused();
+});

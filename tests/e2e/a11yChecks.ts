@@ -54,7 +54,8 @@ async function stackedDialogs(page: Page): Promise<string[]> {
 }
 
 /**
- * Critical and serious axe findings (WCAG 2.2's target size on, which axe ships off), names in the
+ * Critical and serious axe findings (WCAG 2.2's target size on, which axe ships off), content outside
+ * the landmarks, names in the
  * other language and dialogs stacked on each other, on the screen as it is now.
  */
 export async function findings(page: Page, language: Language): Promise<string[]> {
@@ -63,7 +64,8 @@ export async function findings(page: Page, language: Language): Promise<string[]
   const result = await new AxeBuilder({ page }).options({ rules: { 'target-size': { enabled: true } } }).analyze();
   return [
     ...result.violations
-      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+      // Content outside every landmark is moderate to axe, yet it is what leaves a screen reader no way to jump.
+      .filter((v) => v.impact === 'critical' || v.impact === 'serious' || v.id === 'region')
       .flatMap((v) =>
         v.nodes.map((n) => `${v.id} (${v.impact}): ${n.target.join(' ')}${process.env.A11Y_HTML ? n.html : ''}`),
       ),

@@ -96,8 +96,20 @@ const walks: Record<string, (page: Page, scan: Scan) => Promise<void>> = {
     await page.getByTestId('tab-other').click();
     await shown(page, 'views/common/common').getByTestId('menu-settings').click();
     await shown(page, 'views/settings/settings').getByTestId('edit-dashboard').click();
-    await shown(page, 'views/settings/settings-edit-dashboard').getByTestId('layout-rows').waitFor();
+    const layout = shown(page, 'views/settings/settings-edit-dashboard');
+    await layout.getByTestId('layout-rows').waitFor();
     await scan('layout editor');
+    // Every widget unticked: the Summary with nothing to show.
+    const ticked = layout.locator('[data-testid="layout-select"][aria-checked="true"]');
+    while ((await ticked.count()) > 0) await ticked.first().click();
+    await layout.getByTestId('save').click();
+    await expect(layout).toHaveCount(0);
+    await page.getByTestId('tab-summary').click();
+    await summary.getByTestId('dashboard-view-menu').click();
+    await page.getByTestId('dashboard-view-statistic').click();
+    await summary.getByTestId('dashboard-widgets').waitFor();
+    await expect(summary.locator('[data-testid="dashboard-widgets"] > section')).toHaveCount(0);
+    await scan('summary without widgets');
   },
 
   async tasks(page, scan) {

@@ -37,6 +37,7 @@ export function pageFocus(host: HTMLElement) {
       : undefined;
     return again && visible(again) ? focusable(again) : undefined;
   }
+  // Never a text field: on a phone its keyboard would open by itself.
   function pageStart(page: Element): HTMLElement | undefined {
     const title = [...page.querySelectorAll<HTMLElement>('ion-header ion-title, ion-header .large-title')].find(
       visible,
@@ -47,7 +48,7 @@ export function pageFocus(host: HTMLElement) {
     }
     const first = [
       ...page.querySelectorAll<HTMLElement>(
-        'ion-button, ion-back-button, ion-item[button], button, [href], input, textarea, [tabindex]:not([tabindex="-1"])',
+        'ion-button, ion-back-button, button, [href], [tabindex]:not([tabindex="-1"])',
       ),
     ].find(visible);
     return first && focusable(first);

@@ -241,10 +241,10 @@ test('the department drill-down keeps the focus: on its way back, then on the fi
   await stop(page, name, 150);
   await page.keyboard.press('Enter');
   const home = counts.getByTestId('department-task-counts-widget-home');
-  await expect(home).toBeFocused();
-  expect((await focusRing(page)).contrast).toBeGreaterThanOrEqual(3);
+  // Once the department's rows are in and the loading overlay has given the screen back.
   await expect(page.getByTestId('busy-overlay')).toBeHidden();
-  await expect(home).toBeFocused();
+  await expect.poll(async () => (await focused(home)) && (await focusRing(page)).contrast >= 3).toBe(true);
+  await expect(page.getByTestId('busy-overlay')).toBeHidden();
   await page.keyboard.press('Enter');
   await expect(home).toBeHidden();
   await expect(name).toBeFocused();

@@ -44,7 +44,7 @@ export interface PickManyOptions {
 }
 
 export interface RemoveOptions {
-  /** The question's title and text; the menu hides once it is answered, whatever the answer. */
+  /** The question's title and text; the menu hides as the question opens, so only one dialog is ever open. */
   title: CatalogKey;
   question: CatalogKey;
   hide?: () => void;
@@ -108,7 +108,7 @@ export interface PageScope {
   /** Raises this page's answer on the bus; the opening that pushed this page takes it as its own. */
   raise<K extends EventName>(event: K, ...payload: EventPayload<K>): void;
   /**
-   * A removal: the question, the menu hidden once answered, and on Yes the call, the events in
+   * A removal: the menu hidden as the question opens, and on Yes the call, the events in
    * order and, as asked, this page closed. Resolves true once removed.
    */
   remove(options: RemoveOptions): Promise<boolean>;
@@ -273,8 +273,8 @@ export function createPageScope(app: AppContext, stack: Navigator | undefined): 
 
   async function remove(options: RemoveOptions): Promise<boolean> {
     const t = app.dictionary.get;
-    const answer = await app.dialogs.confirm(t(options.title), t(options.question));
     options.hide?.();
+    const answer = await app.dialogs.confirm(t(options.title), t(options.question));
     if (answer !== 1) return false;
     if (options.send) {
       const send = options.send;

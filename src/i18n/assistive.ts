@@ -7,6 +7,7 @@ import type { Language } from './types';
 export const assistiveTexts = {
   LOADING: { tr: 'Yükleniyor', en: 'Loading' },
   TAB_BAR: { tr: 'Sekmeler', en: 'Tabs' },
+  SKIP_TO_TABS: { tr: 'Sekmelere geç', en: 'Skip to the tabs' },
   PREVIOUS: { tr: 'Önceki', en: 'Previous' },
   NEXT: { tr: 'Sonraki', en: 'Next' },
   BATCH_TASK: { tr: 'Toplu görev', en: 'Batch task' },

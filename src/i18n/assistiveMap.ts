@@ -14,6 +14,7 @@ export const mapAssistiveTexts = {
   MAP_DIRECTIONS: { tr: 'Yol tarifi', en: 'Directions' },
   MAP_PIN: { tr: 'Seçilen konum', en: 'Chosen location' },
   MAP_MARKER: { tr: 'İşaret', en: 'Marker' },
+  MAP_OWN_POSITION: { tr: 'Konumunuz', en: 'Your position' },
   MAP_REGION: { tr: 'Harita', en: 'Map' },
 } satisfies Record<string, Record<Language, string>>;
 

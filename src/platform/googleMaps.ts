@@ -172,7 +172,8 @@ export function googleMap(lib: Libraries, box: HTMLElement, options: MapOptions)
       const marker = new lib.marker.Marker({
         map,
         position: toLatLng(options.position),
-        title: options.title,
+        // The title is what a screen reader says; a marker without one says its name.
+        title: options.title || options.name,
         draggable: options.draggable === true,
         animation: options.drop ? lib.marker.Animation.DROP : undefined,
         icon: icon
@@ -192,7 +193,11 @@ export function googleMap(lib: Libraries, box: HTMLElement, options: MapOptions)
           void listeners.push(
             marker.addListener('dragend', (e: google.maps.MapMouseEvent) => step(fromLatLng(e.latLng))),
           ),
-        onTap: (step) => void listeners.push(marker.addListener('click', () => step())),
+        onTap(step) {
+          // A marker drawn in the page (not in the map's canvas) takes the focus and answers Enter as a click.
+          marker.setOptions({ optimized: false });
+          listeners.push(marker.addListener('click', () => step()));
+        },
         remove() {
           listeners.splice(0).forEach((l) => l.remove());
           lib.core.event.clearInstanceListeners(marker);

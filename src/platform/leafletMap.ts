@@ -110,23 +110,37 @@ export function leafletMap(box: HTMLElement, options: MapOptions): StandInMap {
               : [marker.icon.width / 2, marker.icon.height],
           })
         : pinIcon;
+      const name = marker.title || marker.name;
       const drawn = L.marker(toLatLng(marker.position), {
         icon,
         draggable: marker.draggable === true,
         title: marker.title ?? '',
+        // Leaflet's own picture text is the English "Marker": the marker's name or nothing.
+        alt: name ?? '',
         keyboard: true,
         autoPanOnFocus: false,
       }).addTo(map);
       const element = drawn.getElement();
       element?.setAttribute('data-testid', 'map-marker');
-      const name = marker.title || marker.name;
       if (name) element?.setAttribute('aria-label', name);
+      const keys: (() => void)[] = [];
       const own: MapMarker & { drawn: L.Marker } = {
         drawn,
         position: () => fromLatLng(drawn.getLatLng()),
         onDragEnd: (step) => void drawn.on('dragend', () => step(fromLatLng(drawn.getLatLng()))),
-        onTap: (step) => void drawn.on('click', () => step()),
+        onTap(step) {
+          drawn.on('click', () => step());
+          // Leaflet answers Enter on a focused marker only with a bound popup: Enter opens what a tap opens.
+          const pressed = (e: KeyboardEvent) => {
+            if (e.key !== 'Enter') return;
+            e.preventDefault();
+            step();
+          };
+          element?.addEventListener('keydown', pressed);
+          keys.push(() => element?.removeEventListener('keydown', pressed));
+        },
         remove() {
+          keys.splice(0).forEach((off) => off());
           drawn.off();
           drawn.remove();
         },

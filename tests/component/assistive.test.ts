@@ -55,6 +55,21 @@ describe('the busy overlay', () => {
     wrapper.unmount();
   });
 
+  it('gives the focus back to its control once the screen is reachable again', async () => {
+    const { t, wrapper, screen } = mountWithScreen();
+    const button = document.createElement('button');
+    screen().append(button);
+    button.focus();
+    t.app.blocker.shown.value = true;
+    await nextTick();
+    // An inert screen loses the focus (the browser drops it on the page).
+    button.blur();
+    t.app.blocker.shown.value = false;
+    await nextTick();
+    expect(document.activeElement).toBe(button);
+    wrapper.unmount();
+  });
+
   it('gives back only what it made inert', async () => {
     const { t, wrapper, screen } = mountWithScreen();
     screen().inert = true;

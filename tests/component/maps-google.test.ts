@@ -70,6 +70,7 @@ function fakeGoogle() {
     }
     getPosition = () => ({ lat: () => this.options.position.lat, lng: () => this.options.position.lng });
     setMap = (map: unknown) => void (this.map = map);
+    setOptions = (o: any) => Object.assign(this.options, o);
     addListener = (event: string, step: (e?: unknown) => void) => listen(this.listeners, event, step);
   }
   const cleared: unknown[] = [];
@@ -222,14 +223,20 @@ describe('the Google map service', () => {
       draggable: true,
       icon: { url: '/pin.png', width: 20, height: 30 },
     });
+    const gmarker = g.made.markers[0]!;
+    expect(gmarker.options.optimized).toBeUndefined();
     marker.onDragEnd(() => {});
     marker.onTap(() => {});
-    const gmarker = g.made.markers[0]!;
+    // A marker that answers a tap is drawn in the page, where the keyboard reaches it and Enter clicks it.
     expect(gmarker.options).toMatchObject({
       title: 'Görev',
       draggable: true,
+      optimized: false,
       icon: { url: '/pin.png', anchor: { x: 10, y: 30 } },
     });
+    // A marker without a title is spoken by its name.
+    map.addMarker({ position: { latitude: 41, longitude: 29 }, name: 'Konumunuz' });
+    expect(g.made.markers[1]!.options.title).toBe('Konumunuz');
     marker.remove();
     expect([gmarker.listeners.map((l) => l.removed), gmarker.map, g.cleared.includes(gmarker)]).toEqual([
       [true, true],

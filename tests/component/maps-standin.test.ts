@@ -59,9 +59,13 @@ describe('the stand-in map', () => {
     const element = box.querySelector<HTMLElement>('[data-testid="map-marker"]')!;
     expect(element.getAttribute('aria-label')).toBe('Görev');
     element.dispatchEvent(new MouseEvent('click', { bubbles: true }));
-    expect([taps, tapped]).toEqual([[], [1]]);
+    // Enter on the focused marker opens what a tap opens; other keys do nothing.
+    element.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    element.dispatchEvent(new KeyboardEvent('keydown', { key: 'a', bubbles: true }));
+    expect([taps, tapped]).toEqual([[], [1, 1]]);
     marker.remove();
-    expect(box.querySelector('[data-testid="map-marker"]')).toBeNull();
+    element.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    expect([tapped, box.querySelector('[data-testid="map-marker"]')]).toEqual([[1, 1], null]);
   });
 
   it('an icon marker stands on its picture’s bottom centre; a marker without a title is named', () => {
@@ -78,7 +82,10 @@ describe('the stand-in map', () => {
       '-10px',
       '-30px',
     ]);
-    expect(element.getAttribute('aria-label')).toBe('İşaret 1');
+    expect([element.getAttribute('aria-label'), element.getAttribute('alt')]).toEqual(['İşaret 1', 'İşaret 1']);
+    // Leaflet's own English picture text never stands in for a missing name.
+    map.addMarker({ position: { latitude: 41.1, longitude: 29 }, icon: { url: '/p.png', width: 20, height: 30 } });
+    expect(box.querySelectorAll('[data-testid="map-marker"]')[1]!.getAttribute('alt')).toBe('');
   });
 
   it('groups stay plain markers that a clear removes; a heat layer draws a translucent disc per point', () => {

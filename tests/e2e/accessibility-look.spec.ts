@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { THEMES } from '@/controllers/settings/settings';
 import { expect, resetServer, shown, signIn, still, test } from './support';
+import { largeText } from './a11yChecks';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -27,18 +28,11 @@ const LOOKS = [
 for (const look of LOOKS)
   test(`sign-in, a task and the activity year in ${look.name} at 390×844`, async ({ page }) => {
     const theme = THEMES[look.theme - 1]!;
-    await page.addInitScript(
-      ({ theme, text }) => {
-        if (!localStorage.getItem('CapacitorStorage.memberSettings'))
-          localStorage.setItem('CapacitorStorage.memberSettings', JSON.stringify({ theme }));
-        // A member who asked the phone for larger text: every size in rem grows with it.
-        if (text !== 1)
-          document.addEventListener('DOMContentLoaded', () => {
-            document.documentElement.style.fontSize = `${text * 100}%`;
-          });
-      },
-      { theme, text: look.text },
-    );
+    await page.addInitScript((theme) => {
+      if (!localStorage.getItem('CapacitorStorage.memberSettings'))
+        localStorage.setItem('CapacitorStorage.memberSettings', JSON.stringify({ theme }));
+    }, theme);
+    if (look.text !== 1) await largeText(page, look.text);
     await page.goto('/');
     await expect(page.getByTestId('sign-in')).toBeVisible();
     await still(page, `a11y-${look.name}-sign-in`);
@@ -49,4 +43,37 @@ for (const look of LOOKS)
     await shown(page, 'views/common/common').getByTestId('menu-activities').click();
     await shown(page, 'views/activity/activity-calendar').waitFor();
     await still(page, `a11y-${look.name}-activity-year`);
+  });
+
+// At twice the text size nothing is cut: the Summary's title and widgets, a count table wider than
+// the phone (it scrolls, every column kept) and the note list's title and rows.
+for (const size of [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+])
+  test(`the Summary, a count table and the note list at 200 % text, ${size.width}×${size.height}`, async ({ page }) => {
+    await page.setViewportSize(size);
+    await largeText(page);
+    await signIn(page);
+    const summary = shown(page, 'views/dashboard/my-dashboard');
+    await summary.getByTestId('project-state-widget').waitFor();
+    await still(page, `a11y-text200-${size.width}-summary`);
+    const counts = summary.getByTestId('department-task-counts-widget');
+    await counts.scrollIntoViewIfNeeded();
+    // The table's last column is reached by scrolling the widget, not lost.
+    const table = counts.locator('table');
+    const last = table.locator('thead th').last();
+    await last.scrollIntoViewIfNeeded();
+    await expect(last).toBeInViewport();
+    const body = counts.locator('.widget-body');
+    expect(await body.evaluate((e) => e.scrollWidth >= e.clientWidth)).toBe(true);
+    await still(page, `a11y-text200-${size.width}-count-table`);
+    await page.getByTestId('tab-other').click();
+    await shown(page, 'views/common/common').getByTestId('menu-notes').click();
+    await shown(page, 'views/note/folder')
+      .getByTestId('folder-name')
+      .filter({ hasText: /Satın Alma/ })
+      .click();
+    await shown(page, 'views/note/note').getByTestId('note-row').first().waitFor();
+    await still(page, `a11y-text200-${size.width}-note-list`);
   });

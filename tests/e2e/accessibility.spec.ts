@@ -1,17 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, resetServer, shown, signIn, startInLanguage, test } from './support';
+import { expect, planFault, resetServer, shown, signIn, startInLanguage, test } from './support';
 import { pushPage } from './pushPage';
-
-/** Critical and serious findings on the screen as it is now, each with its rule and elements. */
-async function findings(page: Page): Promise<string[]> {
-  // Page transitions and pop-overs finish before the scan.
-  await page.waitForTimeout(500);
-  const result = await new AxeBuilder({ page }).analyze();
-  return result.violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .flatMap((v) => v.nodes.map((n) => `${v.id} (${v.impact}): ${n.target.join(' ')}`));
-}
+import { findings, largeText, type Language } from './a11yChecks';
 
 /** Each screen a walk reaches: its name and what the scan found there. */
 type Screen = [name: string, found: string[]];
@@ -22,6 +12,33 @@ async function back(page: Page, path: string) {
   const shownPage = shown(page, path).last();
   await shownPage.getByTestId('back').click();
   await expect(shownPage).toHaveCount(0);
+}
+
+/** Opens a module's list from the Other tab. */
+async function fromOther(page: Page, entry: string) {
+  await page.getByTestId('tab-other').click();
+  await shown(page, 'views/common/common').getByTestId(`menu-${entry}`).click();
+}
+
+/** A question (a removal's, its menu already closed) or a warning, scanned, then answered by its last button (No, or OK). */
+async function question(page: Page, scan: Scan, name: string) {
+  const alert = page.locator('ion-alert').filter({ visible: true });
+  await alert.waitFor();
+  await scan(name);
+  await alert.locator('button').last().click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+/** A list whose load fails: the alert of the failure, then the list without rows. */
+async function failedLoad(page: Page, scan: Scan, name: string, open: () => Promise<void>) {
+  await planFault(page.request, { action: name, kind: 'code', code: 5, description: 'Sunucu meşgul' });
+  await open();
+  const alert = page.locator('ion-alert').filter({ visible: true });
+  await alert.waitFor();
+  await scan(`${name} failed`);
+  await alert.locator('button').first().click();
+  await alert.waitFor({ state: 'detached' });
+  await scan(`${name} after the failure`);
 }
 
 // The main screens of every built module; a new module's screens join as a walk of their own.
@@ -46,18 +63,27 @@ const walks: Record<string, (page: Page, scan: Scan) => Promise<void>> = {
     const summary = shown(page, 'views/dashboard/my-dashboard');
     await summary.getByTestId('project-state-widget').waitFor();
     await scan('summary widgets');
+    const counts = summary.getByTestId('department-task-counts-widget');
+    await counts.getByTestId('department-task-counts-widget-row').first().locator('.name').click();
+    await counts.getByTestId('department-task-counts-widget-home').waitFor();
+    await scan('department drill-down');
+    await counts.getByTestId('department-task-counts-widget-home').click();
     await summary.getByTestId('dashboard-period-menu').click();
     await page.getByTestId('period-day').waitFor();
     await scan('period menu');
     await page.keyboard.press('Escape');
     await page.getByTestId('period-day').waitFor({ state: 'hidden' });
     await summary.getByTestId('dashboard-view-menu').click();
+    await page.getByTestId('dashboard-view-map').waitFor();
+    await scan('summary view menu');
     await page.getByTestId('dashboard-view-map').click();
     const project = summary.locator('[data-testid="map-marker"][title="Ankara veri merkezi taşıma"]');
     await project.waitFor();
     await page.getByTestId('busy-overlay').waitFor({ state: 'hidden' });
     await scan('summary map');
-    await project.dispatchEvent('click');
+    // The keyboard opens the pane as a tap does.
+    await project.focus();
+    await page.keyboard.press('Enter');
     await summary.getByTestId('map-pane-project').waitFor();
     await page.getByTestId('busy-overlay').waitFor({ state: 'hidden' });
     await scan('summary map pane');
@@ -70,8 +96,20 @@ const walks: Record<string, (page: Page, scan: Scan) => Promise<void>> = {
     await page.getByTestId('tab-other').click();
     await shown(page, 'views/common/common').getByTestId('menu-settings').click();
     await shown(page, 'views/settings/settings').getByTestId('edit-dashboard').click();
-    await shown(page, 'views/settings/settings-edit-dashboard').getByTestId('layout-rows').waitFor();
+    const layout = shown(page, 'views/settings/settings-edit-dashboard');
+    await layout.getByTestId('layout-rows').waitFor();
     await scan('layout editor');
+    // Every widget unticked: the Summary with nothing to show.
+    const ticked = layout.locator('[data-testid="layout-select"][aria-checked="true"]');
+    while ((await ticked.count()) > 0) await ticked.first().click();
+    await layout.getByTestId('save').click();
+    await expect(layout).toHaveCount(0);
+    await page.getByTestId('tab-summary').click();
+    await summary.getByTestId('dashboard-view-menu').click();
+    await page.getByTestId('dashboard-view-statistic').click();
+    await summary.getByTestId('dashboard-widgets').waitFor();
+    await expect(summary.locator('[data-testid="dashboard-widgets"] > section')).toHaveCount(0);
+    await scan('summary without widgets');
   },
 
   async tasks(page, scan) {
@@ -110,8 +148,21 @@ const walks: Record<string, (page: Page, scan: Scan) => Promise<void>> = {
     await back(page, 'views/task/task-add-edit');
     await back(page, 'views/task/task-view');
     await list.getByTestId('task-add').click();
-    await shown(page, 'views/task/task-add-edit').waitFor();
+    const editor = shown(page, 'views/task/task-add-edit');
+    await editor.waitFor();
     await scan('new task editor');
+    await editor.getByTestId('task-type').click();
+    await shown(page, 'views/common/lookup').getByTestId('lookup-row').first().waitFor();
+    await scan('lookup');
+    await shown(page, 'views/common/lookup').getByTestId('lookup-back').click();
+    await expect(shown(page, 'views/common/lookup')).toHaveCount(0);
+    await editor.getByTestId('save').click();
+    await question(page, scan, 'task editor warning');
+    await back(page, 'views/task/task-add-edit');
+    await failedLoad(page, scan, 'getTaskList', async () => {
+      await search.fill('yazıcı');
+      await search.press('Enter');
+    });
   },
 
   async calendar(page, scan) {
@@ -131,8 +182,12 @@ const walks: Record<string, (page: Page, scan: Scan) => Promise<void>> = {
     await view.getByTestId('view-subject').waitFor();
     await scan('appointment view');
     await view.getByTestId('view-edit').click();
-    await shown(page, 'views/calendar/calendar-add-edit').waitFor();
+    const editor = shown(page, 'views/calendar/calendar-add-edit');
+    await editor.waitFor();
     await scan('appointment editor');
+    await editor.getByTestId('toggle-summary').click();
+    await editor.getByTestId('details').waitFor();
+    await scan('full appointment editor');
   },
 
   async locations(page, scan) {
@@ -150,8 +205,8 @@ const walks: Record<string, (page: Page, scan: Scan) => Promise<void>> = {
     const menu = page.getByTestId('location-menu-list').filter({ visible: true });
     await menu.waitFor();
     await scan('location menu');
-    await page.keyboard.press('Escape');
-    await menu.waitFor({ state: 'hidden' });
+    await menu.getByTestId('menu-delete').click();
+    await question(page, scan, 'location removal');
     await view.getByTestId('edit').click();
     const editor = shown(page, 'views/location/location-add-edit');
     await editor.getByTestId('toggle-summary').click();
@@ -162,6 +217,9 @@ const walks: Record<string, (page: Page, scan: Scan) => Promise<void>> = {
     await list.getByTestId('location-add').click();
     await shown(page, 'views/location/location-add-edit').waitFor();
     await scan('new location editor');
+    await back(page, 'views/location/location-add-edit');
+    await back(page, 'views/location/location');
+    await failedLoad(page, scan, 'getLocationList', () => fromOther(page, 'locations'));
   },
 
   async calls(page, scan) {
@@ -181,6 +239,9 @@ const walks: Record<string, (page: Page, scan: Scan) => Promise<void>> = {
     await view.getByTestId('view-menu').click();
     await page.getByTestId('menu-finish').waitFor();
     await scan('call menu');
+    await page.getByTestId('menu-delete').click();
+    await question(page, scan, 'call removal');
+    await view.getByTestId('view-menu').click();
     await page.getByTestId('menu-redirect').click();
     await shown(page, 'views/call/call-redirect').getByTestId('redirect-subject').waitFor();
     await scan('call forward');
@@ -223,6 +284,12 @@ const walks: Record<string, (page: Page, scan: Scan) => Promise<void>> = {
       await other.getByTestId(`menu-${entry}`).click();
       await shown(page, path).waitFor();
       await scan(entry);
+      if (entry === 'activities') {
+        await shown(page, path).getByTestId('activity-add').click();
+        await shown(page, 'views/activity/activity-add-edit').waitFor();
+        await scan('activity editor');
+        await back(page, 'views/activity/activity-add-edit');
+      }
       await back(page, path);
     }
   },
@@ -250,6 +317,9 @@ const walks: Record<string, (page: Page, scan: Scan) => Promise<void>> = {
       await view.getByTestId(`tab-${tab}`).click();
       await scan(`project ${tab} tab`);
     }
+    await view.getByTestId('view-menu').click();
+    await page.getByTestId('remove').filter({ visible: true }).click();
+    await question(page, scan, 'project removal');
     await view.getByTestId('edit').click();
     await shown(page, 'views/project/project-add-edit').getByTestId('project-type-text').waitFor();
     await scan('project editor');
@@ -309,10 +379,27 @@ const walks: Record<string, (page: Page, scan: Scan) => Promise<void>> = {
     const menu = page.getByTestId('inventory-menu-list').filter({ visible: true });
     await menu.waitFor();
     await scan('inventory menu');
-    await menu.getByTestId('menu-departmentChange').click();
-    await shown(page, 'views/inventories/inventory-department-change').waitFor();
-    await scan('inventory department change');
-    await back(page, 'views/inventories/inventory-department-change');
+    for (const [entry, path] of [
+      ['departmentChange', 'views/inventories/inventory-department-change'],
+      ['locationChange', 'views/inventories/inventory-location-change'],
+      ['passive', 'views/inventories/inventory-passive'],
+      ['scrap', 'views/inventories/inventory-scrap'],
+    ] as const) {
+      if (entry !== 'departmentChange') {
+        await view.getByTestId('inventory-menu').click();
+        await menu.waitFor();
+      }
+      const item = menu.getByTestId(`menu-${entry}`);
+      if ((await item.count()) === 0) {
+        await page.keyboard.press('Escape');
+        await menu.waitFor({ state: 'hidden' });
+        continue;
+      }
+      await item.click();
+      await shown(page, path).waitFor();
+      await scan(`inventory ${entry}`);
+      await back(page, path);
+    }
     await view.getByTestId('inventory-edit').click();
     await shown(page, 'views/inventories/inventories-add-edit').waitFor();
     await scan('inventory editor');
@@ -358,10 +445,25 @@ const walks: Record<string, (page: Page, scan: Scan) => Promise<void>> = {
     await scan('note forward');
     await back(page, 'views/note/note-redirect');
     await view.getByTestId('note-menu').click();
+    await page.getByTestId('note-menu-list').filter({ visible: true }).getByTestId('menu-move').click();
+    await shown(page, 'views/note/note-move').waitFor();
+    await scan('note move');
+    await back(page, 'views/note/note-move');
+    await view.getByTestId('child-more').first().click();
+    const childMenu = page.getByTestId('child-menu-list').filter({ visible: true });
+    await childMenu.waitFor();
+    await scan('child-note menu');
+    await childMenu.getByTestId('menu-delete').click();
+    await question(page, scan, 'child-note removal');
+    await view.getByTestId('note-menu').click();
     await page.getByTestId('note-menu-list').filter({ visible: true }).getByTestId('menu-reminders').click();
     const reminders = shown(page, 'views/note/note-reminder');
     await reminders.getByTestId('reminder').first().waitFor();
     await scan('note reminders');
+    await reminders.getByTestId('reminder-add').click();
+    await shown(page, 'views/note/note-reminder-add').waitFor();
+    await scan('reminder add');
+    await back(page, 'views/note/note-reminder-add');
     await back(page, 'views/note/note-reminder');
     await view.getByTestId('note-edit').click();
     const editor = shown(page, 'views/note/note-add-edit');
@@ -390,8 +492,8 @@ const walks: Record<string, (page: Page, scan: Scan) => Promise<void>> = {
     await view.getByTestId('person-menu').click();
     await page.getByTestId('remove').filter({ visible: true }).waitFor();
     await scan('contact menu');
-    await page.keyboard.press('Escape');
-    await page.locator('ion-popover').filter({ visible: true }).waitFor({ state: 'hidden' });
+    await page.getByTestId('remove').filter({ visible: true }).click();
+    await question(page, scan, 'contact removal');
     await view.getByTestId('person-edit').click();
     const editor = shown(page, 'views/person/person-add-edit');
     await editor.getByTestId('toggle-summary').click();
@@ -411,6 +513,8 @@ const walks: Record<string, (page: Page, scan: Scan) => Promise<void>> = {
     await shown(page, 'views/common/common').getByTestId('menu-organization-chart').click();
     await shown(page, 'views/organization-chart/organization-chart').getByTestId('chart-row').first().waitFor();
     await scan('organisation chart');
+    await back(page, 'views/organization-chart/organization-chart');
+    await failedLoad(page, scan, 'getCollocutorList', () => fromOther(page, 'people'));
   },
 
   async services(page, scan) {
@@ -435,8 +539,8 @@ const walks: Record<string, (page: Page, scan: Scan) => Promise<void>> = {
     await view.getByTestId('service-menu').click();
     await page.getByTestId('menu-remove').waitFor();
     await scan('service menu');
-    await page.keyboard.press('Escape');
-    await page.getByTestId('menu-remove').waitFor({ state: 'hidden' });
+    await page.getByTestId('menu-remove').click();
+    await question(page, scan, 'service removal');
     await view.getByTestId('service-edit').click();
     const editor = shown(page, 'views/service/service-add-edit');
     await editor.getByTestId('toggle-summary').click();
@@ -445,17 +549,24 @@ const walks: Record<string, (page: Page, scan: Scan) => Promise<void>> = {
   },
 };
 
-for (const language of ['tr', 'en'] as const)
+// Turkish, English, and Turkish at twice the text size, as a member who asked the phone for large text.
+const PASSES: { name: string; language: Language; text: number }[] = [
+  { name: 'tr', language: 'tr', text: 1 },
+  { name: 'en', language: 'en', text: 1 },
+  { name: 'tr at 200 % text', language: 'tr', text: 2 },
+];
+
+for (const pass of PASSES)
   for (const [area, walk] of Object.entries(walks))
-    test(`${area} screens have no critical or serious accessibility findings, ${language}`, async ({
+    test(`${area} screens have no critical or serious accessibility findings, ${pass.name}`, async ({
       page,
       request,
     }) => {
-      // A walk scans up to thirteen screens with axe, each a few seconds on a busy machine.
-      test.slow();
+      test.setTimeout(90_000);
       await resetServer(request);
-      await startInLanguage(page, language);
+      await startInLanguage(page, pass.language);
+      if (pass.text !== 1) await largeText(page, pass.text);
       const screens: Screen[] = [];
-      await walk(page, async (name) => void screens.push([name, await findings(page)]));
+      await walk(page, async (name) => void screens.push([name, await findings(page, pass.language)]));
       expect(screens.filter(([, found]) => found.length > 0)).toEqual([]);
     });

@@ -1,17 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, resetServer, shown, test } from './support';
+import { expect, resetServer, shown, signIn, test } from './support';
+import { focused, focusRing } from './a11yChecks';
 
 test.beforeEach(async ({ request }) => resetServer(request));
-
-/** Whether the keyboard's focus is on this element, or inside it (a native control in its shadow tree). */
-const focused = (target: Locator) =>
-  target.evaluate((el) => {
-    let active: Element | null = document.activeElement;
-    while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
-    return (
-      el === document.activeElement || el.contains(document.activeElement) || el.shadowRoot?.contains(active) === true
-    );
-  });
 
 /** Presses Tab until the focus reaches `target`, as someone without a pointer would; fails after `most` presses. */
 async function tabTo(page: Page, target: Locator, most = 60) {
@@ -25,6 +16,26 @@ async function tabTo(page: Page, target: Locator, most = 60) {
     return active?.outerHTML.slice(0, 120);
   });
   throw new Error(`Tab never reached ${target.toString()}; the focus is on ${at}`);
+}
+
+/** Tabs to a stop and checks that its focus ring stands out from what is behind it by 3:1 at least. */
+async function stop(page: Page, target: Locator, most = 60) {
+  await tabTo(page, target, most);
+  const ring = await focusRing(page);
+  expect(ring.contrast, `focus ring on ${ring.on}`).toBeGreaterThanOrEqual(3);
+}
+
+/** The focus stands on the page that just opened: on its title, or its first control where it has none. */
+async function onPage(page: Page, path: string) {
+  const opened = shown(page, path).last();
+  await expect
+    .poll(() =>
+      opened.evaluate((el) => {
+        const active = document.activeElement;
+        return !!active && el.contains(active) && !!active.closest('ion-header');
+      }),
+    )
+    .toBe(true);
 }
 
 test('sign-in, a task and its menu, and an edit saved with the keyboard alone', async ({ page }) => {
@@ -87,4 +98,154 @@ test('sign-in, a task and its menu, and an edit saved with the keyboard alone', 
   await page.keyboard.press('Enter');
   await expect(editor).toHaveCount(0);
   await expect(view.getByTestId('task-subject')).toContainText(`${subject} (klavye)`);
+});
+
+/** One module's road: where its list is opened, its rows, the record view and its menu. */
+interface Road {
+  module: string;
+  /** The tab that holds the list, or the Other tab's entry that opens it. */
+  tab?: string;
+  other?: string;
+  /** Pages opened one after another by their first row, the last one the record's view. */
+  steps: { path: string; row: string }[];
+  view: string;
+  menu: string;
+}
+
+const ROADS: Road[] = [
+  {
+    module: 'calls',
+    tab: 'tab-calls',
+    steps: [{ path: 'views/call/call', row: 'call-row' }],
+    view: 'views/call/call-view',
+    menu: 'view-menu',
+  },
+  {
+    module: 'contacts',
+    other: 'menu-people',
+    steps: [{ path: 'views/person/person', row: 'person-row' }],
+    view: 'views/person/person-view',
+    menu: 'person-menu',
+  },
+  {
+    module: 'locations',
+    other: 'menu-locations',
+    steps: [{ path: 'views/location/location', row: 'location-row' }],
+    view: 'views/location/location-view',
+    menu: 'view-menu',
+  },
+  {
+    module: 'notes',
+    other: 'menu-notes',
+    steps: [
+      { path: 'views/note/folder', row: 'folder-name' },
+      { path: 'views/note/note', row: 'note-row' },
+    ],
+    view: 'views/note/note-view',
+    menu: 'note-menu',
+  },
+  {
+    module: 'projects',
+    other: 'menu-projects',
+    steps: [{ path: 'views/project/project', row: 'project-row' }],
+    view: 'views/project/project-view',
+    menu: 'view-menu',
+  },
+  {
+    module: 'services',
+    other: 'menu-services',
+    steps: [{ path: 'views/service/service', row: 'service-row' }],
+    view: 'views/service/service-view',
+    menu: 'service-menu',
+  },
+  {
+    module: 'inventories',
+    other: 'menu-inventories',
+    steps: [{ path: 'views/inventories/inventories', row: 'inventory-row' }],
+    view: 'views/inventories/inventories-view',
+    menu: 'inventory-menu',
+  },
+  {
+    module: 'tasks',
+    tab: 'tab-tasks',
+    steps: [{ path: 'views/task/task', row: 'task-row' }],
+    view: 'views/task/task-view',
+    menu: 'task-menu',
+  },
+];
+
+for (const road of ROADS)
+  test(`${road.module} by keyboard: the list, a record, its menu, an entry, Escape and Back, each stop ringed`, async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await signIn(page);
+    await expect(page.getByTestId('busy-overlay')).toBeHidden();
+    // From the top of the screen, its skip leads past the Summary's widgets to the tab bar.
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await stop(page, page.getByTestId('skip-to-tabs'), 2);
+    await page.keyboard.press('Enter');
+    expect(await focused(page.getByTestId('tab-summary'))).toBe(true);
+    await stop(page, page.getByTestId(road.tab ?? 'tab-other'), 10);
+    await page.keyboard.press('Enter');
+    if (road.other) {
+      await stop(page, shown(page, 'views/common/common').getByTestId(road.other));
+      await page.keyboard.press('Enter');
+    }
+    for (const step of road.steps) {
+      const list = shown(page, step.path).last();
+      const row = list.getByTestId(step.row).first();
+      await row.waitFor();
+      await expect(page.getByTestId('busy-overlay')).toBeHidden();
+      if (road.other || step !== road.steps[0]) await onPage(page, step.path);
+      await stop(page, row);
+      await page.keyboard.press('Enter');
+    }
+    await onPage(page, road.view);
+    const view = shown(page, road.view).last();
+    await expect(page.getByTestId('busy-overlay')).toBeHidden();
+    const menuButton = view.getByTestId(road.menu);
+    await expect(menuButton).toBeEnabled();
+    await stop(page, menuButton);
+    await page.keyboard.press('Enter');
+    const popover = page.locator('ion-popover').filter({ visible: true });
+    const entry = popover.getByRole('menuitem').first();
+    await entry.waitFor();
+    await stop(page, entry, 10);
+    await page.keyboard.press('Escape');
+    await expect(popover).toHaveCount(0);
+    await stop(page, view.getByTestId('back'));
+    await page.keyboard.press('Enter');
+    await expect(view).toHaveCount(0);
+    // Back returns to the row the record was opened from.
+    const last = road.steps.at(-1)!;
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          let active: Element | null = document.activeElement;
+          while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+          const host = (active?.getRootNode() as ShadowRoot | undefined)?.host ?? active;
+          return host?.closest('[data-testid]')?.getAttribute('data-testid') ?? host?.outerHTML.slice(0, 80);
+        }),
+      )
+      .toBe(last.row);
+  });
+
+test('the department drill-down keeps the focus: on its way back, then on the first department', async ({ page }) => {
+  await signIn(page);
+  const counts = shown(page, 'views/dashboard/my-dashboard').getByTestId('department-task-counts-widget');
+  const name = counts.getByTestId('department-task-counts-widget-row').first().locator('.name');
+  await name.waitFor();
+  await expect(page.getByTestId('busy-overlay')).toBeHidden();
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await stop(page, name, 150);
+  await page.keyboard.press('Enter');
+  const home = counts.getByTestId('department-task-counts-widget-home');
+  // Once the department's rows are in and the loading overlay has given the screen back.
+  await expect(page.getByTestId('busy-overlay')).toBeHidden();
+  await expect.poll(async () => (await focused(home)) && (await focusRing(page)).contrast >= 3).toBe(true);
+  await expect(page.getByTestId('busy-overlay')).toBeHidden();
+  await page.keyboard.press('Enter');
+  await expect(home).toBeHidden();
+  await expect(name).toBeFocused();
 });

@@ -123,7 +123,7 @@ describe('the agenda item menu', () => {
     ['No', 2, []],
     ['Yes', 1, [{ id: 31 }]],
   ] as const)(
-    'delete answered %s: the menu closes after the answer; Yes deletes and reloads the view',
+    'delete answered %s: the menu closes as the question opens; Yes deletes and reloads the view',
     async (_, answer, sent) => {
       const t = agendaApp({ answers: [answer] });
       t.app.records.dto.appointmentAgendaDropDownAgenda = ITEM;
@@ -134,7 +134,7 @@ describe('the agenda item menu', () => {
       expect(t.dialogsShown.map((d) => [d.title, d.message])).toEqual([
         ['REMOVE_AGENDA_TITLE', 'REMOVE_AGENDA_CONFIRMATION_TEXT'],
       ]);
-      expect(order).toEqual(['hidden after 1 question']);
+      expect(order).toEqual(['hidden after 0 question']);
       expect(t.sent('deleteAppointmentAgenda').map((r) => r.params)).toEqual(sent);
       expect(t.updates).toEqual(sent.length ? [1] : []);
     },

@@ -290,7 +290,8 @@ describe('a removal', () => {
     const removing = menuPage.remove({
       title: 'REMOVE_TASK',
       question: 'REMOVE_TASK_CONFIRMATION',
-      hide: () => (steps.push('hide'), menuPage.dispose()),
+      // The menu is gone before the question opens: never two dialogs at once.
+      hide: () => (steps.push(t.dialogsShown.length === 0 ? 'hide' : 'hide under the question'), menuPage.dispose()),
       send: () => (steps.push('send'), (send ?? (async () => ({ code: 0 })))()),
       outlivesMenu: true,
       events: ['updateTaskList', 'updateTask'],

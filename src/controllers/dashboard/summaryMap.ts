@@ -4,6 +4,7 @@ import type { PageScope } from '@/app/page';
 import type { RecordId } from '@/app/events';
 import { hasRight } from '@/app/session';
 import type { CatalogKey } from '@/i18n/keys';
+import { mapAssistiveText } from '@/i18n/assistiveMap';
 import type { Coordinates } from '@/platform/navigationApp';
 import { MAP_START, type MapCorner, type MapMarker, type MapOptions, type ServiceMap } from '@/platform/maps';
 import { mapPanes, type PaneKind } from './mapPanes';
@@ -319,6 +320,7 @@ export function summaryMapController(app: AppContext, page: PageScope) {
         position: { latitude: device.latitude, longitude: device.longitude },
         icon: { ...OWN_MARKER, anchor: { ...OWN_MARKER.anchor } },
         draggable: false,
+        name: mapAssistiveText(app.dictionary.getLanguage(), 'MAP_OWN_POSITION'),
       });
     for (const id of DRAW_ORDER)
       for (const point of points[id].filter(placed))

@@ -38,6 +38,8 @@ interface VitestReport {
 /** The parts of Playwright's JSON report that are counted. */
 interface PlaywrightReport {
   stats?: { expected?: number; unexpected?: number; flaky?: number };
+  /** Errors outside any test, such as a spec that cannot load: each one fails the run. */
+  errors?: unknown[];
 }
 
 function readJson<T>(file: string): T | null {
@@ -91,7 +93,7 @@ if (run('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
   const pw = readJson<PlaywrightReport>(`${results}/playwright.json`);
   if (pw?.stats) {
     passed += (pw.stats.expected ?? 0) + (pw.stats.flaky ?? 0);
-    failed += pw.stats.unexpected ?? 0;
+    failed += (pw.stats.unexpected ?? 0) + (pw.errors?.length ?? 0);
     if (pw.stats.flaky)
       console.log(`\n${pw.stats.flaky} browser test(s) passed only when run again: see the list above.`);
   } else failed++;

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, resetServer, shown, signIn, test } from './support';
+import { expect, overlaySettled, resetServer, shown, signIn, test } from './support';
 import { focused, focusRing } from './a11yChecks';
 
 test.beforeEach(async ({ request }) => resetServer(request));
@@ -10,6 +10,7 @@ async function tabTo(page: Page, target: Locator, most = 60) {
     if (await focused(target)) return;
     await page.keyboard.press('Tab');
   }
+  if (await focused(target)) return;
   const at = await page.evaluate(() => {
     let active: Element | null = document.activeElement;
     while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
@@ -182,6 +183,10 @@ for (const road of ROADS)
     await signIn(page);
     await expect(page.getByTestId('busy-overlay')).toBeHidden();
     // From the top of the screen, its skip leads past the Summary's widgets to the tab bar.
+    // The other tabs' stacks are built once the Summary has drawn, and their first loads hold the
+    // focus under the overlay: the road starts once every tab stands and the overlay has gone.
+    await expect.poll(() => page.locator('ion-tab:has([data-page])').count()).toBe(5);
+    await overlaySettled(page);
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
     await stop(page, page.getByTestId('skip-to-tabs'), 2);
     await page.keyboard.press('Enter');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, received, resetServer, shown, signIn, startInLanguage, still, test } from './support';
+import { expect, overlaySettled, received, resetServer, shown, signIn, startInLanguage, still, test } from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 test.use({ geolocation: { latitude: 41.058, longitude: 28.985 }, permissions: ['geolocation'] });
@@ -100,9 +100,11 @@ test('the map view: layers, the filter, a shared spot, Open on the Tasks and Cal
   await marker(page, 'Sunucu bakımı').dispatchEvent('click');
   await expect(pane).toBeVisible();
   await expect(appointment).toBeHidden();
-  await expect(page.getByTestId('busy-overlay')).toBeHidden();
+  // The tap's own steps (its pane shown 100 ms on, its record's load) are over before the close.
+  await expect(pane).toContainText('Ankara şubesi yazıcı arızası');
+  await overlaySettled(page);
   await pane.getByTestId('map-pane-close').click();
-  await expect(appointment).toBeHidden();
+  await expect(pane).toBeHidden();
   await expect(appointment).toBeHidden();
   await summary(page).getByTestId('map-layers').first().click();
   await expect(summary(page).getByTestId('map-layer-chooser')).toBeVisible();

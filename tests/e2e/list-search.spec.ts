@@ -97,9 +97,10 @@ async function checkBox(box: Locator, ln: 'tr' | 'en', label?: string) {
   const size = (await clear.boundingBox())!;
   expect(size.width).toBeGreaterThanOrEqual(24);
   expect(size.height).toBeGreaterThanOrEqual(24);
-  // The text stays clear of the button.
-  const end = await input.evaluate((el) => parseFloat(getComputedStyle(el).paddingInlineEnd));
-  expect(end).toBeGreaterThanOrEqual(size.width);
+  // The text stays clear of the button, once the box has taken in that it holds text.
+  await expect
+    .poll(() => input.evaluate((el) => parseFloat(getComputedStyle(el).paddingInlineEnd)))
+    .toBeGreaterThanOrEqual(size.width);
   await clear.click();
   await expect(input).toHaveValue('');
 }

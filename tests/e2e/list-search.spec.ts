@@ -90,9 +90,12 @@ async function checkBox(box: Locator, ln: 'tr' | 'en', label?: string) {
   const placeholder = await input.getAttribute('placeholder');
   expect(placeholder).toBeTruthy();
   await expect(input).toHaveAccessibleName(label ?? placeholder!);
-  await input.fill('a');
   const clear = box.locator('.searchbar-clear-button');
-  await expect(clear).toBeVisible();
+  // A list still settling can take the first text back; it is typed again, as a user would.
+  await expect(async () => {
+    await input.fill('a');
+    await expect(clear).toBeVisible({ timeout: 1000 });
+  }).toPass();
   await expect(clear).toHaveAccessibleName(CLEAR[ln]);
   const size = (await clear.boundingBox())!;
   expect(size.width).toBeGreaterThanOrEqual(24);

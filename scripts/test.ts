@@ -38,7 +38,7 @@ interface VitestReport {
 /** The parts of Playwright's JSON report that are counted. */
 interface PlaywrightReport {
   stats?: { expected?: number; unexpected?: number; flaky?: number };
-  /** Errors outside any test, such as a spec that cannot load: each one fails the run. */
+  /** Errors outside any test, such as a test file that cannot load: each one fails the run. */
   errors?: unknown[];
 }
 

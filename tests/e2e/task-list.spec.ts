@@ -1,5 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
-import { MID_MONTH, dayFrom, expect, isoDay, planFault, resetServer, shot, shown, signIn, test } from './support';
+import {
+  MID_MONTH,
+  dayFrom,
+  expect,
+  isoDay,
+  planFault,
+  resetServer,
+  shot,
+  shown,
+  signIn,
+  still,
+  test,
+} from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -135,9 +147,7 @@ test.describe('on a named day', () => {
     const rows = await loadedRows(list);
     expect(rows).toBeGreaterThan(0);
     await expect(shown(page, 'views/common/lookup')).toHaveCount(0);
-    await page.mouse.move(1, 1);
-    await page.waitForTimeout(500);
-    await shot(page, 'task-list-saved-filter');
+    await still(page, 'task-list-saved-filter');
 
     const before = (await received(page, 'getTaskList')).length;
     await list.getByTestId('task-filter-row').click();

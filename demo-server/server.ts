@@ -173,7 +173,8 @@ export async function startDemoServer(
       res.writeHead(200, cors({ 'Content-Type': 'image/svg+xml' }));
       return void res.end(drawPicture(decodeURIComponent(url.pathname.slice(PICTURE_PATH.length))));
     }
-    if (req.method === 'GET') return serveStatic(url.pathname, res);
+    // HEAD is how the app checks that the server can be reached before it fetches code.
+    if (req.method === 'GET' || req.method === 'HEAD') return serveStatic(url.pathname, res);
     res.writeHead(405);
     res.end();
   });

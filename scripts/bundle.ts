@@ -67,6 +67,8 @@ export async function recordScripts(page: Page, open: () => Promise<void>, quiet
   page.on('requestfailed', settle);
   page.on('response', (response) => {
     const url = new URL(response.url());
+    // The app's reachability checks ask for a script's headers only: no code arrives with them.
+    if (response.request().method() !== 'GET') return;
     if (response.request().resourceType() === 'script' || url.pathname.endsWith('.js'))
       scripts.push(url.pathname.replace(/^\//, ''));
   });

@@ -165,7 +165,14 @@ export type PagePath = (typeof PAGE_PATHS)[number];
 // The loaders of every page file form a chunk of their own, fetched with the first page: the first
 // screen carries only the page names, however many pages the app has.
 let registry: Promise<ReadonlyMap<string, PageLoader>> | undefined;
-const loaders = () => (registry ??= import('./pageLoaders').then((m) => m.pageLoaders));
+const loaders = () =>
+  (registry ??= import('./pageLoaders').then(
+    (m) => m.pageLoaders,
+    (error: unknown) => {
+      registry = undefined;
+      throw error;
+    },
+  ));
 
 let loadFailed: (path: string, error: unknown) => void = () => {};
 
@@ -174,11 +181,36 @@ export function onPageLoadFailed(handler: (path: string, error: unknown) => void
   loadFailed = handler;
 }
 
+// A browser may keep a module fetch that failed as failed for as long as the document lives, with
+// every module that imports it: code asked for while the server is out of reach would never load
+// again without a restart. So code not yet loaded is fetched only once a plain request, which no
+// browser remembers, has reached the server; loads started together share that one request.
+const loaded = new Set<string>();
+let probe: Promise<void> | undefined;
+function serverReached(): Promise<void> {
+  return (probe ??= fetch(import.meta.url, { method: 'HEAD', cache: 'no-store' })
+    .then(
+      () => undefined,
+      () => {
+        throw new Error('the server is out of reach');
+      },
+    )
+    .finally(() => {
+      probe = undefined;
+    }));
+}
+
+/** The component of a page; rejects (and tells the handler) when its code cannot be fetched. */
 export async function loadPage(path: PagePath): Promise<Component> {
   let load: PageLoader | undefined;
   try {
+    if (!loaded.has(path)) await serverReached();
     load = (await loaders()).get(path);
-    if (load) return (await load()).default;
+    if (load) {
+      const page = (await load()).default;
+      loaded.add(path);
+      return page;
+    }
   } catch (error) {
     loadFailed(path, error);
     throw error;
@@ -188,7 +220,10 @@ export async function loadPage(path: PagePath): Promise<Component> {
 
 /** Fetches a page's code ahead of its use; a failure is left for the use itself to report. */
 export function preloadPage(path: PagePath): void {
-  loaders()
+  if (loaded.has(path)) return;
+  serverReached()
+    .then(loaders)
     .then((table) => table.get(path)?.())
+    .then((module) => module && loaded.add(path))
     .catch(() => {});
 }

@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import axe from 'axe-core';
 import type { Locator, Page } from '@playwright/test';
 import { catalogAreas } from '@/i18n';
 import { assistiveTexts } from '@/i18n/assistive';
@@ -53,6 +53,29 @@ async function stackedDialogs(page: Page): Promise<string[]> {
   return open.length > 1 ? [`dialogs open at once: ${open.join(', ')}`] : [];
 }
 
+interface Violation {
+  id: string;
+  impact?: string | null;
+  nodes: { target: unknown[]; html: string }[];
+}
+
+/**
+ * axe's findings on the document as it is now (WCAG 2.2's target size on, which axe ships off). The
+ * script is put into the page once, not at every scan, and runs in the page itself.
+ */
+async function violations(page: Page): Promise<Violation[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
+  return page.evaluate(async () => {
+    const run = (window as unknown as { axe: { run: typeof axe.run } }).axe.run;
+    const result = await run(document, { rules: { 'target-size': { enabled: true } } });
+    return result.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      nodes: v.nodes.map((n) => ({ target: [...n.target], html: n.html + ' ' + n.failureSummary })),
+    }));
+  });
+}
+
 /**
  * Critical and serious axe findings (WCAG 2.2's target size on, which axe ships off), content outside
  * the landmarks, names in the
@@ -61,9 +84,8 @@ async function stackedDialogs(page: Page): Promise<string[]> {
 export async function findings(page: Page, language: Language): Promise<string[]> {
   // Page transitions and pop-overs finish before the scan.
   await page.waitForTimeout(500);
-  const result = await new AxeBuilder({ page }).options({ rules: { 'target-size': { enabled: true } } }).analyze();
   return [
-    ...result.violations
+    ...(await violations(page))
       // Content outside every landmark is moderate to axe, yet it is what leaves a screen reader no way to jump.
       .filter((v) => v.impact === 'critical' || v.impact === 'serious' || v.id === 'region')
       .flatMap((v) =>

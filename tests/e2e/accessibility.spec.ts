@@ -570,3 +570,20 @@ for (const pass of PASSES)
       await walk(page, async (name) => void screens.push([name, await findings(page, pass.language)]));
       expect(screens.filter(([, found]) => found.length > 0)).toEqual([]);
     });
+
+test('the scan reports what it is there to find', async ({ page }) => {
+  await signIn(page);
+  await shown(page, 'views/dashboard/my-dashboard').waitFor();
+  expect(await findings(page, 'tr')).toEqual([]);
+  // A button without a name, and one named in English in the Turkish interface.
+  await page.evaluate(() => {
+    const content = document.querySelector('ion-tab:not(.tab-hidden) ion-content')!;
+    content.prepend(document.createElement('button'));
+    const english = document.createElement('button');
+    english.textContent = 'Save';
+    content.prepend(english);
+  });
+  const found = (await findings(page, 'tr')).join('\n');
+  expect(found).toContain('button-name (critical)');
+  expect(found).toContain('name in the other language: button "Save"');
+});

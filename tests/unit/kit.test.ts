@@ -405,6 +405,45 @@ describe('the opening step', () => {
   });
 });
 
+describe("a page's place among copies of itself", () => {
+  const VIEW = 'views/task/task-view' as const;
+  const OTHER = 'views/task/task-add-edit' as const;
+
+  /** The first view's scope, made as the stack shows it, and the stack then grown by `above`. */
+  async function firstView(above: readonly (typeof VIEW | typeof OTHER)[]) {
+    const t = testApp();
+    const stack = t.navigators[4]!;
+    await stack.push(VIEW);
+    const page = t.page();
+    for (const path of above) await stack.push(path);
+    return page;
+  }
+
+  it.each([
+    ['alone', [], true, true],
+    ['under another page', [OTHER], true, false],
+    ['under a second copy', [VIEW], false, false],
+    ['under a copy with another page over it', [VIEW, OTHER], false, false],
+  ] as const)('%s: topmost copy %s, on top %s', async (_name, above, topmost, onTop) => {
+    const page = await firstView(above);
+    expect([page.isTopmostCopy(), page.isOnTop()]).toEqual([topmost, onTop]);
+  });
+
+  it('becomes the topmost copy and the top again once the pages above it close', async () => {
+    const t = testApp();
+    const stack = t.navigators[4]!;
+    await stack.push(VIEW);
+    const page = t.page();
+    await stack.push(OTHER);
+    await stack.push(VIEW);
+    const upper = t.page();
+    expect([page.isTopmostCopy(), upper.isTopmostCopy(), upper.isOnTop()]).toEqual([false, true, true]);
+    await stack.pop();
+    await stack.pop();
+    expect([page.isTopmostCopy(), page.isOnTop()]).toEqual([true, true]);
+  });
+});
+
 describe('a page stack', () => {
   it('ignores a push while an earlier push of the same stack is under way (a double tap)', async () => {
     const shown: string[] = [];

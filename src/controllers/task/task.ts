@@ -369,7 +369,7 @@ export function taskController(app: AppContext, page: PageScope) {
     state.viewMenuOpen = false;
   }
 
-  /** A saved filter chosen in a `FILTERS` picker, this list's or the filter screen's. */
+  /** A saved filter chosen in the list's own `FILTERS` picker or on the filter screen. */
   function applySavedFilter(row: { id: unknown; description?: string; content?: unknown }) {
     if (row.id === null || row.id === undefined) {
       state.filterId = null;
@@ -395,9 +395,10 @@ export function taskController(app: AppContext, page: PageScope) {
     app.bus.emit('updateTaskList');
   }
 
-  /** The filter row: the saved filters of the task screen; the list closes its own picker. */
+  /** The filter row: the saved filters of the task screen. */
   async function chooseFilter() {
-    await page.pick(FILTERS, { filter: TASK_SCREEN_PAGE });
+    const row = await page.pick(FILTERS, { filter: TASK_SCREEN_PAGE });
+    if (row) applySavedFilter(row);
   }
 
   page.bus.on('updateTaskList', (forDashboard) => {
@@ -421,9 +422,7 @@ export function taskController(app: AppContext, page: PageScope) {
     app.storage.setItem(TASK_VIEW_STATE_KEY, state.listViewState);
     prepareData();
   });
-  page.bus.on('lookupSelectionCompleted', (answer) => {
-    if (Number(answer.lookupTypeId) === FILTERS) applySavedFilter(answer.row);
-  });
+  page.bus.on('taskSavedFilterChosen', applySavedFilter);
 
   page.onOpen(open);
   return {

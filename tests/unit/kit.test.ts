@@ -10,6 +10,7 @@ import { PAGE_PATHS } from '@/app/pages';
 import { pagePaths } from '@/app/pageLoaders';
 import { hasRight } from '@/app/session';
 import { loadRecord } from '@/app/recordLoad';
+import { MAP_PAGE, pickPin, startPin } from '@/app/pinPicker';
 import { testApp, testPage } from '../support/testApp';
 
 function deferred<T = ResponseRecord>() {
@@ -441,6 +442,41 @@ describe("a page's place among copies of itself", () => {
     await stack.pop();
     await stack.pop();
     expect([page.isTopmostCopy(), page.isOnTop()]).toEqual([true, true]);
+  });
+});
+
+describe("the pin picker's start", () => {
+  const DEVICE = { latitude: 41.06, longitude: 28.99 };
+  it.each([
+    [
+      'an edited record: its pair, whatever the device says',
+      { latitude: 39.92, longitude: 32.85 },
+      DEVICE,
+      { latitude: 39.92, longitude: 32.85 },
+    ],
+    [
+      'an edited record without a pair: none, not the device',
+      { latitude: null, longitude: null },
+      DEVICE,
+      { latitude: null, longitude: null },
+    ],
+    ['a new record: the device position as marker 1', null, DEVICE, { id: 1, ...DEVICE }],
+    ['a new record with the device unknown: no pin', null, null, null],
+  ] as const)('%s', (_name, stored, device, start) => {
+    const t = testApp();
+    t.app.records.dto.markerPosition = { latitude: 1, longitude: 2 };
+    t.app.records.currentLocation = device;
+    startPin(t.app, stored);
+    expect(t.app.records.dto.markerPosition).toEqual(start);
+  });
+
+  it('picks on the page’s own stack and answers the pin the picker hands back as it closes', async () => {
+    const t = testApp();
+    const picked = pickPin(t.page());
+    expect(t.navigators[4]!.pages().at(-1)).toBe(MAP_PAGE);
+    t.page().raise('markerPositionChanged', { latitude: 5, longitude: 6 });
+    await t.navigators[4]!.pop();
+    expect(await picked).toEqual({ latitude: 5, longitude: 6 });
   });
 });
 

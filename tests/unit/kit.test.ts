@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
 import { errorText, type ResponseRecord } from '@/api/types';
+import { underOverlay } from '@/app/call';
 import { createNavigator } from '@/app/navigation';
 import { LOOKUP_PAGE, MULTI_LOOKUP_PAGE } from '@/app/page';
 import { pagedList } from '@/app/pagedList';
@@ -12,6 +14,8 @@ import { hasRight } from '@/app/session';
 import { loadRecord } from '@/app/recordLoad';
 import { MAP_PAGE, pickPin, startPin } from '@/app/pinPicker';
 import { testApp, testPage } from '../support/testApp';
+
+const delayed = <T>(value: T, ms: number) => new Promise<T>((resolve) => setTimeout(() => resolve(value), ms));
 
 function deferred<T = ResponseRecord>() {
   let resolve!: (v: T) => void;
@@ -71,14 +75,77 @@ describe('the server call helper', () => {
     expect(alerts(t.dialogsShown)).toEqual(shown);
   });
 
-  it('without overlay never shows it; with the overlay held, a success leaves it to the caller', async () => {
+  it('without overlay never shows it', async () => {
     const t = testApp();
     await t.app.call(async () => ({ code: 0 }), { overlay: false });
     await vi.advanceTimersByTimeAsync(200);
     expect(t.app.blocker.shown.value).toBe(false);
-    await t.app.call(async () => ({ code: 0 }), { holdOverlay: true });
+  });
+
+  it("held until drawn: the overlay is let go only after the caller's steps after the answer and the redraw", async () => {
+    const t = testApp();
+    const order: string[] = [];
+    const unblock = t.app.blocker.unblock;
+    t.app.blocker.unblock = () => (order.push('let go'), unblock());
+    const done = t.app
+      .call(() => delayed({ code: 0 }, 300), { holdOverlay: 'untilDrawn' })
+      .then(async () => {
+        // The caller takes the answer in and waits for the redraw, as a grid or a chart does.
+        await nextTick();
+        await nextTick();
+        order.push('drawn');
+      });
+    await vi.advanceTimersByTimeAsync(300);
+    await done;
     await vi.advanceTimersByTimeAsync(200);
+    expect(order).toEqual(['drawn', 'let go']);
+    expect(t.app.blocker.shown.value).toBe(false);
+  });
+
+  it('held for the reload: the reload the events start takes it away', async () => {
+    const t = testApp();
+    await t.app.call(async () => ({ code: 0 }), { holdOverlay: 'forReload' });
+    await vi.advanceTimersByTimeAsync(1000);
     expect(t.app.blocker.shown.value).toBe(true);
+    const reload = deferred();
+    const reloaded = t.app.call(() => reload.promise);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(t.app.blocker.shown.value).toBe(true);
+    reload.resolve({ code: 0 });
+    await reloaded;
+    await vi.advanceTimersByTimeAsync(100);
+    expect(t.app.blocker.shown.value).toBe(false);
+  });
+
+  it.each([['untilDrawn'], ['forReload'], [1000]] as const)(
+    'held %s: a failure takes the overlay away at once',
+    async (hold) => {
+      const t = testApp();
+      await t.app.call(() => Promise.reject(refused), { holdOverlay: hold });
+      await vi.advanceTimersByTimeAsync(100);
+      expect(t.app.blocker.shown.value).toBe(false);
+    },
+  );
+
+  it('held for a time: the overlay goes that long after the answer', async () => {
+    const t = testApp();
+    await t.app.call(async () => ({ code: 0 }), { holdOverlay: 1000 });
+    await vi.advanceTimersByTimeAsync(1050);
+    expect(t.app.blocker.shown.value).toBe(true);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(t.app.blocker.shown.value).toBe(false);
+  });
+
+  it('an overlay over steps that are not one call stays until the last has ended, failure included', async () => {
+    const t = testApp();
+    const step = deferred<void>();
+    const steps = underOverlay(t.app.blocker, () => step.promise);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(t.app.blocker.shown.value).toBe(true);
+    step.reject(new Error('x'));
+    await expect(steps).rejects.toThrow('x');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(t.app.blocker.shown.value).toBe(false);
   });
 
   it('an answer no longer wanted (an older request) is dropped, failure included', async () => {

@@ -1,8 +1,9 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
+import { recordOpener } from '@/app/recordOpener';
 import type { PagePath } from '@/app/pages';
-import { getNavigator, openPage, taskNavigator } from '@/app/navigators';
+import { taskNavigator } from '@/app/navigators';
 import { pagedList, type ScrollPosition } from '@/app/pagedList';
 import { flattenGroups } from '@/app/listEntries';
 import { saveMemberSettings } from '@/app/records';
@@ -408,10 +409,7 @@ export function taskController(app: AppContext, page: PageScope) {
     }
     void refresh();
   });
-  page.bus.on('openTask', (id) => {
-    records.dto.taskId = id;
-    openPage(app, getNavigator(app), TASK_VIEW_PAGE);
-  });
+  recordOpener(app, page, 'openTask', 'taskId', TASK_VIEW_PAGE);
   page.bus.on('originatorMemberChanged', () => {
     const filter = storedFilter();
     if (filter && typeof filter === 'object') applyOneEntryRule(filter, records.session.originatorMemberId);

@@ -8,7 +8,7 @@ import { editorExtras } from '@/app/editorExtras';
 import { enumService } from '@/services/enumService';
 import type { LocationRecord } from '@/api/records/location';
 import type { Coordinates } from '@/platform/navigationApp';
-import { addressForm, emptyAddress, isAddressKind } from '@/controllers/common/addressForm';
+import { addressForm, emptyAddress, isAddressKind } from '@/app/addressForm';
 import { isCoordinate } from './location';
 import { pickPin, startPin } from '@/app/pinPicker';
 

@@ -1,6 +1,6 @@
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
-import { ostrelMap } from '@/controllers/common/ostrelMap';
+import { ostrelMap } from '@/app/ostrelMap';
 
 export { MAP_PAGE } from '@/app/pinPicker';
 

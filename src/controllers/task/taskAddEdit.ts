@@ -12,7 +12,7 @@ import { editorRows, loadCustomDataValues, prepareCustomDataPage } from '@/servi
 import type { ImageForm } from '@/controllers/common/addImage';
 import type { LookupAnswerRow, LookupRow } from '@/controllers/common/lookup';
 import type { Coordinates } from '@/platform/navigationApp';
-import { ADDRESS_FIELDS, addressForm, isAddressKind, type AddressKind } from '@/controllers/common/addressForm';
+import { ADDRESS_FIELDS, addressForm, isAddressKind, type AddressKind } from '@/app/addressForm';
 import { requesterVisible, type TaskViewRecord } from './taskView';
 import {
   emptyTaskEditorForm,

@@ -17,7 +17,7 @@ import {
   type TaskFilterForm,
   type Warning,
 } from '@/services/taskFilterService';
-import { emptyLevels } from '@/controllers/common/addressForm';
+import { emptyLevels } from '@/app/addressForm';
 
 const { LOOKUP } = enumService.getEnums();
 

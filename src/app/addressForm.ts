@@ -5,7 +5,7 @@ import { enumService } from '@/services/enumService';
 import { leadingInteger } from '@/services/customData';
 import type { Coordinates } from '@/platform/navigationApp';
 import { pickPin } from '@/app/pinPicker';
-import type { LookupAnswerRow } from './lookup';
+import type { LookupAnswerRow } from './types';
 import { ADDRESS_FIELDS } from '@/api/records/location';
 import { isChosenId, readText } from '@/api/records/values';
 

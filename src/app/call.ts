@@ -7,10 +7,14 @@ export interface CallOptions {
   /** The busy overlay while the call runs; default on. */
   overlay?: boolean;
   /**
-   * On success the overlay stays, for a sequence that goes on after the call (a sign-in that
-   * opens the main container later); the caller removes it with `blocker.unblock()`.
+   * On success the overlay stays past the answer; nobody removes it by hand:
+   * - `'untilDrawn'`: until the steps that take the answer in (this turn's, the screen's redraw
+   *   included) have run, so the overlay never lifts over a half-drawn page;
+   * - `'forReload'`: for the reload that the events raised after the call start; that reload's own
+   *   call takes it away;
+   * - a number: that many milliseconds more, for a sequence that shows its page after a pause.
    */
-  holdOverlay?: boolean;
+  holdOverlay?: 'untilDrawn' | 'forReload' | number;
   /** An error dialog with the record's `description` on failure; default on. */
   alert?: boolean;
   /** Logs the failure (default); false: not logged; a function: logs what it gives in place of the record. */
@@ -60,9 +64,27 @@ export async function runCall<T>(
     return undefined;
   }
   if (gone()) return undefined;
-  if (overlay && !options.holdOverlay) parts.blocker.unblock();
+  if (overlay) release(parts.blocker, options.holdOverlay);
   if (options.wanted && !options.wanted()) return undefined;
   return answer;
+}
+
+/** Takes the overlay of a successful call away, now or as `hold` says. */
+function release(blocker: BlockerService, hold: CallOptions['holdOverlay']) {
+  if (hold === 'forReload') return;
+  if (hold === undefined) blocker.unblock();
+  // The next turn: the caller's steps after the answer and the redraw they cause are all done by then.
+  else setTimeout(() => blocker.unblock(), hold === 'untilDrawn' ? 0 : hold);
+}
+
+/** An overlay over a sequence that is not one call (steps that make their own calls without one). */
+export async function underOverlay<T>(blocker: BlockerService, steps: () => Promise<T>): Promise<T> {
+  blocker.block();
+  try {
+    return await steps();
+  } finally {
+    blocker.unblock();
+  }
 }
 
 export function createServerCall(parts: CallParts): ServerCall {

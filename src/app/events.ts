@@ -55,7 +55,7 @@ type UpdateEvents = {
 };
 
 /** Open events: the screen that hears one pushes the record's view; the record's id travels. */
-type OpenEvents = {
+export type OpenEvents = {
   [
     E in
       | 'openTask'

@@ -89,6 +89,13 @@ export interface PageScope {
   open(page: PagePath, props?: Record<string, unknown>): void;
   /** The page's opening step: `useController` runs it once, when the page has mounted. */
   onOpen(step: () => unknown): void;
+  /**
+   * No later copy of this page stands above it on its stack. `dto` holds one hand-over of a kind at
+   * a time, and of several copies of a view only the topmost takes or writes it.
+   */
+  isTopmostCopy(): boolean;
+  /** This very page is the top page of its stack. */
+  isOnTop(): boolean;
   /** Opens the single picker; the chosen row, or null after Back. */
   pick(kind: LookupKind, options?: PickOptions): Promise<LookupAnswerRow | null>;
   /** Opens the multiple picker; the chosen rows (possibly none), or null after Back. */
@@ -162,6 +169,9 @@ export function createPageScope(app: AppContext, stack: Navigator | undefined): 
   let closed = false;
   let wasOpened = false;
   const ticket = claim(stack);
+  // The page stands on top of its stack as its scope is made; pages only come and go above it.
+  const place = stack ? stack.length() - 1 : -1;
+  const ownPath = stack?.pages()[place];
 
   const nav = (): Navigator => {
     if (!stack) throw new Error('this page stands on no page stack');
@@ -305,6 +315,12 @@ export function createPageScope(app: AppContext, stack: Navigator | undefined): 
       stack.push(path, props).catch((e) => app.logging.error({ description: String(e), page: path }));
     },
     onOpen: (step) => void openings.push(step),
+    isTopmostCopy: () =>
+      !nav()
+        .pages()
+        .slice(place + 1)
+        .includes(ownPath!),
+    isOnTop: () => nav().length() === place + 1,
     pick(kind, options = {}) {
       const dto = app.records.dto;
       dto.lookupTypeId = kind;

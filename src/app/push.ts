@@ -183,7 +183,7 @@ export async function resumeSignIn(app: AppContext): Promise<void> {
   app.api.setDeviceId(records.deviceInfo.deviceId);
   // A failure is not logged; the session as it was goes on. On success the overlay stays to the end.
   const answer = await app.call(() => app.api.authenticateMember(saved.username, saved.password, records.ln), {
-    holdOverlay: true,
+    holdOverlay: 'untilDrawn',
     log: false,
   });
   if (!answer) return;
@@ -207,8 +207,8 @@ export async function resumeSignIn(app: AppContext): Promise<void> {
     setTimeout(() => changeOriginatorMember(app, id), 0);
   }
   registerPush(app, session.proxyMemberId ?? session.originatorMemberId);
-  app.blocker.unblock();
   setTimeout(() => {
+    // Once the session has settled, an overlay the member's reapplying may have left goes too.
     app.blocker.unblock();
     app.platform.chrome.hideSplash();
   }, RESUME_SETTLE_MS);

@@ -1,7 +1,6 @@
 import type { AppContext } from './context';
 import type { RecordIdField } from './dto';
 import type { PageScope } from './page';
-import type { PagePath } from './pages';
 
 /**
  * The id of the record a view shows, held by the view itself: taken from its `dto` field when the
@@ -12,12 +11,11 @@ import type { PagePath } from './pages';
 export function viewRecordId<Id>(
   app: AppContext,
   page: PageScope,
-  options: { field: RecordIdField; path: PagePath; read: (value: unknown) => Id | null },
+  options: { field: RecordIdField; read: (value: unknown) => Id | null },
 ) {
   const { dto } = app.records;
   let id: Id | null = null;
-  /** This page's place on its stack, known once it has opened. */
-  let place = -1;
+  let opened = false;
 
   function take() {
     const handed = options.read(dto[options.field]);
@@ -30,12 +28,12 @@ export function viewRecordId<Id>(
     id: () => id,
     /** The view has opened: it takes the id handed to it. */
     opened() {
-      place = page.nav.length() - 1;
+      opened = true;
       take();
     },
     /** The record's update event: the topmost view takes an id handed meanwhile. */
     updated() {
-      if (place >= 0 && page.nav.pages().lastIndexOf(options.path) === place) take();
+      if (opened && page.isTopmostCopy()) take();
     },
   };
 }

@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { textStorageService } from '@/services/textStorageService';
 import { APP_CONTEXT } from '@/app/context';
 import OstrelMap from '@/components/map/OstrelMap.vue';
-import { ostrelMap } from '@/controllers/common/ostrelMap';
+import { ostrelMap } from '@/app/ostrelMap';
 import {
   GoogleMapsDirectionButton,
   GoogleMapsLayerButton,

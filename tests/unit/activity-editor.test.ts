@@ -583,7 +583,7 @@ describe('the sub-items', () => {
     t.app.bus.on('activityResultAdded', (args) => heard.push(args));
     t.app.bus.on('activityAgendaAdded', (args) => heard.push(args));
 
-    c.addActivityResult();
+    const resultAdded = c.addActivityResult();
     const result = activityResultAddEditController(t.app, t.page());
     const type = result.openResultType();
     expect(t.app.records.dto.lookupTypeId).toBe(LOOKUP.ACTIVITY_RESULT_TYPE);
@@ -591,8 +591,9 @@ describe('the sub-items', () => {
     await type;
     result.form.description = 'Yarı dolu salon';
     expect(result.save()).toBe(true);
+    await resultAdded;
 
-    c.addActivityStream();
+    const streamAdded = c.addActivityStream();
     const stream = activityAgendaAddEditController(t.app, t.page());
     Object.assign(stream.form, {
       activityDatetime: new Date(YEAR, 4, 6),
@@ -601,11 +602,13 @@ describe('the sub-items', () => {
       description: 'Sunum',
     });
     expect(stream.save()).toBe(true);
+    await streamAdded;
 
-    c.addActivityContent();
+    const contentAdded = c.addActivityContent();
     const content = activityContentAddEditController(t.app, t.page());
     content.form.description = 'Açılış';
     expect(content.save()).toBe(true);
+    await contentAdded;
 
     expect(heard).toEqual([
       [2, 'Kısmen Başarılı', 'Yarı dolu salon'],

@@ -289,7 +289,7 @@ describe('coordinates', () => {
     t.app.records.currentLocation = { latitude: 41, longitude: 29 };
     t.app.records.position = { latitude: 10, longitude: 10 };
     expect(await saved(t)).toEqual([41, 29]);
-    expect(t.app.records.dto.markerPosition).toEqual({ latitude: 41, longitude: 29 });
+    expect(t.app.records.dto.markerPosition).toEqual({ id: 1, latitude: 41, longitude: 29 });
     t = editorApp();
     t.app.records.currentLocation = { latitude: 41, longitude: 29 };
     expect(await saved(t, { latitude: 39.9, longitude: 0 })).toEqual([39.9, 29]);

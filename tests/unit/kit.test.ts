@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
 import { errorText, type ResponseRecord } from '@/api/types';
+import { underOverlay } from '@/app/call';
 import { createNavigator } from '@/app/navigation';
 import { LOOKUP_PAGE, MULTI_LOOKUP_PAGE } from '@/app/page';
 import { pagedList } from '@/app/pagedList';
@@ -10,7 +12,10 @@ import { PAGE_PATHS } from '@/app/pages';
 import { pagePaths } from '@/app/pageLoaders';
 import { hasRight } from '@/app/session';
 import { loadRecord } from '@/app/recordLoad';
+import { MAP_PAGE, pickPin, startPin } from '@/app/pinPicker';
 import { testApp, testPage } from '../support/testApp';
+
+const delayed = <T>(value: T, ms: number) => new Promise<T>((resolve) => setTimeout(() => resolve(value), ms));
 
 function deferred<T = ResponseRecord>() {
   let resolve!: (v: T) => void;
@@ -70,14 +75,77 @@ describe('the server call helper', () => {
     expect(alerts(t.dialogsShown)).toEqual(shown);
   });
 
-  it('without overlay never shows it; with the overlay held, a success leaves it to the caller', async () => {
+  it('without overlay never shows it', async () => {
     const t = testApp();
     await t.app.call(async () => ({ code: 0 }), { overlay: false });
     await vi.advanceTimersByTimeAsync(200);
     expect(t.app.blocker.shown.value).toBe(false);
-    await t.app.call(async () => ({ code: 0 }), { holdOverlay: true });
+  });
+
+  it("held until drawn: the overlay is let go only after the caller's steps after the answer and the redraw", async () => {
+    const t = testApp();
+    const order: string[] = [];
+    const unblock = t.app.blocker.unblock;
+    t.app.blocker.unblock = () => (order.push('let go'), unblock());
+    const done = t.app
+      .call(() => delayed({ code: 0 }, 300), { holdOverlay: 'untilDrawn' })
+      .then(async () => {
+        // The caller takes the answer in and waits for the redraw, as a grid or a chart does.
+        await nextTick();
+        await nextTick();
+        order.push('drawn');
+      });
+    await vi.advanceTimersByTimeAsync(300);
+    await done;
     await vi.advanceTimersByTimeAsync(200);
+    expect(order).toEqual(['drawn', 'let go']);
+    expect(t.app.blocker.shown.value).toBe(false);
+  });
+
+  it('held for the reload: the reload the events start takes it away', async () => {
+    const t = testApp();
+    await t.app.call(async () => ({ code: 0 }), { holdOverlay: 'forReload' });
+    await vi.advanceTimersByTimeAsync(1000);
     expect(t.app.blocker.shown.value).toBe(true);
+    const reload = deferred();
+    const reloaded = t.app.call(() => reload.promise);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(t.app.blocker.shown.value).toBe(true);
+    reload.resolve({ code: 0 });
+    await reloaded;
+    await vi.advanceTimersByTimeAsync(100);
+    expect(t.app.blocker.shown.value).toBe(false);
+  });
+
+  it.each([['untilDrawn'], ['forReload'], [1000]] as const)(
+    'held %s: a failure takes the overlay away at once',
+    async (hold) => {
+      const t = testApp();
+      await t.app.call(() => Promise.reject(refused), { holdOverlay: hold });
+      await vi.advanceTimersByTimeAsync(100);
+      expect(t.app.blocker.shown.value).toBe(false);
+    },
+  );
+
+  it('held for a time: the overlay goes that long after the answer', async () => {
+    const t = testApp();
+    await t.app.call(async () => ({ code: 0 }), { holdOverlay: 1000 });
+    await vi.advanceTimersByTimeAsync(1050);
+    expect(t.app.blocker.shown.value).toBe(true);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(t.app.blocker.shown.value).toBe(false);
+  });
+
+  it('an overlay over steps that are not one call stays until the last has ended, failure included', async () => {
+    const t = testApp();
+    const step = deferred<void>();
+    const steps = underOverlay(t.app.blocker, () => step.promise);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(t.app.blocker.shown.value).toBe(true);
+    step.reject(new Error('x'));
+    await expect(steps).rejects.toThrow('x');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(t.app.blocker.shown.value).toBe(false);
   });
 
   it('an answer no longer wanted (an older request) is dropped, failure included', async () => {
@@ -402,6 +470,80 @@ describe('the opening step', () => {
     closed.dispose();
     closed.opened();
     expect(runs).toEqual(['open']);
+  });
+});
+
+describe("a page's place among copies of itself", () => {
+  const VIEW = 'views/task/task-view' as const;
+  const OTHER = 'views/task/task-add-edit' as const;
+
+  /** The first view's scope, made as the stack shows it, and the stack then grown by `above`. */
+  async function firstView(above: readonly (typeof VIEW | typeof OTHER)[]) {
+    const t = testApp();
+    const stack = t.navigators[4]!;
+    await stack.push(VIEW);
+    const page = t.page();
+    for (const path of above) await stack.push(path);
+    return page;
+  }
+
+  it.each([
+    ['alone', [], true, true],
+    ['under another page', [OTHER], true, false],
+    ['under a second copy', [VIEW], false, false],
+    ['under a copy with another page over it', [VIEW, OTHER], false, false],
+  ] as const)('%s: topmost copy %s, on top %s', async (_name, above, topmost, onTop) => {
+    const page = await firstView(above);
+    expect([page.isTopmostCopy(), page.isOnTop()]).toEqual([topmost, onTop]);
+  });
+
+  it('becomes the topmost copy and the top again once the pages above it close', async () => {
+    const t = testApp();
+    const stack = t.navigators[4]!;
+    await stack.push(VIEW);
+    const page = t.page();
+    await stack.push(OTHER);
+    await stack.push(VIEW);
+    const upper = t.page();
+    expect([page.isTopmostCopy(), upper.isTopmostCopy(), upper.isOnTop()]).toEqual([false, true, true]);
+    await stack.pop();
+    await stack.pop();
+    expect([page.isTopmostCopy(), page.isOnTop()]).toEqual([true, true]);
+  });
+});
+
+describe("the pin picker's start", () => {
+  const DEVICE = { latitude: 41.06, longitude: 28.99 };
+  it.each([
+    [
+      'an edited record: its pair, whatever the device says',
+      { latitude: 39.92, longitude: 32.85 },
+      DEVICE,
+      { latitude: 39.92, longitude: 32.85 },
+    ],
+    [
+      'an edited record without a pair: none, not the device',
+      { latitude: null, longitude: null },
+      DEVICE,
+      { latitude: null, longitude: null },
+    ],
+    ['a new record: the device position as marker 1', null, DEVICE, { id: 1, ...DEVICE }],
+    ['a new record with the device unknown: no pin', null, null, null],
+  ] as const)('%s', (_name, stored, device, start) => {
+    const t = testApp();
+    t.app.records.dto.markerPosition = { latitude: 1, longitude: 2 };
+    t.app.records.currentLocation = device;
+    startPin(t.app, stored);
+    expect(t.app.records.dto.markerPosition).toEqual(start);
+  });
+
+  it('picks on the page’s own stack and answers the pin the picker hands back as it closes', async () => {
+    const t = testApp();
+    const picked = pickPin(t.page());
+    expect(t.navigators[4]!.pages().at(-1)).toBe(MAP_PAGE);
+    t.page().raise('markerPositionChanged', { latitude: 5, longitude: 6 });
+    await t.navigators[4]!.pop();
+    expect(await picked).toEqual({ latitude: 5, longitude: 6 });
   });
 });
 

@@ -3,7 +3,7 @@ import { watch } from 'vue';
 import { testApp, testPage } from '../support/testApp';
 import { MAP_PAGE, mapController } from '@/controllers/location/map';
 import { taskViewCommentMapController } from '@/controllers/task/taskViewCommentMap';
-import { ostrelMap, type MarkerRecord } from '@/controllers/common/ostrelMap';
+import { ostrelMap, type MarkerRecord } from '@/app/ostrelMap';
 import { fakeMapService, type FakeMap } from '@/platform/maps';
 import { mapGeocoder } from '@/platform/geocoder';
 import { readSettings } from '@/app/settings';

@@ -497,7 +497,7 @@ describe('contact editor', () => {
   it('the sub-forms hand their entries back: the address type of a category is renamed for the entry', async () => {
     const t = contactApp();
     const c = await openEditor(t);
-    void t.navigators[4]!.push('views/person/person-category-add-edit');
+    const categoryAdded = c.addCategory();
     const category = personCategoryAddEditController(t.app, t.page());
     expect(category.save()).toBe(false);
     for (const [open, kind, row] of [
@@ -511,6 +511,7 @@ describe('contact editor', () => {
     }
     category.form.institution = 'Şube';
     expect(category.save()).toBe(true);
+    await categoryAdded;
     expect(c.form.categoryList).toEqual([
       {
         id: undefined,
@@ -524,10 +525,12 @@ describe('contact editor', () => {
     ]);
     expect(t.navigators[4]!.log.at(-1)).toBe('pop');
 
+    const addressAdded = c.addAddress();
     const address = personAddressAddEditController(t.app, t.page());
     expect(address.save()).toBe(false);
     address.form.address = 'Kızılay';
     expect(address.save()).toBe(true);
+    await addressAdded;
     expect(c.form.collocutorAddressList).toEqual([
       {
         id: undefined,
@@ -547,6 +550,7 @@ describe('contact editor', () => {
     const t = contactApp();
     const person = await viewRecord(t);
     const c = await openEditor(t, person);
+    const added = c.addCategory();
     t.app.bus.emit('personCategoryListAddClicked', {
       collocutorGroupId: 2,
       collocutorGroupDescription: 'Tedarikçiler',
@@ -555,6 +559,8 @@ describe('contact editor', () => {
       institution: '',
       businessTitle: '',
     });
+    await added;
+    expect(c.form.categoryList).toHaveLength(2);
     await c.back();
     expect(t.sent('updateCollocutor')).toEqual([]);
     expect(person.categoryList).toHaveLength(1);

@@ -228,7 +228,7 @@ describe('routing in the main container', () => {
   it('a task notice while tab 4 is shown lands on the Other stack through the task list', async () => {
     const s = setup();
     // What the task list does with openTask: the current tab's stack (by lastNavigationTabIndex).
-    const { recordOpener } = await import('@/controllers/common/mainContainer');
+    const { recordOpener } = await import('@/app/recordOpener');
     recordOpener(s.app, testPage(s.app), 'openTask', 'taskId', 'views/task/task-view');
     s.app.records.memberSettings.lastNavigationTabIndex = 4;
     mainContainerServices(s.app);

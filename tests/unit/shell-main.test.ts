@@ -11,7 +11,8 @@ vi.mock('@/app/push', () => ({
 
 import { toRaw } from 'vue';
 import { testApp, testPage } from '../support/testApp';
-import { mainContainerController, OTHER_STACKS_MS, recordOpener } from '@/controllers/common/mainContainer';
+import { mainContainerController, OTHER_STACKS_MS } from '@/controllers/common/mainContainer';
+import { recordOpener } from '@/app/recordOpener';
 import {
   calendarNavigator,
   callNavigator,

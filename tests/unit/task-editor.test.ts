@@ -236,6 +236,16 @@ describe('opening from each screen', () => {
       dto: { markerPosition: { id: 1, latitude: 41.06, longitude: 28.99 } },
     },
     {
+      opener: 'the task list, with the device position unknown',
+      hand: (t) => {
+        t.app.records.currentLocation = null;
+        // The pin the last edited record left is not this task's.
+        Object.assign(t.app.records.dto, { isEditMode: false, markerPosition: { latitude: 39.92, longitude: 32.85 } });
+      },
+      form: { cityId: 34, townId: 3402 },
+      dto: { markerPosition: null },
+    },
+    {
       opener: 'a task view’s sub-task',
       hand: (t) =>
         Object.assign(t.app.records.dto, {

@@ -328,8 +328,12 @@ describe('saved filters', () => {
   ])('a saved filter without order takes %s', async (_name, storedOrder, order) => {
     const s = setup({ stored: { orderById: storedOrder } });
     await opened(s);
+    const heard: unknown[] = [];
+    s.t.app.bus.on('taskSavedFilterChosen', (chosen) => heard.push(chosen));
     const row = { id: 1, description: 'Açık işlerim', content: { taskStatusList: [1, 2] } };
     await choose(s, () => s.c.chooseFilter(), 'single', LOOKUP.FILTERS, row);
+    // The task list below takes the same choice as its stored filter.
+    expect(heard).toEqual([row]);
     expect(s.form.orderById).toBe(order);
     expect(s.form.filterDescription).toBe('Açık işlerim');
     expect(s.form.taskStatusList.filter((r) => r.selected).map((r) => r.id)).toEqual([1, 2]);
@@ -342,7 +346,10 @@ describe('saved filters', () => {
     const s = setup({ stored: { ...FULL, orderById: 2, filterId: 1 }, customization });
     await opened(s);
     s.form.customDataPage[0]!.value = 'mavi';
+    const heard: unknown[] = [];
+    s.t.app.bus.on('taskSavedFilterChosen', (chosen) => heard.push(chosen));
     await choose(s, () => s.c.chooseFilter(), 'single', LOOKUP.FILTERS, { id: null, description: '' });
+    expect(heard).toEqual([{ id: null, description: '' }]);
     expect([s.form.filterId, s.form.filterDescription]).toEqual([null, '']);
     expect([s.form.cityId, s.form.creatorIdList, s.form.orderById]).toEqual([null, [], 3]);
     expect(s.form.customDataPage.map((r) => r.value)).toEqual(['mavi']);

@@ -420,12 +420,14 @@ describe('saved filters', () => {
     expect(s.t.sent('getTaskList').at(-1)!.params).toMatchObject({ sortColumn: 'insertDatetime', sortWay: 2 });
   });
 
-  it('the empty row clears the name only; the filter screen’s picker answer is applied but not closed here', async () => {
+  it('the empty row clears the name only; a choice on the filter screen is applied, its pages left open', async () => {
     const s = setup();
     s.stored().filterId = 1;
     await opened(s);
     const before = JSON.stringify(s.stored());
+    const picking = s.c.chooseFilter();
     answer(s, { id: null, description: '' });
+    await picking;
     expect(s.c.state.filterDescription).toBe('');
     expect(JSON.stringify(s.stored())).toBe(before);
     await vi.runAllTimersAsync();
@@ -433,8 +435,13 @@ describe('saved filters', () => {
 
     await s.t.navigators[2]!.push('views/task/task-filters');
     await s.t.navigators[2]!.push('views/common/lookup');
-    answer(s, { id: 1, description: 'Açık işlerim', content: FILTERS[0]!.content });
+    // A saved-filter answer meant for another opener is not the list's.
+    answer(s, { id: 2, description: 'Bugün', content: FILTERS[1]!.content });
     await vi.runAllTimersAsync();
+    expect(s.c.state.filterDescription).toBe('');
+    s.t.app.bus.emit('taskSavedFilterChosen', { id: 1, description: 'Açık işlerim', content: FILTERS[0]!.content });
+    await vi.runAllTimersAsync();
+    expect(s.c.state.filterDescription).toBe('Açık işlerim');
     expect(s.stored().taskStatusList).toEqual([1, 2]);
     expect(s.t.navigators[2]!.pages()).toEqual(['tab2', 'views/task/task-filters', 'views/common/lookup']);
   });

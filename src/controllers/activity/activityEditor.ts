@@ -2,7 +2,7 @@ import { reactive, toRaw } from 'vue';
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
 import type { PagePath } from '@/app/pages';
-import type { RecordId, SignalEvent } from '@/app/events';
+import type { AppEvents, RecordId, SignalEvent } from '@/app/events';
 import type { CatalogKey } from '@/i18n/keys';
 import { editorSave } from '@/app/editorSave';
 import { enumService } from '@/services/enumService';
@@ -93,6 +93,8 @@ export const SUB_LISTS = {
   { field: string; editor: PagePath; menu: PagePath; title: CatalogKey; question: CatalogKey; removed: SignalEvent }
 >;
 export type SubList = keyof typeof SUB_LISTS;
+/** What a small editor answers with. */
+type SubItemEvent = 'activityContentAdded' | 'activityAgendaAdded' | 'activityResultAdded' | 'activityPressReportAdded';
 
 /** An id counts as chosen unless it is null or 0 (or nothing at all). */
 export const missing = (id: unknown) => id === null || id === undefined || id === '' || id === 0;
@@ -352,8 +354,10 @@ export function activityAddEditController(app: AppContext, page: PageScope) {
 
   // ------------------------------------------------------------ sub-items
 
-  function openSubEditor(list: SubList) {
-    page.open(SUB_LISTS[list].editor);
+  /** Opens a small editor; the entry it hands back is appended, and the small editor closes. */
+  async function addFrom<K extends SubItemEvent>(list: SubList, event: K, entry: (answer: AppEvents[K]) => object) {
+    const answer = await page.pushFor(SUB_LISTS[list].editor, event);
+    if (answer) (form[SUB_LISTS[list].field] as object[]).push(entry(answer));
   }
 
   function addActivityStream() {
@@ -361,26 +365,19 @@ export function activityAddEditController(app: AppContext, page: PageScope) {
     dto.beginDatetime = form.beginDatetime ?? null;
     dto.locationId = located ? (form.locationId as RecordId) : null;
     dto.locationDescription = located ? form.locationDescription : null;
-    openSubEditor('agenda');
+    return addFrom(
+      'agenda',
+      'activityAgendaAdded',
+      ([activityDatetime, beginTime, endTime, description, locationId, locationDescription]) => ({
+        activityDatetime,
+        beginTime,
+        endTime,
+        description,
+        locationId,
+        locationDescription,
+      }),
+    );
   }
-
-  /** Appends what a small editor handed back, then closes that editor. */
-  function append(list: SubList, entry: object) {
-    (form[SUB_LISTS[list].field] as object[]).push(entry);
-    const pages = page.nav.pages();
-    if (pages[pages.length - 1] === SUB_LISTS[list].editor) void page.nav.pop();
-  }
-
-  page.bus.on('activityContentAdded', ([description]) => append('content', { description }));
-  page.bus.on('activityPressReportAdded', ([description]) => append('pressReport', { description }));
-  page.bus.on('activityResultAdded', ([activityResultTypeId, activityResultTypeDescription, description]) =>
-    append('result', { description, activityResultTypeId, activityResultTypeDescription }),
-  );
-  page.bus.on(
-    'activityAgendaAdded',
-    ([activityDatetime, beginTime, endTime, description, locationId, locationDescription]) =>
-      append('agenda', { activityDatetime, beginTime, endTime, description, locationId, locationDescription }),
-  );
 
   /** Records the row's entry as its menu's subject. */
   function showDropDown(list: SubList, entry: object) {
@@ -411,10 +408,20 @@ export function activityAddEditController(app: AppContext, page: PageScope) {
     removeAt,
     toggleSummaryMode,
     isDefaultCover: () => !form.avatar || isDefaultCover(form.avatar),
-    addActivityContent: () => openSubEditor('content'),
+    addActivityContent: () => addFrom('content', 'activityContentAdded', ([description]) => ({ description })),
     addActivityStream,
-    addActivityResult: () => openSubEditor('result'),
-    addActivityPressReport: () => openSubEditor('pressReport'),
+    addActivityResult: () =>
+      addFrom(
+        'result',
+        'activityResultAdded',
+        ([activityResultTypeId, activityResultTypeDescription, description]) => ({
+          description,
+          activityResultTypeId,
+          activityResultTypeDescription,
+        }),
+      ),
+    addActivityPressReport: () =>
+      addFrom('pressReport', 'activityPressReportAdded', ([description]) => ({ description })),
     showActivityContentDropDown: (entry: object) => showDropDown('content', entry),
     showActivityAgendaDropDown: (entry: object) => showDropDown('agenda', entry),
     showActivityResultDropDown: (entry: object) => showDropDown('result', entry),

@@ -342,7 +342,7 @@ export function activityCalendarController(app: AppContext, page: PageScope) {
       );
     };
     // The overlay stays until the grids show the answer.
-    const answer = await page.call(run, { holdOverlay: true });
+    const answer = await page.call(run, { holdOverlay: 'untilDrawn' });
     if (!answer) return undefined;
     const rows = answer.data?.list;
     return Array.isArray(rows) ? rows : [];
@@ -363,7 +363,6 @@ export function activityCalendarController(app: AppContext, page: PageScope) {
         date: new Date(year, month, 1),
         events: eventsOf(year, month),
       }));
-    app.blocker.unblock();
   }
 
   let opened = false;
@@ -375,7 +374,6 @@ export function activityCalendarController(app: AppContext, page: PageScope) {
     if (!rows) return;
     list = rows;
     void nextTick(async () => {
-      app.blocker.unblock();
       await nextTick();
       const year = new Date().getFullYear();
       if (!state.grids) makeGrids(year, year);

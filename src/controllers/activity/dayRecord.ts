@@ -98,7 +98,7 @@ export function removeAfterQuestion(
       question: options.text,
       hide: options.hide,
       send: () => options.remove(options.id()),
-      call: { holdOverlay: true },
+      call: { holdOverlay: 'forReload' },
       events: ['updateActivityList'],
       close: true,
     });

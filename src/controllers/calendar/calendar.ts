@@ -5,7 +5,7 @@ import type { PageScope } from '@/app/page';
 import { dayjs } from '@/format/dates';
 import { monthService } from '@/format/month';
 import { hasRight } from '@/app/session';
-import { recordOpener } from '@/controllers/common/mainContainer';
+import { recordOpener } from '@/app/recordOpener';
 import { calendarShared } from './calendarShared';
 import {
   ANCHOR_POSITION,

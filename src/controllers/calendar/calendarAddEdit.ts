@@ -235,10 +235,6 @@ export function calendarAddEditController(app: AppContext, page: PageScope) {
     });
   }
 
-  const onTop = (path: PagePath) => {
-    const pages = page.nav.pages();
-    return pages[pages.length - 1] === path;
-  };
   const onActiveStack = () => {
     try {
       return getNavigator(app) === page.nav;
@@ -251,7 +247,7 @@ export function calendarAddEditController(app: AppContext, page: PageScope) {
   // on top of the stack in use, takes it, and only once.
   let presetTaken = false;
   page.bus.on('appointmentSelectDateClicked2', (day: DayEntry | undefined) => {
-    if (handed || presetTaken || !day || !onActiveStack() || !onTop(EDITOR_PAGE)) return;
+    if (handed || presetTaken || !day || !onActiveStack() || !page.isOnTop()) return;
     presetTaken = true;
     const date = dayjs(new Date(day.year, day.month, day.day));
     form.schedule.beginDatetime = atHour(date, openedAt.hour() + 1);

@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
 import { editorSave } from '@/app/editorSave';
-import { taskRedirectForm, type TaskRedirectPicker } from '@/controllers/common/taskRedirectForm';
+import { taskRedirectForm, type TaskRedirectPicker } from '@/app/taskRedirectForm';
 import { pullRefresh } from '@/app/pullRefresh';
 import { dayjs } from '@/format/dates';
 import { enumService } from '@/services/enumService';

@@ -5,7 +5,7 @@ import type { PagePath } from '@/app/pages';
 import { pagedList, type ScrollPosition } from '@/app/pagedList';
 import { flattenGroups } from '@/app/listEntries';
 import { hasRight } from '@/app/session';
-import { recordOpener } from '@/controllers/common/mainContainer';
+import { recordOpener } from '@/app/recordOpener';
 import { customDataFilterEntries, type CustomFieldFilterRow } from '@/services/customData';
 import { dayjs } from '@/format/dates';
 import type { CallListRow } from '@/api/records/call';

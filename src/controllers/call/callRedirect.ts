@@ -1,7 +1,7 @@
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
 import { editorSave } from '@/app/editorSave';
-import { taskRedirectForm } from '@/controllers/common/taskRedirectForm';
+import { taskRedirectForm } from '@/app/taskRedirectForm';
 import type { CatalogKey } from '@/i18n/keys';
 import { readText } from '@/api/records/values';
 

@@ -131,7 +131,7 @@ export function loginController(app: AppContext, page: PageScope) {
     app.api.setDeviceId(records.deviceInfo.deviceId);
     // The overlay stays until the main container shows; a refusal is not logged.
     const answer = await page.call(() => app.api.authenticateMember(username, password, records.ln), {
-      holdOverlay: true,
+      holdOverlay: MAIN_CONTAINER_DELAY_MS,
       log: false,
       alert: false,
       onFailure: (e) => signInFailed(e, company, username, password),
@@ -144,7 +144,6 @@ export function loginController(app: AppContext, page: PageScope) {
     loadMapService(app, member);
     later(MAIN_CONTAINER_DELAY_MS, () => {
       setIndexContainer(app, MAIN_CONTAINER_PAGE);
-      app.blocker.unblock();
       later(SPLASH_DELAY_MS, hideSplash);
     });
   }

@@ -4,8 +4,7 @@ import type { Navigator } from '@/app/navigation';
 import type { PageScope } from '@/app/page';
 import type { PagePath } from '@/app/pages';
 import type { CatalogKey } from '@/i18n/keys';
-import type { RecordIdField } from '@/app/dto';
-import { activeNavigator, getNavigator, openPage } from '@/app/navigators';
+import { activeNavigator } from '@/app/navigators';
 import { saveMemberSettings } from '@/app/records';
 import { mainContainerServices } from '@/app/push';
 import { hasRight } from '@/app/session';
@@ -26,25 +25,6 @@ export const TABS = [
 }[];
 
 export type TabFlag = NonNullable<(typeof TABS)[number]['flag']>;
-
-/**
- * A tab's first page hears the open event of its record kind for as long as the container exists:
- * it hands the id over in `dto` and pushes the record's view onto the current tab's stack, without
- * switching tabs.
- */
-export function recordOpener(
-  app: AppContext,
-  page: PageScope,
-  event: 'openTask' | 'openAppointment' | 'openCall',
-  dtoField: RecordIdField,
-  view: PagePath,
-) {
-  page.bus.on(event, (id) => {
-    app.records.dto[dtoField] = id;
-    openPage(app, getNavigator(app), view);
-  });
-  return {};
-}
 
 export const OTHER_STACKS_MS = 2_000;
 

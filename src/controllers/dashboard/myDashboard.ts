@@ -105,14 +105,13 @@ export function myDashboardController(app: AppContext, page: PageScope) {
           requestKinds(layout.companyRequestType),
           layout.autoClose,
         ),
-      { holdOverlay: true },
+      { holdOverlay: 'untilDrawn' },
     );
     if (!answer) return false;
     state.data = answer.data ?? {};
     // Widgets that draw charts need their elements on screen when they hear it.
     await nextTick();
     app.bus.emit('dashboardUpdated');
-    app.blocker.unblock();
     return true;
   }
 

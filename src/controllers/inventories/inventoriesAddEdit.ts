@@ -8,10 +8,10 @@ import { editorSave } from '@/app/editorSave';
 import { editorExtras } from '@/app/editorExtras';
 import { enumService } from '@/services/enumService';
 import { asDate } from '@/services/customData';
-import { MAP_PAGE } from '@/controllers/location/map';
 import { customFieldForm } from '@/app/customFieldForm';
 import type { InventoryRecord } from './inventoryRecord';
 import { isChosenId, readText } from '@/api/records/values';
+import { pickPin, startPin } from '@/app/pinPicker';
 
 const { LOOKUP, MULTILOOKUP } = enumService.getEnums();
 
@@ -117,12 +117,7 @@ export function inventoriesAddEditController(app: AppContext, page: PageScope) {
 
   async function ready() {
     await fields.load(handed ? handed.customData : null);
-    if (handed) dto.markerPosition = { ...stored };
-    else {
-      // Without a device position the picker starts at none, never at another record's pin.
-      const here = records.currentLocation;
-      dto.markerPosition = here ? { latitude: here.latitude, longitude: here.longitude } : null;
-    }
+    startPin(app, handed ? stored : null);
     if (isChosenId(dto.inventoryParentId)) {
       form.parentId = dto.inventoryParentId;
       form.parentName = readText(dto.inventoryParentSubject);
@@ -229,7 +224,7 @@ export function inventoriesAddEditController(app: AppContext, page: PageScope) {
   }
 
   async function openMap() {
-    const point = await page.pushForClose(MAP_PAGE, 'markerPositionChanged');
+    const point = await pickPin(page);
     if (point) state.pin = { latitude: number(point.latitude), longitude: number(point.longitude) };
   }
 

@@ -8,8 +8,9 @@ import { editorExtras } from '@/app/editorExtras';
 import { enumService } from '@/services/enumService';
 import type { LocationRecord } from '@/api/records/location';
 import type { Coordinates } from '@/platform/navigationApp';
-import { addressForm, emptyAddress, isAddressKind } from '@/controllers/common/addressForm';
+import { addressForm, emptyAddress, isAddressKind } from '@/app/addressForm';
 import { isCoordinate } from './location';
+import { pickPin, startPin } from '@/app/pinPicker';
 
 const { LOOKUP } = enumService.getEnums();
 
@@ -129,12 +130,10 @@ export function locationAddEditController(app: AppContext, page: PageScope) {
     if (saving.isEditMode && dto.location) {
       const { parentId, ...record } = dto.location;
       Object.assign(form, record, { parentLocationId: parentId });
-      dto.markerPosition = { latitude: form.latitude, longitude: form.longitude };
+      startPin(app, form);
       return;
     }
-    const here = records.currentLocation;
-    // Without a device position the picker starts from no pin, not from another record's.
-    dto.markerPosition = here ? { id: 1, latitude: here.latitude, longitude: here.longitude } : null;
+    startPin(app, null);
     address.companyAddress();
   }
 
@@ -159,7 +158,7 @@ export function locationAddEditController(app: AppContext, page: PageScope) {
 
   /** The coordinate row: the pin picker on this page's stack; its answer is this editor's pin. */
   async function openMap() {
-    const point = await address.pickPin();
+    const point = await pickPin(page);
     if (point) pin = { latitude: point.latitude, longitude: point.longitude };
   }
 

@@ -1,17 +1,8 @@
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
-import type { PagePath } from '@/app/pages';
-import type { RecordId } from '@/app/events';
-import { ostrelMap } from '@/controllers/common/ostrelMap';
+import { ostrelMap } from '@/app/ostrelMap';
 
-declare module '@/app/dto' {
-  interface Dto {
-    /** The pin the map pin picker starts from (a coordinate record, optionally with the marker's id). */
-    markerPosition?: { id?: RecordId; latitude: number | null; longitude: number | null } | null;
-  }
-}
-
-export const MAP_PAGE = 'views/location/map' satisfies PagePath;
+export { MAP_PAGE } from '@/app/pinPicker';
 
 /** The part of the container the toolbar takes, by platform. */
 export const mapHeight = (app: AppContext, ios: number, android: number) =>

@@ -1,9 +1,9 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
+import { recordOpener } from '@/app/recordOpener';
 import { editorSave } from '@/app/editorSave';
 import { exclusive } from '@/app/exclusive';
-import { getNavigator, openPage } from '@/app/navigators';
 import { popoverMenu } from '@/app/popover';
 import { pullRefresh } from '@/app/pullRefresh';
 import { noteScreenFields, type FolderRecord, type NoteListRow } from './noteRecords';
@@ -103,10 +103,7 @@ export function folderController(app: AppContext, page: PageScope) {
 
   page.bus.on('updateFolderList', () => void refresh());
   // Whichever tab is shown: a push notice opens the note there.
-  page.bus.on('openNote', (id) => {
-    dto.noteId = id;
-    openPage(app, getNavigator(app), 'views/note/note-view');
-  });
+  recordOpener(app, page, 'openNote', 'noteId', 'views/note/note-view');
   page.onOpen(refresh);
 
   return {

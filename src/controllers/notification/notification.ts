@@ -83,13 +83,10 @@ export function notificationController(app: AppContext, page: PageScope) {
 
   /** The list again; the search and the overlay's end wait for the next turn. */
   async function load() {
-    const answer = await page.call(() => app.api.getNotificationList(10), { holdOverlay: true });
+    const answer = await page.call(() => app.api.getNotificationList(10), { holdOverlay: 'untilDrawn' });
     if (!answer) return;
     state.list = Array.isArray(answer.data) ? answer.data : [];
-    later(() => {
-      search();
-      app.blocker.unblock();
-    });
+    later(search);
   }
 
   // Heard until the first notification is opened; after that only a pull or a deletion reloads.
@@ -125,8 +122,7 @@ export function notificationController(app: AppContext, page: PageScope) {
         state.shown = [];
         return app.api.deleteAllNotification();
       },
-      // The reload that follows removes it.
-      call: { holdOverlay: true },
+      call: { holdOverlay: 'forReload' },
     });
     if (removed) await load();
   }

@@ -269,41 +269,33 @@ export function personAddEditController(app: AppContext, page: PageScope) {
     form.hideContactInfoDepartmentDescription = rows.map((r) => readText(r.description)).join(', ');
   }
 
-  /** Appends what a sub-form handed back and closes it. */
-  function append(list: 'categoryList' | 'collocutorAddressList', entry: CategoryEntry & AddressEntry, from: PagePath) {
-    form[list].push(entry);
-    const pages = page.nav.pages();
-    if (pages[pages.length - 1] === from) void page.nav.pop();
+  /** Opens a sub-form; what it hands back is appended, and the sub-form closes. */
+  async function addCategory() {
+    const c = await page.pushFor(CATEGORY_EDITOR, 'personCategoryListAddClicked');
+    if (!c) return;
+    form.categoryList.push({
+      id: undefined,
+      collocutorGroupId: c.collocutorGroupId,
+      collocutorGroupDescription: c.collocutorGroupDescription,
+      collocutorAddressTypeId: c.addressTypeId,
+      collocutorAddressTypeDescription: c.addressTypeDescription,
+      institution: c.institution,
+      businessTitle: c.businessTitle,
+    });
   }
 
-  page.bus.on('personCategoryListAddClicked', (c) =>
-    append(
-      'categoryList',
-      {
-        id: undefined,
-        collocutorGroupId: c.collocutorGroupId,
-        collocutorGroupDescription: c.collocutorGroupDescription,
-        collocutorAddressTypeId: c.addressTypeId,
-        collocutorAddressTypeDescription: c.addressTypeDescription,
-        institution: c.institution,
-        businessTitle: c.businessTitle,
-      },
-      CATEGORY_EDITOR,
-    ),
-  );
-  page.bus.on('personAddressListAddClicked', (a) =>
-    append(
-      'collocutorAddressList',
-      {
-        id: undefined,
-        collocutorAddressTypeId: a.collocutorAddressTypeId,
-        collocutorAddressTypeDescription: a.collocutorAddressTypeDescription,
-        address: a.address,
-        isDefault: a.isDefault,
-      },
-      ADDRESS_EDITOR,
-    ),
-  );
+  async function addAddress() {
+    const a = await page.pushFor(ADDRESS_EDITOR, 'personAddressListAddClicked');
+    if (!a) return;
+    form.collocutorAddressList.push({
+      id: undefined,
+      collocutorAddressTypeId: a.collocutorAddressTypeId,
+      collocutorAddressTypeDescription: a.collocutorAddressTypeDescription,
+      address: a.address,
+      isDefault: a.isDefault,
+    });
+  }
+
   // A removal takes effect on the next turn, by identity: of two equal entries only the chosen one goes.
   page.bus.on('deletePersonCategoryClicked', () => {
     const removed = menuCategory;
@@ -337,8 +329,8 @@ export function personAddEditController(app: AppContext, page: PageScope) {
     toggleContactInfo,
     openPersonType,
     openDepartments,
-    addCategory: () => page.open(CATEGORY_EDITOR),
-    addAddress: () => page.open(ADDRESS_EDITOR),
+    addCategory,
+    addAddress,
     showCategoryMenu: (entry: CategoryEntry) => (menuCategory = toRaw(entry)),
     showAddressMenu: (entry: AddressEntry) => (menuAddress = toRaw(entry)),
     back: () => page.back(),

@@ -22,7 +22,7 @@ import {
   type ListSettings,
 } from '@/controllers/calendar/calendarLists';
 import type { AppointmentRecord } from '@/api/records/calendar';
-import { PROJECT_EDITOR, PROJECT_VIEW, type ProjectHandOver, type ProjectRecord } from './projectRecord';
+import { PROJECT_EDITOR, type ProjectHandOver, type ProjectRecord } from './projectRecord';
 import { isFilled, readText } from '@/api/records/values';
 
 /** A project id handed over as a number or as its numeric text; anything else is none. */
@@ -100,7 +100,7 @@ export function projectViewController(app: AppContext, page: PageScope) {
     tab: 'detail',
     timeline: [] as TimelineDay[],
   });
-  const own = viewRecordId(app, page, { field: 'projectId', path: PROJECT_VIEW, read: projectIdOf });
+  const own = viewRecordId(app, page, { field: 'projectId', read: projectIdOf });
 
   async function load() {
     const id = own.id();

@@ -46,7 +46,7 @@ export function serviceViewController(app: AppContext, page: PageScope) {
   const { dto } = app.records;
   const state = reactive({ service: null as ServiceRecord | null, loadFailed: false });
   const menu = popoverMenu();
-  const own = viewRecordId(app, page, { field: 'serviceId', path: SERVICE_VIEW_PAGE, read: handedId });
+  const own = viewRecordId(app, page, { field: 'serviceId', read: handedId });
   let loads = 0;
 
   async function refresh() {

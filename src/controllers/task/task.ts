@@ -1,8 +1,9 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
+import { recordOpener } from '@/app/recordOpener';
 import type { PagePath } from '@/app/pages';
-import { getNavigator, openPage, taskNavigator } from '@/app/navigators';
+import { taskNavigator } from '@/app/navigators';
 import { pagedList, type ScrollPosition } from '@/app/pagedList';
 import { flattenGroups } from '@/app/listEntries';
 import { saveMemberSettings } from '@/app/records';
@@ -369,7 +370,7 @@ export function taskController(app: AppContext, page: PageScope) {
     state.viewMenuOpen = false;
   }
 
-  /** A saved filter chosen in a `FILTERS` picker, this list's or the filter screen's. */
+  /** A saved filter chosen in the list's own `FILTERS` picker or on the filter screen. */
   function applySavedFilter(row: { id: unknown; description?: string; content?: unknown }) {
     if (row.id === null || row.id === undefined) {
       state.filterId = null;
@@ -395,9 +396,10 @@ export function taskController(app: AppContext, page: PageScope) {
     app.bus.emit('updateTaskList');
   }
 
-  /** The filter row: the saved filters of the task screen; the list closes its own picker. */
+  /** The filter row: the saved filters of the task screen. */
   async function chooseFilter() {
-    await page.pick(FILTERS, { filter: TASK_SCREEN_PAGE });
+    const row = await page.pick(FILTERS, { filter: TASK_SCREEN_PAGE });
+    if (row) applySavedFilter(row);
   }
 
   page.bus.on('updateTaskList', (forDashboard) => {
@@ -407,10 +409,7 @@ export function taskController(app: AppContext, page: PageScope) {
     }
     void refresh();
   });
-  page.bus.on('openTask', (id) => {
-    records.dto.taskId = id;
-    openPage(app, getNavigator(app), TASK_VIEW_PAGE);
-  });
+  recordOpener(app, page, 'openTask', 'taskId', TASK_VIEW_PAGE);
   page.bus.on('originatorMemberChanged', () => {
     const filter = storedFilter();
     if (filter && typeof filter === 'object') applyOneEntryRule(filter, records.session.originatorMemberId);
@@ -421,9 +420,7 @@ export function taskController(app: AppContext, page: PageScope) {
     app.storage.setItem(TASK_VIEW_STATE_KEY, state.listViewState);
     prepareData();
   });
-  page.bus.on('lookupSelectionCompleted', (answer) => {
-    if (Number(answer.lookupTypeId) === FILTERS) applySavedFilter(answer.row);
-  });
+  page.bus.on('taskSavedFilterChosen', applySavedFilter);
 
   page.onOpen(open);
   return {

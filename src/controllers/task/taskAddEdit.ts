@@ -12,7 +12,7 @@ import { editorRows, loadCustomDataValues, prepareCustomDataPage } from '@/servi
 import type { ImageForm } from '@/controllers/common/addImage';
 import type { LookupAnswerRow, LookupRow } from '@/controllers/common/lookup';
 import type { Coordinates } from '@/platform/navigationApp';
-import { ADDRESS_FIELDS, addressForm, isAddressKind, type AddressKind } from '@/controllers/common/addressForm';
+import { ADDRESS_FIELDS, addressForm, isAddressKind, type AddressKind } from '@/app/addressForm';
 import { requesterVisible, type TaskViewRecord } from './taskView';
 import {
   emptyTaskEditorForm,
@@ -24,6 +24,7 @@ import {
 import { applyRuleFlags, ruleValue, type TaskTypeRecord } from './taskTypeRules';
 import { taskEditorSave } from './taskEditorSave';
 import { isChosenId, readDate, readText } from '@/api/records/values';
+import { startPin } from '@/app/pinPicker';
 
 declare module '@/app/dto' {
   interface Dto {
@@ -265,7 +266,7 @@ export function taskAddEditController(app: AppContext, page: PageScope) {
     if (state.taskType) taskTypeMandatoryChanged(state.taskType);
     if (Array.isArray(form.customData) && form.customData.length > 0)
       state.values = loadCustomDataValues(state.customDataPage, form.customData);
-    dto.markerPosition = { latitude: form.latitude, longitude: form.longitude };
+    startPin(app, form);
   }
 
   function fillNew() {
@@ -275,8 +276,7 @@ export function taskAddEditController(app: AppContext, page: PageScope) {
       form.personId = dto.personId as RecordId;
       form.personDescription = readText(dto.personTitle);
     }
-    const here = records.currentLocation;
-    if (here) dto.markerPosition = { id: 1, latitude: here.latitude, longitude: here.longitude };
+    startPin(app, null);
     address.companyAddress();
   }
 

@@ -4,7 +4,7 @@ import type { CustomDataEntry, CustomDataValues, CustomFieldDefinition } from '@
 import type { VacationDay } from '@/services/deadline';
 import { defaultRuleFlags, type TaskRuleFlags, type TaskTypeRecord } from './taskTypeRules';
 import type { RequesterRecord } from '@/api/records/person';
-import { emptyAddress } from '@/controllers/common/addressForm';
+import { emptyAddress } from '@/app/addressForm';
 
 export type { TaskTypeRecord } from './taskTypeRules';
 

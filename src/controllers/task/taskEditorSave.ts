@@ -297,7 +297,6 @@ function announceSaved(app: AppContext, form: TaskSaveForm, isEditMode: boolean)
     emit('updateTask');
   }
   emit('updatePerson');
-  app.blocker.unblock();
 }
 
 /**
@@ -337,8 +336,8 @@ export function taskEditorSave(
     check: () => validateFields(form, state.disableForBatchTask),
     insert: send,
     update: send,
-    // The overlay stays through the reloads; `announceSaved` removes it.
-    call: { holdOverlay: true },
+    // The overlay stays while `announceSaved` raises the reloads.
+    call: { holdOverlay: 'untilDrawn' },
     saved: () => announceSaved(app, form, state.isEditMode),
     state: {
       get saving() {

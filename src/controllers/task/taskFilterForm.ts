@@ -1,5 +1,6 @@
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
+import { underOverlay } from '@/app/call';
 import type { ResponseRecord } from '@/api/types';
 import type { Answer } from '@/api/answers';
 import { isChosenId, readText } from '@/api/records/values';
@@ -16,7 +17,7 @@ import {
   type TaskFilterForm,
   type Warning,
 } from '@/services/taskFilterService';
-import { emptyLevels } from '@/controllers/common/addressForm';
+import { emptyLevels } from '@/app/addressForm';
 
 const { LOOKUP } = enumService.getEnums();
 
@@ -449,15 +450,14 @@ export function filterFormRefill(app: AppContext, page: PageScope, form: FilterF
   }
 
   async function chain(filter: Raw, forInit: boolean) {
-    app.blocker.block();
-    if (forInit) void fillFilterWithFilter(filter);
-    try {
-      for (const step of steps) await step(filter);
-    } catch (error) {
-      if (!(error instanceof ChainEnded)) app.logging.error({ description: String(error) });
-    } finally {
-      app.blocker.unblock();
-    }
+    await underOverlay(app.blocker, async () => {
+      if (forInit) void fillFilterWithFilter(filter);
+      try {
+        for (const step of steps) await step(filter);
+      } catch (error) {
+        if (!(error instanceof ChainEnded)) app.logging.error({ description: String(error) });
+      }
+    });
   }
 
   /** Starts a refill and returns at once; it begins when a refill already running has ended. */

@@ -13,6 +13,13 @@ import {
 } from '@/services/taskFilterService';
 import { TASK_SCREEN_PAGE, createFilterForm, filterFormRefill, type FilterForm } from './taskFilterForm';
 
+declare module '@/app/events' {
+  interface AppEvents {
+    /** A saved filter chosen on the filter screen: the task list takes it as its stored filter at once. */
+    taskSavedFilterChosen: LookupAnswerRow;
+  }
+}
+
 const { LOOKUP, MULTILOOKUP } = enumService.getEnums();
 
 type ListField = keyof FilterForm & `${string}IdList`;
@@ -89,6 +96,8 @@ export function taskFiltersController(app: AppContext, page: PageScope) {
 
   function applySingle(kind: LookupKind, row: LookupAnswerRow) {
     if (kind === LOOKUP.FILTERS) {
+      // The list below applies the choice before this form refills from it.
+      app.bus.emit('taskSavedFilterChosen', row);
       if (hasId(row.id)) {
         form.filterId = row.id;
         form.filterDescription = row.description ?? '';

@@ -141,13 +141,7 @@ export function taskViewController(app: AppContext, page: PageScope) {
   });
   const menu = popoverMenu();
   const commentMenu = popoverMenu();
-  // This page's place on its stack: pages above it are later pushes.
-  const depth = page.nav.length();
   let loads = 0;
-
-  function isTopmostTaskView(): boolean {
-    return !page.nav.pages().slice(depth).includes(TASK_VIEW_PAGE);
-  }
 
   function writeCopies() {
     const task = state.task;
@@ -171,11 +165,11 @@ export function taskViewController(app: AppContext, page: PageScope) {
     state.task = task;
     state.requesterVisible = visible;
     state.descriptionHtml = isRichText(task, member?.defaultCompanySettings) ? sanitize(task.description) : null;
-    if (isTopmostTaskView()) writeCopies();
+    if (page.isTopmostCopy()) writeCopies();
   }
 
   page.bus.on('updateTask', () => {
-    if (isTopmostTaskView()) state.id = wholeTaskId(dto.taskId) ?? state.id;
+    if (page.isTopmostCopy()) state.id = wholeTaskId(dto.taskId) ?? state.id;
     void refresh();
   });
   // Shown again (a page above it closed): the hand-overs are this task's again.

@@ -1,6 +1,6 @@
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
-import { ostrelMap, type MarkerRecord } from '@/controllers/common/ostrelMap';
+import { ostrelMap, type MarkerRecord } from '@/app/ostrelMap';
 import { mapHeight, showsMap } from '@/controllers/location/map';
 
 /** A position as a record carries it; either number may be missing. */

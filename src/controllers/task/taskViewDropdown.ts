@@ -219,7 +219,7 @@ export function taskViewDropdownController(app: AppContext, page: PageScope, clo
     const device = app.records.deviceInfo;
     const answer = await app.call(
       () => app.api.updateTaskProgress(task.id, 2, 0, '', device.deviceId, device.latitude, device.longitude),
-      { holdOverlay: true },
+      { holdOverlay: 'forReload' },
     );
     // On failure the menu stays open.
     if (!answer) return;

@@ -67,7 +67,6 @@ export function taskCountsWidgetController(
 
   function returnBack() {
     own.detail = false;
-    app.blocker.block();
     void summary.refreshDashboardData();
   }
 

@@ -4,8 +4,8 @@ import type { RecordId } from '@/app/events';
 import { enumService } from '@/services/enumService';
 import { leadingInteger } from '@/services/customData';
 import type { Coordinates } from '@/platform/navigationApp';
-import { MAP_PAGE } from '@/controllers/location/map';
-import type { LookupAnswerRow } from './lookup';
+import { pickPin } from '@/app/pinPicker';
+import type { LookupAnswerRow } from './types';
 import { ADDRESS_FIELDS } from '@/api/records/location';
 import { isChosenId, readText } from '@/api/records/values';
 
@@ -109,11 +109,6 @@ export function addressForm(
     Object.assign(form, EMPTIED[kind]);
   }
 
-  /** The map pin picker: the pin it answers as it closes, or null after none. */
-  function pickPin() {
-    return page.pushForClose(MAP_PAGE, 'markerPositionChanged');
-  }
-
   /** The pin's point as the address the server knows there; what it does not answer stays. */
   async function lookUp(point: Coordinates) {
     let found: Awaited<ReturnType<typeof app.platform.geocoder.reverse>>;
@@ -140,8 +135,8 @@ export function addressForm(
     companyAddress();
     // Below the town as a town's choice empties it, and no door number (null, from every editor).
     Object.assign(form, EMPTIED[LOOKUP.TOWNS], { exteriorDoorNumber: null });
-    void pickPin().then((point) => point && pinned(point));
+    void pickPin(page).then((point) => point && pinned(point));
   }
 
-  return { companyAddress, pickerFilter, take, lookUp, openMap, pickPin };
+  return { companyAddress, pickerFilter, take, lookUp, openMap };
 }

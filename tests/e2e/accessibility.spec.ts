@@ -632,3 +632,42 @@ for (const [language, photo] of [
     await expect(task).toHaveAttribute('aria-selected', 'true');
     await expect(pictures).toHaveCount(2);
   });
+
+// A list whose search box stands in its header: at twice the text size the box has a row of its own
+// under the buttons, wide enough for its whole placeholder; at the usual size it stays between them.
+for (const text of [1, 2])
+  for (const list of [
+    { entry: 'locations', path: 'views/location/location', row: 'location-row', box: 'location-search' },
+    { entry: 'notes', path: 'views/note/note', row: 'note-row', box: 'note-search', folder: true },
+  ])
+    test(`the ${list.entry} list's search header at ${text * 100} % text keeps its placeholder whole`, async ({
+      page,
+      request,
+    }) => {
+      await resetServer(request);
+      await page.setViewportSize({ width: 360, height: 640 });
+      if (text !== 1) await largeText(page, text);
+      await signIn(page);
+      await fromOther(page, list.entry);
+      if (list.folder) await shown(page, 'views/note/folder').getByTestId('folder-name').first().click();
+      const shownList = shown(page, list.path);
+      await shownList.getByTestId(list.row).first().waitFor();
+      const box = shownList.getByTestId(list.box);
+      const back = (await shownList.getByTestId('back').boundingBox())!;
+      const place = (await box.boundingBox())!;
+      // Below the buttons, or level with them.
+      if (text === 1) expect(place.y).toBeLessThan(back.y + back.height);
+      else expect(place.y).toBeGreaterThanOrEqual(back.y + back.height);
+      const fit = await box.locator('input').evaluate((input: HTMLInputElement) => {
+        const style = getComputedStyle(input);
+        const hint = getComputedStyle(input, '::placeholder');
+        const pen = document.createElement('canvas').getContext('2d')!;
+        pen.font = `${hint.fontWeight} ${hint.fontSize} ${hint.fontFamily}`;
+        return {
+          placeholder: pen.measureText(input.placeholder).width,
+          room: input.clientWidth - parseFloat(style.paddingInlineStart) - parseFloat(style.paddingInlineEnd),
+        };
+      });
+      expect(fit.placeholder).toBeGreaterThan(0);
+      expect(fit.placeholder).toBeLessThanOrEqual(fit.room);
+    });

@@ -68,8 +68,30 @@ export function pageFocus(host: HTMLElement) {
     target?.focus({ preventScroll: true });
   }
 
+  /** Back to the place the user left on this stack's page, else to the page's start. */
+  function focusShown() {
+    const top = topPage();
+    if (!top) return;
+    (placeOf(top, focusBefore.get(top)) ?? pageStart(top))?.focus({ preventScroll: true });
+  }
+
   focusedTop = topPage();
   if (focusedTop) opened.add(focusedTop);
   host.addEventListener('ionNavDidChange', focusTop);
   host.addEventListener('focusin', keepFocus);
+
+  // A tab a screen brings up (a Summary figure opening the task list) takes the focus the hidden
+  // tab still holds; a tab chosen on the bar leaves it on the bar.
+  const tab = host.closest('ion-tab');
+  if (!tab) return;
+  const hidden = () => tab.classList.contains('tab-hidden');
+  let wasHidden = hidden();
+  new MutationObserver(() => {
+    const shownNow = wasHidden && !hidden();
+    wasHidden = hidden();
+    if (!shownNow) return;
+    const active = document.activeElement;
+    const lost = !active || active === document.body || !!active.closest('ion-tab.tab-hidden');
+    if (lost) focusShown();
+  }).observe(tab, { attributes: true, attributeFilter: ['class'] });
 }

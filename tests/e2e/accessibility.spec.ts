@@ -41,6 +41,30 @@ async function failedLoad(page: Page, scan: Scan, name: string, open: () => Prom
   await scan(`${name} after the failure`);
 }
 
+/**
+ * From the Summary's map filter shown: tasks on the map in every town, then the pane of the task
+ * with pictures, opened from its marker by the keyboard.
+ */
+async function taskPane(page: Page) {
+  const filter = shown(page, 'views/dashboard/my-dashboard-filters');
+  await filter.getByTestId('filter-includeTasks').click();
+  await filter.getByTestId('filter-town').click();
+  // Every town, in either language.
+  const every = /^\s*(Tümü|All)\s*$/;
+  await shown(page, 'views/common/lookup').getByTestId('lookup-row').filter({ hasText: every }).click();
+  await expect(filter.getByTestId('filter-town')).toContainText(/Tümü|All/);
+  await filter.getByTestId('filter-search').click();
+  await expect(filter).toHaveCount(0);
+  const summary = shown(page, 'views/dashboard/my-dashboard');
+  const marker = summary.locator('[data-testid="map-marker"][title="Sunucu bakımı"]');
+  await marker.focus();
+  await page.keyboard.press('Enter');
+  const pane = summary.getByTestId('map-pane-task');
+  await pane.locator('.pictures img').first().waitFor();
+  await page.getByTestId('busy-overlay').waitFor({ state: 'hidden' });
+  return pane;
+}
+
 // The main screens of every built module; a new module's screens join as a walk of their own.
 const walks: Record<string, (page: Page, scan: Scan) => Promise<void>> = {
   async 'sign-in'(page, scan) {
@@ -92,7 +116,10 @@ const walks: Record<string, (page: Page, scan: Scan) => Promise<void>> = {
     await summary.getByTestId('dashboard-filter').click();
     await shown(page, 'views/dashboard/my-dashboard-filters').getByTestId('filter-town').waitFor();
     await scan('summary map filter');
-    await back(page, 'views/dashboard/my-dashboard-filters');
+    const task = await taskPane(page);
+    await scan('summary map task pane');
+    await task.getByTestId('map-pane-close').click();
+    await task.waitFor({ state: 'hidden' });
     await page.getByTestId('tab-other').click();
     await shown(page, 'views/common/common').getByTestId('menu-settings').click();
     await shown(page, 'views/settings/settings').getByTestId('edit-dashboard').click();
@@ -587,3 +614,77 @@ test('the scan reports what it is there to find', async ({ page }) => {
   expect(found).toContain('button-name (critical)');
   expect(found).toContain('name in the other language: button "Save"');
 });
+
+for (const [language, photo] of [
+  ['tr', 'Fotoğraf'],
+  ['en', 'Photo'],
+] as const)
+  test(`the map's task pane names its pictures and moves between its tabs by arrow keys, ${language}`, async ({
+    page,
+    request,
+  }) => {
+    await resetServer(request);
+    await startInLanguage(page, language);
+    await signIn(page);
+    const summary = shown(page, 'views/dashboard/my-dashboard');
+    await summary.getByTestId('dashboard-view-menu').click();
+    await page.getByTestId('dashboard-view-map').click();
+    await summary.getByTestId('dashboard-filter').click();
+    const pane = await taskPane(page);
+    // The task's two pictures, each a button named by its place.
+    const pictures = pane.locator('.pictures button');
+    await expect(pictures).toHaveCount(2);
+    for (const n of [1, 2]) await expect(pictures.nth(n - 1)).toHaveAccessibleName(`${photo} ${n}`);
+    // The comments' tab holds a comment's picture, named the same way.
+    const task = pane.getByTestId('map-pane-tab-task');
+    const comments = pane.getByTestId('map-pane-tab-comment');
+    await task.focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(comments).toBeFocused();
+    await expect(comments).toHaveAttribute('aria-selected', 'true');
+    await expect(pane.locator('.pictures button')).toHaveCount(1);
+    await expect(pane.locator('.pictures button')).toHaveAccessibleName(`${photo} 1`);
+    await page.keyboard.press('ArrowLeft');
+    await expect(task).toBeFocused();
+    await expect(task).toHaveAttribute('aria-selected', 'true');
+    await expect(pictures).toHaveCount(2);
+  });
+
+// A list whose search box stands in its header: at twice the text size the box has a row of its own
+// under the buttons, wide enough for its whole placeholder; at the usual size it stays between them.
+for (const text of [1, 2])
+  for (const list of [
+    { entry: 'locations', path: 'views/location/location', row: 'location-row', box: 'location-search' },
+    { entry: 'notes', path: 'views/note/note', row: 'note-row', box: 'note-search', folder: true },
+  ])
+    test(`the ${list.entry} list's search header at ${text * 100} % text keeps its placeholder whole`, async ({
+      page,
+      request,
+    }) => {
+      await resetServer(request);
+      await page.setViewportSize({ width: 360, height: 640 });
+      if (text !== 1) await largeText(page, text);
+      await signIn(page);
+      await fromOther(page, list.entry);
+      if (list.folder) await shown(page, 'views/note/folder').getByTestId('folder-name').first().click();
+      const shownList = shown(page, list.path);
+      await shownList.getByTestId(list.row).first().waitFor();
+      const box = shownList.getByTestId(list.box);
+      const back = (await shownList.getByTestId('back').boundingBox())!;
+      const place = (await box.boundingBox())!;
+      // Below the buttons, or level with them.
+      if (text === 1) expect(place.y).toBeLessThan(back.y + back.height);
+      else expect(place.y).toBeGreaterThanOrEqual(back.y + back.height);
+      const fit = await box.locator('input').evaluate((input: HTMLInputElement) => {
+        const style = getComputedStyle(input);
+        const hint = getComputedStyle(input, '::placeholder');
+        const pen = document.createElement('canvas').getContext('2d')!;
+        pen.font = `${hint.fontWeight} ${hint.fontSize} ${hint.fontFamily}`;
+        return {
+          placeholder: pen.measureText(input.placeholder).width,
+          room: input.clientWidth - parseFloat(style.paddingInlineStart) - parseFloat(style.paddingInlineEnd),
+        };
+      });
+      expect(fit.placeholder).toBeGreaterThan(0);
+      expect(fit.placeholder).toBeLessThanOrEqual(fit.room);
+    });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, overlaySettled, resetServer, shown, signIn, test } from './support';
+import { MID_MONTH, expect, overlaySettled, resetServer, shown, signIn, test } from './support';
 import { focused, focusRing } from './a11yChecks';
 
 test.beforeEach(async ({ request }) => resetServer(request));
@@ -111,6 +111,8 @@ interface Road {
   steps: { path: string; row: string }[];
   view: string;
   menu: string;
+  /** Tab presses allowed to reach a row, where a screen holds many stops before it. */
+  most?: number;
 }
 
 const ROADS: Road[] = [
@@ -175,65 +177,128 @@ const ROADS: Road[] = [
   },
 ];
 
+/** Walks one road from the top of the signed-in screen. */
+async function walkRoad(page: Page, road: Road) {
+  await signIn(page);
+  await expect(page.getByTestId('busy-overlay')).toBeHidden();
+  // From the top of the screen, its skip leads past the Summary's widgets to the tab bar.
+  // The other tabs' stacks are built once the Summary has drawn, and their first loads hold the
+  // focus under the overlay: the road starts once every tab stands and the overlay has gone.
+  await expect.poll(() => page.locator('ion-tab:has([data-page])').count()).toBe(5);
+  await overlaySettled(page);
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await stop(page, page.getByTestId('skip-to-tabs'), 2);
+  await page.keyboard.press('Enter');
+  expect(await focused(page.getByTestId('tab-summary'))).toBe(true);
+  await stop(page, page.getByTestId(road.tab ?? 'tab-other'), 10);
+  await page.keyboard.press('Enter');
+  if (road.other) {
+    await stop(page, shown(page, 'views/common/common').getByTestId(road.other));
+    await page.keyboard.press('Enter');
+  }
+  for (const step of road.steps) {
+    const list = shown(page, step.path).last();
+    const row = list.getByTestId(step.row).first();
+    await row.waitFor();
+    await expect(page.getByTestId('busy-overlay')).toBeHidden();
+    if (road.other || step !== road.steps[0]) await onPage(page, step.path);
+    await stop(page, row, road.most);
+    await page.keyboard.press('Enter');
+  }
+  await onPage(page, road.view);
+  const view = shown(page, road.view).last();
+  await expect(page.getByTestId('busy-overlay')).toBeHidden();
+  const menuButton = view.getByTestId(road.menu);
+  await expect(menuButton).toBeEnabled();
+  await stop(page, menuButton);
+  await page.keyboard.press('Enter');
+  const popover = page.locator('ion-popover').filter({ visible: true });
+  const entry = popover.getByRole('menuitem').first();
+  await entry.waitFor();
+  await stop(page, entry, 10);
+  await page.keyboard.press('Escape');
+  await expect(popover).toHaveCount(0);
+  await stop(page, view.getByTestId('back'));
+  await page.keyboard.press('Enter');
+  await expect(view).toHaveCount(0);
+  // Back returns to the row the record was opened from.
+  const last = road.steps.at(-1)!;
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        let active: Element | null = document.activeElement;
+        while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+        const host = (active?.getRootNode() as ShadowRoot | undefined)?.host ?? active;
+        return host?.closest('[data-testid]')?.getAttribute('data-testid') ?? host?.outerHTML.slice(0, 80);
+      }),
+    )
+    .toBe(last.row);
+}
+
 for (const road of ROADS)
   test(`${road.module} by keyboard: the list, a record, its menu, an entry, Escape and Back, each stop ringed`, async ({
     page,
   }) => {
     test.setTimeout(60_000);
+    await walkRoad(page, road);
+  });
+
+// Roads through screens that show a day: the one named, where its appointments and activities are.
+const DAY_ROADS: Road[] = [
+  {
+    module: 'the calendar',
+    tab: 'tab-calendar',
+    steps: [{ path: 'views/calendar/calendar', row: 'appointment-row' }],
+    view: 'views/calendar/calendar-view',
+    menu: 'view-menu',
+  },
+  {
+    module: 'activities',
+    other: 'menu-activities',
+    // The year's grids before March's fair hold a stop for every day.
+    steps: [{ path: 'views/activity/activity-calendar', row: 'event-1' }],
+    view: 'views/activity/activity-view',
+    menu: 'view-menu',
+    most: 200,
+  },
+  {
+    module: "the Summary's appointments of today",
+    tab: 'tab-summary',
+    steps: [{ path: 'views/dashboard/my-dashboard', row: 'today-appointment' }],
+    view: 'views/calendar/calendar-view',
+    menu: 'view-menu',
+    most: 150,
+  },
+];
+
+test.describe('on a named day', () => {
+  test.use({ clockAt: MID_MONTH });
+
+  for (const road of DAY_ROADS)
+    test(`${road.module} by keyboard: the list, a record, its menu, an entry, Escape and Back, each stop ringed`, async ({
+      page,
+    }) => {
+      test.setTimeout(90_000);
+      await walkRoad(page, road);
+    });
+});
+
+// A Summary figure opens its list on the list's own tab, as a tap does, with the focus on that list.
+const FIGURES = [
+  { figure: 'task-stats-total', tab: 'tab-tasks', path: 'views/task/task' },
+  { figure: 'project-state-dashboardIsNumberOfOngoingProjectFilter', tab: 'tab-other', path: 'views/project/project' },
+];
+
+for (const { figure, tab, path } of FIGURES)
+  test(`Enter on the Summary's ${figure} opens its list with the focus on it`, async ({ page }) => {
     await signIn(page);
-    await expect(page.getByTestId('busy-overlay')).toBeHidden();
-    // From the top of the screen, its skip leads past the Summary's widgets to the tab bar.
-    // The other tabs' stacks are built once the Summary has drawn, and their first loads hold the
-    // focus under the overlay: the road starts once every tab stands and the overlay has gone.
     await expect.poll(() => page.locator('ion-tab:has([data-page])').count()).toBe(5);
     await overlaySettled(page);
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-    await stop(page, page.getByTestId('skip-to-tabs'), 2);
+    await stop(page, shown(page, 'views/dashboard/my-dashboard').getByTestId(figure), 150);
     await page.keyboard.press('Enter');
-    expect(await focused(page.getByTestId('tab-summary'))).toBe(true);
-    await stop(page, page.getByTestId(road.tab ?? 'tab-other'), 10);
-    await page.keyboard.press('Enter');
-    if (road.other) {
-      await stop(page, shown(page, 'views/common/common').getByTestId(road.other));
-      await page.keyboard.press('Enter');
-    }
-    for (const step of road.steps) {
-      const list = shown(page, step.path).last();
-      const row = list.getByTestId(step.row).first();
-      await row.waitFor();
-      await expect(page.getByTestId('busy-overlay')).toBeHidden();
-      if (road.other || step !== road.steps[0]) await onPage(page, step.path);
-      await stop(page, row);
-      await page.keyboard.press('Enter');
-    }
-    await onPage(page, road.view);
-    const view = shown(page, road.view).last();
-    await expect(page.getByTestId('busy-overlay')).toBeHidden();
-    const menuButton = view.getByTestId(road.menu);
-    await expect(menuButton).toBeEnabled();
-    await stop(page, menuButton);
-    await page.keyboard.press('Enter');
-    const popover = page.locator('ion-popover').filter({ visible: true });
-    const entry = popover.getByRole('menuitem').first();
-    await entry.waitFor();
-    await stop(page, entry, 10);
-    await page.keyboard.press('Escape');
-    await expect(popover).toHaveCount(0);
-    await stop(page, view.getByTestId('back'));
-    await page.keyboard.press('Enter');
-    await expect(view).toHaveCount(0);
-    // Back returns to the row the record was opened from.
-    const last = road.steps.at(-1)!;
-    await expect
-      .poll(() =>
-        page.evaluate(() => {
-          let active: Element | null = document.activeElement;
-          while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
-          const host = (active?.getRootNode() as ShadowRoot | undefined)?.host ?? active;
-          return host?.closest('[data-testid]')?.getAttribute('data-testid') ?? host?.outerHTML.slice(0, 80);
-        }),
-      )
-      .toBe(last.row);
+    await expect(page.getByTestId(tab)).toHaveClass(/tab-selected/);
+    await onPage(page, path);
   });
 
 test('the department drill-down keeps the focus: on its way back, then on the first department', async ({ page }) => {

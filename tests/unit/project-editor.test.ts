@@ -221,7 +221,7 @@ describe('the project editor', () => {
       departmentIdList: [1, 3],
       departmentDescription: 'Bilgi İşlem, Destek',
     });
-    expect(c.state.values).toEqual(['SZ-1']);
+    expect(c.custom.values).toEqual(['SZ-1']);
 
     const events: string[] = [];
     for (const e of ['updateProjectList', 'updateDashboardData', 'updateProject'] as const)

@@ -6,6 +6,7 @@ import type { PagePath } from '@/app/pages';
 import type { SignalEvent } from '@/app/events';
 import type { CatalogKey } from '@/i18n/keys';
 import { editorSave } from '@/app/editorSave';
+import { customFieldForm } from '@/app/customFieldForm';
 import { editorExtras } from '@/app/editorExtras';
 import { getNavigator } from '@/app/navigators';
 import { dayjs, formatDate, formatDateTime } from '@/format/dates';
@@ -15,7 +16,6 @@ import type { Schedule } from './calendarScheduler';
 import {
   appendAttendee,
   applyCompanyDefaults,
-  appointmentCustomFields,
   appointmentFormBase,
   appointmentPickers,
   copyRecordFields,
@@ -126,7 +126,7 @@ export function calendarAddEditController(app: AppContext, page: PageScope) {
     projectName: '',
     sendSms: false as unknown,
   });
-  const fields = appointmentCustomFields(app);
+  const fields = customFieldForm(app, page, 'appointment');
   const state = reactive({
     form,
     custom: fields.custom,

@@ -2,13 +2,13 @@ import { reactive } from 'vue';
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
 import { editorSave } from '@/app/editorSave';
+import { customFieldForm } from '@/app/customFieldForm';
 import { editorExtras } from '@/app/editorExtras';
 import type { CatalogKey } from '@/i18n/keys';
 import {
   RECURRENCE_FIELDS,
   applyCompanyDefaults,
   appendAttendee,
-  appointmentCustomFields,
   appointmentFormBase,
   appointmentPickers,
   copyRecordFields,
@@ -118,7 +118,7 @@ export function calendarRequestAddEditController(app: AppContext, page: PageScop
   const settings = (app.records.session.member?.defaultCompanySettings ?? {}) as RequestSettings &
     Record<string, unknown>;
   const form = reactive(requestForm(t));
-  const fields = appointmentCustomFields(app);
+  const fields = customFieldForm(app, page, 'appointment');
   const state = reactive({ form, custom: fields.custom, summaryMode: true, saving: false });
   const rows = () => requestRows(form, settings);
   const editing = dto.isEditMode === true;

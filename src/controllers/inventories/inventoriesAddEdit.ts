@@ -104,7 +104,7 @@ export function inventoriesAddEditController(app: AppContext, page: PageScope) {
     fileList: (handed?.fileList ?? []).map(({ size: _size, ...file }) => file),
   });
   const stored: Point = { latitude: number(handed?.latitude), longitude: number(handed?.longitude) };
-  const fields = customFieldForm(app, 'inventory');
+  const fields = customFieldForm(app, page, 'inventory');
   const state = reactive({
     form,
     custom: fields.custom,
@@ -247,7 +247,7 @@ export function inventoriesAddEditController(app: AppContext, page: PageScope) {
     openDepartments,
     openMap,
     customRows: () => fields.rows(form.inventoryTypeId),
-    chooseOption: (position: number) => fields.chooseOption(page, position),
+    chooseOption: fields.chooseOption,
     addImage: extras.addImage,
     showImage: extras.showImage,
     removeAt: extras.removeAt,

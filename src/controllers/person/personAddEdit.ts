@@ -6,7 +6,7 @@ import type { CatalogKey } from '@/i18n/keys';
 import type { RecordId } from '@/app/events';
 import { editorSave } from '@/app/editorSave';
 import { editorExtras } from '@/app/editorExtras';
-import { customFieldEditor } from '@/app/customFieldForm';
+import { customFieldForm } from '@/app/customFieldForm';
 import { hasRight } from '@/app/session';
 import { enumService } from '@/services/enumService';
 import type { CustomDataEntry } from '@/services/customData';
@@ -154,7 +154,7 @@ export function personAddEditController(app: AppContext, page: PageScope) {
     checkContactCellPhoneNumberMandatory: cellPhoneMandatory(member?.defaultCompanySettings),
     isHideContactInfo: true,
   });
-  const fields = customFieldEditor(app, page, 'contact');
+  const fields = customFieldForm(app, page, 'contact');
   /** The entry whose row menu was opened last, per list. */
   let menuCategory: CategoryEntry | undefined;
   let menuAddress: AddressEntry | undefined;

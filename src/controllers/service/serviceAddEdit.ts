@@ -6,7 +6,7 @@ import type { ImageEntry, LookupAnswerRow } from '@/app/types';
 import type { CatalogKey } from '@/i18n/keys';
 import { editorSave } from '@/app/editorSave';
 import { editorExtras } from '@/app/editorExtras';
-import { customFieldEditor } from '@/app/customFieldForm';
+import { customFieldForm } from '@/app/customFieldForm';
 import { toAmount } from '@/format/money';
 import { enumService, type LookupKind } from '@/services/enumService';
 import type { ServiceCheckItem, ServiceRecord } from './serviceRecord';
@@ -131,7 +131,7 @@ export function serviceAddEditController(app: AppContext, page: PageScope) {
     summaryMode: true,
     saving: false,
   });
-  const custom = customFieldEditor(app, page, 'service');
+  const custom = customFieldForm(app, page, 'service');
 
   const firstDepartment = session.member?.departmentList?.[0];
   if (!isFilled(form.departmentId) && firstDepartment) {

@@ -8,7 +8,7 @@ import { dayjs } from '@/format/dates';
 import { enumService, type LookupKind, type MultiLookupKind } from '@/services/enumService';
 import { hasRight } from '@/app/session';
 import { calculateDeadline as deadlineFrom } from '@/services/deadline';
-import { editorRows, loadCustomDataValues, prepareCustomDataPage } from '@/services/customData';
+import { customFieldForm } from '@/app/customFieldForm';
 import type { ImageForm } from '@/controllers/common/addImage';
 import type { LookupAnswerRow, LookupRow } from '@/controllers/common/lookup';
 import type { Coordinates } from '@/platform/navigationApp';
@@ -207,12 +207,11 @@ export function taskAddEditController(app: AppContext, page: PageScope) {
     selectedTaskType: undefined,
     requesterCollocutor: undefined,
     vacationDays: undefined,
-    customDataPage: [],
-    values: [],
     disabled: false,
     fromInventory: false,
     collocutorHideTitle: t('SECRET'),
   }) as TaskEditorState;
+  const custom = customFieldForm(app, page, 'task');
   const handOver = takeHandOver(app);
   const address = addressForm(app, page, form, companySettings);
 
@@ -263,8 +262,7 @@ export function taskAddEditController(app: AppContext, page: PageScope) {
     form.insertDatetime = readDate(record.insertDatetime);
     form.parentId = idOf(record.parentTaskId);
     if (state.taskType) taskTypeMandatoryChanged(state.taskType);
-    if (Array.isArray(form.customData) && form.customData.length > 0)
-      state.values = loadCustomDataValues(state.customDataPage, form.customData);
+    if (Array.isArray(form.customData) && form.customData.length > 0) custom.fill(form.customData);
     dto.markerPosition = { latitude: form.latitude, longitude: form.longitude };
   }
 
@@ -341,10 +339,7 @@ export function taskAddEditController(app: AppContext, page: PageScope) {
   async function open(): Promise<boolean> {
     state.enableProject = hasRight(session.navigationData, PROJECT_RIGHT);
     state.enableInventory = hasRight(session.navigationData, INVENTORY_RIGHT);
-    if (session.screenCustomizationData) {
-      const locale = await app.platform.device.locale().catch(() => undefined);
-      state.customDataPage = prepareCustomDataPage('task', session.screenCustomizationData, locale);
-    }
+    await custom.load();
     const vacations = await page.call(() => app.api.getVacationDaysList(), { overlay: false });
     if (!vacations) return false;
     state.vacationDays = Array.isArray(vacations.data) ? vacations.data : [];
@@ -524,22 +519,7 @@ export function taskAddEditController(app: AppContext, page: PageScope) {
   // ------------------------------------------------------------------ custom fields
 
   /** The custom field rows the form's task type shows, each with its position among all fields. */
-  const customFieldRows = computed(() => editorRows('task', state.customDataPage, form.taskTypeId));
-
-  /** A list field's option picker; the chosen option's text becomes the field's value. */
-  async function chooseOption(position: number) {
-    const definition = state.customDataPage[position];
-    if (!definition) return;
-    const row = await page.pick(LOOKUP.CUSTOM_DATA_VALUES, {
-      values: definition.optionValueList ?? [],
-      title: readText(definition.description),
-    });
-    if (row) state.values[position] = row.description;
-  }
-
-  function setValue(position: number, value: unknown) {
-    state.values[position] = value;
-  }
+  const customFieldRows = computed(() => custom.rows(form.taskTypeId));
 
   // ------------------------------------------------------------------ map pin
 
@@ -640,7 +620,7 @@ export function taskAddEditController(app: AppContext, page: PageScope) {
   });
 
   const extras = editorExtras(app, state as TaskEditorState & { form: ImageForm });
-  const saving = taskEditorSave(app, page, { form, state });
+  const saving = taskEditorSave(app, page, { form, state, customData: custom.entries });
   const ready = open();
 
   return {
@@ -660,8 +640,9 @@ export function taskAddEditController(app: AppContext, page: PageScope) {
     openMultiLookup,
     openMap,
     markerPositionChanged,
-    chooseOption,
-    setValue,
+    custom: custom.custom,
+    chooseOption: custom.chooseOption,
+    setValue: custom.setValue,
     toggleHideCollocutorInfo,
     changeBatchTask,
     insertDatetimeChanged,

@@ -1,6 +1,6 @@
 import type { RecordId } from '@/app/events';
 import type { ImageEntry } from '@/controllers/common/addImage';
-import type { CustomDataEntry, CustomDataValues, CustomFieldDefinition } from '@/services/customData';
+import type { CustomDataEntry } from '@/services/customData';
 import type { VacationDay } from '@/services/deadline';
 import { defaultRuleFlags, type TaskRuleFlags, type TaskTypeRecord } from './taskTypeRules';
 import type { RequesterRecord } from '@/api/records/person';
@@ -171,9 +171,6 @@ export interface TaskEditorState {
   /** The requester chosen in this editor, with its contact groups. */
   requesterCollocutor?: RequesterRecord;
   vacationDays?: VacationDay[];
-  /** The task custom fields and their values by position. */
-  customDataPage: CustomFieldDefinition[];
-  values: CustomDataValues;
   /** Save is off while a save runs. */
   disabled: boolean;
   /** Opened as an inventory control task. */

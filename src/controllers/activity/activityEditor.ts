@@ -12,7 +12,8 @@ import { ADD_IMAGE_DIALOG, editorExtras } from '@/app/editorExtras';
 import type { ImageEntry } from '@/controllers/common/addImage';
 import type { LookupRow } from '@/controllers/common/lookup';
 import { toLocal, toWire, wholeNumber } from './dayRecord';
-import type { ActivityFile, ActivityRecord, AgendaEntry, ResultEntry, TextEntry } from './activityView';
+import type { ActivityRecord } from './activityView';
+import type { ActivityAgendaEntry, ActivityFile, ActivityResultEntry, ActivityTextEntry } from '@/api/records/activity';
 import { readText } from '@/api/records/values';
 
 declare module '@/app/dto' {
@@ -132,7 +133,7 @@ export function joinRows(rows: readonly LookupRow[]): { ids: unknown[]; text: st
 }
 
 const copyOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (JSON.parse(JSON.stringify(value)) as T[]) : []);
-const onlyDescription = (entries: readonly TextEntry[]) => entries.map((e) => ({ description: e.description }));
+const onlyDescription = (entries: readonly ActivityTextEntry[]) => entries.map((e) => ({ description: e.description }));
 
 /** The form of the activity editor. */
 function emptyForm() {
@@ -165,10 +166,10 @@ function emptyForm() {
     activityResultImageList: [] as ImageEntry[],
     pressReportImageList: [] as ImageEntry[],
     fileList: undefined as ActivityFile[] | undefined,
-    activityContentList: [] as TextEntry[],
-    activityAgendaList: [] as AgendaEntry[],
-    activityResultList: [] as ResultEntry[],
-    activityPressReportList: [] as TextEntry[],
+    activityContentList: [] as ActivityTextEntry[],
+    activityAgendaList: [] as ActivityAgendaEntry[],
+    activityResultList: [] as ActivityResultEntry[],
+    activityPressReportList: [] as ActivityTextEntry[],
     fromActivityResultImageList: undefined as boolean | undefined,
     fromActivityPressReportImageList: undefined as boolean | undefined,
     dontAddAvatar: undefined as boolean | undefined,

@@ -264,7 +264,10 @@ export function takeParticipants(form: AppointmentFormBase, rows: readonly Looku
   form.attendeeDescription = rows.map((r) => readText(r.description)).join(', ');
 }
 
-/** The pickers of an appointment form: single pickers by kind, the participants, a custom list field's options. */
+/**
+ * The steps of the rows both appointment forms show: single pickers by kind, the participants, and
+ * the custom fields of the chosen type (a value typed in, a list field's options).
+ */
 export function appointmentPickers(page: PageScope, form: AppointmentFormBase, fields: CustomFieldForm) {
   return {
     /** Staff needs a department first: without one the tap does nothing. */
@@ -278,9 +281,13 @@ export function appointmentPickers(page: PageScope, form: AppointmentFormBase, f
       const rows = await page.pickMany(MULTILOOKUP.COLLOCUTOR2, { chosen: form.attendeeIdList });
       if (rows) takeParticipants(form, rows);
     },
+    customRows: () => fields.rows(form.appointmentTypeId),
+    setValue: fields.setValue,
     chooseOption: fields.chooseOption,
   };
 }
+
+export type AppointmentRowSteps = ReturnType<typeof appointmentPickers>;
 
 // ------------------------------------------------------------------ saving
 

@@ -283,7 +283,6 @@ export function calendarAddEditController(app: AppContext, page: PageScope) {
     /** Department and staff: an invitation task type is chosen as well. */
     invitationTaskShown: () =>
       isInvitationType(form.appointmentTypeId, companySettings()) && isFilled(form.invitationTaskTypeId),
-    customRows: () => fields.rows(form.appointmentTypeId),
     save,
     openScheduler,
     ...pickers,

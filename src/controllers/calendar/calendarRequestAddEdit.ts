@@ -193,11 +193,9 @@ export function calendarRequestAddEditController(app: AppContext, page: PageScop
     title: (editor.isEditMode ? 'EDIT_APPOINTMENT_REQUEST' : 'ADD_APPOINTMENT_REQUEST') as CatalogKey,
     isEditMode: editor.isEditMode,
     rows,
-    customRows: () => fields.rows(form.appointmentTypeId),
     ready,
     save: editor.save,
     ...pickers,
-    setValue: (position: number, value: unknown) => void (fields.custom.values[position] = value),
     ...extras,
     back: page.back,
   };

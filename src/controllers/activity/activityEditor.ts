@@ -190,6 +190,47 @@ const PICKED = {
 } as const satisfies Record<number, readonly [keyof ActivityForm, keyof ActivityForm]>;
 export type PickedKind = keyof typeof PICKED;
 
+/**
+ * The form's fields of the record the view handed over, with copies of its lists: what is added
+ * here and not saved never shows in the view.
+ */
+function recordFields(record: Partial<ActivityRecord>) {
+  return {
+    id: record.id,
+    beginDatetime: toLocal(record.beginDatetime),
+    endDatetime: toLocal(record.endDatetime),
+    activityName: readText(record.activityName),
+    activityTypeId: record.activityTypeId ?? null,
+    activityTypeDescription: readText(record.activityTypeDescription),
+    activityStatusId: record.activityStatusId ?? null,
+    activityStatusDescription: readText(record.activityStatusDescription),
+    activityTargetGroupList: copyOf(record.activityTargetGroupList),
+    activityTargetGroupDescription: readText(record.activityTargetGroupDescription),
+    partnerDepartmentList: copyOf(record.partnerDepartmentList),
+    partnerDepartmentDescription: readText(record.partnerDepartmentDescription),
+    activityOwnerMemberId: record.activityOwnerMemberId ?? null,
+    activityOwnerMemberDescription: readText(record.activityOwnerMemberDescription),
+    activityOwnerDepartmentId: record.activityOwnerDepartmentId ?? null,
+    activityOwnerDepartmentDescription: readText(record.activityOwnerDepartmentDescription),
+    activityOwnerUnitDepartmentId: record.activityOwnerUnitDepartmentId ?? null,
+    activityOwnerUnitDepartmentDescription: readText(record.activityOwnerUnitDepartmentDescription),
+    priorityId: record.priorityId ?? null,
+    priorityDescription: readText(record.priorityDescription),
+    locationId: record.locationId ?? null,
+    locationDescription: readText(record.locationDescription),
+    projectId: record.projectId ?? null,
+    projectName: readText(record.projectName),
+    activityContentList: copyOf(record.activityContentList),
+    activityAgendaList: copyOf(record.activityAgendaList),
+    activityResultList: copyOf(record.activityResultList),
+    activityPressReportList: copyOf(record.activityPressReportList),
+    activityResultImageList: copyOf(record.activityResultImageList),
+    pressReportImageList: copyOf(record.pressReportImageList),
+    fileList: copyOf(record.fileList),
+    avatar: readText(record.avatar),
+  };
+}
+
 /** The activity editor: adds an activity from the calendar or edits the one the view shows. */
 export function activityAddEditController(app: AppContext, page: PageScope) {
   const dto = app.records.dto;
@@ -266,42 +307,7 @@ export function activityAddEditController(app: AppContext, page: PageScope) {
   });
 
   if (editor.isEditMode) {
-    // Copies of the view's lists: what is added here and not saved never shows in the view.
-    const record: Partial<ActivityRecord> = dto.activity ?? {};
-    Object.assign(form, {
-      id: record.id,
-      beginDatetime: toLocal(record.beginDatetime),
-      endDatetime: toLocal(record.endDatetime),
-      activityName: readText(record.activityName),
-      activityTypeId: record.activityTypeId ?? null,
-      activityTypeDescription: readText(record.activityTypeDescription),
-      activityStatusId: record.activityStatusId ?? null,
-      activityStatusDescription: readText(record.activityStatusDescription),
-      activityTargetGroupList: copyOf(record.activityTargetGroupList),
-      activityTargetGroupDescription: readText(record.activityTargetGroupDescription),
-      partnerDepartmentList: copyOf(record.partnerDepartmentList),
-      partnerDepartmentDescription: readText(record.partnerDepartmentDescription),
-      activityOwnerMemberId: record.activityOwnerMemberId ?? null,
-      activityOwnerMemberDescription: readText(record.activityOwnerMemberDescription),
-      activityOwnerDepartmentId: record.activityOwnerDepartmentId ?? null,
-      activityOwnerDepartmentDescription: readText(record.activityOwnerDepartmentDescription),
-      activityOwnerUnitDepartmentId: record.activityOwnerUnitDepartmentId ?? null,
-      activityOwnerUnitDepartmentDescription: readText(record.activityOwnerUnitDepartmentDescription),
-      priorityId: record.priorityId ?? null,
-      priorityDescription: readText(record.priorityDescription),
-      locationId: record.locationId ?? null,
-      locationDescription: readText(record.locationDescription),
-      projectId: record.projectId ?? null,
-      projectName: readText(record.projectName),
-      activityContentList: copyOf(record.activityContentList),
-      activityAgendaList: copyOf(record.activityAgendaList),
-      activityResultList: copyOf(record.activityResultList),
-      activityPressReportList: copyOf(record.activityPressReportList),
-      activityResultImageList: copyOf(record.activityResultImageList),
-      pressReportImageList: copyOf(record.pressReportImageList),
-      fileList: copyOf(record.fileList),
-      avatar: readText(record.avatar),
-    });
+    Object.assign(form, recordFields(dto.activity ?? {}));
   } else {
     form.priorityDescription = t('NORMAL');
     form.beginDatetime = toLocal(dto.activityBeginDatetime);

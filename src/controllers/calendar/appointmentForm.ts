@@ -264,11 +264,8 @@ export function takeParticipants(form: AppointmentFormBase, rows: readonly Looku
   form.attendeeDescription = rows.map((r) => readText(r.description)).join(', ');
 }
 
-/**
- * The steps of the rows both appointment forms show: single pickers by kind, the participants, and
- * the custom fields of the chosen type (a value typed in, a list field's options).
- */
-export function appointmentPickers(page: PageScope, form: AppointmentFormBase, fields: CustomFieldForm) {
+/** The pickers of the rows both appointment forms show: single pickers by kind and the participants. */
+export function appointmentPickers(page: PageScope, form: AppointmentFormBase) {
   return {
     /** Staff needs a department first: without one the tap does nothing. */
     async openLookup(kind: AppointmentPickerKind) {
@@ -281,9 +278,6 @@ export function appointmentPickers(page: PageScope, form: AppointmentFormBase, f
       const rows = await page.pickMany(MULTILOOKUP.COLLOCUTOR2, { chosen: form.attendeeIdList });
       if (rows) takeParticipants(form, rows);
     },
-    customRows: () => fields.rows(form.appointmentTypeId),
-    setValue: fields.setValue,
-    chooseOption: fields.chooseOption,
   };
 }
 

@@ -129,7 +129,6 @@ export function calendarAddEditController(app: AppContext, page: PageScope) {
   const fields = customFieldForm(app, page, 'appointment');
   const state = reactive({
     form,
-    custom: fields.custom,
     saving: false,
     summaryMode: true,
     enableProject: hasRight(session.navigationData, PROJECT_RIGHT),
@@ -269,12 +268,13 @@ export function calendarAddEditController(app: AppContext, page: PageScope) {
     form.schedule = { ...schedule, description: scheduleText(schedule, t) };
   }
 
-  const pickers = appointmentPickers(page, form, fields);
+  const pickers = appointmentPickers(page, form);
   const extras = editorExtras(app, state);
 
   return {
     form,
     state,
+    customFields: fields,
     title: (editor.isEditMode ? 'EDIT_APPOINTMENT' : 'ADD_APPOINTMENT') as CatalogKey,
     isEditMode: editor.isEditMode,
     requestMode,

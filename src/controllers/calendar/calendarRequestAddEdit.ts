@@ -119,7 +119,7 @@ export function calendarRequestAddEditController(app: AppContext, page: PageScop
     Record<string, unknown>;
   const form = reactive(requestForm(t));
   const fields = customFieldForm(app, page, 'appointment');
-  const state = reactive({ form, custom: fields.custom, summaryMode: true, saving: false });
+  const state = reactive({ form, summaryMode: true, saving: false });
   const rows = () => requestRows(form, settings);
   const editing = dto.isEditMode === true;
   const record = editing ? ((dto.appointment ?? {}) as Record<string, unknown>) : null;
@@ -181,7 +181,7 @@ export function calendarRequestAddEditController(app: AppContext, page: PageScop
     if (person) appendAttendee(form, person.id, person.title);
   }
 
-  const pickers = appointmentPickers(page, form, fields);
+  const pickers = appointmentPickers(page, form);
   const extras = editorExtras(app, state);
 
   /** The custom fields, once the device's language order is known; an edit's values from the record. */
@@ -190,6 +190,7 @@ export function calendarRequestAddEditController(app: AppContext, page: PageScop
   return {
     form,
     state,
+    customFields: fields,
     title: (editor.isEditMode ? 'EDIT_APPOINTMENT_REQUEST' : 'ADD_APPOINTMENT_REQUEST') as CatalogKey,
     isEditMode: editor.isEditMode,
     rows,

@@ -147,10 +147,7 @@ export function callAddEditController(app: AppContext, page: PageScope) {
     ready,
     pick,
     save: editor.save,
-    customRows: () => fields.rows(form.callTypeId),
-    custom: fields.custom,
-    setValue: fields.setValue,
-    chooseOption: fields.chooseOption,
+    customFields: fields,
     toggleSummaryMode: extras.toggleSummaryMode,
     back: page.back,
   };

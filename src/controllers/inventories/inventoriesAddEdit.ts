@@ -107,7 +107,6 @@ export function inventoriesAddEditController(app: AppContext, page: PageScope) {
   const fields = customFieldForm(app, page, 'inventory');
   const state = reactive({
     form,
-    custom: fields.custom,
     saving: false,
     summaryMode: true,
     /** The pin this editor's picker answered with; a pin another screen placed is not taken. */
@@ -246,8 +245,7 @@ export function inventoriesAddEditController(app: AppContext, page: PageScope) {
     openLookup,
     openDepartments,
     openMap,
-    customRows: () => fields.rows(form.inventoryTypeId),
-    chooseOption: fields.chooseOption,
+    customFields: fields,
     addImage: extras.addImage,
     showImage: extras.showImage,
     removeAt: extras.removeAt,

@@ -1,4 +1,4 @@
-import { computed, reactive, toRaw } from 'vue';
+import { reactive, toRaw } from 'vue';
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
 import type { PagePath } from '@/app/pages';
@@ -325,10 +325,9 @@ export function personAddEditController(app: AppContext, page: PageScope) {
   return {
     form,
     state,
-    fields,
+    customFields: fields,
     title: (editor.isEditMode ? 'EDIT_PERSON' : 'ADD_PERSON') as CatalogKey,
     isEditMode: editor.isEditMode,
-    customFieldRows: computed(() => fields.rows(form.collocutorTypeId)),
     ready,
     save: editor.save,
     toggleSummaryMode,

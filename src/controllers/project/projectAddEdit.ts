@@ -1,4 +1,4 @@
-import { computed, reactive } from 'vue';
+import { reactive } from 'vue';
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
 import type { RecordId, SignalEvent } from '@/app/events';
@@ -176,7 +176,6 @@ export function projectAddEditController(app: AppContext, page: PageScope) {
   const form = state.form;
   const extras = editorExtras(app, state);
   const custom = customFieldForm(app, page, 'project');
-  const customRows = computed(() => custom.rows(form.projectTypeId));
 
   /** The type rule step: the flags of the type, then the departments preset or emptied. */
   function projectTypeMandatoryChanged(type: ProjectTypeRecord | null | undefined) {
@@ -291,13 +290,10 @@ export function projectAddEditController(app: AppContext, page: PageScope) {
   return {
     state,
     form,
-    customRows,
     ready,
     pick,
     pickDepartments,
-    custom: custom.custom,
-    pickCustomValue: custom.chooseOption,
-    setCustomValue: custom.setValue,
+    customFields: custom,
     save: () => (state.waiting ? Promise.resolve(false) : saver.save()),
     back: () => page.back(),
     ...extras,

@@ -1,4 +1,4 @@
-import { computed, reactive } from 'vue';
+import { reactive } from 'vue';
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
 import type { RecordId } from '@/app/events';
@@ -210,22 +210,18 @@ export function serviceAddEditController(app: AppContext, page: PageScope) {
   }
 
   const extras = editorExtras(app, state);
-  const customFieldRows = computed(() => custom.rows(form.serviceTypeId));
 
   page.onOpen(() => custom.load(service?.customData));
   return {
     form,
     state,
-    custom: custom.custom,
-    customFieldRows,
+    customFields: custom,
     title: editor.isEditMode ? ('EDIT_SERVICE' as const) : ('ADD_SERVICE' as const),
     isEditMode: editor.isEditMode,
     save: editor.save,
     chooseType,
     openLookup,
     chooseRequesters,
-    chooseOption: custom.chooseOption,
-    setCustomValue: custom.setValue,
     setDate,
     setCheck,
     ...extras,

@@ -95,11 +95,6 @@ export function taskAddEditController(app: AppContext, page: PageScope) {
     setTimeout(calculateDeadline, 0);
   }
 
-  // ------------------------------------------------------------------ custom fields
-
-  /** The custom field rows the form's task type shows, each with its position among all fields. */
-  const customFieldRows = computed(() => custom.rows(form.taskTypeId));
-
   // ------------------------------------------------------------------ map pin
 
   /** The map pin picker; the pin it answers as it closes is looked up. */
@@ -162,7 +157,6 @@ export function taskAddEditController(app: AppContext, page: PageScope) {
     form,
     state,
     show,
-    customFieldRows,
     /** Resolves once the opening steps ran: true when they all did. */
     ready,
     title: (state.isEditMode ? 'EDIT_TASK' : 'ADD_TASK') as CatalogKey,
@@ -175,9 +169,7 @@ export function taskAddEditController(app: AppContext, page: PageScope) {
     openMultiLookup,
     openMap,
     markerPositionChanged,
-    custom: custom.custom,
-    chooseOption: custom.chooseOption,
-    setValue: custom.setValue,
+    customFields: custom,
     toggleHideCollocutorInfo,
     changeBatchTask,
     insertDatetimeChanged,

@@ -7,12 +7,14 @@
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
 import { inOrder, type SaveRecord } from '@/api/records/saves';
+import type { ActivityRecord } from '@/controllers/activity/activityView';
 
 export function typos(
   app: AppContext,
   page: PageScope,
   service: SaveRecord<'insertService'>,
   withoutAmount: Omit<SaveRecord<'insertService'>, 'amount'>,
+  activity: ActivityRecord,
 ) {
   // Spelt right, each of these compiles.
   app.bus.emit('updateTaskList');
@@ -29,6 +31,8 @@ export function typos(
   void app.api.getTask(5).then((answer) => answer.data?.subject);
   void app.api.getAppointment(5).then((answer) => answer.data?.appointmentStateId);
   void app.api.getActivity(5).then((answer) => answer.data?.activityName);
+  void app.api.getActivity(5).then((answer) => answer.data?.activityAgendaList?.[0]?.beginTime);
+  void [activity.activityName, activity.activityAgendaList[0]?.beginTime, activity.fileList[0]?.fileSize];
   void app.api.getCollocutorListWithPaging(1, 50).then((answer) => answer.data?.list?.[0]?.title);
   void app.api.getLocation(5).then((answer) => answer.data?.description);
   void app.api.getCall(5).then((answer) => answer.data?.collocutorTitle);
@@ -66,6 +70,14 @@ export function typos(
   void app.api.getAppointment(5).then((answer) => answer.data?.appointmentStateID);
   // @ts-expect-error a misspelt field of an activity
   void app.api.getActivity(5).then((answer) => answer.data?.activityNmae);
+  // @ts-expect-error a misspelt field of an activity's program stream entry
+  void app.api.getActivity(5).then((answer) => answer.data?.activityAgendaList?.[0]?.beginTme);
+  // @ts-expect-error a misspelt field of the activity as its view holds it
+  void activity.activityNmae;
+  // @ts-expect-error a misspelt field of an entry of the activity its view holds
+  void activity.activityResultList[0]?.activityResultTypeID;
+  // @ts-expect-error a misspelt field of a file of the activity its view holds
+  void activity.fileList[0]?.fileSzie;
   // @ts-expect-error a misspelt field of a contact
   void app.api.getCollocutorListWithPaging(1, 50).then((answer) => answer.data?.list?.[0]?.titel);
   // @ts-expect-error a misspelt field of a location

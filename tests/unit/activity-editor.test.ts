@@ -403,8 +403,11 @@ describe('saving an activity', () => {
     // Save tests neither the staff member nor the partner departments, nor the order of the times.
     c.form.endDatetime = new Date(YEAR, 4, 5, 13);
     c.form.locationId = '12';
-    c.form.activityContentList.push({ description: 'Açılış', extra: 1 });
-    c.form.activityPressReportList.push({ description: 'Haber', extra: 2 });
+    // Entries as a server may send them, with more than their text: only the text goes back.
+    const content = { description: 'Açılış', extra: 1 };
+    const pressReport = { description: 'Haber', extra: 2 };
+    c.form.activityContentList.push(content);
+    c.form.activityPressReportList.push(pressReport);
     c.form.activityAgendaList.push({
       activityDatetime: new Date(YEAR, 4, 5),
       beginTime: '09:30',

@@ -133,11 +133,11 @@ describe('a new call', () => {
     await s.c.ready();
     fill(s.c);
     s.c.form.callTypeId = 3;
-    expect(s.c.customRows().map((r) => r.definition.id)).toEqual([21, 22]);
-    s.c.setValue(1, '4821');
+    expect(s.c.customFields.rows(s.c.form.callTypeId).map((r) => r.definition.id)).toEqual([21, 22]);
+    s.c.customFields.setValue(1, '4821');
     s.c.form.callTypeId = 1;
-    expect(s.c.customRows().map((r) => r.definition.id)).toEqual([21]);
-    const picked = s.c.chooseOption(0);
+    expect(s.c.customFields.rows(s.c.form.callTypeId).map((r) => r.definition.id)).toEqual([21]);
+    const picked = s.c.customFields.chooseOption(0);
     s.t.answerPick({ id: null, description: '' });
     await picked;
     await s.c.save();
@@ -183,7 +183,7 @@ describe('an edited call', () => {
     const s = editor({ dto: { isEditMode: true, call } });
     await s.c.ready();
     expect(s.c.title).toBe('EDIT_CALL');
-    expect(s.c.custom.values).toEqual([undefined, '4821']);
+    expect(s.c.customFields.custom.values).toEqual([undefined, '4821']);
     await s.c.save();
     const sent = s.t.sent('updateCall')[0]!;
     expect(Object.keys(sent.params)[0]).toBe('id');

@@ -118,7 +118,7 @@ describe('picker answers', () => {
       'Lazer',
     ]);
     // The custom rows follow the new type.
-    expect(c.customRows().map((r) => r.definition.id)).toEqual([1, 3]);
+    expect(c.customFields.rows(c.form.inventoryTypeId).map((r) => r.definition.id)).toEqual([1, 3]);
     picked = c.openLookup(LOOKUP.INVENTORY_CATEGORY);
     await Promise.resolve();
     expect(t.app.records.dto.lookupFilterId).toBe(4);

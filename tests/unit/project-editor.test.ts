@@ -143,7 +143,7 @@ describe('the project editor', () => {
     await c.ready();
     expect(c.state.title).toBe('ADD_PROJECT');
     expect(c.state.flags.endDateHide).toBe(true);
-    expect(c.customRows.value.map((r) => r.definition.id)).toEqual([501]);
+    expect(c.customFields.rows(c.form.projectTypeId).map((r) => r.definition.id)).toEqual([501]);
 
     const typePick = c.pick('type');
     t.answerPick({ ...TYPE });
@@ -176,7 +176,7 @@ describe('the project editor', () => {
     const c = projectAddEditController(t.app, t.page());
     await c.ready();
     Object.assign(c.form, { projectName: 'Depo', projectTypeId: 4, projectStateId: 1, cost: '250000' });
-    c.setCustomValue(1, 'Go');
+    c.customFields.setValue(1, 'Go');
     await c.save();
     expect(t.sent('insertProject')[0]!.params).toEqual({
       projectTypeId: 4,
@@ -221,7 +221,7 @@ describe('the project editor', () => {
       departmentIdList: [1, 3],
       departmentDescription: 'Bilgi İşlem, Destek',
     });
-    expect(c.state.values).toEqual(['SZ-1']);
+    expect(c.customFields.custom.values).toEqual(['SZ-1']);
 
     const events: string[] = [];
     for (const e of ['updateProjectList', 'updateDashboardData', 'updateProject'] as const)

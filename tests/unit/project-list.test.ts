@@ -417,7 +417,7 @@ describe('the filter screen', () => {
     const typePick = c.pick('type');
     t.answerPick({ id: 3, description: 'kurumsal proje' });
     await typePick;
-    const valuePick = c.pickValue(c.form.customDataPage[0]!);
+    const valuePick = c.chooseOption(0);
     expect(t.app.records.dto.values).toEqual([{ id: 0, description: 'A' }]);
     t.answerPick({ id: 0, description: 'A' });
     await valuePick;

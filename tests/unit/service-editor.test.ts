@@ -226,13 +226,13 @@ describe('a new service', () => {
     page.opened();
     await vi.runAllTimersAsync();
     await chooseType(t, c, { id: 1, description: 'Periyodik Bakım', serviceTypeCheckList: [] });
-    expect(c.customFieldRows.value.map((r) => r.definition.id)).toEqual([502, 503]);
-    c.setCustomValue(1, 'Filtre');
-    const option = c.chooseOption(0);
+    expect(c.customFields.rows(c.form.serviceTypeId).map((r) => r.definition.id)).toEqual([502, 503]);
+    c.customFields.setValue(1, 'Filtre');
+    const option = c.customFields.chooseOption(0);
     t.answerPick({ id: 1, description: 'B' });
     await option;
     await chooseType(t, c, { id: 2, description: 'Onarım', serviceTypeCheckList: [] });
-    expect(c.customFieldRows.value.map((r) => r.definition.id)).toEqual([502]);
+    expect(c.customFields.rows(c.form.serviceTypeId).map((r) => r.definition.id)).toEqual([502]);
     Object.assign(c.form, { ...complete(), serviceTypeId: 2 });
     await c.save();
     await vi.runAllTimersAsync();

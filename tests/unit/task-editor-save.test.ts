@@ -11,7 +11,7 @@ import {
   type TaskSaveForm,
   type TaskSaveScreen,
 } from '@/controllers/task/taskEditorSave';
-import type { CustomFieldDefinition } from '@/services/customData';
+import { buildCustomDataEntries, type CustomFieldDefinition } from '@/services/customData';
 import type { SignalEvent } from '@/app/events';
 import { taskAddEditController } from '@/controllers/task/taskAddEdit';
 import { textStorageService } from '@/services/textStorageService';
@@ -99,8 +99,6 @@ function screen(more: Partial<TaskSaveScreen> = {}): TaskSaveScreen {
     clickCoordinat: true,
     fromInventory: false,
     disabled: false,
-    customDataPage: [SERIAL_FIELD],
-    values: ['HP-1'],
     ...more,
   };
 }
@@ -134,7 +132,11 @@ async function editorApp(
   for (const event of UPDATE_EVENTS) t.app.bus.on(event, () => heard.push(event));
   const select = t.app.nav.selectTab;
   t.app.nav.selectTab = (index) => (heard.push(`tab ${index}`), select(index));
-  const editor = taskEditorSave(t.app, testPage(t.app, t.navigators[2]), { form, state });
+  const editor = taskEditorSave(t.app, testPage(t.app, t.navigators[2]), {
+    form,
+    state,
+    customData: () => buildCustomDataEntries([SERIAL_FIELD], ['HP-1']),
+  });
   return { t, form, state, heard, save: editor.save };
 }
 

@@ -217,6 +217,8 @@ describe('opening from each screen', () => {
     hand: (t: T) => void;
     form: Record<string, unknown>;
     state?: Record<string, unknown>;
+    /** The custom-field values by position. */
+    values?: unknown[];
     dto: Record<string, unknown>;
   };
   const cases: Case[] = [
@@ -379,12 +381,13 @@ describe('opening from each screen', () => {
         taskLabelHide: true,
         departmentAssignedHide: true,
       },
-      state: { isEditMode: true, taskType: TYPES.ruled, values: [undefined, 'Orta'] },
+      state: { isEditMode: true, taskType: TYPES.ruled },
+      values: [undefined, 'Orta'],
       dto: { markerPosition: { latitude: 39.92, longitude: 32.85 } },
     },
   ];
 
-  it.each(cases)('from $opener', async ({ hand, form, state, dto }) => {
+  it.each(cases)('from $opener', async ({ hand, form, state, values, dto }) => {
     const t = editorApp({
       originatorMemberId: 2,
       currentMemberTitle: 'Ayşe Kaya',
@@ -401,6 +404,7 @@ describe('opening from each screen', () => {
     expect(opened).toBe(true);
     expect(c.form).toMatchObject(form);
     if (state) expect(c.state).toMatchObject(state);
+    if (values) expect(c.customFields.custom.values).toEqual(values);
     expect(t.app.records.dto).toMatchObject(dto);
     expect(c.title).toBe(c.state.isEditMode ? 'EDIT_TASK' : 'ADD_TASK');
     // A type is loaded only when editing or for a control task, and never before the vacation days.
@@ -912,8 +916,8 @@ describe('pickers', () => {
     });
     t.app.records.dto.isEditMode = false;
     const { c } = await openEditor(t);
-    expect(c.customFieldRows.value.map((r) => r.definition.id)).toEqual([71]);
-    const done = c.chooseOption(1);
+    expect(c.customFields.rows(c.form.taskTypeId).map((r) => r.definition.id)).toEqual([71]);
+    const done = c.customFields.chooseOption(1);
     await vi.advanceTimersByTimeAsync(0);
     expect(t.app.records.dto).toMatchObject({
       title: 'Önem',
@@ -924,9 +928,9 @@ describe('pickers', () => {
     });
     t.answerPick({ id: 1, description: 'Yüksek' }, LOOKUP.CUSTOM_DATA_VALUES);
     await settle(done);
-    expect(c.state.values[1]).toBe('Yüksek');
+    expect(c.customFields.custom.values[1]).toBe('Yüksek');
     await pick(t, c, LOOKUP.TASK_TYPES, TYPES.ruled);
-    expect(c.customFieldRows.value.map((r) => r.position)).toEqual([0, 1]);
+    expect(c.customFields.rows(c.form.taskTypeId).map((r) => r.position)).toEqual([0, 1]);
   });
 });
 

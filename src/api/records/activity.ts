@@ -84,6 +84,37 @@ export type ActivityHistoryEntry = {
   activityStatusDescription?: Maybe<string>;
 };
 
+/** A stored file of an activity; the view adds `size`. */
+export type ActivityFile = {
+  id?: string;
+  fileName?: string;
+  description?: string;
+  fileSize?: number;
+  /** A data URL when new; an empty list when it goes back to the server as stored. */
+  fileContent?: string | [];
+  size?: string;
+};
+
+/** A program stream entry; times of day as text. */
+export type ActivityAgendaEntry = {
+  activityDatetime: unknown;
+  beginTime: unknown;
+  endTime: unknown;
+  description: string;
+  locationId: unknown;
+  locationDescription: unknown;
+};
+
+/** A result entry: its text and its result type. */
+export type ActivityResultEntry = {
+  description: string;
+  activityResultTypeId: unknown;
+  activityResultTypeDescription: unknown;
+};
+
+/** A program content or press report entry. */
+export type ActivityTextEntry = { description: string };
+
 /**
  * An activity as `getActivity` sends it. Its entry lists are read by the activity view's reader,
  * which keeps what is a list; `imageList` are the result pictures and `coverPhoto` the picture at
@@ -114,14 +145,14 @@ export type ActivityAnswer = {
   activityTargetGroupDescription?: Maybe<string>;
   projectId?: Maybe<RecordId>;
   projectName?: Maybe<string>;
-  activityContentList?: Maybe<{ description?: Maybe<string> }[]>;
-  activityAgendaList?: unknown;
-  activityResultList?: unknown;
-  activityPressReportList?: unknown;
+  activityContentList?: Maybe<ActivityTextEntry[]>;
+  activityAgendaList?: Maybe<ActivityAgendaEntry[]>;
+  activityResultList?: Maybe<ActivityResultEntry[]>;
+  activityPressReportList?: Maybe<ActivityTextEntry[]>;
   imageList?: unknown;
   pressReportImageList?: unknown;
   coverPhoto?: Maybe<string>;
-  fileList?: unknown;
+  fileList?: Maybe<ActivityFile[]>;
   /** The activity's tasks, listed as a task lists its sub-tasks. */
   taskList?: Maybe<SubTaskRow[]>;
   historyList?: Maybe<ActivityHistoryEntry[]>;

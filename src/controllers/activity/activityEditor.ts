@@ -12,7 +12,8 @@ import { ADD_IMAGE_DIALOG, editorExtras } from '@/app/editorExtras';
 import type { ImageEntry } from '@/controllers/common/addImage';
 import type { LookupRow } from '@/controllers/common/lookup';
 import { toLocal, toWire, wholeNumber } from './dayRecord';
-import type { ActivityFile, ActivityRecord, AgendaEntry, ResultEntry, TextEntry } from './activityView';
+import type { ActivityRecord } from './activityView';
+import type { ActivityAgendaEntry, ActivityFile, ActivityResultEntry, ActivityTextEntry } from '@/api/records/activity';
 import { readText } from '@/api/records/values';
 
 declare module '@/app/dto' {
@@ -134,7 +135,7 @@ export function joinRows(rows: readonly LookupRow[]): { ids: unknown[]; text: st
 }
 
 const copyOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (JSON.parse(JSON.stringify(value)) as T[]) : []);
-const onlyDescription = (entries: readonly TextEntry[]) => entries.map((e) => ({ description: e.description }));
+const onlyDescription = (entries: readonly ActivityTextEntry[]) => entries.map((e) => ({ description: e.description }));
 
 /** The form of the activity editor. */
 function emptyForm() {
@@ -167,10 +168,10 @@ function emptyForm() {
     activityResultImageList: [] as ImageEntry[],
     pressReportImageList: [] as ImageEntry[],
     fileList: undefined as ActivityFile[] | undefined,
-    activityContentList: [] as TextEntry[],
-    activityAgendaList: [] as AgendaEntry[],
-    activityResultList: [] as ResultEntry[],
-    activityPressReportList: [] as TextEntry[],
+    activityContentList: [] as ActivityTextEntry[],
+    activityAgendaList: [] as ActivityAgendaEntry[],
+    activityResultList: [] as ActivityResultEntry[],
+    activityPressReportList: [] as ActivityTextEntry[],
     fromActivityResultImageList: undefined as boolean | undefined,
     fromActivityPressReportImageList: undefined as boolean | undefined,
     dontAddAvatar: undefined as boolean | undefined,
@@ -190,6 +191,47 @@ const PICKED = {
   [LOOKUP.PROJECTS]: ['projectId', 'projectName'],
 } as const satisfies Record<number, readonly [keyof ActivityForm, keyof ActivityForm]>;
 export type PickedKind = keyof typeof PICKED;
+
+/**
+ * The form's fields of the record the view handed over, with copies of its lists: what is added
+ * here and not saved never shows in the view.
+ */
+function recordFields(record: Partial<ActivityRecord>) {
+  return {
+    id: record.id,
+    beginDatetime: toLocal(record.beginDatetime),
+    endDatetime: toLocal(record.endDatetime),
+    activityName: readText(record.activityName),
+    activityTypeId: record.activityTypeId ?? null,
+    activityTypeDescription: readText(record.activityTypeDescription),
+    activityStatusId: record.activityStatusId ?? null,
+    activityStatusDescription: readText(record.activityStatusDescription),
+    activityTargetGroupList: copyOf(record.activityTargetGroupList),
+    activityTargetGroupDescription: readText(record.activityTargetGroupDescription),
+    partnerDepartmentList: copyOf(record.partnerDepartmentList),
+    partnerDepartmentDescription: readText(record.partnerDepartmentDescription),
+    activityOwnerMemberId: record.activityOwnerMemberId ?? null,
+    activityOwnerMemberDescription: readText(record.activityOwnerMemberDescription),
+    activityOwnerDepartmentId: record.activityOwnerDepartmentId ?? null,
+    activityOwnerDepartmentDescription: readText(record.activityOwnerDepartmentDescription),
+    activityOwnerUnitDepartmentId: record.activityOwnerUnitDepartmentId ?? null,
+    activityOwnerUnitDepartmentDescription: readText(record.activityOwnerUnitDepartmentDescription),
+    priorityId: record.priorityId ?? null,
+    priorityDescription: readText(record.priorityDescription),
+    locationId: record.locationId ?? null,
+    locationDescription: readText(record.locationDescription),
+    projectId: record.projectId ?? null,
+    projectName: readText(record.projectName),
+    activityContentList: copyOf(record.activityContentList),
+    activityAgendaList: copyOf(record.activityAgendaList),
+    activityResultList: copyOf(record.activityResultList),
+    activityPressReportList: copyOf(record.activityPressReportList),
+    activityResultImageList: copyOf(record.activityResultImageList),
+    pressReportImageList: copyOf(record.pressReportImageList),
+    fileList: copyOf(record.fileList),
+    avatar: readText(record.avatar),
+  };
+}
 
 /** The activity editor: adds an activity from the calendar or edits the one the view shows. */
 export function activityAddEditController(app: AppContext, page: PageScope) {
@@ -267,42 +309,7 @@ export function activityAddEditController(app: AppContext, page: PageScope) {
   });
 
   if (editor.isEditMode) {
-    // Copies of the view's lists: what is added here and not saved never shows in the view.
-    const record: Partial<ActivityRecord> = dto.activity ?? {};
-    Object.assign(form, {
-      id: record.id,
-      beginDatetime: toLocal(record.beginDatetime),
-      endDatetime: toLocal(record.endDatetime),
-      activityName: readText(record.activityName),
-      activityTypeId: record.activityTypeId ?? null,
-      activityTypeDescription: readText(record.activityTypeDescription),
-      activityStatusId: record.activityStatusId ?? null,
-      activityStatusDescription: readText(record.activityStatusDescription),
-      activityTargetGroupList: copyOf(record.activityTargetGroupList),
-      activityTargetGroupDescription: readText(record.activityTargetGroupDescription),
-      partnerDepartmentList: copyOf(record.partnerDepartmentList),
-      partnerDepartmentDescription: readText(record.partnerDepartmentDescription),
-      activityOwnerMemberId: record.activityOwnerMemberId ?? null,
-      activityOwnerMemberDescription: readText(record.activityOwnerMemberDescription),
-      activityOwnerDepartmentId: record.activityOwnerDepartmentId ?? null,
-      activityOwnerDepartmentDescription: readText(record.activityOwnerDepartmentDescription),
-      activityOwnerUnitDepartmentId: record.activityOwnerUnitDepartmentId ?? null,
-      activityOwnerUnitDepartmentDescription: readText(record.activityOwnerUnitDepartmentDescription),
-      priorityId: record.priorityId ?? null,
-      priorityDescription: readText(record.priorityDescription),
-      locationId: record.locationId ?? null,
-      locationDescription: readText(record.locationDescription),
-      projectId: record.projectId ?? null,
-      projectName: readText(record.projectName),
-      activityContentList: copyOf(record.activityContentList),
-      activityAgendaList: copyOf(record.activityAgendaList),
-      activityResultList: copyOf(record.activityResultList),
-      activityPressReportList: copyOf(record.activityPressReportList),
-      activityResultImageList: copyOf(record.activityResultImageList),
-      pressReportImageList: copyOf(record.pressReportImageList),
-      fileList: copyOf(record.fileList),
-      avatar: readText(record.avatar),
-    });
+    Object.assign(form, recordFields(dto.activity ?? {}));
   } else {
     form.priorityDescription = t('NORMAL');
     form.beginDatetime = toLocal(dto.activityBeginDatetime);

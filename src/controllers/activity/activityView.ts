@@ -10,42 +10,7 @@ import { showPicture } from '@/controllers/common/gallery';
 import type { ImageEntry } from '@/controllers/common/addImage';
 import { removeAfterQuestion, toLocal, wholeNumber } from './dayRecord';
 import { readList } from '@/api/records/values';
-
-/** A stored file of an activity; the view adds `size`. */
-export interface ActivityFile {
-  id?: string;
-  fileName?: string;
-  description?: string;
-  fileSize?: number;
-  /** A data URL when new; an empty list when it goes back to the server as stored. */
-  fileContent?: string | [];
-  size?: string;
-  [more: string]: unknown;
-}
-
-/** A program stream entry; times of day as text. */
-export interface AgendaEntry {
-  activityDatetime: unknown;
-  beginTime: unknown;
-  endTime: unknown;
-  description: string;
-  locationId: unknown;
-  locationDescription: unknown;
-  [more: string]: unknown;
-}
-
-export interface ResultEntry {
-  description: string;
-  activityResultTypeId: unknown;
-  activityResultTypeDescription: unknown;
-  [more: string]: unknown;
-}
-
-/** A program content or press report entry. */
-export interface TextEntry {
-  description: string;
-  [more: string]: unknown;
-}
+import type { ActivityAgendaEntry, ActivityFile, ActivityResultEntry, ActivityTextEntry } from '@/api/records/activity';
 
 /**
  * The activity as the view shows it and hands it on: the server's record with `imageList` as
@@ -76,15 +41,14 @@ export interface ActivityRecord {
   activityTargetGroupDescription?: string;
   projectId?: unknown;
   projectName?: string;
-  activityContentList: TextEntry[];
-  activityAgendaList: AgendaEntry[];
-  activityResultList: ResultEntry[];
-  activityPressReportList: TextEntry[];
+  activityContentList: ActivityTextEntry[];
+  activityAgendaList: ActivityAgendaEntry[];
+  activityResultList: ActivityResultEntry[];
+  activityPressReportList: ActivityTextEntry[];
   activityResultImageList: ImageEntry[];
   pressReportImageList: ImageEntry[];
   avatar?: string;
   fileList: ActivityFile[];
-  [more: string]: unknown;
 }
 
 declare module '@/app/dto' {

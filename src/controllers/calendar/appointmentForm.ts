@@ -1,4 +1,4 @@
-import { customFieldForm } from '@/app/customFieldForm';
+import type { CustomFieldForm } from '@/app/customFieldForm';
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
 import type { RecordId } from '@/app/events';
@@ -264,12 +264,8 @@ export function takeParticipants(form: AppointmentFormBase, rows: readonly Looku
   form.attendeeDescription = rows.map((r) => readText(r.description)).join(', ');
 }
 
-/** An editor's custom fields: the appointment definitions and one value per position. */
-export const appointmentCustomFields = (app: AppContext) => customFieldForm(app, 'appointment');
-export type AppointmentCustomFields = ReturnType<typeof appointmentCustomFields>;
-
-/** The pickers of an appointment form: single pickers by kind, the participants, a custom list field's options. */
-export function appointmentPickers(page: PageScope, form: AppointmentFormBase, fields: AppointmentCustomFields) {
+/** The pickers of the rows both appointment forms show: single pickers by kind and the participants. */
+export function appointmentPickers(page: PageScope, form: AppointmentFormBase) {
   return {
     /** Staff needs a department first: without one the tap does nothing. */
     async openLookup(kind: AppointmentPickerKind) {
@@ -282,9 +278,10 @@ export function appointmentPickers(page: PageScope, form: AppointmentFormBase, f
       const rows = await page.pickMany(MULTILOOKUP.COLLOCUTOR2, { chosen: form.attendeeIdList });
       if (rows) takeParticipants(form, rows);
     },
-    chooseOption: (position: number) => fields.chooseOption(page, position),
   };
 }
+
+export type AppointmentRowSteps = ReturnType<typeof appointmentPickers>;
 
 // ------------------------------------------------------------------ saving
 
@@ -328,7 +325,7 @@ const orNull = (value: unknown) => (value === undefined ? null : value);
 /** The arguments that come straight from the form; the caller gives what differs between its modes. */
 export function formArguments(
   form: AppointmentFormBase & { projectId?: unknown },
-  fields: AppointmentCustomFields,
+  fields: CustomFieldForm,
   own: Pick<
     AppointmentArguments,
     | 'appointmentStatusId'

@@ -1,32 +1,22 @@
 import { reactive } from 'vue';
-import type { Dayjs } from 'dayjs';
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
 import { dayjs } from '@/format/dates';
-import { monthService } from '@/format/month';
 import { hasRight } from '@/app/session';
 import { recordOpener } from '@/app/recordOpener';
 import { calendarShared } from './calendarShared';
+import { calendarWeekStrip, weekStripState } from './calendarWeekStrip';
 import {
   ANCHOR_POSITION,
-  buildDayList,
   buildWeeks,
   dayEntry,
   dayOf,
   sameDay,
   weekIndexOf,
-  type CalendarRow,
   type DayEntry,
   type ListSettings,
 } from './calendarLists';
-import {
-  appointmentEntries,
-  appointmentsBetween,
-  calendarListViews,
-  listOf,
-  listViewsState,
-  type CalendarEntry,
-} from './calendarListViews';
+import { calendarListViews, listViewsState } from './calendarListViews';
 
 export type CalendarViewName = 'weekly' | 'list' | 'requestList';
 
@@ -54,15 +44,10 @@ declare module '@/app/events' {
 
 export const CALENDAR_VIEW_STATE_KEY = 'calendarViewState';
 const CALENDAR_RIGHT = 178;
-/** How long the tab's own move of the strip keeps the selected day. */
-const RESTORE_MS = 1000;
 const EDITOR_DATE_DELAY_MS = 200;
 const SPINNER_MS = 500;
 
-/** What the view lends the controller: the carousel, moved to a week position. */
-export interface WeekStrip {
-  slideTo(position: number): void;
-}
+export type { WeekStrip } from './calendarWeekStrip';
 
 export function calendarController(app: AppContext, page: PageScope) {
   const shared = calendarShared(app);
@@ -70,24 +55,15 @@ export function calendarController(app: AppContext, page: PageScope) {
   const now = () => dayjs();
   const state = reactive({
     listViewState: stored ?? 'weekly',
-    dateList: [] as DayEntry[][],
-    selectedDatePickerButton: dayEntry(now()),
     todayPickerButton: dayEntry(now()),
     calendarTitle: '',
-    isCalendarCarouselActive: true,
     searchKeywordForCalendar: '',
     refreshInProgress: false,
     hideAddressInCalendarListMobile: false,
-    carouselWeekActiveIndex: ANCHOR_POSITION,
-    appointmentListGroupedByDateForDate: [] as CalendarRow[],
-    dayEntries: [] as CalendarEntry[],
-    dayBusy: false,
-    dayLoaded: false,
-    dayFailed: false,
+    ...weekStripState(now),
     ...listViewsState(),
   });
 
-  let strip: WeekStrip | null = null;
   const timers = new Set<ReturnType<typeof setTimeout>>();
   const later = (ms: number, step: () => void) => {
     const timer = setTimeout(() => {
@@ -96,11 +72,6 @@ export function calendarController(app: AppContext, page: PageScope) {
     }, ms);
     timers.add(timer);
   };
-  let restoreTimer: ReturnType<typeof setTimeout> | undefined;
-  // Only the answer to the latest request of a list counts: an older day's answer must not
-  // replace the day selected since.
-  const latest = { day: 0 };
-
   function settings(): ListSettings {
     const member = app.records.session.member;
     return {
@@ -111,29 +82,18 @@ export function calendarController(app: AppContext, page: PageScope) {
     };
   }
 
-  async function getAppointmentList(day: Dayjs) {
-    const ask = ++latest.day;
-    const begin = day.startOf('day');
-    const current = settings();
-    state.dayBusy = true;
-    const answer = await page.call(() => appointmentsBetween(app, begin, begin.add(1, 'day')), {
-      wanted: () => ask === latest.day,
-    });
-    if (ask !== latest.day) return;
-    state.dayBusy = false;
-    state.dayFailed = !answer;
-    if (!answer) return;
-    state.appointmentListGroupedByDateForDate = buildDayList(
-      listOf(answer.data),
-      begin,
-      current,
-      shared.builder,
-      now(),
-    );
-    state.dayEntries = appointmentEntries(state.appointmentListGroupedByDateForDate);
-    state.dayLoaded = true;
-  }
-
+  const week = calendarWeekStrip(app, page, state, shared, settings, now);
+  const {
+    getAppointmentList,
+    setCurrentWeek,
+    moveStrip,
+    restoreMode,
+    selectCalendarDatePickerButton,
+    carouselWeekChanged,
+    gotoToday,
+    jumpToToday,
+    jumpToDate,
+  } = week;
   const { refresh, applyFilter, getAppointmentRequestList, applyFilterRequest } = calendarListViews(
     app,
     page,
@@ -141,73 +101,6 @@ export function calendarController(app: AppContext, page: PageScope) {
     settings,
     now,
   );
-
-  // ---- the strip
-
-  function setCurrentWeek(anchor?: Dayjs) {
-    state.dateList = buildWeeks(anchor ?? now());
-  }
-
-  function moveStrip(position: number) {
-    strip?.slideTo(position);
-  }
-
-  function restoreMode() {
-    state.isCalendarCarouselActive = false;
-    if (restoreTimer !== undefined) clearTimeout(restoreTimer);
-    restoreTimer = setTimeout(() => {
-      restoreTimer = undefined;
-      state.isCalendarCarouselActive = true;
-    }, RESTORE_MS);
-  }
-
-  function selectCalendarDatePickerButton(day: DayEntry) {
-    const entry = { ...day };
-    const month = monthService[entry.month];
-    app.bus.emit('changeCalendarTitle', `${month ? month[app.records.ln === 'tr' ? 'tr' : 'en'] : ''} ${entry.year}`);
-    void getAppointmentList(dayOf(entry));
-    state.selectedDatePickerButton = entry;
-    shared.selectedDate = entry;
-  }
-
-  function carouselWeekChanged(position: number) {
-    if (state.listViewState !== 'weekly') return;
-    // A move to the position already shown (the carousel opening at it, say) is no change of
-    // week: every move of the tab's own selects its day itself.
-    if (position === state.carouselWeekActiveIndex) return;
-    state.carouselWeekActiveIndex = position;
-    if (!state.isCalendarCarouselActive && shared.selectedDate) {
-      selectCalendarDatePickerButton(shared.selectedDate);
-      return;
-    }
-    const week = state.dateList[position];
-    if (!week) return;
-    const today = dayEntry(now());
-    selectCalendarDatePickerButton(week.find((d) => sameDay(d, today)) ?? week[0]!);
-  }
-
-  function gotoToday() {
-    selectCalendarDatePickerButton(dayEntry(now()));
-    moveStrip(ANCHOR_POSITION);
-  }
-
-  function jumpToToday() {
-    state.dateList = [];
-    selectCalendarDatePickerButton(dayEntry(now()));
-    setCurrentWeek();
-    moveStrip(ANCHOR_POSITION);
-  }
-
-  function jumpToDate(date: Date | null | undefined) {
-    // A cleared date input names no day: the strip stays where it is.
-    if (!(date instanceof Date) || Number.isNaN(date.getTime())) return;
-    const day = dayjs(date);
-    state.dateList = [];
-    selectCalendarDatePickerButton(dayEntry(day));
-    setCurrentWeek(day);
-    restoreMode();
-    moveStrip(ANCHOR_POSITION);
-  }
 
   function changeView(name: string) {
     state.listViewState = name;
@@ -338,9 +231,7 @@ export function calendarController(app: AppContext, page: PageScope) {
     state,
     shared,
     ready,
-    attachStrip(s: WeekStrip | null) {
-      strip = s;
-    },
+    attachStrip: week.attachStrip,
     selectCalendarDatePickerButton,
     carouselWeekChanged,
     gotoToday,
@@ -364,7 +255,7 @@ export function calendarController(app: AppContext, page: PageScope) {
     dispose() {
       timers.forEach((t) => clearTimeout(t));
       timers.clear();
-      if (restoreTimer !== undefined) clearTimeout(restoreTimer);
+      week.dispose();
     },
   };
 }

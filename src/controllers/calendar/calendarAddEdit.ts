@@ -6,6 +6,7 @@ import type { PagePath } from '@/app/pages';
 import type { SignalEvent } from '@/app/events';
 import type { CatalogKey } from '@/i18n/keys';
 import { editorSave } from '@/app/editorSave';
+import { customFieldForm } from '@/app/customFieldForm';
 import { editorExtras } from '@/app/editorExtras';
 import { getNavigator } from '@/app/navigators';
 import { dayjs, formatDate, formatDateTime } from '@/format/dates';
@@ -15,7 +16,6 @@ import type { Schedule } from './calendarScheduler';
 import {
   appendAttendee,
   applyCompanyDefaults,
-  appointmentCustomFields,
   appointmentFormBase,
   appointmentPickers,
   copyRecordFields,
@@ -126,10 +126,9 @@ export function calendarAddEditController(app: AppContext, page: PageScope) {
     projectName: '',
     sendSms: false as unknown,
   });
-  const fields = appointmentCustomFields(app);
+  const fields = customFieldForm(app, page, 'appointment');
   const state = reactive({
     form,
-    custom: fields.custom,
     saving: false,
     summaryMode: true,
     enableProject: hasRight(session.navigationData, PROJECT_RIGHT),
@@ -265,12 +264,13 @@ export function calendarAddEditController(app: AppContext, page: PageScope) {
     form.schedule = { ...schedule, description: scheduleText(schedule, t) };
   }
 
-  const pickers = appointmentPickers(page, form, fields);
+  const pickers = appointmentPickers(page, form);
   const extras = editorExtras(app, state);
 
   return {
     form,
     state,
+    customFields: fields,
     title: (editor.isEditMode ? 'EDIT_APPOINTMENT' : 'ADD_APPOINTMENT') as CatalogKey,
     isEditMode: editor.isEditMode,
     requestMode,
@@ -279,7 +279,6 @@ export function calendarAddEditController(app: AppContext, page: PageScope) {
     /** Department and staff: an invitation task type is chosen as well. */
     invitationTaskShown: () =>
       isInvitationType(form.appointmentTypeId, companySettings()) && isFilled(form.invitationTaskTypeId),
-    customRows: () => fields.rows(form.appointmentTypeId),
     save,
     openScheduler,
     ...pickers,

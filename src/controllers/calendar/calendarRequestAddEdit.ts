@@ -2,13 +2,13 @@ import { reactive } from 'vue';
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
 import { editorSave } from '@/app/editorSave';
+import { customFieldForm } from '@/app/customFieldForm';
 import { editorExtras } from '@/app/editorExtras';
 import type { CatalogKey } from '@/i18n/keys';
 import {
   RECURRENCE_FIELDS,
   applyCompanyDefaults,
   appendAttendee,
-  appointmentCustomFields,
   appointmentFormBase,
   appointmentPickers,
   copyRecordFields,
@@ -118,8 +118,8 @@ export function calendarRequestAddEditController(app: AppContext, page: PageScop
   const settings = (app.records.session.member?.defaultCompanySettings ?? {}) as RequestSettings &
     Record<string, unknown>;
   const form = reactive(requestForm(t));
-  const fields = appointmentCustomFields(app);
-  const state = reactive({ form, custom: fields.custom, summaryMode: true, saving: false });
+  const fields = customFieldForm(app, page, 'appointment');
+  const state = reactive({ form, summaryMode: true, saving: false });
   const rows = () => requestRows(form, settings);
   const editing = dto.isEditMode === true;
   const record = editing ? ((dto.appointment ?? {}) as Record<string, unknown>) : null;
@@ -181,7 +181,7 @@ export function calendarRequestAddEditController(app: AppContext, page: PageScop
     if (person) appendAttendee(form, person.id, person.title);
   }
 
-  const pickers = appointmentPickers(page, form, fields);
+  const pickers = appointmentPickers(page, form);
   const extras = editorExtras(app, state);
 
   /** The custom fields, once the device's language order is known; an edit's values from the record. */
@@ -190,14 +190,13 @@ export function calendarRequestAddEditController(app: AppContext, page: PageScop
   return {
     form,
     state,
+    customFields: fields,
     title: (editor.isEditMode ? 'EDIT_APPOINTMENT_REQUEST' : 'ADD_APPOINTMENT_REQUEST') as CatalogKey,
     isEditMode: editor.isEditMode,
     rows,
-    customRows: () => fields.rows(form.appointmentTypeId),
     ready,
     save: editor.save,
     ...pickers,
-    setValue: (position: number, value: unknown) => void (fields.custom.values[position] = value),
     ...extras,
     back: page.back,
   };

@@ -46,7 +46,7 @@ export function callAddEditController(app: AppContext, page: PageScope) {
   const editing = dto.isEditMode === true;
   const record = editing ? dto.call : undefined;
   const mandatory = callerMandatory(records.session.member?.defaultCompanySettings);
-  const fields = customFieldForm(app, 'call');
+  const fields = customFieldForm(app, page, 'call');
 
   const form = reactive({
     id: record?.id ?? null,
@@ -147,10 +147,7 @@ export function callAddEditController(app: AppContext, page: PageScope) {
     ready,
     pick,
     save: editor.save,
-    customRows: () => fields.rows(form.callTypeId),
-    custom: fields.custom,
-    setValue: fields.setValue,
-    chooseOption: (position: number) => fields.chooseOption(page, position),
+    customFields: fields,
     toggleSummaryMode: extras.toggleSummaryMode,
     back: page.back,
   };

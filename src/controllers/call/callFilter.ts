@@ -1,8 +1,8 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
+import { customFieldFilter } from '@/app/customFieldForm';
 import { saveMemberSettings } from '@/app/records';
-import { prepareFilterRows } from '@/services/customData';
 import { enumService } from '@/services/enumService';
 import { callFilterOf, type CallFilter } from './call';
 import { readText } from '@/api/records/values';
@@ -25,6 +25,7 @@ const asDate = (value: unknown): Date | null => {
 
 /** The call filter screen: Search stores the form and the call list reloads; Back stores nothing. */
 export function callFilterController(app: AppContext, page: PageScope) {
+  const custom = customFieldFilter(app, page, 'call');
   const stored: CallFilter = callFilterOf(app);
   const form = reactive({
     callStatusId: stored.callStatusId ?? null,
@@ -40,13 +41,7 @@ export function callFilterController(app: AppContext, page: PageScope) {
 
   /** The custom rows follow the company's current fields, in the device's language order. */
   async function open() {
-    const locale = await app.platform.device.locale().catch(() => undefined);
-    form.customDataPage = prepareFilterRows(
-      'call',
-      stored.customDataPage,
-      app.records.session.screenCustomizationData,
-      locale,
-    );
+    form.customDataPage = await custom.rows(stored.customDataPage);
   }
 
   async function pick(which: CallFilterPicker) {
@@ -57,15 +52,7 @@ export function callFilterController(app: AppContext, page: PageScope) {
     form[text] = row.description ?? '';
   }
 
-  async function chooseOption(index: number) {
-    const row = form.customDataPage[index];
-    if (!row) return;
-    const answer = await page.pick(LOOKUP.CUSTOM_DATA_VALUES, {
-      values: row.optionValueList ?? [],
-      title: readText(row.description),
-    });
-    if (answer) row.value = answer.description ?? '';
-  }
+  const chooseOption = (index: number) => custom.chooseOption(form.customDataPage[index]);
 
   /** Nothing is checked: a begin after the end is stored and sent as it stands. */
   async function search() {

@@ -6,8 +6,9 @@ import { hasRight } from '@/app/session';
 import type { CatalogKey } from '@/i18n/keys';
 import { mapAssistiveText } from '@/i18n/assistiveMap';
 import type { Coordinates } from '@/platform/navigationApp';
-import { MAP_START, type MapCorner, type MapMarker, type MapOptions, type ServiceMap } from '@/platform/maps';
+import { type MapCorner, type MapMarker, type MapOptions, type ServiceMap } from '@/platform/maps';
 import { mapPanes, type PaneKind } from './mapPanes';
+import { MAP_ZOOM, mapOptions, mapRequest, mapRights } from './summaryMapRequest';
 import type { MapRecord } from '@/api/records/dashboard';
 
 /** The map filter as the filter screen stores it in `memberSettings`. */
@@ -67,15 +68,7 @@ export const MAP_LAYERS = {
 const LEGEND_ORDER: readonly LayerId[] = [5, 2, 4, 1, 3];
 /** Markers and heat points are laid in this order. */
 const DRAW_ORDER: readonly LayerId[] = [2, 1, 3, 4, 5];
-const FILTER_FLAGS: readonly [LayerId, keyof MapFilter][] = [
-  [1, 'includeProjects'],
-  [2, 'includeTasks'],
-  [3, 'includeAppointments'],
-  [4, 'includeServices'],
-  [5, 'includeActivities'],
-];
-
-export const MAP_ZOOM = 14;
+export { MAP_ZOOM } from './summaryMapRequest';
 export const FIT_ZOOM_DELAY = 100;
 export const CLUSTER_OPTIONS = {
   imagePath: 'images/marker-clusterer/m',
@@ -130,8 +123,7 @@ export type ShownMap = 'marker' | 'density';
 /** The Summary's map view: the points of the filter, the marker or density map, the chooser, the panes. */
 export function summaryMapController(app: AppContext, page: PageScope) {
   const { records } = app;
-  const rights = () => records.session.member?.navigationData ?? records.session.navigationData;
-  const company = () => records.session.member?.defaultCompanySettings ?? {};
+  const rights = () => mapRights(app);
   const t = app.dictionary.get;
 
   const state = reactive({
@@ -167,52 +159,8 @@ export function summaryMapController(app: AppContext, page: PageScope) {
 
   const panes = mapPanes(app, page, { later, closeMapLayer: () => closeMapLayer(), points: () => points });
 
-  /** The company's default position; without one the device's, else the map's usual centre. */
-  function centre(): Coordinates {
-    const { defaultLatitude, defaultLongitude } = company();
-    const latitude = Number(defaultLatitude);
-    const longitude = Number(defaultLongitude);
-    const given = defaultLatitude != null && defaultLongitude != null && (latitude !== 0 || longitude !== 0);
-    if (given && Number.isFinite(latitude) && Number.isFinite(longitude)) return { latitude, longitude };
-    const device = records.currentLocation;
-    return device ? { latitude: device.latitude, longitude: device.longitude } : { ...MAP_START.center };
-  }
-
-  const options = (): MapOptions => ({
-    center: centre(),
-    zoom: MAP_ZOOM,
-    kind: 'road',
-    doubleTapZoom: true,
-    hidePoiLabels: true,
-  });
-
-  function filter(): MapFilter {
-    const held = records.memberSettings.mobileDashboardViewFilter;
-    if (held && typeof held === 'object') return held;
-    const empty: MapFilter = {};
-    records.memberSettings.mobileDashboardViewFilter = empty;
-    return empty;
-  }
-
-  /** The request's five arguments for the held filter, filling its defaults in memory. */
-  function mapRequest(now = new Date()) {
-    const held = filter();
-    const type = Number(company().companyTypeId);
-    const townId = Number(held.townId);
-    const districtId = Number(held.districtId);
-    const towns = type === 1 && townId > 0 ? [townId] : [];
-    const districts = type === 2 && districtId > 0 ? [districtId] : [];
-    let layers = FILTER_FLAGS.filter(([, flag]) => held[flag] === true).map(([id]) => id);
-    if (!held.beginDate) held.beginDate = { startDate: new Date(now.getFullYear(), 0, 1) };
-    if (layers.length === 0) {
-      if (hasRight(rights(), 210)) layers = [1];
-      else if (hasRight(rights(), 75)) layers = [2];
-    }
-    return { layers, beginDate: held.beginDate, endDate: held.endDate ?? null, towns, districts };
-  }
-
   async function getMyDashboardMapData() {
-    const request = mapRequest();
+    const request = mapRequest(app);
     const answer = await page.call(() =>
       app.api.getMobileDashboardMapData(
         request.layers,
@@ -282,7 +230,7 @@ export function summaryMapController(app: AppContext, page: PageScope) {
       densityMap = undefined;
     }
     try {
-      const map = await here.create(which, options());
+      const map = await here.create(which, mapOptions(app));
       if (!gone) return map;
       map.destroy();
     } catch (e) {

@@ -104,10 +104,9 @@ export function inventoriesAddEditController(app: AppContext, page: PageScope) {
     fileList: (handed?.fileList ?? []).map(({ size: _size, ...file }) => file),
   });
   const stored: Point = { latitude: number(handed?.latitude), longitude: number(handed?.longitude) };
-  const fields = customFieldForm(app, 'inventory');
+  const fields = customFieldForm(app, page, 'inventory');
   const state = reactive({
     form,
-    custom: fields.custom,
     saving: false,
     summaryMode: true,
     /** The pin this editor's picker answered with; a pin another screen placed is not taken. */
@@ -241,8 +240,7 @@ export function inventoriesAddEditController(app: AppContext, page: PageScope) {
     openLookup,
     openDepartments,
     openMap,
-    customRows: () => fields.rows(form.inventoryTypeId),
-    chooseOption: (position: number) => fields.chooseOption(page, position),
+    customFields: fields,
     addImage: extras.addImage,
     showImage: extras.showImage,
     removeAt: extras.removeAt,

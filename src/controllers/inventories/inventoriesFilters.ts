@@ -1,10 +1,11 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
+import { customFieldFilter } from '@/app/customFieldForm';
 import { saveMemberSettings } from '@/app/records';
 import type { CatalogKey } from '@/i18n/keys';
 import { enumService, type LookupKind } from '@/services/enumService';
-import { asDate, prepareFilterRows, type CustomFieldFilterRow } from '@/services/customData';
+import { asDate, type CustomFieldFilterRow } from '@/services/customData';
 import type { DateRange, InventoryFilter } from './inventoryRecord';
 
 const { LOOKUP } = enumService.getEnums();
@@ -90,6 +91,7 @@ export function formFromFilter(saved: InventoryFilter | undefined): FilterForm {
 
 /** The filter screen: edits `inventoryFilter` of `memberSettings`; nothing is kept before Search. */
 export function inventoriesFiltersController(app: AppContext, page: PageScope) {
+  const custom = customFieldFilter(app, page, 'inventory');
   const { records } = app;
   const saved = records.memberSettings.inventoryFilter as InventoryFilter | undefined;
   const form = reactive(formFromFilter(saved));
@@ -101,13 +103,7 @@ export function inventoriesFiltersController(app: AppContext, page: PageScope) {
   if (!statuses.some((s) => s.on)) statuses[0]!.on = true;
 
   async function ready() {
-    const locale = await app.platform.device.locale().catch(() => undefined);
-    form.customDataPage = prepareFilterRows(
-      'inventory',
-      saved?.customDataPage,
-      records.session.screenCustomizationData,
-      locale,
-    );
+    form.customDataPage = await custom.rows(saved?.customDataPage);
   }
 
   async function openLookup(name: FilterPicker) {
@@ -117,16 +113,7 @@ export function inventoriesFiltersController(app: AppContext, page: PageScope) {
     Object.assign(form, { [picker.id]: row.id, [picker.text]: row.description ?? '' });
   }
 
-  async function chooseOption(index: number) {
-    const row = form.customDataPage[index];
-    if (!row) return;
-    const answer = await page.pick(LOOKUP.CUSTOM_DATA_VALUES, {
-      filter: null,
-      values: row.optionValueList ?? [],
-      title: row.description ?? '',
-    });
-    if (answer) row.value = answer.description ?? '';
-  }
+  const chooseOption = (index: number) => custom.chooseOption(form.customDataPage[index]);
 
   async function search() {
     const filter: InventoryFilter = {

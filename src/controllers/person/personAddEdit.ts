@@ -1,4 +1,4 @@
-import { computed, reactive, toRaw } from 'vue';
+import { reactive, toRaw } from 'vue';
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
 import type { PagePath } from '@/app/pages';
@@ -6,7 +6,7 @@ import type { CatalogKey } from '@/i18n/keys';
 import type { RecordId } from '@/app/events';
 import { editorSave } from '@/app/editorSave';
 import { editorExtras } from '@/app/editorExtras';
-import { customFieldEditor } from '@/app/customFieldForm';
+import { customFieldForm } from '@/app/customFieldForm';
 import { hasRight } from '@/app/session';
 import { enumService } from '@/services/enumService';
 import type { CustomDataEntry } from '@/services/customData';
@@ -154,7 +154,7 @@ export function personAddEditController(app: AppContext, page: PageScope) {
     checkContactCellPhoneNumberMandatory: cellPhoneMandatory(member?.defaultCompanySettings),
     isHideContactInfo: true,
   });
-  const fields = customFieldEditor(app, page, 'contact');
+  const fields = customFieldForm(app, page, 'contact');
   /** The entry whose row menu was opened last, per list. */
   let menuCategory: CategoryEntry | undefined;
   let menuAddress: AddressEntry | undefined;
@@ -317,10 +317,9 @@ export function personAddEditController(app: AppContext, page: PageScope) {
   return {
     form,
     state,
-    fields,
+    customFields: fields,
     title: (editor.isEditMode ? 'EDIT_PERSON' : 'ADD_PERSON') as CatalogKey,
     isEditMode: editor.isEditMode,
-    customFieldRows: computed(() => fields.rows(form.collocutorTypeId)),
     ready,
     save: editor.save,
     toggleSummaryMode,

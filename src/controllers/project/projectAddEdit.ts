@@ -1,4 +1,4 @@
-import { computed, reactive } from 'vue';
+import { reactive } from 'vue';
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
 import type { RecordId, SignalEvent } from '@/app/events';
@@ -7,18 +7,11 @@ import type { CatalogKey } from '@/i18n/keys';
 import { editorSave } from '@/app/editorSave';
 import { editorExtras } from '@/app/editorExtras';
 import { enumService } from '@/services/enumService';
-import {
-  asDate,
-  buildCustomDataEntries,
-  editorRows,
-  loadCustomDataValues,
-  prepareCustomDataPage,
-  type CustomDataValues,
-  type CustomFieldDefinition,
-} from '@/services/customData';
+import { customFieldForm } from '@/app/customFieldForm';
+import { asDate } from '@/services/customData';
 import { type ProjectTypeRecord } from './projectRecord';
 import { inOrder, type SaveRecord } from '@/api/records/saves';
-import { isFilled, readText } from '@/api/records/values';
+import { isFilled } from '@/api/records/values';
 
 const { LOOKUP: L, MULTILOOKUP: M } = enumService.getEnums();
 
@@ -179,12 +172,10 @@ export function projectAddEditController(app: AppContext, page: PageScope) {
     saving: false,
     /** Editing waits for the project's type; until it has loaded Save stays off. */
     waiting: editing,
-    definitions: [] as CustomFieldDefinition[],
-    values: [] as CustomDataValues,
   });
   const form = state.form;
   const extras = editorExtras(app, state);
-  const customRows = computed(() => editorRows('project', state.definitions, form.projectTypeId));
+  const custom = customFieldForm(app, page, 'project');
 
   /** The type rule step: the flags of the type, then the departments preset or emptied. */
   function projectTypeMandatoryChanged(type: ProjectTypeRecord | null | undefined) {
@@ -227,15 +218,11 @@ export function projectAddEditController(app: AppContext, page: PageScope) {
       departmentIdList: [...(p.departmentIdList ?? [])],
       imageList: [...(p.imageList ?? [])],
     } satisfies Partial<ProjectForm>);
-    state.values = loadCustomDataValues(state.definitions, p.customData);
+    custom.fill(p.customData ?? []);
   }
 
   async function ready() {
-    const customization = app.records.session.screenCustomizationData;
-    if (customization) {
-      const locale = await app.platform.device.locale().catch(() => undefined);
-      state.definitions = prepareCustomDataPage('project', customization, locale);
-    }
+    await custom.load();
     if (!editing) return;
     const answer = await page.call(() => app.api.getProjectType(dto.project?.projectTypeId ?? null), {
       overlay: false,
@@ -268,16 +255,6 @@ export function projectAddEditController(app: AppContext, page: PageScope) {
     form.departmentDescription = rows.map((r) => r.description).join(', ');
   }
 
-  async function pickCustomValue(position: number) {
-    const definition = state.definitions[position];
-    if (!definition) return;
-    const row = await page.pick(L.CUSTOM_DATA_VALUES, {
-      values: definition.optionValueList ?? [],
-      title: readText(definition.description),
-    });
-    if (row) state.values[position] = row.description;
-  }
-
   const fields = (): SaveRecord<'insertProject'> => ({
     projectTypeId: orNull(form.projectTypeId),
     departmentIdList: [...form.departmentIdList],
@@ -294,7 +271,7 @@ export function projectAddEditController(app: AppContext, page: PageScope) {
     responsibleCollocutorId: orNull(form.responsibleCollocutorId),
     auctionDate: form.auctionDate,
     paidCost: numberOf(form.paidCost),
-    customData: buildCustomDataEntries(state.definitions, state.values),
+    customData: custom.entries(),
     imageList: [...form.imageList],
   });
 
@@ -313,12 +290,10 @@ export function projectAddEditController(app: AppContext, page: PageScope) {
   return {
     state,
     form,
-    customRows,
     ready,
     pick,
     pickDepartments,
-    pickCustomValue,
-    setCustomValue: (position: number, value: unknown) => void (state.values[position] = value),
+    customFields: custom,
     save: () => (state.waiting ? Promise.resolve(false) : saver.save()),
     back: () => page.back(),
     ...extras,

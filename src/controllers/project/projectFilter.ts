@@ -1,16 +1,16 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
+import { customFieldFilter } from '@/app/customFieldForm';
 import type { DashboardProjectFlag, Dto } from '@/app/dto';
 import type { RecordId } from '@/app/events';
 import { saveMemberSettings } from '@/app/records';
 import type { CatalogKey } from '@/i18n/keys';
 import { enumService } from '@/services/enumService';
-import { asDate, prepareFilterRows, type CustomFieldFilterRow } from '@/services/customData';
+import { asDate, type CustomFieldFilterRow } from '@/services/customData';
 import { DASHBOARD_PROJECT_FLAGS } from '@/controllers/common/common';
 import { DEPARTMENT_PRESET, STATE_PRESETS, VIEW_TYPE_STATES } from './projectList';
 import type { DateRange, ProjectFilter } from './projectRecord';
-import { readText } from '@/api/records/values';
 
 const L = enumService.getEnums().LOOKUP;
 
@@ -95,18 +95,13 @@ export function presetForm(
 
 /** The project filter screen: edits `projectFilter` of `memberSettings`; Search saves it and the list reloads. */
 export function projectFilterController(app: AppContext, page: PageScope) {
+  const custom = customFieldFilter(app, page, 'project');
   const form = reactive<ProjectFilterForm>(filterForm(null, []));
 
   async function ready() {
     const settings = app.records.memberSettings;
     const saved = settings.projectFilter as ProjectFilter | undefined;
-    const locale = await app.platform.device.locale().catch(() => undefined);
-    const rows = prepareFilterRows(
-      'project',
-      saved?.customDataPage,
-      app.records.session.screenCustomizationData,
-      locale,
-    );
+    const rows = await custom.rows(saved?.customDataPage);
     const preset = presetForm(app.records.dto, rows, app.dictionary.get);
     Object.assign(form, preset ?? filterForm(saved, rows));
   }
@@ -120,13 +115,7 @@ export function projectFilterController(app: AppContext, page: PageScope) {
     fields[picker.text] = row.description;
   }
 
-  async function pickValue(row: CustomFieldFilterRow) {
-    const answer = await page.pick(L.CUSTOM_DATA_VALUES, {
-      values: row.optionValueList ?? [],
-      title: readText(row.description),
-    });
-    if (answer) row.value = answer.description;
-  }
+  const chooseOption = (index: number) => custom.chooseOption(form.customDataPage[index]);
 
   async function search() {
     const settings = app.records.memberSettings;
@@ -152,5 +141,5 @@ export function projectFilterController(app: AppContext, page: PageScope) {
   }
 
   page.onOpen(ready);
-  return { form, ready, pick, pickValue, search, back: () => page.back() };
+  return { form, ready, pick, chooseOption, search, back: () => page.back() };
 }

@@ -1,4 +1,4 @@
-import { computed, reactive } from 'vue';
+import { reactive } from 'vue';
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
 import type { RecordId } from '@/app/events';
@@ -6,7 +6,7 @@ import type { ImageEntry, LookupAnswerRow } from '@/app/types';
 import type { CatalogKey } from '@/i18n/keys';
 import { editorSave } from '@/app/editorSave';
 import { editorExtras } from '@/app/editorExtras';
-import { customFieldEditor } from '@/app/customFieldForm';
+import { customFieldForm } from '@/app/customFieldForm';
 import { toAmount } from '@/format/money';
 import { enumService, type LookupKind } from '@/services/enumService';
 import type { ServiceCheckItem, ServiceRecord } from './serviceRecord';
@@ -131,7 +131,7 @@ export function serviceAddEditController(app: AppContext, page: PageScope) {
     summaryMode: true,
     saving: false,
   });
-  const custom = customFieldEditor(app, page, 'service');
+  const custom = customFieldForm(app, page, 'service');
 
   const firstDepartment = session.member?.departmentList?.[0];
   if (!isFilled(form.departmentId) && firstDepartment) {
@@ -210,22 +210,18 @@ export function serviceAddEditController(app: AppContext, page: PageScope) {
   }
 
   const extras = editorExtras(app, state);
-  const customFieldRows = computed(() => custom.rows(form.serviceTypeId));
 
   page.onOpen(() => custom.load(service?.customData));
   return {
     form,
     state,
-    custom: custom.custom,
-    customFieldRows,
+    customFields: custom,
     title: editor.isEditMode ? ('EDIT_SERVICE' as const) : ('ADD_SERVICE' as const),
     isEditMode: editor.isEditMode,
     save: editor.save,
     chooseType,
     openLookup,
     chooseRequesters,
-    chooseOption: custom.chooseOption,
-    setCustomValue: custom.setValue,
     setDate,
     setCheck,
     ...extras,

@@ -1,15 +1,17 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
+import { customFieldFilter } from '@/app/customFieldForm';
 import { saveMemberSettings } from '@/app/records';
 import { enumService } from '@/services/enumService';
-import { prepareFilterRows, type CustomFieldFilterRow } from '@/services/customData';
+import { type CustomFieldFilterRow } from '@/services/customData';
 import type { ServiceFilter } from './service';
 
 const { LOOKUP } = enumService.getEnums();
 
 /** The service filter screen: Search stores the form and the list reloads; Back stores nothing. */
 export function serviceFiltersController(app: AppContext, page: PageScope) {
+  const custom = customFieldFilter(app, page, 'service');
   const { records } = app;
   const stored = (records.memberSettings.serviceFilter ?? {}) as ServiceFilter;
   const form = reactive({
@@ -21,13 +23,7 @@ export function serviceFiltersController(app: AppContext, page: PageScope) {
   });
 
   async function open() {
-    const locale = await app.platform.device.locale().catch(() => undefined);
-    form.customDataPage = prepareFilterRows(
-      'service',
-      stored.customDataPage,
-      records.session.screenCustomizationData,
-      locale,
-    );
+    form.customDataPage = await custom.rows(stored.customDataPage);
   }
 
   async function chooseType() {
@@ -44,16 +40,7 @@ export function serviceFiltersController(app: AppContext, page: PageScope) {
     form.serviceStateDescription = row.description ?? '';
   }
 
-  /** A custom list row's option picker; its answer sets that row's value to the option's text. */
-  async function chooseOption(index: number) {
-    const row = form.customDataPage[index];
-    if (!row) return;
-    const answer = await page.pick(LOOKUP.CUSTOM_DATA_VALUES, {
-      values: row.optionValueList ?? [],
-      title: row.description ?? '',
-    });
-    if (answer) row.value = answer.description ?? '';
-  }
+  const chooseOption = (index: number) => custom.chooseOption(form.customDataPage[index]);
 
   async function search() {
     records.memberSettings.serviceFilter = {

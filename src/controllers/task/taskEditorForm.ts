@@ -1,6 +1,7 @@
+import type { AppContext } from '@/app/context';
 import type { RecordId } from '@/app/events';
 import type { ImageEntry } from '@/controllers/common/addImage';
-import type { CustomDataEntry, CustomDataValues, CustomFieldDefinition } from '@/services/customData';
+import type { CustomDataEntry } from '@/services/customData';
 import type { VacationDay } from '@/services/deadline';
 import { defaultRuleFlags, type TaskRuleFlags, type TaskTypeRecord } from './taskTypeRules';
 import type { RequesterRecord } from '@/api/records/person';
@@ -10,6 +11,20 @@ export type { TaskTypeRecord } from './taskTypeRules';
 
 /** An id as the form holds it; null: none chosen. */
 export type FormId = RecordId | null;
+
+/** A received id as the form holds it: a number or a non-empty text, else none. */
+export const idOf = (value: unknown): FormId =>
+  typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : null;
+
+/** The signed-in member's parts the task editor reads, read afresh at each call. */
+export function editorMember(app: AppContext) {
+  const member = () => app.records.session.member;
+  return {
+    member,
+    companySettings: (): Record<string, unknown> => member()?.defaultCompanySettings ?? {},
+    departments: () => member()?.departmentList ?? [],
+  };
+}
 
 /** A file entry of the edited task: stored ones by `id` with an empty content, new ones with a data URL. */
 export interface TaskFileEntry {
@@ -171,9 +186,6 @@ export interface TaskEditorState {
   /** The requester chosen in this editor, with its contact groups. */
   requesterCollocutor?: RequesterRecord;
   vacationDays?: VacationDay[];
-  /** The task custom fields and their values by position. */
-  customDataPage: CustomFieldDefinition[];
-  values: CustomDataValues;
   /** Save is off while a save runs. */
   disabled: boolean;
   /** Opened as an inventory control task. */

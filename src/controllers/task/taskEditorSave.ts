@@ -6,7 +6,7 @@ import type { ResponseRecord } from '@/api/types';
 import { inOrder } from '@/api/records/saves';
 import type { CatalogKey } from '@/i18n/keys';
 import type { SignalEvent } from '@/app/events';
-import { buildCustomDataEntries, type CustomDataValues, type CustomFieldDefinition } from '@/services/customData';
+import type { CustomFieldForm } from '@/app/customFieldForm';
 import { leadingWhole } from '@/services/util';
 
 /** What the save reads of the task editor's form, by the form's own field names. */
@@ -82,8 +82,6 @@ export interface TaskSaveScreen {
   fromInventory: boolean;
   /** Save is disabled while a save runs. */
   disabled: boolean;
-  customDataPage: readonly CustomFieldDefinition[];
-  values: CustomDataValues;
 }
 
 /** A value the checks count as not given: unset, null, empty text, 0, NaN (an invalid date too). */
@@ -307,12 +305,12 @@ function announceSaved(app: AppContext, form: TaskSaveForm, isEditMode: boolean)
 export function taskEditorSave(
   app: AppContext,
   page: PageScope,
-  editor: { form: TaskSaveForm; state: TaskSaveScreen },
+  editor: { form: TaskSaveForm; state: TaskSaveScreen; customData: CustomFieldForm['entries'] },
 ) {
   const { form, state } = editor;
 
   function send(): Promise<ResponseRecord> {
-    const customData = buildCustomDataEntries(state.customDataPage, state.values);
+    const customData = editor.customData();
     const { currentLocation, position } = app.records;
     const coordinates = saveCoordinates({
       clickCoordinat: state.clickCoordinat,

@@ -1,10 +1,10 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
+import { customFieldFilter } from '@/app/customFieldForm';
 import { saveMemberSettings } from '@/app/records';
 import type { LookupAnswerRow, LookupRow } from '@/controllers/common/lookup';
 import { enumService, type LookupKind, type MultiLookupKind } from '@/services/enumService';
-import { prepareCustomDataPage, prepareFilterRows, type CustomFieldDefinition } from '@/services/customData';
 import {
   buildEmptyFilter,
   convertFormToTaskFilter,
@@ -67,6 +67,7 @@ const hasId = (id: unknown) => id !== null && id !== undefined;
 
 /** The task filter screen: edits the stored task filter, from a saved screen filter if wished, and searches. */
 export function taskFiltersController(app: AppContext, page: PageScope) {
+  const custom = customFieldFilter(app, page, 'task');
   const { records } = app;
   const text = (key: Parameters<typeof app.dictionary.get>[0]) => app.dictionary.get(key);
   const companySettings = () => records.session.member?.defaultCompanySettings ?? {};
@@ -74,9 +75,6 @@ export function taskFiltersController(app: AppContext, page: PageScope) {
   const state = reactive({
     form: createFilterForm(text),
     /** The task custom field definitions, in display order. */
-    customDataPage: [] as CustomFieldDefinition[],
-    /** The custom-field row whose option picker is open. */
-    index: null as number | null,
     /** Which list the open department or member picker fills. */
     optionalControlId: null as number | null,
     showTaskSourceChannel: companySettings().isTaskSourceChannelActive === true,
@@ -86,11 +84,8 @@ export function taskFiltersController(app: AppContext, page: PageScope) {
   const refill = filterFormRefill(app, page, form);
 
   async function open() {
-    const locale = await app.platform.device.locale().catch(() => undefined);
-    const data = records.session.screenCustomizationData;
     const stored = records.memberSettings.taskFilter as TaskFilter | undefined;
-    state.customDataPage = prepareCustomDataPage('task', data, locale);
-    form.customDataPage = prepareFilterRows('task', stored?.customDataPage, data, locale);
+    form.customDataPage = await custom.rows(stored?.customDataPage);
     await refill.fillFormWithFilter(stored ?? buildEmptyFilter(), true);
   }
 
@@ -118,21 +113,15 @@ export function taskFiltersController(app: AppContext, page: PageScope) {
       });
       return;
     }
-    if (kind === LOOKUP.CUSTOM_DATA_VALUES) {
-      const target = state.index === null ? undefined : form.customDataPage[state.index];
-      if (target) target.value = row.description ?? '';
-      return;
-    }
     const single = SINGLE_TARGETS[kind];
     if (single) Object.assign(form, { [single[0]]: row.id, [single[1]]: row.description ?? '' });
   }
 
   /** Opens a single picker for a row; its own answer sets the row, another screen's is not ours. */
-  async function openLookup(kind: LookupKind, filterId?: unknown, values?: unknown, title?: string, index?: number) {
+  async function openLookup(kind: LookupKind, filterId?: unknown) {
     const address = ADDRESS.find((a) => a.kind === kind);
     if (address?.above && !hasId(form[address.above])) return;
-    state.index = index ?? null;
-    const row = await page.pick(kind, { filter: filterId ?? null, values, title });
+    const row = await page.pick(kind, { filter: filterId ?? null });
     if (row) applySingle(kind, row);
   }
 
@@ -190,11 +179,6 @@ export function taskFiltersController(app: AppContext, page: PageScope) {
     search,
     back: () => page.back(),
     chooseFilter: () => openLookup(LOOKUP.FILTERS, TASK_SCREEN_PAGE),
-    /** A custom list row's option picker. */
-    chooseOption: (index: number) => {
-      const row = form.customDataPage[index];
-      if (row)
-        void openLookup(LOOKUP.CUSTOM_DATA_VALUES, null, row.optionValueList ?? [], row.description ?? '', index);
-    },
+    chooseOption: (index: number) => custom.chooseOption(form.customDataPage[index]),
   };
 }

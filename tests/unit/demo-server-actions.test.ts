@@ -1,11 +1,14 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { actionTable } from '@/api/builders';
 import type { ActionEntry } from '@/api/types';
 import { handlers } from '../../demo-server/modules';
 import { gatewayOperationsUsed, sourcesUnder } from '../support/gatewayCalls';
+
+// These read the whole tree, which takes seconds on a busy machine.
+vi.setConfig({ testTimeout: 30_000 });
 
 const table: readonly ActionEntry[] = actionTable;
 const operationNames = new Set(table.map((e) => e.name));

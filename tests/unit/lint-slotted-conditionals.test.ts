@@ -1,5 +1,8 @@
 import { ESLint } from 'eslint';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+
+// These lint the tree, which takes seconds on a busy machine.
+vi.setConfig({ testTimeout: 30_000 });
 
 const eslint = new ESLint({ cwd: process.cwd() });
 

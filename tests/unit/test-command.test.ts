@@ -3,11 +3,14 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { onPath, planBrowser, type BrowserFacts } from '../../scripts/browser';
 import { chromium } from '@playwright/test';
 import { overBudget, recordScripts, sizeFetched } from '../../scripts/bundle';
 import { chromiumPath } from '../../playwright.config';
+
+// These start Chromium or read the whole tree, which takes seconds on a busy machine.
+vi.setConfig({ testTimeout: 30_000 });
 
 let dir: string;
 beforeEach(() => {

@@ -2,7 +2,7 @@
  * Runs every check in order (type-check, unit and component tests, build and the first screen's
  * budget, browser tests) and ends with one line that sums the runners: "N passed, N failed".
  */
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import { findBrowser } from './browser';
 import { kib, measureFirstScreen, overBudget } from './bundle';
@@ -50,12 +50,36 @@ function readJson<T>(file: string): T | null {
   }
 }
 
-if (!run('type-check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])) failed++;
+/** Runs checks side by side, each one's output held and printed whole once it ends; true for each that passed. */
+async function runTogether(checks: { title: string; command: string; args: string[] }[]): Promise<boolean[]> {
+  return Promise.all(
+    checks.map(
+      ({ title, command, args }) =>
+        new Promise<boolean>((resolve) => {
+          const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'] });
+          const output: Buffer[] = [];
+          child.stdout.on('data', (chunk: Buffer) => output.push(chunk));
+          child.stderr.on('data', (chunk: Buffer) => output.push(chunk));
+          child.on('close', (status) => {
+            console.log(`\n=== ${title}`);
+            process.stdout.write(Buffer.concat(output));
+            if (status !== 0) broken = true;
+            resolve(status === 0);
+          });
+        }),
+    ),
+  );
+}
 
-// Lint and format, over the whole tree. The type-check above also compiles tests/types, whose
-// `@ts-expect-error` lines hold that misspelt events, page paths and catalog keys do not compile.
-if (!run('lint', 'npx', ['eslint', '.'])) failed++;
-if (!run('format', 'npx', ['prettier', '--check', '.'])) failed++;
+// The type-check, lint and format read the tree without changing it, so they run at once. The
+// type-check also compiles tests/types, whose `@ts-expect-error` lines hold that misspelt events,
+// page paths and catalog keys do not compile.
+const statics = await runTogether([
+  { title: 'type-check', command: 'npx', args: ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'] },
+  { title: 'lint', command: 'npx', args: ['eslint', '.'] },
+  { title: 'format', command: 'npx', args: ['prettier', '--check', '.'] },
+]);
+failed += statics.filter((ok) => !ok).length;
 
 fs.rmSync(`${results}/vitest.json`, { force: true });
 run('unit and component tests', 'npx', [

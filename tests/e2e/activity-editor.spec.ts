@@ -10,6 +10,7 @@ import {
   shown,
   signIn,
   test,
+  atRest,
 } from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
@@ -28,7 +29,7 @@ const grid = (page: Page, m: number) => calendar(page).locator(`.month-grid[data
 
 /** A screenshot once the page's push has settled. */
 async function still(page: Page, name: string) {
-  await page.waitForTimeout(450);
+  await atRest(page);
   await shot(page, name);
 }
 

@@ -1,5 +1,16 @@
 import type { Page } from '@playwright/test';
-import { MID_MONTH, expect, planFault, received, resetServer, shown, signIn, still, test } from './support';
+import {
+  MID_MONTH,
+  expect,
+  planFault,
+  received,
+  resetServer,
+  shown,
+  signIn,
+  still,
+  test,
+  overlaySettled,
+} from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -31,7 +42,7 @@ test('the Summary shows the default widgets, and the period and request kinds ch
   await expect.poll(() => widgetIds(page)).toEqual(DEFAULT_WIDGETS);
   // The default layout went to the server once, unawaited.
   expect((await received(page, 'saveUserSetting')).map((e) => e.params.value.widgetList.length)).toEqual([7]);
-  await page.waitForTimeout(1100);
+  await overlaySettled(page);
   await still(page, 'dashboard-default');
 
   const total = summary(page).getByTestId('task-stats-total');

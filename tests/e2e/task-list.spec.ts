@@ -11,6 +11,7 @@ import {
   signIn,
   still,
   test,
+  atRest,
 } from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
@@ -65,7 +66,8 @@ test('a new user scrolls to the next page, searches with Enter and opens a task'
   const pages = (await received(page, 'getTaskList')).map((e) => e.params.pageNumber);
   expect(pages).toEqual([1, 2, 3]);
 
-  // Typed without Enter: nothing yet. Enter: the list starts again at page 1 with the text.
+  // Typed without Enter: nothing yet (a while is left for a request to go). Enter: the list starts
+  // again at page 1 with the text.
   await searchInput(page).fill('Klima');
   await page.waitForTimeout(300);
   expect(await received(page, 'getTaskList')).toHaveLength(3);
@@ -92,7 +94,7 @@ test('the four view modes group the rows, and the mode chosen is kept on reload'
   // A tap outside closes the pop-over and leaves the mode.
   await list.getByTestId('task-view-mode').click();
   await expect(page.getByTestId('task-view-menu')).toBeVisible();
-  await page.waitForTimeout(400);
+  await atRest(page);
   await page.mouse.click(300, 500);
   await expect(page.getByTestId('task-view-menu')).toBeHidden();
   await expect(list.getByTestId('task-group')).toHaveCount(0);
@@ -173,6 +175,7 @@ test('the bell opens the notifications; a failing further page stops paging unti
   await page.locator('ion-alert button').first().click();
   const asked = (await received(page, 'getTaskList')).length;
   await scrollToEnd(page);
+  // The point is that the failed page is not asked again by itself: a while is left for it to be.
   await page.waitForTimeout(300);
   expect(await received(page, 'getTaskList')).toHaveLength(asked);
   await expect.poll(() => loadedRows(list)).toBe(50);
@@ -191,16 +194,16 @@ for (const ln of ['tr', 'en'] as const) {
       }, ln);
       const list = await openTasks(page);
       await page.mouse.move(1, 1);
-      await page.waitForTimeout(300);
+      await atRest(page);
       await shot(page, `task-list-${ln}-${size.width}x${size.height}`);
       await list.getByTestId('task-view-mode').click();
       await expect(page.getByTestId('task-view-menu')).toBeVisible();
-      await page.waitForTimeout(300);
+      await atRest(page);
       await shot(page, `task-view-menu-${ln}-${size.width}x${size.height}`);
       await page.getByTestId('task-view-date').click();
       await expect(list.getByTestId('task-group').first()).toBeVisible();
       await page.mouse.move(1, 1);
-      await page.waitForTimeout(300);
+      await atRest(page);
       await shot(page, `task-date-${ln}-${size.width}x${size.height}`);
     });
   }

@@ -12,6 +12,10 @@ import {
   overlaySettled,
 } from './support';
 
+// The figures count the sample tasks of the period around today, and today's appointments are the
+// named day's.
+test.use({ clockAt: MID_MONTH });
+
 test.beforeEach(async ({ request }) => resetServer(request));
 
 const SUMMARY = 'views/dashboard/my-dashboard';
@@ -102,6 +106,8 @@ test('a figure opens the filtered task list, a department drills down and back, 
   await signIn(page);
   const widgets = summary(page);
   await expect(widgets.getByTestId('task-state-widget')).toBeVisible();
+  // The figures' load holds its overlay over them a moment after they are drawn.
+  await overlaySettled(page);
   await widgets.getByTestId('task-state-taskStateWidgetFilter_inProgressTaskNumber').click();
   await expect(page.getByTestId('tab-tasks')).toHaveClass(/tab-selected/);
   await expect.poll(async () => (await received(page, 'getTaskList')).length).toBeGreaterThan(0);
@@ -120,16 +126,12 @@ test('a figure opens the filtered task list, a department drills down and back, 
   await expect(shown(page, 'views/project/project')).toBeVisible();
 });
 
-// Today's appointments are the named day's.
-test.describe('on a named day', () => {
-  test.use({ clockAt: MID_MONTH });
-  test("today's appointment opens its view on the Summary tab", async ({ page }) => {
-    await signIn(page);
-    const today = summary(page).getByTestId('appointment-list-today-widget');
-    await today.getByTestId('today-appointment').first().click();
-    await expect(shown(page, 'views/calendar/calendar-view')).toBeVisible();
-    await expect(page.getByTestId('tab-summary')).toHaveClass(/tab-selected/);
-  });
+test("today's appointment opens its view on the Summary tab", async ({ page }) => {
+  await signIn(page);
+  const today = summary(page).getByTestId('appointment-list-today-widget');
+  await today.getByTestId('today-appointment').first().click();
+  await expect(shown(page, 'views/calendar/calendar-view')).toBeVisible();
+  await expect(page.getByTestId('tab-summary')).toHaveClass(/tab-selected/);
 });
 
 test('the layout editor reorders and unticks widgets; the order holds after signing in again', async ({ page }) => {

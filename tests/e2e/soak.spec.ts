@@ -38,7 +38,9 @@ const appBus = (page: Page) =>
   });
 
 async function measure(page: Page): Promise<Sample> {
-  // Let the last transition and its timers finish before looking.
+  // Let the last transition and its timers finish before looking: the page's timers fire in order of
+  // their time, so once one set half a second from now has run, those the last steps set have too.
+  await page.evaluate(() => new Promise<void>((resolve) => setTimeout(resolve, 500)));
   await overlaySettled(page);
   await atRest(page);
   const cdp = await page.context().newCDPSession(page);

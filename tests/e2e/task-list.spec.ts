@@ -14,6 +14,9 @@ import {
   atRest,
 } from './support';
 
+// Rows are dated and grouped around today, and today's filter names the device's today.
+test.use({ clockAt: MID_MONTH });
+
 test.beforeEach(async ({ request }) => resetServer(request));
 
 const LIST = 'views/task/task';
@@ -121,43 +124,39 @@ test('the four view modes group the rows, and the mode chosen is kept on reload'
   await expect(shown(page, LIST).getByTestId('task-group').first()).toBeVisible();
 });
 
-// Today's filter names the device's today.
-test.describe('on a named day', () => {
-  test.use({ clockAt: MID_MONTH });
-  test('a saved filter shows its name and its rows; the empty row clears only the name', async ({ page }) => {
-    const list = await openTasks(page);
-    await list.getByTestId('task-filter-row').click();
-    const picker = shown(page, 'views/common/lookup');
-    await picker.getByText('Son eklenenler').click();
-    await expect(list).toBeVisible();
-    await expect(list.getByTestId('task-filter-name')).toHaveText('Son eklenenler');
+test('a saved filter shows its name and its rows; the empty row clears only the name', async ({ page }) => {
+  const list = await openTasks(page);
+  await list.getByTestId('task-filter-row').click();
+  const picker = shown(page, 'views/common/lookup');
+  await picker.getByText('Son eklenenler').click();
+  await expect(list).toBeVisible();
+  await expect(list.getByTestId('task-filter-name')).toHaveText('Son eklenenler');
 
-    await list.getByTestId('task-filter-row').click();
-    await shown(page, 'views/common/lookup').getByText('Bugün teslim edilecekler').click();
-    await expect(list.getByTestId('task-filter-name')).toHaveText('Bugün teslim edilecekler');
-    const sent = (await received(page, 'getTaskList')).at(-1)!;
-    // From the start of the device's today.
-    expect(new Date(sent.params.deadline.beginDate).toISOString()).toBe(
-      new Date(`${isoDay(dayFrom(MID_MONTH))}T00:00:00+03:00`).toISOString(),
-    );
-    // The order chosen before (the one a new member starts with) stays.
-    expect(sent.params).toMatchObject({
-      sortColumn: 'deadline',
-      sortWay: 1,
-      taskStatusIdList: [1, 2, 4, 5, 8, 9, 10, 11],
-    });
-    const rows = await loadedRows(list);
-    expect(rows).toBeGreaterThan(0);
-    await expect(shown(page, 'views/common/lookup')).toHaveCount(0);
-    await still(page, 'task-list-saved-filter');
-
-    const before = (await received(page, 'getTaskList')).length;
-    await list.getByTestId('task-filter-row').click();
-    await shown(page, 'views/common/lookup').getByTestId('lookup-row').first().click();
-    await expect(list.getByTestId('task-filter-name')).toHaveText('');
-    await expect.poll(() => loadedRows(list)).toBe(rows);
-    expect(await received(page, 'getTaskList')).toHaveLength(before);
+  await list.getByTestId('task-filter-row').click();
+  await shown(page, 'views/common/lookup').getByText('Bugün teslim edilecekler').click();
+  await expect(list.getByTestId('task-filter-name')).toHaveText('Bugün teslim edilecekler');
+  const sent = (await received(page, 'getTaskList')).at(-1)!;
+  // From the start of the device's today.
+  expect(new Date(sent.params.deadline.beginDate).toISOString()).toBe(
+    new Date(`${isoDay(dayFrom(MID_MONTH))}T00:00:00+03:00`).toISOString(),
+  );
+  // The order chosen before (the one a new member starts with) stays.
+  expect(sent.params).toMatchObject({
+    sortColumn: 'deadline',
+    sortWay: 1,
+    taskStatusIdList: [1, 2, 4, 5, 8, 9, 10, 11],
   });
+  const rows = await loadedRows(list);
+  expect(rows).toBeGreaterThan(0);
+  await expect(shown(page, 'views/common/lookup')).toHaveCount(0);
+  await still(page, 'task-list-saved-filter');
+
+  const before = (await received(page, 'getTaskList')).length;
+  await list.getByTestId('task-filter-row').click();
+  await shown(page, 'views/common/lookup').getByTestId('lookup-row').first().click();
+  await expect(list.getByTestId('task-filter-name')).toHaveText('');
+  await expect.poll(() => loadedRows(list)).toBe(rows);
+  expect(await received(page, 'getTaskList')).toHaveLength(before);
 });
 
 test('the bell opens the notifications; a failing further page stops paging until a reload', async ({

@@ -1,5 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, planFault, resetServer, shot, shown, signIn, test, atRest } from './support';
+import { MID_MONTH, expect, planFault, resetServer, shot, shown, signIn, test, atRest } from './support';
+
+// Reminders and closing times are proposed from today.
+test.use({ clockAt: MID_MONTH });
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);

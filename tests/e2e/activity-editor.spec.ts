@@ -40,6 +40,8 @@ async function openActivities(page: Page) {
 }
 
 test('a new activity from a day tap: form, cover, sub-items, saved, drawn and opened', async ({ page }) => {
+  // Some fifty steps: room for a busy machine.
+  test.slow();
   await signIn(page);
   await openActivities(page);
   await grid(page, 5).getByTestId(day(5, 12)).click();

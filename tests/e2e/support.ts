@@ -183,11 +183,24 @@ export async function atRest(page: Page) {
           const before = canvases();
           await frame();
           await frame();
-          return moving().length === 0 && canvases() === before;
+          // What still moves, named for the failure message; empty once at rest.
+          return [
+            ...moving().map((a) => {
+              const target = (a.effect as KeyframeEffect | null)?.target;
+              const name =
+                a instanceof CSSAnimation
+                  ? a.animationName
+                  : a instanceof CSSTransition
+                    ? a.transitionProperty
+                    : 'animation';
+              return `${name} on ${target?.tagName.toLowerCase()}.${target?.getAttribute('class')}`;
+            }),
+            ...(canvases() === before ? [] : ['a canvas']),
+          ].join(', ');
         }),
       { message: 'the screen kept moving' },
     )
-    .toBe(true);
+    .toBe('');
 }
 
 /** A picture of the screen at rest: no hover left and the page transition over. */

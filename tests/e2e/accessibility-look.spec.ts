@@ -1,7 +1,10 @@
 import type { Page } from '@playwright/test';
 import { THEMES } from '@/controllers/settings/settings';
-import { expect, resetServer, shown, signIn, still, test } from './support';
+import { MID_MONTH, expect, resetServer, shown, signIn, still, test } from './support';
 import { largeText } from './a11yChecks';
+
+// The Summary and the activity year in these pictures are those of a named day.
+test.use({ clockAt: MID_MONTH });
 
 test.beforeEach(async ({ request }) => resetServer(request));
 

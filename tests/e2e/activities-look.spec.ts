@@ -1,5 +1,17 @@
 import type { Page } from '@playwright/test';
-import { MID_MONTH, dayFrom, expect, resetServer, shot, shown, signIn, startInLanguage, still, test } from './support';
+import {
+  MID_MONTH,
+  dayFrom,
+  expect,
+  resetServer,
+  shot,
+  shown,
+  signIn,
+  startInLanguage,
+  still,
+  test,
+  atRest,
+} from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -36,7 +48,7 @@ for (const ln of ['tr', 'en'] as const) {
       await fair.scrollIntoViewIfNeeded();
       await fair.hover();
       await expect(page.getByTestId('activity-tooltip')).toBeVisible();
-      await page.waitForTimeout(300);
+      await atRest(page);
       await shot(page, `${tag}-tooltip`);
 
       await cal.getByTestId('activity-kind-menu').click();

@@ -10,6 +10,7 @@ import {
   shown,
   signIn,
   test,
+  atRest,
 } from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
@@ -28,7 +29,7 @@ const grid = (page: Page, m: number) => calendar(page).locator(`.month-grid[data
 
 /** A screenshot once the page's push has settled. */
 async function still(page: Page, name: string) {
-  await page.waitForTimeout(450);
+  await atRest(page);
   await shot(page, name);
 }
 
@@ -39,6 +40,8 @@ async function openActivities(page: Page) {
 }
 
 test('a new activity from a day tap: form, cover, sub-items, saved, drawn and opened', async ({ page }) => {
+  // Some fifty steps: room for a busy machine.
+  test.slow();
   await signIn(page);
   await openActivities(page);
   await grid(page, 5).getByTestId(day(5, 12)).click();

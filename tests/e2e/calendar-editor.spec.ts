@@ -12,6 +12,7 @@ import {
   shown,
   signIn,
   test,
+  atRest,
 } from './support';
 
 test.use({ clockAt: MID_MONTH });
@@ -39,7 +40,7 @@ async function openFromList(page: Page, word: string, subject: string) {
   await page.getByTestId('tab-calendar').click();
   await tab(page).getByTestId('calendar-view-menu').click();
   await page.getByTestId('calendar-view-list').click();
-  await page.locator('ion-popover').first().waitFor({ state: 'hidden' });
+  await page.getByTestId('calendar-view-list').waitFor({ state: 'hidden' });
   // The list is drawn before the view menu has gone, and the menu holds the focus until then.
   await page.getByTestId('calendar-view-list').waitFor({ state: 'hidden' });
   const search = tab(page).getByTestId('calendar-search').locator('input');
@@ -90,7 +91,7 @@ test('a new appointment from the Calendar tab: the next hour, a group as its con
   await expect(scheduler(page)).toHaveCount(0);
   await expect(editor(page).getByTestId('schedule')).toContainText(`${dayText(today)} (Tüm Gün Süren Randevu)`);
   await expect(scheduler(page)).toHaveCount(0);
-  await page.waitForTimeout(400);
+  await atRest(page);
   await shot(page, 'calendar-add-edit-filled');
 
   await editor(page).getByTestId('save').click();
@@ -241,15 +242,15 @@ test('the menus: the request list, back to the week, and a jump to a date', asyn
   await page.getByTestId('tab-calendar').click();
   await tab(page).getByTestId('calendar-view-menu').click();
   await page.getByTestId('calendar-view-requestList').click();
-  await page.locator('ion-popover').first().waitFor({ state: 'hidden' });
+  await page.getByTestId('calendar-view-requestList').waitFor({ state: 'hidden' });
   await expect(tab(page).getByTestId('request-list')).toBeVisible();
   await tab(page).getByTestId('calendar-view-menu').click();
   await page.getByTestId('calendar-view-weekly').click();
-  await page.locator('ion-popover').first().waitFor({ state: 'hidden' });
+  await page.getByTestId('calendar-view-weekly').waitFor({ state: 'hidden' });
   await expect(tab(page).getByTestId('week-strip')).toBeVisible();
   await tab(page).getByTestId('calendar-date-menu').click();
   await expect(page.getByTestId('calendar-go-to-date')).toBeVisible();
-  await page.waitForTimeout(300);
+  await atRest(page);
   await shot(page, 'calendar-date-menu-tr-360');
   const nextYear = dayFrom(MID_MONTH).year + 1;
   await page.getByTestId('calendar-go-date').fill(`${nextYear}-04-02`);
@@ -271,7 +272,7 @@ for (const [width, height] of [
       await view(page).getByTestId('view-edit').click();
       await expect(editor(page).getByTestId('participants')).toBeVisible();
       await expect(view(page)).toHaveCount(0);
-      await page.waitForTimeout(400);
+      await atRest(page);
       await shot(page, `calendar-add-edit-${ln}-${width}`);
       // The company's invitation type brings its rows: the task type, then department and staff.
       await editor(page).getByTestId('type').click();
@@ -285,7 +286,7 @@ for (const [width, height] of [
       await lookup(page).getByTestId('lookup-row').filter({ hasText: 'Elif Şahin' }).click();
       await expect(lookup(page)).toHaveCount(0);
       await expect(editor(page).getByTestId('staff')).toContainText('Elif Şahin');
-      await page.waitForTimeout(400);
+      await atRest(page);
       await shot(page, `calendar-add-edit-invitation-${ln}-${width}`);
       await editor(page).getByTestId('toggle-summary').click();
       await expect(editor(page).getByTestId('details')).toBeVisible();
@@ -296,7 +297,7 @@ for (const [width, height] of [
             (el, y) => (el as HTMLElement & { scrollToPoint(x: number, y: number): Promise<void> }).scrollToPoint(0, y),
             (i + 1) * (height - 150),
           );
-        await page.waitForTimeout(200);
+        await atRest(page);
         await shot(page, `calendar-add-edit-${part}-${ln}-${width}`);
       }
       await editor(page)
@@ -305,7 +306,7 @@ for (const [width, height] of [
       await editor(page).getByTestId('schedule').click();
       await expect(scheduler(page).getByTestId('schedule-begin')).toBeVisible();
       await expect(editor(page)).toHaveCount(0);
-      await page.waitForTimeout(400);
+      await atRest(page);
       await shot(page, `calendar-scheduler-${ln}-${width}`);
       await scheduler(page).getByTestId('schedule-all-day').click();
       await expect(scheduler(page).getByTestId('schedule-day')).toBeVisible();
@@ -317,7 +318,7 @@ for (const [width, height] of [
       await page.getByTestId('agenda-edit').click();
       await expect(agendaEditor(page).locator('[data-testid="agenda-description"]')).not.toHaveValue('');
       await expect(view(page)).toHaveCount(0);
-      await page.waitForTimeout(400);
+      await atRest(page);
       await shot(page, `calendar-view-agenda-add-edit-${ln}-${width}`);
     });
   }

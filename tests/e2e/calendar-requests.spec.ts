@@ -1,5 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, received, resetServer, shot, shown, signIn, test } from './support';
+import { MID_MONTH, atRest, expect, received, resetServer, shot, shown, signIn, test } from './support';
+
+// Requests are dated around today, and new ones take today's date and hour.
+test.use({ clockAt: MID_MONTH });
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -22,7 +25,7 @@ async function openRequests(page: Page, ln?: 'tr' | 'en') {
   await tab(page).getByTestId('calendar-view-menu').click();
   await page.getByTestId('calendar-view-requestList').click();
   await expect(requests(page).first()).toBeVisible();
-  await page.locator('ion-popover').first().waitFor({ state: 'hidden' });
+  await page.getByTestId('calendar-view-requestList').waitFor({ state: 'hidden' });
 }
 
 async function openRequest(page: Page, subject: string) {
@@ -137,6 +140,7 @@ test('a request: details, address, custom data, pictures and attachments; a part
 
   const body = detail.getByTestId('request-body');
   await expect(body).toContainText('soğutması');
+  // The point is that nothing runs: a while is left for a handler to fire.
   await page.waitForTimeout(200);
   expect(await page.evaluate(() => (window as { __requestBodyRan?: number }).__requestBodyRan)).toBeUndefined();
   expect(await body.locator('script, [onerror]').count()).toBe(0);
@@ -369,10 +373,10 @@ for (const [width, height] of [
       await shot(page, `request-view-${ln}-${width}`);
       await view(page).getByTestId('request-menu').click();
       await expect(page.getByTestId('menu-directions')).toBeVisible();
-      await page.waitForTimeout(300);
+      await atRest(page);
       await shot(page, `request-view-menu-${ln}-${width}`);
       await page.keyboard.press('Escape');
-      await page.locator('ion-popover').last().waitFor({ state: 'hidden' });
+      await page.getByTestId('menu-directions').waitFor({ state: 'hidden' });
       await view(page).getByTestId('back').click();
 
       await tab(page).getByTestId('calendar-request-filter').click();

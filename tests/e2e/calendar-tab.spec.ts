@@ -15,6 +15,7 @@ import {
   signIn,
   test,
   overlaySettled,
+  atRest,
 } from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
@@ -164,6 +165,8 @@ for (const at of INSTANTS) {
       const chooseView = async (view: 'list' | 'requestList' | 'weekly') => {
         await tab(page).getByTestId('calendar-view-menu').click();
         await page.getByTestId(`calendar-view-${view}`).click();
+        // Until the menu has gone it takes the focus back from whatever is tapped meanwhile.
+        await page.getByTestId(`calendar-view-${view}`).waitFor({ state: 'hidden' });
         if (view === 'weekly') return dayShown(page, tomorrow);
         await expect(
           tab(page)
@@ -200,7 +203,6 @@ for (const at of INSTANTS) {
         'Sunucu odası için toplantı talebi',
         'Yeni personel tanışma toplantısı',
       ]);
-      await page.locator('ion-popover').first().waitFor({ state: 'hidden' });
       // The stored filter holds the priorities: a request without one is not shown; rejected and redirected are not asked for.
       // The closing menu hands the focus back to its button a moment after it has gone, and on a
       // busy machine an Enter typed then goes to the button: the user types it again. (The list
@@ -282,7 +284,7 @@ test.describe('at mid-month', () => {
         for (const view of ['list', 'requestList'] as const) {
           await tab(page).getByTestId('calendar-view-menu').click();
           await page.getByTestId(`calendar-view-${view}`).click();
-          await page.locator('ion-popover').first().waitFor({ state: 'hidden' });
+          await page.getByTestId(`calendar-view-${view}`).waitFor({ state: 'hidden' });
           const input = tab(page).getByTestId('calendar-search').locator('input');
           await expect(input).toBeVisible();
           const cut = await input.evaluate((el: HTMLInputElement) => {
@@ -296,7 +298,7 @@ test.describe('at mid-month', () => {
             return wide > el.clientWidth;
           });
           expect(cut).toBe(false);
-          await page.waitForTimeout(300);
+          await atRest(page);
           await shot(page, `calendar-${view}-${ln}-${width}`);
         }
       });

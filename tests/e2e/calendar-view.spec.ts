@@ -1,5 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, resetServer, shot, shown, signIn, test } from './support';
+import { MID_MONTH, expect, overlaySettled, resetServer, shot, shown, signIn, test } from './support';
+
+// The 60-day list starts today: the sample appointments lie around a named day.
+test.use({ clockAt: MID_MONTH });
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -11,8 +14,9 @@ async function openFromList(page: Page, word: string, subject: string) {
   await page.getByTestId('tab-calendar').click();
   await tab(page).getByTestId('calendar-view-menu').click();
   await page.getByTestId('calendar-view-list').click();
-  await page.locator('ion-popover').first().waitFor({ state: 'hidden' });
-  await page.waitForTimeout(300);
+  await page.getByTestId('calendar-view-list').waitFor({ state: 'hidden' });
+  await expect(tab(page).getByTestId('sixty-day-list')).toBeVisible();
+  await overlaySettled(page);
   const search = tab(page).getByTestId('calendar-search').locator('input');
   await search.click();
   await search.fill(word);
@@ -77,6 +81,7 @@ test('a body with script payloads runs none of them', async ({ page }) => {
   const body = view(page).getByTestId('view-body');
   await expect(body).toContainText('Sunum');
   await body.locator('p').click();
+  // The point is that nothing runs: a while is left for a handler to fire.
   await page.waitForTimeout(200);
   expect(await page.evaluate(() => (window as unknown as { __bodyRan?: number }).__bodyRan)).toBeUndefined();
   expect(await body.locator('script, [onerror], [onclick]').count()).toBe(0);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import path from 'node:path';
 import { build } from 'vite';
-import { expect, resetServer, shot, shown, signIn, test } from './support';
+import { expect, resetServer, shot, shown, signIn, test, atRest } from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -38,6 +38,7 @@ test('general search finds records of several kinds and opens them on the Other 
   // Two characters search nothing.
   await input.locator('[data-testid="general-search-input"] input').fill('an');
   await input.getByTestId('general-search-button').click();
+  // The point is that nothing is asked: a while is left for a request to go.
   await page.waitForTimeout(300);
   expect(await received(page, 'search')).toEqual([]);
 
@@ -112,7 +113,7 @@ test('the asset overview shows balances, period sums and the charts, and opens t
       )
       .toBe(true);
   }
-  await page.waitForTimeout(1200); // let the chart animations end before the picture
+  await atRest(page); // let the chart animations end before the picture
   await shot(page, 'asset-overview');
 
   await asset.getByTestId('asset-first-bank').click();

@@ -1,5 +1,20 @@
 import type { Page } from '@playwright/test';
-import { MID_MONTH, expect, planFault, received, resetServer, shown, signIn, still, test } from './support';
+import {
+  MID_MONTH,
+  expect,
+  planFault,
+  received,
+  resetServer,
+  shown,
+  signIn,
+  still,
+  test,
+  overlaySettled,
+} from './support';
+
+// The figures count the sample tasks of the period around today, and today's appointments are the
+// named day's.
+test.use({ clockAt: MID_MONTH });
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -31,7 +46,7 @@ test('the Summary shows the default widgets, and the period and request kinds ch
   await expect.poll(() => widgetIds(page)).toEqual(DEFAULT_WIDGETS);
   // The default layout went to the server once, unawaited.
   expect((await received(page, 'saveUserSetting')).map((e) => e.params.value.widgetList.length)).toEqual([7]);
-  await page.waitForTimeout(1100);
+  await overlaySettled(page);
   await still(page, 'dashboard-default');
 
   const total = summary(page).getByTestId('task-stats-total');
@@ -91,6 +106,8 @@ test('a figure opens the filtered task list, a department drills down and back, 
   await signIn(page);
   const widgets = summary(page);
   await expect(widgets.getByTestId('task-state-widget')).toBeVisible();
+  // The figures' load holds its overlay over them a moment after they are drawn.
+  await overlaySettled(page);
   await widgets.getByTestId('task-state-taskStateWidgetFilter_inProgressTaskNumber').click();
   await expect(page.getByTestId('tab-tasks')).toHaveClass(/tab-selected/);
   await expect.poll(async () => (await received(page, 'getTaskList')).length).toBeGreaterThan(0);
@@ -109,16 +126,12 @@ test('a figure opens the filtered task list, a department drills down and back, 
   await expect(shown(page, 'views/project/project')).toBeVisible();
 });
 
-// Today's appointments are the named day's.
-test.describe('on a named day', () => {
-  test.use({ clockAt: MID_MONTH });
-  test("today's appointment opens its view on the Summary tab", async ({ page }) => {
-    await signIn(page);
-    const today = summary(page).getByTestId('appointment-list-today-widget');
-    await today.getByTestId('today-appointment').first().click();
-    await expect(shown(page, 'views/calendar/calendar-view')).toBeVisible();
-    await expect(page.getByTestId('tab-summary')).toHaveClass(/tab-selected/);
-  });
+test("today's appointment opens its view on the Summary tab", async ({ page }) => {
+  await signIn(page);
+  const today = summary(page).getByTestId('appointment-list-today-widget');
+  await today.getByTestId('today-appointment').first().click();
+  await expect(shown(page, 'views/calendar/calendar-view')).toBeVisible();
+  await expect(page.getByTestId('tab-summary')).toHaveClass(/tab-selected/);
 });
 
 test('the layout editor reorders and unticks widgets; the order holds after signing in again', async ({ page }) => {

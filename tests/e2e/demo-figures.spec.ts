@@ -1,8 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, resetServer, shown, signIn, test } from './support';
+import { MID_MONTH, expect, resetServer, shown, signIn, test } from './support';
 
 // The sample figures are counted from the demo server's tasks, whose dates follow today: the counts
-// differ from day to day, but each figure and the list it opens always agree.
+// differ from day to day, but each figure and the list it opens always agree. They are read on a
+// named day, so the rings' colours are those of a known day.
+test.use({ clockAt: MID_MONTH });
 test.beforeEach(async ({ request }) => resetServer(request));
 // Tall enough that every row of the short lists these figures open is drawn.
 test.use({ viewport: { width: 390, height: 2400 } });
@@ -85,7 +87,8 @@ test("the help-desk rings take all three colours, by the company's own threshold
   expect([...colours].sort()).toEqual([GREEN, RED, AMBER].sort());
 
   // The second company asks 60 and 90 of its service levels; the same tasks colour otherwise.
-  const other = await browser.newPage({ baseURL, viewport: { width: 390, height: 2400 } });
+  const other = await browser.newPage({ baseURL, viewport: { width: 390, height: 2400 }, timezoneId: MID_MONTH.zone });
+  await other.clock.install({ time: new Date(MID_MONTH.time) });
   await signIn(other, { company: 'Örnek Holding' });
   const holding = await levelRings(other);
   expect(holding.map((r) => r.level.value)).toEqual(demo.map((r) => r.level.value));

@@ -1,4 +1,7 @@
-import { expect, received, resetServer, shown, signIn, test } from './support';
+import { MID_MONTH, expect, received, resetServer, shown, signIn, test } from './support';
+
+// The members' sample records are dated around today.
+test.use({ clockAt: MID_MONTH });
 
 test.beforeEach(async ({ request }) => resetServer(request));
 

@@ -12,6 +12,7 @@ test('a double tap on a menu entry or on Search opens the screen once', async ({
   await input.getByTestId('general-search-button').dblclick();
   const results = page.locator('[data-page="views/common/general-search"]');
   await expect(results.getByTestId('search-section-task')).toBeVisible();
+  // The point is that no second page follows: a while is left for one to.
   await page.waitForTimeout(500);
   await expect(results).toHaveCount(1);
   // One Back each: the results, then the keyword screen, and the menu shows again.

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, received, resetServer, shown, signIn, still, test } from './support';
+import { expect, received, resetServer, shown, signIn, still, test, overlaySettled } from './support';
 
 // The device stands at the head office: it is the nearest location, at 0 m.
 const HERE = { latitude: 41.067, longitude: 28.99 };
@@ -26,13 +26,12 @@ async function openLocations(page: Page) {
 
 async function search(page: Page, text: string) {
   // The overlay of the last load comes and goes a moment after its answer: the box is inert meanwhile.
-  await page.waitForTimeout(250);
-  await busyGone(page);
+  await overlaySettled(page);
   const box = list(page).locator('[data-testid="location-search"] input');
   const before = (await received(page, 'getLocationList')).length;
   await box.fill(text);
   await expect(box).toHaveValue(text);
-  // Typing alone asks nothing.
+  // Typing alone asks nothing: a while is left for a request to go.
   await page.waitForTimeout(300);
   expect(await received(page, 'getLocationList')).toHaveLength(before);
   await box.press('Enter');

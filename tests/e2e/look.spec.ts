@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { readableOn } from '../../src/format/contrast';
-import { expect, resetServer, shot, shown, signIn, test } from './support';
+import { expect, resetServer, shot, shown, signIn, test, atRest } from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -194,7 +194,7 @@ test('an account code with both "100" and "102.01" counts for the cash desk and 
   const canvas = asset.getByTestId('asset-pie-chart');
   const tooltip = asset.getByTestId('asset-pie-chart-tooltip');
   await expect(canvas).toBeVisible();
-  await page.waitForTimeout(1200); // the pie's opening animation
+  await atRest(page); // the pie's opening animation
   const box = (await canvas.boundingBox())!;
   // The first slice starts at twelve o'clock and runs clockwise: point into it a little right of the top.
   await page.mouse.move(box.x + box.width * 0.56, box.y + box.height * 0.32);
@@ -272,9 +272,9 @@ const SIZES = [
 ];
 
 /** A picture of the screen as it rests: no hover or ripple left where the last tap was. */
-async function still(page: Page, name: string, settle = 400) {
+async function still(page: Page, name: string) {
   await page.mouse.move(1, 1);
-  await page.waitForTimeout(settle);
+  await atRest(page);
   await shot(page, name);
 }
 
@@ -320,7 +320,7 @@ for (const look of LOOKS) {
       await menu.getByTestId('menu-assets').click();
       const asset = shown(page, 'views/common/asset');
       await expect(asset.getByTestId('asset-content')).toBeVisible();
-      await still(page, `${tag}-assets`, 1200); // the charts' opening animation
+      await still(page, `${tag}-assets`);
       await asset.getByTestId('asset-first-bank').click();
       const bank = shown(page, 'views/common/asset-bank-detail');
       await expect(bank.getByTestId('asset-bank-row').first()).toBeVisible();

@@ -1,5 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, pngPicture, received, resetServer, shown, signIn, still, test } from './support';
+import { MID_MONTH, expect, pngPicture, received, resetServer, shown, signIn, still, test, hourOf } from './support';
+
+// Reminders and redirects take their times from today.
+test.use({ clockAt: MID_MONTH });
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -145,7 +148,8 @@ test('a note forwarded to a task is found in Tasks', async ({ page }) => {
   await expect(view(page)).toHaveCount(0);
   const [sent] = await received(page, 'redirectNote');
   expect(sent.params).toMatchObject({ redirectedSubject: 'İzin planı görevi', redirectedPriorityId: 2 });
-  expect(new Date(sent.params.redirectedDeadline).getHours()).toBe(23);
+  // The device's hour, whatever the machine's zone.
+  expect(hourOf({ ...MID_MONTH, time: sent.params.redirectedDeadline })).toBe(23);
 
   await page.getByTestId('tab-tasks').click();
   const tasks = shown(page, 'views/task/task');

@@ -1,5 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, planFault, resetServer, shown, signIn, startInLanguage, still, test } from './support';
+import { MID_MONTH, expect, planFault, resetServer, shown, signIn, startInLanguage, still, test } from './support';
+
+// The Summary, the call days and the activity year in these pictures are those of a named day.
+test.use({ clockAt: MID_MONTH });
 
 test.beforeEach(async ({ request }) => resetServer(request));
 

@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { expect, planFault, resetServer, shown, signIn, test } from './support';
+import { expect, planFault, resetServer, shown, signIn, test, atRest, overlaySettled } from './support';
 
 /** What stays in memory after a full garbage collection. */
 interface Sample {
@@ -38,8 +38,11 @@ const appBus = (page: Page) =>
   });
 
 async function measure(page: Page): Promise<Sample> {
-  // Let the last transition and its timers finish before looking.
-  await page.waitForTimeout(500);
+  // Let the last transition and its timers finish before looking: the page's timers fire in order of
+  // their time, so once one set half a second from now has run, those the last steps set have too.
+  await page.evaluate(() => new Promise<void>((resolve) => setTimeout(resolve, 500)));
+  await overlaySettled(page);
+  await atRest(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   const counters = await cdp.send('Memory.getDOMCounters');
@@ -96,7 +99,7 @@ const settings = (page: Page) => shown(page, 'views/settings/settings');
 async function chooseCalendarView(page: Page, view: 'weekly' | 'list' | 'requestList') {
   await calendar(page).getByTestId('calendar-view-menu').click();
   await page.getByTestId(`calendar-view-${view}`).click();
-  await page.locator('ion-popover').first().waitFor({ state: 'hidden' });
+  await page.getByTestId(`calendar-view-${view}`).waitFor({ state: 'hidden' });
   const body = { weekly: 'week-strip', list: 'sixty-day-list', requestList: 'request-list' }[view];
   await expect(calendar(page).getByTestId(body)).toBeVisible();
 }

@@ -1,5 +1,19 @@
 import type { Page } from '@playwright/test';
-import { expect, overlaySettled, received, resetServer, shown, signIn, startInLanguage, still, test } from './support';
+import {
+  MID_MONTH,
+  expect,
+  overlaySettled,
+  received,
+  resetServer,
+  shown,
+  signIn,
+  startInLanguage,
+  still,
+  test,
+} from './support';
+
+// The map asks for this year's records.
+test.use({ clockAt: MID_MONTH });
 
 test.beforeEach(async ({ request }) => resetServer(request));
 test.use({ geolocation: { latitude: 41.058, longitude: 28.985 }, permissions: ['geolocation'] });

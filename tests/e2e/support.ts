@@ -158,10 +158,55 @@ export async function shot(page: Page, name: string) {
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
 
+/**
+ * The screen has stopped moving: every animation and transition that ends (page pushes, pop-overs,
+ * ripples, hovers; in shadow trees too) has ended, and no canvas drew a new frame between two
+ * frames (the charts animate on their own). Endless ones, spinners, are not waited for.
+ */
+export async function atRest(page: Page) {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const roots: (Document | ShadowRoot)[] = [document];
+          for (let i = 0; i < roots.length; i++)
+            for (const el of roots[i]!.querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
+          const moving = () =>
+            roots
+              .flatMap((r) => r.getAnimations())
+              .filter(
+                (a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity),
+              );
+          await Promise.all(moving().map((a) => a.finished.catch(() => undefined)));
+          const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+          const canvases = () => [...document.querySelectorAll('canvas')].map((c) => c.toDataURL()).join();
+          const before = canvases();
+          await frame();
+          await frame();
+          // What still moves, named for the failure message; empty once at rest.
+          return [
+            ...moving().map((a) => {
+              const target = (a.effect as KeyframeEffect | null)?.target;
+              const name =
+                a instanceof CSSAnimation
+                  ? a.animationName
+                  : a instanceof CSSTransition
+                    ? a.transitionProperty
+                    : 'animation';
+              return `${name} on ${target?.tagName.toLowerCase()}.${target?.getAttribute('class')}`;
+            }),
+            ...(canvases() === before ? [] : ['a canvas']),
+          ].join(', ');
+        }),
+      { message: 'the screen kept moving' },
+    )
+    .toBe('');
+}
+
 /** A picture of the screen at rest: no hover left and the page transition over. */
 export async function still(page: Page, name: string) {
   await page.mouse.move(1, 1);
-  await page.waitForTimeout(450);
+  await atRest(page);
   await shot(page, name);
 }
 

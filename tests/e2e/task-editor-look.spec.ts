@@ -1,4 +1,7 @@
-import { expect, resetServer, shown, signIn, startInLanguage, still, test } from './support';
+import { MID_MONTH, expect, resetServer, shown, signIn, startInLanguage, still, test } from './support';
+
+// New tasks take today's date and hour.
+test.use({ clockAt: MID_MONTH });
 
 test.beforeEach(async ({ request }) => resetServer(request));
 test.use({ geolocation: { latitude: 39.92, longitude: 32.854 }, permissions: ['geolocation'] });

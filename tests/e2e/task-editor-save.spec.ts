@@ -1,10 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, resetServer, shown, signIn, startInLanguage, still, test } from './support';
+import { type Instant, expect, resetServer, shown, signIn, startInLanguage, still, test } from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 // The company is in Istanbul; its clock stands on the afternoon before a public holiday.
-test.use({ timezoneId: 'Europe/Istanbul' });
-const THURSDAY_BEFORE_HOLIDAY = new Date('2027-04-22T16:30:00+03:00');
+const THURSDAY_BEFORE_HOLIDAY: Instant = {
+  name: 'a Thursday afternoon before a holiday',
+  time: '2027-04-22T16:30:00+03:00',
+  zone: 'Europe/Istanbul',
+};
+test.use({ clockAt: THURSDAY_BEFORE_HOLIDAY });
 
 const LIST = 'views/task/task';
 const editor = (page: Page) => shown(page, 'views/task/task-add-edit');
@@ -17,8 +21,6 @@ async function received(page: Page, action: string): Promise<any[]> {
 }
 
 async function openEditor(page: Page, language: 'tr' | 'en' = 'tr') {
-  // The clock starts there and runs on, so the screen's timers and animations go as usual.
-  await page.clock.install({ time: THURSDAY_BEFORE_HOLIDAY });
   await startInLanguage(page, language);
   await signIn(page);
   await page.getByTestId('tab-tasks').click();
@@ -139,7 +141,6 @@ test('a save the server refuses shows its text and keeps the form; the next try 
 });
 
 test('an edit from the task view saves its changes and keeps the stored coordinates', async ({ page }) => {
-  await page.clock.install({ time: THURSDAY_BEFORE_HOLIDAY });
   await signIn(page);
   await page.getByTestId('tab-tasks').click();
   await (await searched(page, 'Ankara şubesi yazıcı arızası')).first().click();

@@ -1,5 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, pngPicture, resetServer, shown, signIn, still, test } from './support';
+import { MID_MONTH, expect, pngPicture, resetServer, shown, signIn, still, test } from './support';
+
+// New tasks take today's date and hour.
+test.use({ clockAt: MID_MONTH });
 
 test.beforeEach(async ({ request }) => resetServer(request));
 // The phone stands at the head office: new tasks start their map pin there.
@@ -151,6 +154,7 @@ test('editing from the task view: the task’s fields, its assignment shown but 
   await expect(e.getByTestId('batch')).toHaveCount(0);
   await expect(e.getByTestId('department-text')).toHaveText('Destek');
   await e.getByTestId('department').click();
+  // The point is that no picker opens: a while is left for one to.
   await page.waitForTimeout(300);
   await expect(shown(page, 'views/common/lookup')).toHaveCount(0);
   await e.getByTestId('toggle-summary').click();

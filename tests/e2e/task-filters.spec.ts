@@ -1,5 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, resetServer, shot, shown, signIn, test } from './support';
+import { MID_MONTH, expect, resetServer, shot, shown, signIn, test, atRest } from './support';
+
+// The deadline and closing ranges are offered around today.
+test.use({ clockAt: MID_MONTH });
 
 // The device's locale orders the options of a custom list field.
 test.use({ locale: 'tr-TR' });
@@ -123,7 +126,8 @@ test('a new user narrows the list: defaults, a saved filter by name, the address
     { fieldId: 203, value: 'Kablo', type: 2 },
     { fieldId: 206, value: '08:05', type: 5 },
   ]);
-  expect(new Date(sent.deadline.beginDate).getDate()).toBe(5);
+  // The device's midnight, whatever the machine's zone.
+  expect(new Date(sent.deadline.beginDate).toISOString()).toBe(new Date('2026-01-05T00:00:00+03:00').toISOString());
 
   // Reopened: the same values.
   await shown(page, LIST).getByTestId('task-filter').click();
@@ -176,16 +180,16 @@ for (const ln of ['tr', 'en'] as const) {
       await chooseSavedFilter(page, screen, 'Ankara saha işleri');
       await expect(screen.getByTestId('street-text')).toHaveText('Atatürk Bulvarı');
       await page.mouse.move(1, 1);
-      await page.waitForTimeout(400);
+      await atRest(page);
       await shot(page, `task-filters-${ln}-${size.width}x${size.height}`);
       await screen.getByTestId('owner-department').scrollIntoViewIfNeeded();
-      await page.waitForTimeout(300);
+      await atRest(page);
       await shot(page, `task-filters-staff-${ln}-${size.width}x${size.height}`);
       await screen.getByTestId('close-date-end').scrollIntoViewIfNeeded();
-      await page.waitForTimeout(300);
+      await atRest(page);
       await shot(page, `task-filters-dates-${ln}-${size.width}x${size.height}`);
       await screen.getByTestId('custom-206').scrollIntoViewIfNeeded();
-      await page.waitForTimeout(300);
+      await atRest(page);
       await shot(page, `task-filters-custom-${ln}-${size.width}x${size.height}`);
     });
   }

@@ -11,7 +11,11 @@ import {
   signIn,
   still,
   test,
+  atRest,
 } from './support';
+
+// Rows are dated and grouped around today, and today's filter names the device's today.
+test.use({ clockAt: MID_MONTH });
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -65,7 +69,8 @@ test('a new user scrolls to the next page, searches with Enter and opens a task'
   const pages = (await received(page, 'getTaskList')).map((e) => e.params.pageNumber);
   expect(pages).toEqual([1, 2, 3]);
 
-  // Typed without Enter: nothing yet. Enter: the list starts again at page 1 with the text.
+  // Typed without Enter: nothing yet (a while is left for a request to go). Enter: the list starts
+  // again at page 1 with the text.
   await searchInput(page).fill('Klima');
   await page.waitForTimeout(300);
   expect(await received(page, 'getTaskList')).toHaveLength(3);
@@ -92,7 +97,7 @@ test('the four view modes group the rows, and the mode chosen is kept on reload'
   // A tap outside closes the pop-over and leaves the mode.
   await list.getByTestId('task-view-mode').click();
   await expect(page.getByTestId('task-view-menu')).toBeVisible();
-  await page.waitForTimeout(400);
+  await atRest(page);
   await page.mouse.click(300, 500);
   await expect(page.getByTestId('task-view-menu')).toBeHidden();
   await expect(list.getByTestId('task-group')).toHaveCount(0);
@@ -119,43 +124,39 @@ test('the four view modes group the rows, and the mode chosen is kept on reload'
   await expect(shown(page, LIST).getByTestId('task-group').first()).toBeVisible();
 });
 
-// Today's filter names the device's today.
-test.describe('on a named day', () => {
-  test.use({ clockAt: MID_MONTH });
-  test('a saved filter shows its name and its rows; the empty row clears only the name', async ({ page }) => {
-    const list = await openTasks(page);
-    await list.getByTestId('task-filter-row').click();
-    const picker = shown(page, 'views/common/lookup');
-    await picker.getByText('Son eklenenler').click();
-    await expect(list).toBeVisible();
-    await expect(list.getByTestId('task-filter-name')).toHaveText('Son eklenenler');
+test('a saved filter shows its name and its rows; the empty row clears only the name', async ({ page }) => {
+  const list = await openTasks(page);
+  await list.getByTestId('task-filter-row').click();
+  const picker = shown(page, 'views/common/lookup');
+  await picker.getByText('Son eklenenler').click();
+  await expect(list).toBeVisible();
+  await expect(list.getByTestId('task-filter-name')).toHaveText('Son eklenenler');
 
-    await list.getByTestId('task-filter-row').click();
-    await shown(page, 'views/common/lookup').getByText('Bugün teslim edilecekler').click();
-    await expect(list.getByTestId('task-filter-name')).toHaveText('Bugün teslim edilecekler');
-    const sent = (await received(page, 'getTaskList')).at(-1)!;
-    // From the start of the device's today.
-    expect(new Date(sent.params.deadline.beginDate).toISOString()).toBe(
-      new Date(`${isoDay(dayFrom(MID_MONTH))}T00:00:00+03:00`).toISOString(),
-    );
-    // The order chosen before (the one a new member starts with) stays.
-    expect(sent.params).toMatchObject({
-      sortColumn: 'deadline',
-      sortWay: 1,
-      taskStatusIdList: [1, 2, 4, 5, 8, 9, 10, 11],
-    });
-    const rows = await loadedRows(list);
-    expect(rows).toBeGreaterThan(0);
-    await expect(shown(page, 'views/common/lookup')).toHaveCount(0);
-    await still(page, 'task-list-saved-filter');
-
-    const before = (await received(page, 'getTaskList')).length;
-    await list.getByTestId('task-filter-row').click();
-    await shown(page, 'views/common/lookup').getByTestId('lookup-row').first().click();
-    await expect(list.getByTestId('task-filter-name')).toHaveText('');
-    await expect.poll(() => loadedRows(list)).toBe(rows);
-    expect(await received(page, 'getTaskList')).toHaveLength(before);
+  await list.getByTestId('task-filter-row').click();
+  await shown(page, 'views/common/lookup').getByText('Bugün teslim edilecekler').click();
+  await expect(list.getByTestId('task-filter-name')).toHaveText('Bugün teslim edilecekler');
+  const sent = (await received(page, 'getTaskList')).at(-1)!;
+  // From the start of the device's today.
+  expect(new Date(sent.params.deadline.beginDate).toISOString()).toBe(
+    new Date(`${isoDay(dayFrom(MID_MONTH))}T00:00:00+03:00`).toISOString(),
+  );
+  // The order chosen before (the one a new member starts with) stays.
+  expect(sent.params).toMatchObject({
+    sortColumn: 'deadline',
+    sortWay: 1,
+    taskStatusIdList: [1, 2, 4, 5, 8, 9, 10, 11],
   });
+  const rows = await loadedRows(list);
+  expect(rows).toBeGreaterThan(0);
+  await expect(shown(page, 'views/common/lookup')).toHaveCount(0);
+  await still(page, 'task-list-saved-filter');
+
+  const before = (await received(page, 'getTaskList')).length;
+  await list.getByTestId('task-filter-row').click();
+  await shown(page, 'views/common/lookup').getByTestId('lookup-row').first().click();
+  await expect(list.getByTestId('task-filter-name')).toHaveText('');
+  await expect.poll(() => loadedRows(list)).toBe(rows);
+  expect(await received(page, 'getTaskList')).toHaveLength(before);
 });
 
 test('the bell opens the notifications; a failing further page stops paging until a reload', async ({
@@ -173,6 +174,7 @@ test('the bell opens the notifications; a failing further page stops paging unti
   await page.locator('ion-alert button').first().click();
   const asked = (await received(page, 'getTaskList')).length;
   await scrollToEnd(page);
+  // The point is that the failed page is not asked again by itself: a while is left for it to be.
   await page.waitForTimeout(300);
   expect(await received(page, 'getTaskList')).toHaveLength(asked);
   await expect.poll(() => loadedRows(list)).toBe(50);
@@ -191,16 +193,16 @@ for (const ln of ['tr', 'en'] as const) {
       }, ln);
       const list = await openTasks(page);
       await page.mouse.move(1, 1);
-      await page.waitForTimeout(300);
+      await atRest(page);
       await shot(page, `task-list-${ln}-${size.width}x${size.height}`);
       await list.getByTestId('task-view-mode').click();
       await expect(page.getByTestId('task-view-menu')).toBeVisible();
-      await page.waitForTimeout(300);
+      await atRest(page);
       await shot(page, `task-view-menu-${ln}-${size.width}x${size.height}`);
       await page.getByTestId('task-view-date').click();
       await expect(list.getByTestId('task-group').first()).toBeVisible();
       await page.mouse.move(1, 1);
-      await page.waitForTimeout(300);
+      await atRest(page);
       await shot(page, `task-date-${ln}-${size.width}x${size.height}`);
     });
   }

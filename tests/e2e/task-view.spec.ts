@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, planFault, resetServer, shot, shown, signIn, test } from './support';
+import { expect, planFault, resetServer, shot, shown, signIn, test, atRest } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -89,6 +89,7 @@ test('a task reads as header, comments newest first, details and sub-tasks', asy
   await shot(page, 'task-view-sub-tasks-tr-390');
   // A tap on a sub-task opens nothing.
   await subs.first().click();
+  // The point is that nothing opens: a while is left for a page to.
   await page.waitForTimeout(300);
   await expect(view(page).getByTestId('task-number')).toHaveText('Numara : 601');
 });
@@ -126,7 +127,7 @@ test('a requester hidden from the member reads GİZLİ and cannot be dialled; a 
   await expect(details).not.toContainText('Işık Yıldırım');
   await expect(details).not.toContainText('0505');
   await details.getByTestId('detail-PHONE_NUMBER').scrollIntoViewIfNeeded();
-  await page.waitForTimeout(400);
+  await atRest(page);
   await shot(page, 'task-view-hidden-requester-tr-390');
 
   // Sales may see who asked.
@@ -270,16 +271,16 @@ for (const language of ['tr', 'en'] as const) {
       if (language === 'en') await page.getByTestId('flag-en').click();
       await openTask(page, 'yazıcı arızası', 'Ankara şubesi yazıcı arızası');
       const name = `task-view-${language}-${size.width}`;
-      await page.waitForTimeout(500);
+      await atRest(page);
       await shot(page, `${name}-comments`);
       await view(page).getByTestId('section-detail').click();
-      await page.waitForTimeout(300);
+      await atRest(page);
       await shot(page, `${name}-detail`);
       await view(page).getByTestId('section-subTask').click();
-      await page.waitForTimeout(300);
+      await atRest(page);
       await shot(page, `${name}-sub-tasks`);
       await openMenu(page);
-      await page.waitForTimeout(400);
+      await atRest(page);
       await shot(page, `${name}-menu`);
     });
   }

@@ -1,5 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, planFault, resetServer, shot, shown, signIn, test } from './support';
+import { MID_MONTH, expect, planFault, resetServer, shot, shown, signIn, test, atRest } from './support';
+
+// Reminders and closing times are proposed from today.
+test.use({ clockAt: MID_MONTH });
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -104,7 +107,7 @@ test('a finished task is closed with its last comment, a premade message and an 
   const message = shown(page, 'views/task/task-view-send-message-task-requester');
   await expect(text(message)).toHaveValue('Parça değişimi yapılmıştır.');
   await text(message).fill('Yedekleriniz geri yüklendi.');
-  await page.waitForTimeout(500);
+  await atRest(page);
   await shot(page, 'task-send-message-tr-390');
   await message.getByTestId('save').click();
   await expect(view(page).getByTestId('task-subject')).toBeVisible();
@@ -128,7 +131,7 @@ test('the assignee declines a task with a reason, which the view then shows', as
   await expect(alert(page)).toContainText('Lütfen açıklama alanını doldurunuz');
   await alert(page).locator('button').first().click();
   await text(decline).fill('Bu fatura başka birime ait.');
-  await page.waitForTimeout(500);
+  await atRest(page);
   await shot(page, 'task-decline-tr-390');
   await decline.getByTestId('save').click();
   await expect(status(page)).toHaveAttribute('data-status', '5');
@@ -152,7 +155,7 @@ test('a comment with a picture is added, edited and deleted (No, then Yes)', asy
   const newest = view(page).getByTestId('comment').first();
   await expect(newest.getByTestId('comment-content')).toHaveText('Yeni parça takıldı.');
   await expect(newest.getByTestId('comment-image')).toHaveCount(1);
-  await page.waitForTimeout(300);
+  await atRest(page);
   await shot(page, 'task-comments-tr-390');
 
   const commentMenu = page.getByTestId('comment-menu-list').filter({ visible: true });
@@ -240,11 +243,11 @@ for (const language of ['tr', 'en'] as const) {
       await close.getByTestId('forward-external').click();
       await close.getByTestId('external-institution').click();
       await pick(page, 'İl Sağlık Müdürlüğü');
-      await page.waitForTimeout(400);
+      await atRest(page);
       await shot(page, name('close'));
       await close.getByTestId('back').click();
       await fromMenu(page, 'reopenTask');
-      await page.waitForTimeout(400);
+      await atRest(page);
       await shot(page, name('reopen'));
       await shown(page, 'views/task/task-view-reopen').getByTestId('back').click();
       // Back to the Other tab's menu: the view, the results, the search.
@@ -256,19 +259,19 @@ for (const language of ['tr', 'en'] as const) {
       await fromMenu(page, 'taskReminder');
       const list = shown(page, 'views/task/task-view-reminder-list');
       await expect(list.getByTestId('reminder')).toHaveCount(2);
-      await page.waitForTimeout(400);
+      await atRest(page);
       await shot(page, name('reminders'));
       await list.getByTestId('reminder-add').click();
-      await page.waitForTimeout(400);
+      await atRest(page);
       await shot(page, name('reminder-add'));
       await shown(page, 'views/task/task-view-reminder-add').getByTestId('back').click();
       await list.getByTestId('back').click();
 
       await view(page).getByTestId('comment-menu').first().click();
-      await page.waitForTimeout(400);
+      await atRest(page);
       await shot(page, name('comment-menu'));
       await page.getByTestId('comment-menu-list').filter({ visible: true }).getByTestId('comment-editComment').click();
-      await page.waitForTimeout(400);
+      await atRest(page);
       await shot(page, name('comment-edit'));
     });
   }

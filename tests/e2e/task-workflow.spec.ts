@@ -1,5 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, resetServer, shot, shown, signIn, test } from './support';
+import { MID_MONTH, expect, resetServer, shot, shown, signIn, test, atRest } from './support';
+
+// Target dates and progress are proposed from today.
+test.use({ clockAt: MID_MONTH });
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -91,7 +94,7 @@ test('forwarding an intake task: its type fills department, member and target da
   await expect(dialog.getByTestId('staff')).toContainText('Mehmet Demir');
   await expect(dialog.getByTestId('priority')).toContainText('Yüksek');
   await expect(dialog.locator('[data-testid="deadline"] input')).not.toHaveValue('');
-  await page.waitForTimeout(500);
+  await atRest(page);
   await shot(page, 'task-forward-intake-tr-390');
   await dialog.getByTestId('save').click();
   await expect(view(page).getByTestId('task-status')).toContainText('Mehmet Demir (Destek)');
@@ -105,6 +108,7 @@ test('a web ticket that has been answered is forwarded without asking for a type
   await fromMenu(page, 'forwardTask');
   const dialog = shown(page, 'views/task/task-view-forward');
   await expect(dialog.getByTestId('department')).toBeVisible();
+  // The point is that the type is never asked for: a while is left for its row to come.
   await page.waitForTimeout(300);
   await expect(dialog.getByTestId('task-type')).toHaveCount(0);
 });
@@ -232,11 +236,11 @@ for (const language of ['tr', 'en'] as const) {
       await fromMenu(page, 'approveAdditionalTimeRequest');
       const approve = shown(page, 'views/task/task-view-approve-additional-time-request');
       await expect(approve.getByTestId('existing')).toBeVisible();
-      await page.waitForTimeout(400);
+      await atRest(page);
       await shot(page, name('approve-additional-time'));
       await approve.getByTestId('back').click();
       await fromMenu(page, 'rejectAdditionalTimeRequest');
-      await page.waitForTimeout(400);
+      await atRest(page);
       await shot(page, name('reject-additional-time'));
       await shown(page, 'views/task/task-view-reject-additional-time-request').getByTestId('back').click();
 
@@ -247,19 +251,19 @@ for (const language of ['tr', 'en'] as const) {
       await fromMenu(page, 'finishTask');
       const finish = shown(page, 'views/task/task-view-finish');
       await expect(finish.getByTestId('check')).toHaveCount(3);
-      await page.waitForTimeout(400);
+      await atRest(page);
       await shot(page, name('finish'));
       await finish.getByTestId('back').click();
       await fromMenu(page, 'openTaskProgress');
-      await page.waitForTimeout(400);
+      await atRest(page);
       await shot(page, name('progress'));
       await shown(page, 'views/task/task-view-progress-update').getByTestId('back').click();
       await fromMenu(page, 'requestAdditionalTime');
-      await page.waitForTimeout(400);
+      await atRest(page);
       await shot(page, name('request-additional-time'));
       await shown(page, 'views/task/task-view-additional-time-request').getByTestId('back').click();
       await fromMenu(page, 'forwardTask');
-      await page.waitForTimeout(400);
+      await atRest(page);
       await shot(page, name('forward'));
     });
   }

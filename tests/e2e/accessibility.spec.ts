@@ -201,7 +201,7 @@ const walks: Record<string, (page: Page, scan: Scan) => Promise<void>> = {
     for (const view of ['requestList', 'list'] as const) {
       await calendar.getByTestId('calendar-view-menu').click();
       await page.getByTestId(`calendar-view-${view}`).click();
-      await page.locator('ion-popover').first().waitFor({ state: 'hidden' });
+      await page.getByTestId(`calendar-view-${view}`).waitFor({ state: 'hidden' });
       await scan(`calendar ${view}`);
     }
     await calendar.getByTestId('appointment-subject').first().click();
@@ -330,7 +330,7 @@ const walks: Record<string, (page: Page, scan: Scan) => Promise<void>> = {
     await scan('project list');
     await list.getByTestId('project-layout').click();
     await page.getByTestId('project-layout-date').click();
-    await page.locator('ion-popover').first().waitFor({ state: 'hidden' });
+    await page.getByTestId('project-layout-date').waitFor({ state: 'hidden' });
     await scan('project list by date');
     await list.getByTestId('project-filter').click();
     await shown(page, 'views/project/project-filter').waitFor();

@@ -14,10 +14,10 @@ export function chromiumPath(): string | undefined {
   return undefined;
 }
 
-// One worker per two cores (at most 4 in CI); each worker starts its own demo server on a port the
-// system gives (tests/e2e/support.ts).
+// One worker per two cores; in CI, where nothing else runs, all cores but two (at most 6). Each
+// worker starts its own demo server on a port the system gives (tests/e2e/support.ts).
 const cores = os.availableParallelism();
-const workers = process.env.CI ? Math.min(4, cores) : Math.max(1, Math.floor(cores / 2));
+const workers = process.env.CI ? Math.max(1, Math.min(6, cores - 2)) : Math.max(1, Math.floor(cores / 2));
 
 export default defineConfig({
   testDir: 'tests/e2e',

@@ -1,8 +1,9 @@
-import { computed, reactive } from 'vue';
+import { computed } from 'vue';
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
 import type { PagePath } from '@/app/pages';
-import { pagedList, type ScrollPosition } from '@/app/pagedList';
+import { pagedList } from '@/app/pagedList';
+import { listModel } from '@/app/listPage';
 import { categoryText, readPersonPage, type PersonListRecord } from '@/api/records/person';
 import { readText } from '@/api/records/values';
 
@@ -44,24 +45,28 @@ export const personRow = (record: PersonListRecord): PersonRow => ({
 /** The contact list: the company's contacts 100 a page in title order, searched by a keyword on Enter. */
 export function personController(app: AppContext, page: PageScope) {
   const dto = app.records.dto;
-  const state = reactive({
-    /** The search box: nothing until the member types, then the text ("" once emptied). */
-    searchKeyword: null as string | null,
-  });
-
   async function load(pageNumber: number, pageSize: number): Promise<PersonRow[] | undefined> {
     const answer = await page.call(() =>
-      app.api.getCollocutorListWithPaging(pageNumber, pageSize, 'title', null, state.searchKeyword),
+      app.api.getCollocutorListWithPaging(pageNumber, pageSize, 'title', null, list.keyword),
     );
     if (!answer) return undefined;
     return sortPage(readPersonPage(answer.data).map(personRow));
   }
 
-  const list = pagedList<PersonRow>({ pageSize: PERSON_PAGE_SIZE, load, lock: 'untilRows' });
+  const pages = pagedList<PersonRow>({ pageSize: PERSON_PAGE_SIZE, load, lock: 'untilRows' });
   // Appended as they come: the same contact on two pages is listed twice, so entries go by position.
-  const entries = computed<PersonEntry[]>(() => list.state.rows.map((row, key) => ({ type: 'person', key, row })));
+  const entries = computed<PersonEntry[]>(() => pages.state.rows.map((row, key) => ({ type: 'person', key, row })));
+  const list = listModel({
+    // Nothing until the member types, then the text ("" once emptied).
+    keyword: null,
+    entries: () => entries.value,
+    busy: () => pages.state.loading,
+    failed: () => pages.state.failed,
+    search: () => pages.reload(),
+    scrolled: (position) => pages.scrolled(position),
+  });
 
-  page.bus.on('updatePersonList', () => void list.reload());
+  page.bus.on('updatePersonList', () => void pages.reload());
 
   function viewPerson(row: PersonRow) {
     dto.personId = row.id;
@@ -73,16 +78,15 @@ export function personController(app: AppContext, page: PageScope) {
     page.open(PERSON_EDITOR);
   }
 
-  const ready = () => void list.start();
+  function ready() {
+    list.started = true;
+    void pages.start();
+  }
   page.onOpen(ready);
   return {
-    state,
-    list: list.state,
-    entries,
+    list,
     ready,
-    refresh: () => list.reload(),
-    searchKeywordChanged: () => list.reload(),
-    scrolled: (position: ScrollPosition) => list.scrolled(position),
+    refresh: () => pages.reload(),
     viewPerson,
     add,
     back: () => page.back(),

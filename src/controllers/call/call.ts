@@ -3,6 +3,7 @@ import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
 import type { PagePath } from '@/app/pages';
 import { pagedList, type ScrollPosition } from '@/app/pagedList';
+import { listModel } from '@/app/listPage';
 import { flattenGroups } from '@/app/listEntries';
 import { hasRight } from '@/app/session';
 import { recordOpener } from '@/controllers/common/mainContainer';
@@ -110,13 +111,7 @@ export function callFilterOf(app: AppContext): CallFilter {
 /** The Calls tab's first page: the calls of the member acted for, page by page, in sections by day. */
 export function callController(app: AppContext, page: PageScope) {
   const { records } = app;
-  const state = reactive({
-    entries: [] as CallEntry[],
-    /** The search box: nothing until the member types. */
-    searchKeyword: null as string | null,
-    /** The list is watched for paging once the screen has started with the right. */
-    watching: false,
-  });
+  const state = reactive({ entries: [] as CallEntry[] });
   let arrivals = 0;
 
   async function loadPage(pageNumber: number): Promise<CallRow[] | undefined> {
@@ -136,7 +131,7 @@ export function callController(app: AppContext, page: PageScope) {
         CALL_PAGE_SIZE,
         null,
         null,
-        state.searchKeyword,
+        list.keyword,
         customDataFilterEntries(Array.isArray(filter.customDataPage) ? filter.customDataPage : []),
       ),
     );
@@ -145,30 +140,41 @@ export function callController(app: AppContext, page: PageScope) {
     return rows.map((row) => ({ ...row, callDatetime: asDate(row.callDatetime), arrival: arrivals++ }));
   }
 
-  const list = pagedList<CallRow>({ pageSize: CALL_PAGE_SIZE, load: loadPage, lock: 'untilRows' });
+  const pages = pagedList<CallRow>({ pageSize: CALL_PAGE_SIZE, load: loadPage, lock: 'untilRows' });
 
   function prepareData() {
-    state.entries = callEntries(orderCalls(list.state.rows), records.ln);
+    state.entries = callEntries(orderCalls(pages.state.rows), records.ln);
   }
 
   /** Page 1 again: the rows go at once, the paging lock stays as it is. */
   async function refresh() {
-    const loaded = list.reload();
+    const loaded = pages.reload();
     prepareData();
     await loaded;
     prepareData();
   }
 
+  /** Paging is watched once the screen has started with the right. */
   async function scrolled(position: ScrollPosition) {
-    if (!state.watching) return;
-    await list.scrolled(position);
+    if (!list.started) return;
+    await pages.scrolled(position);
     prepareData();
   }
 
+  const list = listModel({
+    // Nothing until the member types.
+    keyword: null,
+    entries: () => state.entries,
+    busy: () => pages.state.loading,
+    failed: () => pages.state.failed,
+    search: refresh,
+    scrolled,
+  });
+
   async function open() {
     if (!hasRight(records.session.navigationData, CALL_RIGHT)) return;
-    state.watching = true;
-    const first = list.start();
+    list.started = true;
+    const first = pages.start();
     prepareData();
     await first;
     prepareData();
@@ -194,15 +200,14 @@ export function callController(app: AppContext, page: PageScope) {
 
   return {
     state,
-    list: list.state,
+    list,
+    pages,
     open,
     refresh,
-    scrolled,
     viewCall,
     addCall,
     showFilter: () => page.open('views/call/call-filter'),
     showNotifications: () => page.open('views/notification/notification'),
-    searchKeywordChanged: refresh,
     notificationCount: () => Number(records.session.member?.pushNotificationCount ?? 0),
   };
 }

@@ -4,6 +4,7 @@ import type { PageScope } from '@/app/page';
 import type { PagePath } from '@/app/pages';
 import type { RecordId } from '@/app/events';
 import { pagedList } from '@/app/pagedList';
+import { listModel } from '@/app/listPage';
 import { readText } from '@/api/records/values';
 import type { LocationListElement } from '@/api/records/location';
 import { turkishNumber } from '@/format/money';
@@ -86,12 +87,8 @@ export function locationListController(app: AppContext, page: PageScope) {
   const state = reactive({
     // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- it declares what the state field holds
     order: 'distance' as LocationOrder,
-    /** The box's text as typed. */
-    searchKeyword: '',
     /** The text sent: null until the user searches. */
     searched: null as string | null,
-    /** The first page has been asked for. */
-    started: false,
   });
 
   async function load(pageNumber: number, pageSize: number): Promise<LocationRow[] | undefined> {
@@ -104,26 +101,34 @@ export function locationListController(app: AppContext, page: PageScope) {
     return (answer.data?.list ?? []).map((element) => locationRow(element, here, device));
   }
 
-  const list = pagedList<LocationRow>({ pageSize: LOCATION_PAGE_SIZE, load, lock: 'untilRows' });
+  const pages = pagedList<LocationRow>({ pageSize: LOCATION_PAGE_SIZE, load, lock: 'untilRows' });
   const entries = computed<LocationEntry[]>(() =>
-    list.state.rows.map((row, i) => ({ type: 'location', key: `${i}:${row.id}`, row })),
+    pages.state.rows.map((row, i) => ({ type: 'location', key: `${i}:${row.id}`, row })),
   );
+  const list = listModel({
+    // The box's text as typed; what is sent waits for Enter.
+    keyword: '',
+    entries: () => entries.value,
+    busy: () => pages.state.loading,
+    failed: () => pages.state.failed,
+    /** Enter in the search box: the text as typed, an empty one included. */
+    search() {
+      state.searched = list.keyword;
+      return pages.reload();
+    },
+    retry: () => pages.reload(),
+    scrolled: pages.scrolled,
+  });
 
   function open() {
-    state.started = true;
-    return list.start();
-  }
-
-  /** Enter in the search box: the text as typed, an empty one included. */
-  function searchKeywordChanged() {
-    state.searched = state.searchKeyword;
-    return list.reload();
+    list.started = true;
+    return pages.start();
   }
 
   /** Distance order and name order in turn, each from page 1. */
   function changeOrder() {
     state.order = state.order === 'description' ? 'distance' : 'description';
-    return list.reload();
+    return pages.reload();
   }
 
   function viewLocation(row: LocationRow) {
@@ -136,19 +141,17 @@ export function locationListController(app: AppContext, page: PageScope) {
     page.open(LOCATION_EDITOR);
   }
 
-  page.bus.on('updateLocationList', () => void list.reload());
+  page.bus.on('updateLocationList', () => void pages.reload());
   page.onOpen(open);
 
   return {
     state,
     list,
-    entries,
+    pages,
     open,
-    searchKeywordChanged,
     changeOrder,
     viewLocation,
     addLocation,
-    scrolled: list.scrolled,
     back: () => page.back(),
   };
 }

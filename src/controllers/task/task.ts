@@ -4,6 +4,7 @@ import type { PageScope } from '@/app/page';
 import type { PagePath } from '@/app/pages';
 import { getNavigator, openPage, taskNavigator } from '@/app/navigators';
 import { pagedList, type ScrollPosition } from '@/app/pagedList';
+import { listModel } from '@/app/listPage';
 import { flattenGroups } from '@/app/listEntries';
 import { saveMemberSettings } from '@/app/records';
 import { hasRight } from '@/app/session';
@@ -251,10 +252,6 @@ export function taskController(app: AppContext, page: PageScope) {
     entries: [] as TaskEntry[],
     filterId: null as unknown,
     filterDescription: '',
-    /** The search field's text: nothing until the member types, then the text ("" once emptied). */
-    searchKeyword: null as string | null,
-    /** The list area is watched for paging: after the first page that loaded. */
-    watching: false,
   });
 
   const storedFilter = () => records.memberSettings.taskFilter as TaskFilter | undefined;
@@ -268,16 +265,17 @@ export function taskController(app: AppContext, page: PageScope) {
       if (preset) state.filterDescription = '';
     }
     const query = preset ? { ...preset, pageNumber } : convertTaskFilterToServerAPIFilter(storedFilter(), pageNumber);
-    const args = taskListArguments(query, state.searchKeyword) as Parameters<ServerAPI['getTaskList']>;
+    const args = taskListArguments(query, list.keyword) as Parameters<ServerAPI['getTaskList']>;
     const answer = await page.call(() => app.api.getTaskList(...args));
     // A failed further page ends paging as an empty one does, until a reload brings rows.
     if (!answer) return pageNumber === 1 ? undefined : [];
-    if (pageNumber === 1) state.watching = true;
+    // The list area is watched for paging after the first page that loaded.
+    if (pageNumber === 1) list.started = true;
     const rows = answer.data?.list;
     return (Array.isArray(rows) ? rows : []).map((row) => prepareRow(row, t));
   }
 
-  const list = pagedList<TaskRow>({ pageSize: TASK_PAGE_SIZE, load: loadPage });
+  const pages = pagedList<TaskRow>({ pageSize: TASK_PAGE_SIZE, load: loadPage });
 
   function prepareData() {
     const weekday = (date: Date) =>
@@ -285,26 +283,36 @@ export function taskController(app: AppContext, page: PageScope) {
         .locale(records.ln === 'tr' ? 'tr' : 'en')
         .format('dddd');
     const orderById = storedFilter()?.orderById;
-    state.taskList = groupTaskRows(list.state.rows, state.listViewState, orderById, weekday, '-');
-    state.entries = taskEntries(state.listViewState, list.state.rows, state.taskList);
+    state.taskList = groupTaskRows(pages.state.rows, state.listViewState, orderById, weekday, '-');
+    state.entries = taskEntries(state.listViewState, pages.state.rows, state.taskList);
   }
 
   async function refresh() {
-    await list.reload();
+    await pages.reload();
     prepareData();
   }
 
   async function more() {
-    await list.more();
+    await pages.more();
     prepareData();
   }
 
   /** The list area scrolled: the next page once within 1,000 px of the end. */
   async function scrolled(position: ScrollPosition) {
-    if (!state.watching) return;
-    await list.scrolled(position);
+    if (!list.started) return;
+    await pages.scrolled(position);
     prepareData();
   }
+
+  const list = listModel({
+    // Nothing until the member types, then the text ("" once emptied).
+    keyword: null,
+    entries: () => state.entries,
+    busy: () => pages.state.loading,
+    failed: () => pages.state.failed,
+    search: refresh,
+    scrolled,
+  });
 
   function saveSettings() {
     saveMemberSettings(app.storage, records.memberSettings);
@@ -353,10 +361,6 @@ export function taskController(app: AppContext, page: PageScope) {
 
   function showNotifications() {
     page.open('views/notification/notification');
-  }
-
-  function searchKeywordChanged() {
-    return refresh();
   }
 
   function showViewMenu(event: Event) {
@@ -428,17 +432,16 @@ export function taskController(app: AppContext, page: PageScope) {
   page.onOpen(open);
   return {
     state,
-    list: list.state,
+    list,
+    pages,
     open,
     refresh,
     more,
-    scrolled,
     prepareData,
     viewTask,
     showFilter,
     addTask,
     showNotifications,
-    searchKeywordChanged,
     showViewMenu,
     closeViewMenu,
     chooseFilter,

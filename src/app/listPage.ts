@@ -1,6 +1,6 @@
 import { shallowReactive } from 'vue';
 import type { ListEntry } from './listEntries';
-import type { ScrollPosition } from './pagedList';
+import type { PagedList, ScrollPosition } from './pagedList';
 
 /**
  * What a list page binds (`ListPage.vue`), the same in every list: the entries its body draws, the
@@ -56,5 +56,54 @@ export function listModel<Entry extends ListEntry>(options: ListModelOptions<Ent
     search: options.search,
     retry: options.retry ?? options.search,
     scrolled: options.scrolled ?? (() => undefined),
+  });
+}
+
+export interface PagedListModelOptions<Entry extends ListEntry> {
+  keyword: string | null;
+  entries(): readonly Entry[];
+  /**
+   * Makes the entries again from the rows, where the controller makes them (rather than a computed
+   * of the rows): after every step that changes the rows, and at once where a reload empties them.
+   */
+  changed?(): void;
+  /** Enter in the search box: page 1 again where not given. */
+  search?(): unknown;
+}
+
+/**
+ * The list model of a list read page by page: `reload` page 1 again, `start` the screen's first
+ * load (the list then started); a scroll asks for the next page only once the list has started.
+ */
+export function pagedListModel<Row, Entry extends ListEntry>(
+  pages: PagedList<Row>,
+  options: PagedListModelOptions<Entry>,
+) {
+  const changed = options.changed ?? (() => undefined);
+  async function settled(loading: Promise<void>) {
+    changed();
+    await loading;
+    changed();
+  }
+  const reload = () => settled(pages.reload());
+  const model = listModel({
+    keyword: options.keyword,
+    entries: options.entries,
+    busy: () => pages.state.loading,
+    failed: () => pages.state.failed,
+    search: options.search ?? reload,
+    retry: reload,
+    async scrolled(position: ScrollPosition) {
+      if (!model.started) return;
+      await pages.scrolled(position);
+      changed();
+    },
+  });
+  return Object.assign(model, {
+    reload,
+    start() {
+      model.started = true;
+      return settled(pages.start());
+    },
   });
 }

@@ -2,8 +2,8 @@ import { reactive } from 'vue';
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
 import type { PagePath } from '@/app/pages';
-import { pagedList, type ScrollPosition } from '@/app/pagedList';
-import { listModel } from '@/app/listPage';
+import { pagedList } from '@/app/pagedList';
+import { pagedListModel } from '@/app/listPage';
 import { flattenGroups } from '@/app/listEntries';
 import { hasRight } from '@/app/session';
 import { recordOpener } from '@/controllers/common/mainContainer';
@@ -146,38 +146,19 @@ export function callController(app: AppContext, page: PageScope) {
     state.entries = callEntries(orderCalls(pages.state.rows), records.ln);
   }
 
-  /** Page 1 again: the rows go at once, the paging lock stays as it is. */
-  async function refresh() {
-    const loaded = pages.reload();
-    prepareData();
-    await loaded;
-    prepareData();
-  }
-
-  /** Paging is watched once the screen has started with the right. */
-  async function scrolled(position: ScrollPosition) {
-    if (!list.started) return;
-    await pages.scrolled(position);
-    prepareData();
-  }
-
-  const list = listModel({
+  // Paging is watched once the screen has started with the right; a reload (page 1 again) empties
+  // the rows at once and leaves the paging lock as it is.
+  const list = pagedListModel(pages, {
     // Nothing until the member types.
     keyword: null,
     entries: () => state.entries,
-    busy: () => pages.state.loading,
-    failed: () => pages.state.failed,
-    search: refresh,
-    scrolled,
+    changed: prepareData,
   });
+  const refresh = list.reload;
 
   async function open() {
     if (!hasRight(records.session.navigationData, CALL_RIGHT)) return;
-    list.started = true;
-    const first = pages.start();
-    prepareData();
-    await first;
-    prepareData();
+    await list.start();
   }
 
   function viewCall(row: CallRow) {

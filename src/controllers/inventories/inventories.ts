@@ -3,7 +3,7 @@ import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
 import type { ServerAPI } from '@/api/serverAPI';
 import { pagedList } from '@/app/pagedList';
-import { listModel } from '@/app/listPage';
+import { pagedListModel } from '@/app/listPage';
 import { defaultMemberSettings } from '@/app/records';
 import { customDataFilterEntries } from '@/services/customData';
 import {
@@ -89,22 +89,11 @@ export function inventoriesController(app: AppContext, page: PageScope) {
   const entries = computed<InventoryEntry[]>(() =>
     pages.state.rows.map((row, i) => ({ type: 'inventory', key: i, row })),
   );
-  const list = listModel({
-    // Null until the user types in the box.
-    keyword: null,
-    entries: () => entries.value,
-    busy: () => pages.state.loading,
-    failed: () => pages.state.failed,
-    // Enter in the search box: page 1 again, also with the text unchanged.
-    search: () => pages.reload(),
-    scrolled: (position) => pages.scrolled(position),
-  });
+  // Null in the box until the user types; Enter asks for page 1 again, also with the text unchanged.
+  const list = pagedListModel(pages, { keyword: null, entries: () => entries.value });
 
-  page.bus.on('updateInventoryList', () => void pages.reload());
-  page.onOpen(() => {
-    list.started = true;
-    return pages.start();
-  });
+  page.bus.on('updateInventoryList', () => void list.reload());
+  page.onOpen(list.start);
 
   return {
     list,

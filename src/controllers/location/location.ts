@@ -4,7 +4,7 @@ import type { PageScope } from '@/app/page';
 import type { PagePath } from '@/app/pages';
 import type { RecordId } from '@/app/events';
 import { pagedList } from '@/app/pagedList';
-import { listModel } from '@/app/listPage';
+import { pagedListModel } from '@/app/listPage';
 import { readText } from '@/api/records/values';
 import type { LocationListElement } from '@/api/records/location';
 import { turkishNumber } from '@/format/money';
@@ -105,30 +105,22 @@ export function locationListController(app: AppContext, page: PageScope) {
   const entries = computed<LocationEntry[]>(() =>
     pages.state.rows.map((row, i) => ({ type: 'location', key: `${i}:${row.id}`, row })),
   );
-  const list = listModel({
+  const list = pagedListModel(pages, {
     // The box's text as typed; what is sent waits for Enter.
     keyword: '',
     entries: () => entries.value,
-    busy: () => pages.state.loading,
-    failed: () => pages.state.failed,
     /** Enter in the search box: the text as typed, an empty one included. */
-    search() {
+    search(): Promise<void> {
       state.searched = list.keyword;
-      return pages.reload();
+      return list.reload();
     },
-    retry: () => pages.reload(),
-    scrolled: pages.scrolled,
   });
-
-  function open() {
-    list.started = true;
-    return pages.start();
-  }
+  const open = list.start;
 
   /** Distance order and name order in turn, each from page 1. */
   function changeOrder() {
     state.order = state.order === 'description' ? 'distance' : 'description';
-    return pages.reload();
+    return list.reload();
   }
 
   function viewLocation(row: LocationRow) {
@@ -141,7 +133,7 @@ export function locationListController(app: AppContext, page: PageScope) {
     page.open(LOCATION_EDITOR);
   }
 
-  page.bus.on('updateLocationList', () => void pages.reload());
+  page.bus.on('updateLocationList', () => void list.reload());
   page.onOpen(open);
 
   return {

@@ -3,7 +3,7 @@ import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
 import type { PagePath } from '@/app/pages';
 import { pagedList } from '@/app/pagedList';
-import { listModel } from '@/app/listPage';
+import { pagedListModel } from '@/app/listPage';
 import { categoryText, readPersonPage, type PersonListRecord } from '@/api/records/person';
 import { readText } from '@/api/records/values';
 
@@ -56,17 +56,10 @@ export function personController(app: AppContext, page: PageScope) {
   const pages = pagedList<PersonRow>({ pageSize: PERSON_PAGE_SIZE, load, lock: 'untilRows' });
   // Appended as they come: the same contact on two pages is listed twice, so entries go by position.
   const entries = computed<PersonEntry[]>(() => pages.state.rows.map((row, key) => ({ type: 'person', key, row })));
-  const list = listModel({
-    // Nothing until the member types, then the text ("" once emptied).
-    keyword: null,
-    entries: () => entries.value,
-    busy: () => pages.state.loading,
-    failed: () => pages.state.failed,
-    search: () => pages.reload(),
-    scrolled: (position) => pages.scrolled(position),
-  });
+  // Nothing in the box until the member types, then the text ("" once emptied).
+  const list = pagedListModel(pages, { keyword: null, entries: () => entries.value });
 
-  page.bus.on('updatePersonList', () => void pages.reload());
+  page.bus.on('updatePersonList', () => void list.reload());
 
   function viewPerson(row: PersonRow) {
     dto.personId = row.id;
@@ -78,15 +71,12 @@ export function personController(app: AppContext, page: PageScope) {
     page.open(PERSON_EDITOR);
   }
 
-  function ready() {
-    list.started = true;
-    void pages.start();
-  }
+  const ready = () => void list.start();
   page.onOpen(ready);
   return {
     list,
     ready,
-    refresh: () => pages.reload(),
+    refresh: list.reload,
     viewPerson,
     add,
     back: () => page.back(),

@@ -3,8 +3,8 @@ import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
 import type { PagePath } from '@/app/pages';
 import { getNavigator, openPage, taskNavigator } from '@/app/navigators';
-import { pagedList, type ScrollPosition } from '@/app/pagedList';
-import { listModel } from '@/app/listPage';
+import { pagedList } from '@/app/pagedList';
+import { pagedListModel } from '@/app/listPage';
 import { flattenGroups } from '@/app/listEntries';
 import { saveMemberSettings } from '@/app/records';
 import { hasRight } from '@/app/session';
@@ -287,32 +287,19 @@ export function taskController(app: AppContext, page: PageScope) {
     state.entries = taskEntries(state.listViewState, pages.state.rows, state.taskList);
   }
 
-  async function refresh() {
-    await pages.reload();
-    prepareData();
-  }
-
   async function more() {
     await pages.more();
     prepareData();
   }
 
-  /** The list area scrolled: the next page once within 1,000 px of the end. */
-  async function scrolled(position: ScrollPosition) {
-    if (!list.started) return;
-    await pages.scrolled(position);
-    prepareData();
-  }
-
-  const list = listModel({
+  // A scroll within 1,000 px of the end asks for the next page, once the first page has loaded.
+  const list = pagedListModel(pages, {
     // Nothing until the member types, then the text ("" once emptied).
     keyword: null,
     entries: () => state.entries,
-    busy: () => pages.state.loading,
-    failed: () => pages.state.failed,
-    search: refresh,
-    scrolled,
+    changed: prepareData,
   });
+  const refresh = list.reload;
 
   function saveSettings() {
     saveMemberSettings(app.storage, records.memberSettings);

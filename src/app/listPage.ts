@@ -1,5 +1,9 @@
 import { shallowReactive } from 'vue';
+import type { AppContext } from './context';
+import type { Dto } from './dto';
 import type { ListEntry } from './listEntries';
+import type { PageScope } from './page';
+import type { PagePath } from './pages';
 import type { PagedList, ScrollPosition } from './pagedList';
 
 /**
@@ -30,6 +34,8 @@ export interface ListModelOptions<Entry extends ListEntry> {
   keyword: string | null;
   entries(): readonly Entry[];
   busy?(): boolean;
+  /** Where one model shows one of several lists: whether the shown one has started (never set then). */
+  started?(): boolean;
   failed(): boolean;
   search(): unknown;
   /** Try Again: the search again where not given. */
@@ -40,8 +46,7 @@ export interface ListModelOptions<Entry extends ListEntry> {
 
 /** A list controller's `list`: the one shape every list page binds. */
 export function listModel<Entry extends ListEntry>(options: ListModelOptions<Entry>): ListModel<Entry> {
-  // Shallow: the entries reach the body as the controller made them.
-  return shallowReactive({
+  const model = {
     keyword: options.keyword,
     started: false,
     get entries() {
@@ -56,7 +61,10 @@ export function listModel<Entry extends ListEntry>(options: ListModelOptions<Ent
     search: options.search,
     retry: options.retry ?? options.search,
     scrolled: options.scrolled ?? (() => undefined),
-  });
+  };
+  if (options.started) Object.defineProperty(model, 'started', { get: options.started, enumerable: true });
+  // Shallow: the entries reach the body as the controller made them.
+  return shallowReactive(model);
 }
 
 export interface PagedListModelOptions<Entry extends ListEntry> {
@@ -106,4 +114,28 @@ export function pagedListModel<Row, Entry extends ListEntry>(
       return settled(pages.start());
     },
   });
+}
+
+/**
+ * A list's ways into its records: a row opens its view with the row's id handed over in `dto`;
+ * the add button opens the editor for a new record, with the hand-overs `fresh` names cleared
+ * first (a requester left over from another screen).
+ */
+export function listRecords<K extends keyof Dto>(
+  app: AppContext,
+  page: PageScope,
+  pages: { idField: K; view: PagePath; editor: PagePath; fresh?: Partial<Dto> },
+) {
+  return {
+    view(row: { id: Dto[K] }) {
+      app.records.dto[pages.idField] = row.id;
+      page.open(pages.view);
+    },
+    add() {
+      const dto = app.records.dto;
+      dto.isEditMode = false;
+      Object.assign(dto, pages.fresh);
+      page.open(pages.editor);
+    },
+  };
 }

@@ -5,6 +5,7 @@ import type { PageScope } from '@/app/page';
 import { dayjs } from '@/format/dates';
 import { monthService } from '@/format/month';
 import { hasRight } from '@/app/session';
+import { listModel } from '@/app/listPage';
 import { recordOpener } from '@/controllers/common/mainContainer';
 import { calendarShared } from './calendarShared';
 import {
@@ -75,7 +76,6 @@ export function calendarController(app: AppContext, page: PageScope) {
     todayPickerButton: dayEntry(now()),
     calendarTitle: '',
     isCalendarCarouselActive: true,
-    searchKeywordForCalendar: '',
     refreshInProgress: false,
     hideAddressInCalendarListMobile: false,
     carouselWeekActiveIndex: ANCHOR_POSITION,
@@ -269,11 +269,25 @@ export function calendarController(app: AppContext, page: PageScope) {
 
   /** Enter in the search field; `typed` is the field's text at that moment. */
   function appointmentSearchKeywordChanged(typed?: string) {
-    if (typed !== undefined) state.searchKeywordForCalendar = typed;
-    state.searchKeyword = state.searchKeywordForCalendar ?? '';
+    if (typed !== undefined) list.keyword = typed;
+    state.searchKeyword = list.keyword ?? '';
     if (state.listViewState === 'requestList') applyFilterRequest();
     else applyFilter();
   }
+
+  // The list the tab shows, as a list page binds it: the day's, the 60 days' or the requests'; the
+  // two lists share the search field.
+  const shown = () =>
+    state.listViewState === 'list' ? 'sixtyDay' : state.listViewState === 'requestList' ? 'request' : 'day';
+  const list = listModel({
+    keyword: '',
+    entries: () => state[`${shown()}Entries`],
+    busy: () => state[`${shown()}Busy`],
+    started: () => state[`${shown()}Loaded`],
+    failed: () => state[`${shown()}Failed`],
+    search: () => appointmentSearchKeywordChanged(),
+    retry: loadShown,
+  });
 
   function viewAppointment(row: { id: unknown }) {
     app.records.dto.appointmentId = row.id as number;
@@ -336,6 +350,7 @@ export function calendarController(app: AppContext, page: PageScope) {
   page.onOpen(ready);
   return {
     state,
+    list,
     shared,
     ready,
     attachStrip(s: WeekStrip | null) {

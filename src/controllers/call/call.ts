@@ -3,7 +3,7 @@ import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
 import type { PagePath } from '@/app/pages';
 import { pagedList } from '@/app/pagedList';
-import { pagedListModel } from '@/app/listPage';
+import { listRecords, pagedListModel } from '@/app/listPage';
 import { flattenGroups } from '@/app/listEntries';
 import { hasRight } from '@/app/session';
 import { recordOpener } from '@/controllers/common/mainContainer';
@@ -161,18 +161,13 @@ export function callController(app: AppContext, page: PageScope) {
     await list.start();
   }
 
-  function viewCall(row: CallRow) {
-    records.dto.callId = row.id;
-    page.open(CALL_VIEW_PAGE);
-  }
-
-  function addCall() {
-    records.dto.isEditMode = false;
+  const calls = listRecords(app, page, {
+    idField: 'callId',
+    view: CALL_VIEW_PAGE,
+    editor: 'views/call/call-add-edit',
     // No caller left over from a contact view (ids, so none is undefined).
-    records.dto.personId = undefined;
-    records.dto.personTitle = null;
-    page.open('views/call/call-add-edit');
-  }
+    fresh: { personId: undefined, personTitle: null },
+  });
 
   page.bus.on('updateCallList', () => void refresh());
   // Any screen's `openCall` opens the call on the stack of the tab shown.
@@ -185,8 +180,8 @@ export function callController(app: AppContext, page: PageScope) {
     pages,
     open,
     refresh,
-    viewCall,
-    addCall,
+    viewCall: calls.view,
+    addCall: calls.add,
     showFilter: () => page.open('views/call/call-filter'),
     showNotifications: () => page.open('views/notification/notification'),
     notificationCount: () => Number(records.session.member?.pushNotificationCount ?? 0),

@@ -3,7 +3,7 @@ import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
 import type { ServerAPI } from '@/api/serverAPI';
 import { pagedList } from '@/app/pagedList';
-import { pagedListModel } from '@/app/listPage';
+import { listRecords, pagedListModel } from '@/app/listPage';
 import { defaultMemberSettings } from '@/app/records';
 import { customDataFilterEntries } from '@/services/customData';
 import {
@@ -92,20 +92,20 @@ export function inventoriesController(app: AppContext, page: PageScope) {
   // Null in the box until the user types; Enter asks for page 1 again, also with the text unchanged.
   const list = pagedListModel(pages, { keyword: null, entries: () => entries.value });
 
+  const inventories = listRecords(app, page, {
+    idField: 'inventoryId',
+    view: INVENTORY_VIEW_PAGE,
+    editor: INVENTORY_EDITOR_PAGE,
+  });
+
   page.bus.on('updateInventoryList', () => void list.reload());
   page.onOpen(list.start);
 
   return {
     list,
     showFilter: () => page.open(INVENTORY_FILTER_PAGE),
-    addInventory() {
-      records.dto.isEditMode = false;
-      page.open(INVENTORY_EDITOR_PAGE);
-    },
-    viewInventory(row: InventoryRow) {
-      records.dto.inventoryId = row.id;
-      page.open(INVENTORY_VIEW_PAGE);
-    },
+    addInventory: inventories.add,
+    viewInventory: inventories.view,
     back: () => page.back(),
   };
 }

@@ -4,7 +4,7 @@ import type { PageScope } from '@/app/page';
 import type { PagePath } from '@/app/pages';
 import type { RecordId } from '@/app/events';
 import { pagedList } from '@/app/pagedList';
-import { pagedListModel } from '@/app/listPage';
+import { listRecords, pagedListModel } from '@/app/listPage';
 import { readText } from '@/api/records/values';
 import type { LocationListElement } from '@/api/records/location';
 import { turkishNumber } from '@/format/money';
@@ -123,15 +123,7 @@ export function locationListController(app: AppContext, page: PageScope) {
     return list.reload();
   }
 
-  function viewLocation(row: LocationRow) {
-    records.dto.locationId = row.id;
-    page.open(LOCATION_VIEW);
-  }
-
-  function addLocation() {
-    records.dto.isEditMode = false;
-    page.open(LOCATION_EDITOR);
-  }
+  const locations = listRecords(app, page, { idField: 'locationId', view: LOCATION_VIEW, editor: LOCATION_EDITOR });
 
   page.bus.on('updateLocationList', () => void list.reload());
   page.onOpen(open);
@@ -142,8 +134,8 @@ export function locationListController(app: AppContext, page: PageScope) {
     pages,
     open,
     changeOrder,
-    viewLocation,
-    addLocation,
+    viewLocation: locations.view,
+    addLocation: locations.add,
     back: () => page.back(),
   };
 }

@@ -3,7 +3,7 @@ import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
 import type { PagePath } from '@/app/pages';
 import { pagedList } from '@/app/pagedList';
-import { pagedListModel } from '@/app/listPage';
+import { listRecords, pagedListModel } from '@/app/listPage';
 import { categoryText, readPersonPage, type PersonListRecord } from '@/api/records/person';
 import { readText } from '@/api/records/values';
 
@@ -44,7 +44,6 @@ export const personRow = (record: PersonListRecord): PersonRow => ({
 
 /** The contact list: the company's contacts 100 a page in title order, searched by a keyword on Enter. */
 export function personController(app: AppContext, page: PageScope) {
-  const dto = app.records.dto;
   async function load(pageNumber: number, pageSize: number): Promise<PersonRow[] | undefined> {
     const answer = await page.call(() =>
       app.api.getCollocutorListWithPaging(pageNumber, pageSize, 'title', null, list.keyword),
@@ -61,15 +60,7 @@ export function personController(app: AppContext, page: PageScope) {
 
   page.bus.on('updatePersonList', () => void list.reload());
 
-  function viewPerson(row: PersonRow) {
-    dto.personId = row.id;
-    page.open(PERSON_VIEW);
-  }
-
-  function add() {
-    dto.isEditMode = false;
-    page.open(PERSON_EDITOR);
-  }
+  const persons = listRecords(app, page, { idField: 'personId', view: PERSON_VIEW, editor: PERSON_EDITOR });
 
   const ready = () => void list.start();
   page.onOpen(ready);
@@ -77,8 +68,8 @@ export function personController(app: AppContext, page: PageScope) {
     list,
     ready,
     refresh: list.reload,
-    viewPerson,
-    add,
+    viewPerson: persons.view,
+    add: persons.add,
     back: () => page.back(),
   };
 }

@@ -1,7 +1,7 @@
 import { reactive, toRaw } from 'vue';
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
-import { listModel } from '@/app/listPage';
+import { listModel, listRecords } from '@/app/listPage';
 import type { Dto, DashboardProjectFlag } from '@/app/dto';
 import type { RecordId } from '@/app/events';
 import { dayjs } from '@/format/dates';
@@ -280,6 +280,8 @@ export function projectController(app: AppContext, page: PageScope) {
     app.storage.setItem(PROJECT_VIEW_STATE_KEY, layout);
   }
 
+  const records = listRecords(app, page, { idField: 'projectId', view: PROJECT_VIEW, editor: PROJECT_EDITOR });
+
   page.bus.on('updateProjectList', () => void load());
   page.bus.on('projectListViewStateChanged', setLayout);
   page.onOpen(load);
@@ -290,14 +292,8 @@ export function projectController(app: AppContext, page: PageScope) {
     load,
     back: () => page.back(),
     openFilter: () => page.open(PROJECT_FILTER),
-    add() {
-      app.records.dto.isEditMode = false;
-      page.open(PROJECT_EDITOR);
-    },
-    open(row: ProjectListRow) {
-      app.records.dto.projectId = row.id;
-      page.open(PROJECT_VIEW);
-    },
+    add: records.add,
+    open: records.view,
   };
 }
 

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
-import { listModel } from '@/app/listPage';
+import { listModel, listRecords } from '@/app/listPage';
 import { popoverMenu } from '@/app/popover';
 import { flattenGroups } from '@/app/listEntries';
 import { customDataFilterEntries, type CustomFieldFilterRow } from '@/services/customData';
@@ -131,15 +131,11 @@ export function serviceController(app: AppContext, page: PageScope) {
     app.storage.setItem(SERVICE_VIEW_STATE_KEY, mode);
   });
 
-  function viewService(row: ServiceListRow) {
-    records.dto.serviceId = row.id;
-    page.open(SERVICE_VIEW_PAGE);
-  }
-
-  function addService() {
-    records.dto.isEditMode = false;
-    page.open('views/service/service-add-edit');
-  }
+  const services = listRecords(app, page, {
+    idField: 'serviceId',
+    view: SERVICE_VIEW_PAGE,
+    editor: 'views/service/service-add-edit',
+  });
 
   page.onOpen(refresh);
   return {
@@ -147,8 +143,8 @@ export function serviceController(app: AppContext, page: PageScope) {
     list,
     viewMenu,
     refresh,
-    viewService,
-    addService,
+    viewService: services.view,
+    addService: services.add,
     showFilter: () => page.open('views/service/service-filters'),
     showViewMenu: (event: Event | null) => viewMenu.show(event),
     back: () => page.back(),

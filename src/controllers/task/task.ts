@@ -4,7 +4,7 @@ import type { PageScope } from '@/app/page';
 import type { PagePath } from '@/app/pages';
 import { getNavigator, openPage, taskNavigator } from '@/app/navigators';
 import { pagedList } from '@/app/pagedList';
-import { pagedListModel } from '@/app/listPage';
+import { listRecords, pagedListModel } from '@/app/listPage';
 import { flattenGroups } from '@/app/listEntries';
 import { saveMemberSettings } from '@/app/records';
 import { hasRight } from '@/app/session';
@@ -329,21 +329,16 @@ export function taskController(app: AppContext, page: PageScope) {
     await Promise.all([named, loaded]);
   }
 
-  function viewTask(row: TaskRow) {
-    records.dto.taskId = row.id;
-    page.open(TASK_VIEW_PAGE);
-  }
+  const tasks = listRecords(app, page, {
+    idField: 'taskId',
+    view: TASK_VIEW_PAGE,
+    editor: 'views/task/task-add-edit',
+    // A plain new task: no requester left over from an earlier opener (ids, so none is undefined).
+    fresh: { personId: undefined, personTitle: null },
+  });
 
   function showFilter() {
     page.open('views/task/task-filters');
-  }
-
-  function addTask() {
-    records.dto.isEditMode = false;
-    // A plain new task: no requester left over from an earlier opener (ids, so none is undefined).
-    records.dto.personId = undefined;
-    records.dto.personTitle = null;
-    page.open('views/task/task-add-edit');
   }
 
   function showNotifications() {
@@ -425,9 +420,9 @@ export function taskController(app: AppContext, page: PageScope) {
     refresh,
     more,
     prepareData,
-    viewTask,
+    viewTask: tasks.view,
     showFilter,
-    addTask,
+    addTask: tasks.add,
     showNotifications,
     showViewMenu,
     closeViewMenu,

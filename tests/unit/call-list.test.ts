@@ -209,14 +209,14 @@ describe('the list’s buttons and events', () => {
     expect(s.t.app.records.dto).toMatchObject({ isEditMode: false, personTitle: null });
     expect(s.t.app.records.dto.personId).toBeUndefined();
     s.c.showFilter();
-    s.c.showNotifications();
+    s.c.bell.open();
     expect(nav.log).toEqual([
       'push views/call/call-view',
       'push views/call/call-add-edit',
       'push views/call/call-filter',
       'push views/notification/notification',
     ]);
-    expect(s.c.notificationCount()).toBe(2);
+    expect(s.c.bell.count()).toBe(2);
   });
 
   it('openCall while another tab is shown opens the call on that tab', () => {

@@ -370,10 +370,10 @@ describe('events', () => {
 
   it('the bell and the buttons open their pages', () => {
     const s = setup();
-    expect(s.c.notificationCount()).toBe(3);
-    s.c.showNotifications();
+    expect(s.c.bell.count()).toBe(3);
+    s.c.bell.open();
     s.c.showFilter();
-    s.c.viewTask({ id: 5 } as never);
+    s.c.viewTask({ id: 5 });
     expect(s.t.navigators[2]!.log).toEqual([
       'push views/notification/notification',
       'push views/task/task-filters',

@@ -6,6 +6,7 @@ import { dayjs } from '@/format/dates';
 import { monthService } from '@/format/month';
 import { hasRight } from '@/app/session';
 import { listModel } from '@/app/listPage';
+import { notificationBell } from '@/app/notificationBell';
 import { recordOpener } from '@/controllers/common/mainContainer';
 import { calendarShared } from './calendarShared';
 import {
@@ -299,10 +300,6 @@ export function calendarController(app: AppContext, page: PageScope) {
     page.open('views/calendar/calendar-request-view');
   }
 
-  function showNotifications() {
-    page.open('views/notification/notification');
-  }
-
   function showCalendarRequestFilter() {
     page.open('views/calendar/calendar-request-filter');
   }
@@ -366,7 +363,7 @@ export function calendarController(app: AppContext, page: PageScope) {
     appointmentSearchKeywordChanged,
     viewAppointment,
     viewAppointmentRequest,
-    showNotifications,
+    bell: notificationBell(app, page),
     showCalendarRequestFilter,
     showCalendarDateSelectorDropdown,
     getAppointmentList,

@@ -3,6 +3,7 @@ import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
 import type { PagePath } from '@/app/pages';
 import { pagedList } from '@/app/pagedList';
+import { notificationBell } from '@/app/notificationBell';
 import { listRecords, pagedListModel } from '@/app/listPage';
 import { flattenGroups } from '@/app/listEntries';
 import { hasRight } from '@/app/session';
@@ -183,7 +184,6 @@ export function callController(app: AppContext, page: PageScope) {
     viewCall: calls.view,
     addCall: calls.add,
     showFilter: () => page.open('views/call/call-filter'),
-    showNotifications: () => page.open('views/notification/notification'),
-    notificationCount: () => Number(records.session.member?.pushNotificationCount ?? 0),
+    bell: notificationBell(app, page),
   };
 }

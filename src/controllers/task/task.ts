@@ -4,6 +4,7 @@ import type { PageScope } from '@/app/page';
 import type { PagePath } from '@/app/pages';
 import { getNavigator, openPage, taskNavigator } from '@/app/navigators';
 import { pagedList } from '@/app/pagedList';
+import { notificationBell } from '@/app/notificationBell';
 import { listRecords, pagedListModel } from '@/app/listPage';
 import { flattenGroups } from '@/app/listEntries';
 import { saveMemberSettings } from '@/app/records';
@@ -341,10 +342,6 @@ export function taskController(app: AppContext, page: PageScope) {
     page.open('views/task/task-filters');
   }
 
-  function showNotifications() {
-    page.open('views/notification/notification');
-  }
-
   function showViewMenu(event: Event) {
     if (!state.viewMenuReady) return;
     state.viewMenuEvent = event;
@@ -423,11 +420,10 @@ export function taskController(app: AppContext, page: PageScope) {
     viewTask: tasks.view,
     showFilter,
     addTask: tasks.add,
-    showNotifications,
     showViewMenu,
     closeViewMenu,
     chooseFilter,
-    notificationCount: () => Number(records.session.member?.pushNotificationCount ?? 0),
+    bell: notificationBell(app, page),
   };
 }
 

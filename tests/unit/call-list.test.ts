@@ -150,43 +150,43 @@ describe('the list query', () => {
   it('a word typed without Enter goes with the next page, whose rows join those of the old word', async () => {
     const s = setup();
     await s.c.open();
-    s.c.state.searchKeyword = 'ahmet';
+    s.c.list.keyword = 'ahmet';
     expect(s.asked()).toHaveLength(1);
-    await s.c.scrolled(s.end);
+    await s.c.list.scrolled(s.end);
     expect(s.asked().map((p) => [p.pageNumber, p.searchKeyword])).toEqual([
       [1, null],
       [2, 'ahmet'],
     ]);
-    expect(s.c.list.rows).toHaveLength(60);
-    await s.c.searchKeywordChanged();
+    expect(s.c.pages.state.rows).toHaveLength(60);
+    await s.c.list.search();
     expect(s.asked().at(-1)).toMatchObject({ pageNumber: 1, searchKeyword: 'ahmet' });
   });
 
   it('an empty page stops paging until a refresh brings rows', async () => {
     const s = setup({ pages: { 1: page(1, 50), 2: [] } });
     await s.c.open();
-    await s.c.scrolled(s.end);
-    await s.c.scrolled(s.end);
+    await s.c.list.scrolled(s.end);
+    await s.c.list.scrolled(s.end);
     expect(s.asked().map((p) => p.pageNumber)).toEqual([1, 2]);
     await s.c.refresh();
-    await s.c.scrolled(s.end);
+    await s.c.list.scrolled(s.end);
     expect(s.asked().map((p) => p.pageNumber)).toEqual([1, 2, 1, 2]);
   });
 
   it('a failed page keeps the rows and shows the error', async () => {
     const s = setup({ pages: { 1: page(1, 50), 2: 'fail' } });
     await s.c.open();
-    await s.c.scrolled(s.end);
+    await s.c.list.scrolled(s.end);
     expect(s.t.dialogsShown.at(-1)).toMatchObject({ message: 'Liste alınamadı' });
-    expect(s.c.list.rows).toHaveLength(50);
-    await s.c.scrolled(s.end);
+    expect(s.c.pages.state.rows).toHaveLength(50);
+    await s.c.list.scrolled(s.end);
     expect(s.asked()).toHaveLength(2);
   });
 
   it('without the Calls right it neither loads nor pages, yet updateCallList loads page 1', async () => {
     const s = setup({ rights: [75] });
     await s.c.open();
-    await s.c.scrolled(s.end);
+    await s.c.list.scrolled(s.end);
     expect(s.asked()).toEqual([]);
     s.t.app.bus.emit('updateCallList');
     await vi.runAllTimersAsync();
@@ -209,14 +209,14 @@ describe('the list’s buttons and events', () => {
     expect(s.t.app.records.dto).toMatchObject({ isEditMode: false, personTitle: null });
     expect(s.t.app.records.dto.personId).toBeUndefined();
     s.c.showFilter();
-    s.c.showNotifications();
+    s.c.bell.open();
     expect(nav.log).toEqual([
       'push views/call/call-view',
       'push views/call/call-add-edit',
       'push views/call/call-filter',
       'push views/notification/notification',
     ]);
-    expect(s.c.notificationCount()).toBe(2);
+    expect(s.c.bell.count()).toBe(2);
   });
 
   it('openCall while another tab is shown opens the call on that tab', () => {

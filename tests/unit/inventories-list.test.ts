@@ -166,34 +166,34 @@ describe('paging and search', () => {
   it('scrolling near the end asks the next page; an empty page stops paging until Enter brings rows', async () => {
     const { t, c } = paged({ 1: 100, 2: 100 });
     await vi.runAllTimersAsync();
-    await c.scrolled(end);
-    await c.scrolled(end);
-    await c.scrolled(end);
+    await c.list.scrolled(end);
+    await c.list.scrolled(end);
+    await c.list.scrolled(end);
     expect(t.sent('getInventoryList').map((r) => r.params.pageNumber)).toEqual([1, 2, 3]);
-    expect(c.entries.value).toHaveLength(200);
-    await c.scrolled(end);
+    expect(c.list.entries).toHaveLength(200);
+    await c.list.scrolled(end);
     expect(t.sent('getInventoryList')).toHaveLength(3);
     // Enter, with the text unchanged (still none), starts from page 1 and paging resumes.
-    await c.search();
-    expect(c.entries.value).toHaveLength(100);
-    await c.scrolled(end);
+    await c.list.search();
+    expect(c.list.entries).toHaveLength(100);
+    await c.list.scrolled(end);
     expect(t.sent('getInventoryList').map((r) => r.params.pageNumber)).toEqual([1, 2, 3, 1, 2]);
   });
 
   it('far from the end nothing is asked', async () => {
     const { t, c } = paged({ 1: 100 });
     await vi.runAllTimersAsync();
-    await c.scrolled({ scrollTop: 0, clientHeight: 600, scrollHeight: 9500 });
+    await c.list.scrolled({ scrollTop: 0, clientHeight: 600, scrollHeight: 9500 });
     expect(t.sent('getInventoryList')).toHaveLength(1);
   });
 
   it('the search text goes untrimmed, also with the next page; an emptied box sends ""', async () => {
     const { t, c } = paged({ 1: 100, 2: 5 });
     await vi.runAllTimersAsync();
-    c.state.searchKeyword = ' yazıcı ';
-    await c.scrolled(end);
-    c.state.searchKeyword = '';
-    await c.search();
+    c.list.keyword = ' yazıcı ';
+    await c.list.scrolled(end);
+    c.list.keyword = '';
+    await c.list.search();
     expect(t.sent('getInventoryList').map((r) => r.params.searchKeyword)).toEqual([null, ' yazıcı ', '']);
   });
 
@@ -223,25 +223,25 @@ describe('paging and search', () => {
     await vi.runAllTimersAsync();
     release!();
     await vi.runAllTimersAsync();
-    expect(c.entries.value.map((e) => e.row.id)).toEqual([2000, 2001, 2002]);
+    expect(c.list.entries.map((e) => e.row.id)).toEqual([2000, 2001, 2002]);
   });
 
   it('a failed page keeps the rows and stops paging until a reload', async () => {
     const { t, c } = paged({ 1: 100 });
     await vi.runAllTimersAsync();
     t.setScript(() => ({ code: 5, description: 'Sunucu hatası' }));
-    await c.scrolled(end);
+    await c.list.scrolled(end);
     await vi.runAllTimersAsync();
-    expect(c.entries.value).toHaveLength(100);
+    expect(c.list.entries).toHaveLength(100);
     expect(t.dialogsShown.at(-1)).toMatchObject({ message: 'Sunucu hatası' });
-    await c.scrolled(end);
+    await c.list.scrolled(end);
     expect(t.sent('getInventoryList')).toHaveLength(2);
   });
 
   it('a row opens its view with its id; add opens the editor to add; updateInventoryList reloads', async () => {
     const { t, c } = paged({ 1: 2 });
     await vi.runAllTimersAsync();
-    c.viewInventory(c.entries.value[1]!.row);
+    c.viewInventory(c.list.entries[1]!.row);
     expect(t.app.records.dto.inventoryId).toBe(1001);
     c.addInventory();
     expect(t.app.records.dto.isEditMode).toBe(false);

@@ -44,7 +44,7 @@ function listApp(script: Script = paged) {
 
 /** Scrolls to the end of what is shown and lets the answer come. */
 async function scrollToEnd(c: ReturnType<typeof listApp>['c']) {
-  await c.scrolled({ scrollTop: 5000, clientHeight: 600, scrollHeight: 5200 });
+  await c.list.scrolled({ scrollTop: 5000, clientHeight: 600, scrollHeight: 5200 });
   await vi.runAllTimersAsync();
 }
 
@@ -87,7 +87,7 @@ describe('the distance', () => {
     t.app.records.currentLocation = HERE;
     t.app.records.geoLocation = { ...HERE };
     await c.open();
-    expect(distanceText(c.list.state.rows[0]!.distance)).toBe('350.715 m');
+    expect(distanceText(c.pages.state.rows[0]!.distance)).toBe('350.715 m');
   });
 });
 
@@ -115,7 +115,7 @@ describe('the request', () => {
     expect(asked()).toEqual([
       { pageNumber: 1, pageSize: 100, sortColumn: 'distance', currentLocation: null, searchKeyword: null },
     ]);
-    expect(c.list.state.rows.every((row) => row.distance === null)).toBe(true);
+    expect(c.pages.state.rows.every((row) => row.distance === null)).toBe(true);
   });
 
   it('with a position: the position goes and every row has its distance', async () => {
@@ -124,7 +124,7 @@ describe('the request', () => {
     t.app.records.geoLocation = { ...HERE };
     await c.open();
     expect(asked()[0]!.currentLocation).toEqual(HERE);
-    expect(c.list.state.rows[67]!.distance).toBe(calculateDistance(HERE, ALL[67]!));
+    expect(c.pages.state.rows[67]!.distance).toBe(calculateDistance(HERE, ALL[67]!));
   });
 
   it('two order taps: name order, then distance again, each from page 1', async () => {
@@ -139,18 +139,18 @@ describe('the request', () => {
       ['description', 1],
       ['distance', 1],
     ]);
-    expect(c.list.state.rows).toHaveLength(100);
+    expect(c.pages.state.rows).toHaveLength(100);
   });
 
   it('typing alone asks nothing; Enter sends the text as typed, an empty one as ""', async () => {
     const { c, asked } = listApp();
     await c.open();
-    c.state.searchKeyword = 'Depo ';
+    c.list.keyword = 'Depo ';
     await vi.runAllTimersAsync();
     expect(asked()).toHaveLength(1);
-    await c.searchKeywordChanged();
-    c.state.searchKeyword = '';
-    await c.searchKeywordChanged();
+    await c.list.search();
+    c.list.keyword = '';
+    await c.list.search();
     expect(asked().map((p) => p.searchKeyword)).toEqual([null, 'Depo ', '']);
   });
 });
@@ -161,12 +161,12 @@ describe('paging', () => {
     await c.open();
     for (let i = 0; i < 5; i++) await scrollToEnd(c);
     expect(asked().map((p) => p.pageNumber)).toEqual([1, 2, 3, 4]);
-    expect(c.list.state.rows.map((row) => row.id)).toEqual(ALL.map((row) => row.id));
+    expect(c.pages.state.rows.map((row) => row.id)).toEqual(ALL.map((row) => row.id));
 
     // A save elsewhere: page 1 again, in the order and with the search the screen holds.
     await c.changeOrder();
-    c.state.searchKeyword = 'Mekan';
-    await c.searchKeywordChanged();
+    c.list.keyword = 'Mekan';
+    await c.list.search();
     t.app.bus.emit('updateLocationList');
     await vi.runAllTimersAsync();
     expect(asked().slice(-1)).toEqual([
@@ -186,7 +186,7 @@ describe('paging', () => {
     await scrollToEnd(c);
     await scrollToEnd(c);
     expect(asked().map((p) => p.pageNumber)).toEqual([1, 2]);
-    expect(c.list.state.rows).toHaveLength(100);
+    expect(c.pages.state.rows).toHaveLength(100);
     fail = false;
     await c.changeOrder();
     await scrollToEnd(c);
@@ -203,10 +203,10 @@ describe('a late page', () => {
     const send = t.app.api.getLocationListWithPaging.bind(t.app.api);
     t.app.api.getLocationListWithPaging = (...args) =>
       new Promise((resolve) => (release = () => resolve(send(...args))));
-    const page2 = c.scrolled({ scrollTop: 5000, clientHeight: 600, scrollHeight: 5200 });
+    const page2 = c.list.scrolled({ scrollTop: 5000, clientHeight: 600, scrollHeight: 5200 });
     t.app.api.getLocationListWithPaging = send;
     await c.changeOrder();
-    expect(c.list.state.rows.map((row) => row.id)).toEqual(ALL.slice(0, 100).map((row) => row.id));
+    expect(c.pages.state.rows.map((row) => row.id)).toEqual(ALL.slice(0, 100).map((row) => row.id));
     release();
     await page2;
     await vi.runAllTimersAsync();
@@ -215,7 +215,7 @@ describe('a late page', () => {
       ['description', 1],
       ['distance', 2],
     ]);
-    expect(c.list.state.rows).toHaveLength(100);
+    expect(c.pages.state.rows).toHaveLength(100);
   });
 });
 
@@ -223,7 +223,7 @@ describe('opening', () => {
   it('a row opens its view with its id; the add button the editor for a new location', async () => {
     const { t, c } = listApp();
     await c.open();
-    c.viewLocation(c.list.state.rows[4]!);
+    c.viewLocation(c.pages.state.rows[4]!);
     await vi.runAllTimersAsync();
     expect(t.app.records.dto.locationId).toBe(5);
     t.app.records.dto.isEditMode = true;

@@ -97,13 +97,13 @@ describe('the list rows', () => {
     );
     const c = noteController(t.app, t.page());
     await c.refresh();
-    c.state.search = 'ton';
+    c.list.keyword = 'ton';
     expect(c.state.shown).toHaveLength(2);
-    c.applySearch();
+    c.list.search();
     expect(c.state.shown.map((r) => r.id)).toEqual([1]);
     // What the list body draws follows the search.
     expect(c.state.entries.map((e) => e.key)).toEqual([1]);
-    c.state.search = '';
+    c.list.keyword = '';
     await c.refresh();
     expect(c.state.shown).toHaveLength(2);
   });

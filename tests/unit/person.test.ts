@@ -54,7 +54,7 @@ describe('contact list paging and search', () => {
     });
     const c = personController(t.app, t.page());
     const asked = () => t.sent('getCollocutorList').map((r) => r.params.pageNumber);
-    const toEnd = () => c.scrolled({ scrollTop: 9000, clientHeight: 600, scrollHeight: 9000 });
+    const toEnd = () => c.list.scrolled({ scrollTop: 9000, clientHeight: 600, scrollHeight: 9000 });
     return { t, c, asked, toEnd };
   }
 
@@ -64,14 +64,14 @@ describe('contact list paging and search', () => {
     await settle();
     await toEnd();
     await settle();
-    expect(c.entries.value).toHaveLength(137);
+    expect(c.list.entries).toHaveLength(137);
     await toEnd();
     await settle();
     await toEnd();
     await settle();
     expect(asked()).toEqual([1, 2, 3]);
     // Appended as they came: the rows of page 2 follow page 1's.
-    expect(c.entries.value[100]!.row.title).toBe('K100');
+    expect(c.list.entries[100]!.row.title).toBe('K100');
   });
 
   it('a failed page keeps the lock; a refresh empties the list at once and releases nothing', async () => {
@@ -85,7 +85,7 @@ describe('contact list paging and search', () => {
     await settle();
     expect(asked()).toEqual([1, 2]);
     const refreshed = c.refresh();
-    expect(c.entries.value).toEqual([]);
+    expect(c.list.entries).toEqual([]);
     await toEnd();
     expect(asked()).toEqual([1, 2, 1]);
     await refreshed;
@@ -104,12 +104,12 @@ describe('contact list paging and search', () => {
     const c = personController(t.app, t.page());
     c.ready();
     await settle();
-    void c.scrolled({ scrollTop: 9000, clientHeight: 600, scrollHeight: 9000 });
+    void c.list.scrolled({ scrollTop: 9000, clientHeight: 600, scrollHeight: 9000 });
     const refreshed = c.refresh();
     await refreshed;
     late?.({ code: 0, description: '', data: { list: rows(5, 500) } });
     await settle();
-    const ids = c.entries.value.map((e) => Number(e.row.id));
+    const ids = c.list.entries.map((e) => Number(e.row.id));
     expect([ids.length, ids.filter((id) => id >= 500)]).toEqual([100, []]);
   });
 
@@ -117,12 +117,12 @@ describe('contact list paging and search', () => {
     const { t, c } = listApp({ 1: rows(3) });
     c.ready();
     await settle();
-    c.state.searchKeyword = 'ali';
+    c.list.keyword = 'ali';
     await settle();
     expect(t.sent('getCollocutorList')).toHaveLength(1);
-    await c.searchKeywordChanged();
-    c.state.searchKeyword = '';
-    await c.searchKeywordChanged();
+    await c.list.search();
+    c.list.keyword = '';
+    await c.list.search();
     expect(t.sent('getCollocutorList').map((r) => r.params)).toEqual([
       { pageNumber: 1, pageSize: 100, orderBy: 'title', currentLocation: null, searchKeyword: null },
       { pageNumber: 1, pageSize: 100, orderBy: 'title', currentLocation: null, searchKeyword: 'ali' },
@@ -134,7 +134,7 @@ describe('contact list paging and search', () => {
     const { t, c } = listApp({ 1: rows(3) });
     c.ready();
     await settle();
-    c.state.searchKeyword = 'ali';
+    c.list.keyword = 'ali';
     t.app.bus.emit('updatePersonList');
     await settle();
     expect(t.sent('getCollocutorList').at(-1)!.params).toMatchObject({ pageNumber: 1, searchKeyword: 'ali' });

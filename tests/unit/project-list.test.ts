@@ -285,11 +285,11 @@ describe('the project list', () => {
     const t = listApp();
     const c = projectController(t.app, t.page());
     await c.load();
-    c.state.searchText = 'portal';
+    c.list.keyword = 'portal';
     expect(c.state.groups).toHaveLength(2);
-    c.search();
+    c.list.search();
     expect(c.state.groups.flatMap((g) => g.rows.map((r) => r.id))).toEqual([2]);
-    c.state.searchText = 'proje';
+    c.list.keyword = 'proje';
     t.app.bus.emit('updateProjectList');
     await vi.runAllTimersAsync();
     expect(c.state.groups.flatMap((g) => g.rows.map((r) => r.id))).toEqual([1]);

@@ -163,7 +163,7 @@ describe('the service list', () => {
     const c = serviceController(t.app, page);
     page.opened();
     await vi.runAllTimersAsync();
-    c.state.searchKeyword = 'klima';
+    c.list.keyword = 'klima';
     expect(c.state.entries.filter((e) => e.type === 'service')).toHaveLength(2);
     t.app.bus.emit('updateServiceList');
     await vi.runAllTimersAsync();

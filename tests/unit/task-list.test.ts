@@ -93,8 +93,8 @@ describe('opening', () => {
       1, 2, 3, 4, 5, 8, 12,
     ]);
     expect(s.t.sent('getScreenFilterListByPageId').map((r) => r.params)).toEqual([{ pageId: 1 }, { pageId: 1 }]);
-    expect(s.c.list.rows).toHaveLength(50);
-    expect(s.c.state.watching).toBe(true);
+    expect(s.c.pages.state.rows).toHaveLength(50);
+    expect(s.c.list.started).toBe(true);
     expect(s.c.state.viewMenuReady).toBe(true);
   });
 
@@ -110,11 +110,11 @@ describe('opening', () => {
     await opened(s);
     expect(s.t.dialogsShown.map((d) => d.message)).toEqual(['Filtreler alınamadı']);
     expect(s.pagesAsked()).toEqual([]);
-    await s.c.scrolled(s.end);
+    await s.c.list.scrolled(s.end);
     expect(s.pagesAsked()).toEqual([]);
     s.t.app.bus.emit('updateTaskList');
     await vi.runAllTimersAsync();
-    await s.c.scrolled(s.end);
+    await s.c.list.scrolled(s.end);
     await vi.runAllTimersAsync();
     expect(s.pagesAsked()).toEqual([1, 2]);
   });
@@ -150,7 +150,7 @@ describe('rows', () => {
       },
     });
     await opened(s);
-    const [a, b, c] = s.c.list.rows;
+    const [a, b, c] = s.c.pages.state.rows;
     expect([a!.priorityColor, b!.priorityColor, c!.priorityColor]).toEqual(['#33aa00', '#666666', '#cc0000']);
     expect(a!.deadline).toEqual(new Date('2026-03-05T09:30:00.000Z'));
     expect(a!.timeStatus).toEqual({ color: '#ea2929', title: 'Geçen Süre', description: '1 Gün 2 Saat 30 Dakika' });
@@ -162,23 +162,23 @@ describe('paging', () => {
   it('asks the next page near the end only, one at a time, and stops after an empty page until a reload', async () => {
     const s = setup({ pages: { 1: rows(1, 50), 2: rows(51, 50), 3: [] } });
     await opened(s);
-    await s.c.scrolled({ scrollTop: 3399, clientHeight: 600, scrollHeight: 5000 });
+    await s.c.list.scrolled({ scrollTop: 3399, clientHeight: 600, scrollHeight: 5000 });
     expect(s.pagesAsked()).toEqual([1]);
     // Two scrolls while page 2 is on its way ask for it once.
-    const first = s.c.scrolled({ scrollTop: 3400, clientHeight: 600, scrollHeight: 5000 });
-    const second = s.c.scrolled(s.end);
+    const first = s.c.list.scrolled({ scrollTop: 3400, clientHeight: 600, scrollHeight: 5000 });
+    const second = s.c.list.scrolled(s.end);
     await Promise.all([first, second]);
     await vi.runAllTimersAsync();
     expect(s.pagesAsked()).toEqual([1, 2]);
-    await s.c.scrolled(s.end);
-    await s.c.scrolled(s.end);
+    await s.c.list.scrolled(s.end);
+    await s.c.list.scrolled(s.end);
     await vi.runAllTimersAsync();
     expect(s.pagesAsked()).toEqual([1, 2, 3]);
-    expect(s.c.list.rows).toHaveLength(100);
-    s.c.searchKeywordChanged();
+    expect(s.c.pages.state.rows).toHaveLength(100);
+    s.c.list.search();
     await vi.runAllTimersAsync();
-    expect(s.c.list.rows).toHaveLength(50);
-    await s.c.scrolled(s.end);
+    expect(s.c.pages.state.rows).toHaveLength(50);
+    await s.c.list.scrolled(s.end);
     await vi.runAllTimersAsync();
     expect(s.pagesAsked()).toEqual([1, 2, 3, 1, 2]);
   });
@@ -186,21 +186,21 @@ describe('paging', () => {
   it('a failing further page keeps the rows, shows the error once and stops paging', async () => {
     const s = setup({ pages: { 1: rows(1, 50), 2: 'fail' } });
     await opened(s);
-    await s.c.scrolled(s.end);
+    await s.c.list.scrolled(s.end);
     await vi.runAllTimersAsync();
-    await s.c.scrolled(s.end);
+    await s.c.list.scrolled(s.end);
     await vi.runAllTimersAsync();
     expect(s.pagesAsked()).toEqual([1, 2]);
     expect(s.t.dialogsShown.map((d) => d.message)).toEqual(['Liste alınamadı']);
-    expect(s.c.list.rows).toHaveLength(50);
+    expect(s.c.pages.state.rows).toHaveLength(50);
     expect(s.t.app.blocker.shown.value).toBe(false);
   });
 
   it('sends the query of the stored filter with the search text, typed or not, on every page', async () => {
     const s = setup();
     await opened(s);
-    s.c.state.searchKeyword = 'yazıcı';
-    await s.c.scrolled(s.end);
+    s.c.list.keyword = 'yazıcı';
+    await s.c.list.scrolled(s.end);
     await vi.runAllTimersAsync();
     const [first, second] = s.t.sent('getTaskList');
     expect(first!.params.searchKeyword).toBeNull();
@@ -217,10 +217,10 @@ describe('the search text sent', () => {
   ] as const)('%s: the first page and the next carry it', async (_what, typed, expected) => {
     const s = setup();
     await opened(s);
-    for (const text of typed) s.c.state.searchKeyword = text;
-    s.c.searchKeywordChanged();
+    for (const text of typed) s.c.list.keyword = text;
+    s.c.list.search();
     await vi.runAllTimersAsync();
-    await s.c.scrolled(s.end);
+    await s.c.list.scrolled(s.end);
     await vi.runAllTimersAsync();
     const sent = s.t.sent('getTaskList').slice(1);
     expect(sent.map((r) => [r.params.pageNumber, r.params.searchKeyword])).toEqual([
@@ -267,7 +267,7 @@ describe('view modes and grouping', () => {
   ];
   const view = (s: ReturnType<typeof setup>, mode: 'list' | 'date' | 'department' | 'taskType') =>
     taskDropdownController(s.t.app).changeTaskView(mode);
-  const ids = (s: ReturnType<typeof setup>) => s.c.list.rows.map((r) => r.id);
+  const ids = (s: ReturnType<typeof setup>) => s.c.pages.state.rows.map((r) => r.id);
   const groups = (s: ReturnType<typeof setup>) => s.c.state.taskList.map((g) => [g.title, g.rows.map((r) => r.id)]);
 
   it('the date view follows the deadline, or the creation day when sorted by creation', async () => {
@@ -306,7 +306,7 @@ describe('view modes and grouping', () => {
       ['İK', [2]],
       ['-', [3]],
     ]);
-    await s.c.scrolled(s.end);
+    await s.c.list.scrolled(s.end);
     await vi.runAllTimersAsync();
     expect(groups(s)[0]).toEqual(['Bilgi', [5]]);
     view(s, 'list');
@@ -370,10 +370,10 @@ describe('events', () => {
 
   it('the bell and the buttons open their pages', () => {
     const s = setup();
-    expect(s.c.notificationCount()).toBe(3);
-    s.c.showNotifications();
+    expect(s.c.bell.count()).toBe(3);
+    s.c.bell.open();
     s.c.showFilter();
-    s.c.viewTask({ id: 5 } as never);
+    s.c.viewTask({ id: 5 });
     expect(s.t.navigators[2]!.log).toEqual([
       'push views/notification/notification',
       'push views/task/task-filters',
@@ -456,7 +456,7 @@ describe('dashboard presets', () => {
     await opened(s);
     expect(s.t.app.records.dto.taskStateWidgetFilter_completedTaskNumber).toBe(false);
     expect(s.c.state.filterDescription).toBe('');
-    await s.c.scrolled(s.end);
+    await s.c.list.scrolled(s.end);
     await vi.runAllTimersAsync();
     s.t.app.bus.emit('updateTaskList');
     await vi.runAllTimersAsync();
@@ -476,14 +476,14 @@ describe('answers of an older reload', () => {
     const waiting: ((rows: unknown[]) => void)[] = [];
     s.t.app.api.getTaskList = (() =>
       new Promise((resolve) => waiting.push((list) => resolve({ code: 0, description: '', data: { list } })))) as never;
-    const more = s.c.scrolled(s.end);
+    const more = s.c.list.scrolled(s.end);
     const reload = s.c.refresh();
     waiting[1]!(rows(900, 2));
     await reload;
     waiting[0]!(rows(51, 50));
     await more;
     await vi.runAllTimersAsync();
-    expect(s.c.list.rows.map((r) => r.id)).toEqual([900, 901]);
+    expect(s.c.pages.state.rows.map((r) => r.id)).toEqual([900, 901]);
     expect(s.t.app.blocker.shown.value).toBe(false);
   });
 });

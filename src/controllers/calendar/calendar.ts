@@ -4,6 +4,8 @@ import type { PageScope } from '@/app/page';
 import { dayjs } from '@/format/dates';
 import { hasRight } from '@/app/session';
 import { recordOpener } from '@/app/recordOpener';
+import { listModel } from '@/app/listPage';
+import { notificationBell } from '@/app/notificationBell';
 import { calendarShared } from './calendarShared';
 import { calendarWeekStrip, weekStripState } from './calendarWeekStrip';
 import {
@@ -57,7 +59,6 @@ export function calendarController(app: AppContext, page: PageScope) {
     listViewState: stored ?? 'weekly',
     todayPickerButton: dayEntry(now()),
     calendarTitle: '',
-    searchKeywordForCalendar: '',
     refreshInProgress: false,
     hideAddressInCalendarListMobile: false,
     ...weekStripState(now),
@@ -162,11 +163,25 @@ export function calendarController(app: AppContext, page: PageScope) {
 
   /** Enter in the search field; `typed` is the field's text at that moment. */
   function appointmentSearchKeywordChanged(typed?: string) {
-    if (typed !== undefined) state.searchKeywordForCalendar = typed;
-    state.searchKeyword = state.searchKeywordForCalendar ?? '';
+    if (typed !== undefined) list.keyword = typed;
+    state.searchKeyword = list.keyword ?? '';
     if (state.listViewState === 'requestList') applyFilterRequest();
     else applyFilter();
   }
+
+  // The list the tab shows, as a list page binds it: the day's, the 60 days' or the requests'; the
+  // two lists share the search field.
+  const shown = () =>
+    state.listViewState === 'list' ? 'sixtyDay' : state.listViewState === 'requestList' ? 'request' : 'day';
+  const list = listModel({
+    keyword: '',
+    entries: () => state[`${shown()}Entries`],
+    busy: () => state[`${shown()}Busy`],
+    started: () => state[`${shown()}Loaded`],
+    failed: () => state[`${shown()}Failed`],
+    search: () => appointmentSearchKeywordChanged(),
+    retry: loadShown,
+  });
 
   function viewAppointment(row: { id: unknown }) {
     app.records.dto.appointmentId = row.id as number;
@@ -176,10 +191,6 @@ export function calendarController(app: AppContext, page: PageScope) {
   function viewAppointmentRequest(row: { id: unknown }) {
     app.records.dto.appointmentId = row.id as number;
     page.open('views/calendar/calendar-request-view');
-  }
-
-  function showNotifications() {
-    page.open('views/notification/notification');
   }
 
   function showCalendarRequestFilter() {
@@ -229,6 +240,7 @@ export function calendarController(app: AppContext, page: PageScope) {
   page.onOpen(ready);
   return {
     state,
+    list,
     shared,
     ready,
     attachStrip: week.attachStrip,
@@ -242,7 +254,7 @@ export function calendarController(app: AppContext, page: PageScope) {
     appointmentSearchKeywordChanged,
     viewAppointment,
     viewAppointmentRequest,
-    showNotifications,
+    bell: notificationBell(app, page),
     showCalendarRequestFilter,
     showCalendarDateSelectorDropdown,
     getAppointmentList,

@@ -2,7 +2,9 @@ import { reactive } from 'vue';
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
 import type { PagePath } from '@/app/pages';
-import { pagedList, type ScrollPosition } from '@/app/pagedList';
+import { pagedList } from '@/app/pagedList';
+import { notificationBell } from '@/app/notificationBell';
+import { listRecords, pagedListModel } from '@/app/listPage';
 import { flattenGroups } from '@/app/listEntries';
 import { hasRight } from '@/app/session';
 import { recordOpener } from '@/app/recordOpener';
@@ -110,13 +112,7 @@ export function callFilterOf(app: AppContext): CallFilter {
 /** The Calls tab's first page: the calls of the member acted for, page by page, in sections by day. */
 export function callController(app: AppContext, page: PageScope) {
   const { records } = app;
-  const state = reactive({
-    entries: [] as CallEntry[],
-    /** The search box: nothing until the member types. */
-    searchKeyword: null as string | null,
-    /** The list is watched for paging once the screen has started with the right. */
-    watching: false,
-  });
+  const state = reactive({ entries: [] as CallEntry[] });
   let arrivals = 0;
 
   async function loadPage(pageNumber: number): Promise<CallRow[] | undefined> {
@@ -136,7 +132,7 @@ export function callController(app: AppContext, page: PageScope) {
         CALL_PAGE_SIZE,
         null,
         null,
-        state.searchKeyword,
+        list.keyword,
         customDataFilterEntries(Array.isArray(filter.customDataPage) ? filter.customDataPage : []),
       ),
     );
@@ -145,47 +141,34 @@ export function callController(app: AppContext, page: PageScope) {
     return rows.map((row) => ({ ...row, callDatetime: asDate(row.callDatetime), arrival: arrivals++ }));
   }
 
-  const list = pagedList<CallRow>({ pageSize: CALL_PAGE_SIZE, load: loadPage, lock: 'untilRows' });
+  const pages = pagedList<CallRow>({ pageSize: CALL_PAGE_SIZE, load: loadPage, lock: 'untilRows' });
 
   function prepareData() {
-    state.entries = callEntries(orderCalls(list.state.rows), records.ln);
+    state.entries = callEntries(orderCalls(pages.state.rows), records.ln);
   }
 
-  /** Page 1 again: the rows go at once, the paging lock stays as it is. */
-  async function refresh() {
-    const loaded = list.reload();
-    prepareData();
-    await loaded;
-    prepareData();
-  }
-
-  async function scrolled(position: ScrollPosition) {
-    if (!state.watching) return;
-    await list.scrolled(position);
-    prepareData();
-  }
+  // Paging is watched once the screen has started with the right; a reload (page 1 again) empties
+  // the rows at once and leaves the paging lock as it is.
+  const list = pagedListModel(pages, {
+    // Nothing until the member types.
+    keyword: null,
+    entries: () => state.entries,
+    changed: prepareData,
+  });
+  const refresh = list.reload;
 
   async function open() {
     if (!hasRight(records.session.navigationData, CALL_RIGHT)) return;
-    state.watching = true;
-    const first = list.start();
-    prepareData();
-    await first;
-    prepareData();
+    await list.start();
   }
 
-  function viewCall(row: CallRow) {
-    records.dto.callId = row.id;
-    page.open(CALL_VIEW_PAGE);
-  }
-
-  function addCall() {
-    records.dto.isEditMode = false;
+  const calls = listRecords(app, page, {
+    idField: 'callId',
+    view: CALL_VIEW_PAGE,
+    editor: 'views/call/call-add-edit',
     // No caller left over from a contact view (ids, so none is undefined).
-    records.dto.personId = undefined;
-    records.dto.personTitle = null;
-    page.open('views/call/call-add-edit');
-  }
+    fresh: { personId: undefined, personTitle: null },
+  });
 
   page.bus.on('updateCallList', () => void refresh());
   // Any screen's `openCall` opens the call on the stack of the tab shown.
@@ -194,15 +177,13 @@ export function callController(app: AppContext, page: PageScope) {
 
   return {
     state,
-    list: list.state,
+    list,
+    pages,
     open,
     refresh,
-    scrolled,
-    viewCall,
-    addCall,
+    viewCall: calls.view,
+    addCall: calls.add,
     showFilter: () => page.open('views/call/call-filter'),
-    showNotifications: () => page.open('views/notification/notification'),
-    searchKeywordChanged: refresh,
-    notificationCount: () => Number(records.session.member?.pushNotificationCount ?? 0),
+    bell: notificationBell(app, page),
   };
 }

@@ -1,8 +1,9 @@
-import { computed, reactive } from 'vue';
+import { computed } from 'vue';
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
 import type { ServerAPI } from '@/api/serverAPI';
-import { pagedList, type ScrollPosition } from '@/app/pagedList';
+import { pagedList } from '@/app/pagedList';
+import { listRecords, pagedListModel } from '@/app/listPage';
 import { defaultMemberSettings } from '@/app/records';
 import { customDataFilterEntries } from '@/services/customData';
 import {
@@ -74,47 +75,37 @@ export interface InventoryEntry {
 /** The inventory list: pages of 100 under the saved filter and the search text, by name. */
 export function inventoriesController(app: AppContext, page: PageScope) {
   const { records } = app;
-  const state = reactive({
-    /** The search box; null until the user types in it. */
-    searchKeyword: null as string | null,
-    /** The first page has been asked for: the empty line may show. */
-    loaded: false,
-  });
 
   async function load(pageNumber: number, pageSize: number): Promise<InventoryRow[] | undefined> {
-    const args = inventoryListArguments(listFilter(records.memberSettings), pageNumber, pageSize, state.searchKeyword);
+    const args = inventoryListArguments(listFilter(records.memberSettings), pageNumber, pageSize, list.keyword);
     const answer = await page.call(() => app.api.getInventoryList(...args));
-    state.loaded = true;
     if (!answer) return undefined;
     const rows = answer.data?.list;
     return Array.isArray(rows) ? rows : [];
   }
 
   // An answer that a later reload overtook is dropped by the list.
-  const list = pagedList<InventoryRow>({ pageSize: INVENTORY_PAGE_SIZE, load, lock: 'untilRows' });
+  const pages = pagedList<InventoryRow>({ pageSize: INVENTORY_PAGE_SIZE, load, lock: 'untilRows' });
   const entries = computed<InventoryEntry[]>(() =>
-    list.state.rows.map((row, i) => ({ type: 'inventory', key: i, row })),
+    pages.state.rows.map((row, i) => ({ type: 'inventory', key: i, row })),
   );
+  // Null in the box until the user types; Enter asks for page 1 again, also with the text unchanged.
+  const list = pagedListModel(pages, { keyword: null, entries: () => entries.value });
+
+  const inventories = listRecords(app, page, {
+    idField: 'inventoryId',
+    view: INVENTORY_VIEW_PAGE,
+    editor: INVENTORY_EDITOR_PAGE,
+  });
 
   page.bus.on('updateInventoryList', () => void list.reload());
-  page.onOpen(() => list.start());
+  page.onOpen(list.start);
 
   return {
-    state,
-    list: list.state,
-    entries,
-    /** Enter in the search box: page 1 again, also with the text unchanged. */
-    search: () => list.reload(),
-    scrolled: (position: ScrollPosition) => list.scrolled(position),
+    list,
     showFilter: () => page.open(INVENTORY_FILTER_PAGE),
-    addInventory() {
-      records.dto.isEditMode = false;
-      page.open(INVENTORY_EDITOR_PAGE);
-    },
-    viewInventory(row: InventoryRow) {
-      records.dto.inventoryId = row.id;
-      page.open(INVENTORY_VIEW_PAGE);
-    },
+    addInventory: inventories.add,
+    viewInventory: inventories.view,
     back: () => page.back(),
   };
 }

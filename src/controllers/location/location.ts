@@ -4,6 +4,7 @@ import type { PageScope } from '@/app/page';
 import type { PagePath } from '@/app/pages';
 import type { RecordId } from '@/app/events';
 import { pagedList } from '@/app/pagedList';
+import { listRecords, pagedListModel } from '@/app/listPage';
 import { readText } from '@/api/records/values';
 import type { LocationListElement } from '@/api/records/location';
 import { turkishNumber } from '@/format/money';
@@ -86,12 +87,8 @@ export function locationListController(app: AppContext, page: PageScope) {
   const state = reactive({
     // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- it declares what the state field holds
     order: 'distance' as LocationOrder,
-    /** The box's text as typed. */
-    searchKeyword: '',
     /** The text sent: null until the user searches. */
     searched: null as string | null,
-    /** The first page has been asked for. */
-    started: false,
   });
 
   async function load(pageNumber: number, pageSize: number): Promise<LocationRow[] | undefined> {
@@ -104,21 +101,21 @@ export function locationListController(app: AppContext, page: PageScope) {
     return (answer.data?.list ?? []).map((element) => locationRow(element, here, device));
   }
 
-  const list = pagedList<LocationRow>({ pageSize: LOCATION_PAGE_SIZE, load, lock: 'untilRows' });
+  const pages = pagedList<LocationRow>({ pageSize: LOCATION_PAGE_SIZE, load, lock: 'untilRows' });
   const entries = computed<LocationEntry[]>(() =>
-    list.state.rows.map((row, i) => ({ type: 'location', key: `${i}:${row.id}`, row })),
+    pages.state.rows.map((row, i) => ({ type: 'location', key: `${i}:${row.id}`, row })),
   );
-
-  function open() {
-    state.started = true;
-    return list.start();
-  }
-
-  /** Enter in the search box: the text as typed, an empty one included. */
-  function searchKeywordChanged() {
-    state.searched = state.searchKeyword;
-    return list.reload();
-  }
+  const list = pagedListModel(pages, {
+    // The box's text as typed; what is sent waits for Enter.
+    keyword: '',
+    entries: () => entries.value,
+    /** Enter in the search box: the text as typed, an empty one included. */
+    search(): Promise<void> {
+      state.searched = list.keyword;
+      return list.reload();
+    },
+  });
+  const open = list.start;
 
   /** Distance order and name order in turn, each from page 1. */
   function changeOrder() {
@@ -126,15 +123,7 @@ export function locationListController(app: AppContext, page: PageScope) {
     return list.reload();
   }
 
-  function viewLocation(row: LocationRow) {
-    records.dto.locationId = row.id;
-    page.open(LOCATION_VIEW);
-  }
-
-  function addLocation() {
-    records.dto.isEditMode = false;
-    page.open(LOCATION_EDITOR);
-  }
+  const locations = listRecords(app, page, { idField: 'locationId', view: LOCATION_VIEW, editor: LOCATION_EDITOR });
 
   page.bus.on('updateLocationList', () => void list.reload());
   page.onOpen(open);
@@ -142,13 +131,11 @@ export function locationListController(app: AppContext, page: PageScope) {
   return {
     state,
     list,
-    entries,
+    pages,
     open,
-    searchKeywordChanged,
     changeOrder,
-    viewLocation,
-    addLocation,
-    scrolled: list.scrolled,
+    viewLocation: locations.view,
+    addLocation: locations.add,
     back: () => page.back(),
   };
 }

@@ -1,6 +1,7 @@
 import { reactive, toRaw } from 'vue';
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
+import { listModel } from '@/app/listPage';
 import { pullRefresh } from '@/app/pullRefresh';
 import { saveMemberSettings } from '@/app/records';
 import { formatDateTime } from '@/format/dates';
@@ -90,14 +91,12 @@ export function noteController(app: AppContext, page: PageScope) {
     rows: [] as NoteRow[],
     shown: [] as NoteRow[],
     entries: [] as NoteEntry[],
-    search: '',
-    loaded: false,
     /** The last load failed: an empty list offers another try. */
     failed: false,
   });
 
   function applySearch() {
-    const shown = matchingRows(toRaw(state.rows), state.search);
+    const shown = matchingRows(toRaw(state.rows), list.keyword ?? '');
     state.shown = shown;
     state.entries = shown.map((row) => ({ type: 'note', key: row.id, row }));
   }
@@ -111,20 +110,28 @@ export function noteController(app: AppContext, page: PageScope) {
     if (!answer) return;
     const rows = Array.isArray(answer.data) ? answer.data : [];
     state.rows = withinBounds(groupedNoteRows(rows), filter);
-    state.loaded = true;
+    list.started = true;
     applySearch();
   }
   const pull = pullRefresh(refresh);
+  // Every note of the folder is in one answer: the search filters them on the phone.
+  const list = listModel({
+    keyword: '',
+    entries: () => state.entries,
+    failed: () => state.failed,
+    search: applySearch,
+    retry: refresh,
+  });
 
   page.bus.on('updateNoteList', () => void refresh());
   page.onOpen(refresh);
 
   return {
     state,
+    list,
     fields,
     pull,
     refresh,
-    applySearch,
     openFilter: () => page.open('views/note/note-filter'),
     add() {
       dto.isEditMode = false;

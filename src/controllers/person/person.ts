@@ -1,8 +1,9 @@
-import { computed, reactive } from 'vue';
+import { computed } from 'vue';
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
 import type { PagePath } from '@/app/pages';
-import { pagedList, type ScrollPosition } from '@/app/pagedList';
+import { pagedList } from '@/app/pagedList';
+import { listRecords, pagedListModel } from '@/app/listPage';
 import { categoryText, readPersonPage, type PersonListRecord } from '@/api/records/person';
 import { readText } from '@/api/records/values';
 
@@ -43,48 +44,32 @@ export const personRow = (record: PersonListRecord): PersonRow => ({
 
 /** The contact list: the company's contacts 100 a page in title order, searched by a keyword on Enter. */
 export function personController(app: AppContext, page: PageScope) {
-  const dto = app.records.dto;
-  const state = reactive({
-    /** The search box: nothing until the member types, then the text ("" once emptied). */
-    searchKeyword: null as string | null,
-  });
-
   async function load(pageNumber: number, pageSize: number): Promise<PersonRow[] | undefined> {
     const answer = await page.call(() =>
-      app.api.getCollocutorListWithPaging(pageNumber, pageSize, 'title', null, state.searchKeyword),
+      app.api.getCollocutorListWithPaging(pageNumber, pageSize, 'title', null, list.keyword),
     );
     if (!answer) return undefined;
     return sortPage(readPersonPage(answer.data).map(personRow));
   }
 
-  const list = pagedList<PersonRow>({ pageSize: PERSON_PAGE_SIZE, load, lock: 'untilRows' });
+  const pages = pagedList<PersonRow>({ pageSize: PERSON_PAGE_SIZE, load, lock: 'untilRows' });
   // Appended as they come: the same contact on two pages is listed twice, so entries go by position.
-  const entries = computed<PersonEntry[]>(() => list.state.rows.map((row, key) => ({ type: 'person', key, row })));
+  const entries = computed<PersonEntry[]>(() => pages.state.rows.map((row, key) => ({ type: 'person', key, row })));
+  // Nothing in the box until the member types, then the text ("" once emptied).
+  const list = pagedListModel(pages, { keyword: null, entries: () => entries.value });
 
   page.bus.on('updatePersonList', () => void list.reload());
 
-  function viewPerson(row: PersonRow) {
-    dto.personId = row.id;
-    page.open(PERSON_VIEW);
-  }
-
-  function add() {
-    dto.isEditMode = false;
-    page.open(PERSON_EDITOR);
-  }
+  const persons = listRecords(app, page, { idField: 'personId', view: PERSON_VIEW, editor: PERSON_EDITOR });
 
   const ready = () => void list.start();
   page.onOpen(ready);
   return {
-    state,
-    list: list.state,
-    entries,
+    list,
     ready,
-    refresh: () => list.reload(),
-    searchKeywordChanged: () => list.reload(),
-    scrolled: (position: ScrollPosition) => list.scrolled(position),
-    viewPerson,
-    add,
+    refresh: list.reload,
+    viewPerson: persons.view,
+    add: persons.add,
     back: () => page.back(),
   };
 }

@@ -1,6 +1,7 @@
 import { reactive, toRaw } from 'vue';
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
+import { listModel, listRecords } from '@/app/listPage';
 import type { Dto, DashboardProjectFlag } from '@/app/dto';
 import type { RecordId } from '@/app/events';
 import { dayjs } from '@/format/dates';
@@ -224,9 +225,7 @@ export function projectController(app: AppContext, page: PageScope) {
     list: [] as ProjectListRow[],
     groups: [] as ProjectGroup[],
     entries: [] as ProjectEntry[],
-    searchText: '',
     layout: readLayout(app.storage.getItem(PROJECT_VIEW_STATE_KEY)),
-    loaded: false,
     /** The last load failed: an empty list offers another try. */
     failed: false,
   });
@@ -256,21 +255,32 @@ export function projectController(app: AppContext, page: PageScope) {
     const list = (answer.data?.list ?? []).map((row) => decorateRow(row, now));
     dates = new WeakMap();
     state.list = list;
-    state.loaded = true;
+    projects.started = true;
     search();
   }
 
   function search() {
     // Keyed by the plain rows: the state's reactive copies are other objects.
-    const groups = searchProjects(toRaw(state.list), state.searchText, dates);
+    const groups = searchProjects(toRaw(state.list), projects.keyword ?? '', dates);
     state.groups = groups;
     state.entries = projectEntries(groups, app.records.ln, dates);
   }
+
+  // Every matching project is in one answer: the search filters them on the phone.
+  const projects = listModel({
+    keyword: '',
+    entries: () => state.entries,
+    failed: () => state.failed,
+    search,
+    retry: load,
+  });
 
   function setLayout(layout: ProjectLayout) {
     state.layout = layout;
     app.storage.setItem(PROJECT_VIEW_STATE_KEY, layout);
   }
+
+  const records = listRecords(app, page, { idField: 'projectId', view: PROJECT_VIEW, editor: PROJECT_EDITOR });
 
   page.bus.on('updateProjectList', () => void load());
   page.bus.on('projectListViewStateChanged', setLayout);
@@ -278,18 +288,12 @@ export function projectController(app: AppContext, page: PageScope) {
 
   return {
     state,
+    list: projects,
     load,
-    search,
     back: () => page.back(),
     openFilter: () => page.open(PROJECT_FILTER),
-    add() {
-      app.records.dto.isEditMode = false;
-      page.open(PROJECT_EDITOR);
-    },
-    open(row: ProjectListRow) {
-      app.records.dto.projectId = row.id;
-      page.open(PROJECT_VIEW);
-    },
+    add: records.add,
+    open: records.view,
   };
 }
 

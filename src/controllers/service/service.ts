@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
+import { listModel, listRecords } from '@/app/listPage';
 import { popoverMenu } from '@/app/popover';
 import { flattenGroups } from '@/app/listEntries';
 import { customDataFilterEntries, type CustomFieldFilterRow } from '@/services/customData';
@@ -86,19 +87,16 @@ export function serviceController(app: AppContext, page: PageScope) {
     listViewState: readViewState(app.storage.getItem(SERVICE_VIEW_STATE_KEY)),
     serviceList: [] as ServiceListRow[],
     entries: [] as ServiceEntry[],
-    searchKeyword: '',
     busy: false,
     /** The last load failed: an empty list offers another try. */
     failed: false,
-    /** Read at least once: only then does an empty result say so. */
-    loaded: false,
   });
   const viewMenu = popoverMenu();
 
   const filter = () => (records.memberSettings.serviceFilter ?? {}) as ServiceFilter;
 
   function search() {
-    state.entries = serviceEntries(searchServices(state.serviceList, state.searchKeyword));
+    state.entries = serviceEntries(searchServices(state.serviceList, list.keyword ?? ''));
   }
 
   async function refresh() {
@@ -113,9 +111,19 @@ export function serviceController(app: AppContext, page: PageScope) {
     state.failed = !answer;
     if (!answer) return;
     state.serviceList = prepareServiceList(answer.data?.list ?? [], stateId);
-    state.loaded = true;
+    list.started = true;
     search();
   }
+
+  // Every service of the filter is in one answer: the search filters them on the phone.
+  const list = listModel({
+    keyword: '',
+    entries: () => state.entries,
+    busy: () => state.busy,
+    failed: () => state.failed,
+    search,
+    retry: refresh,
+  });
 
   page.bus.on('updateServiceList', () => void refresh());
   page.bus.on('serviceListViewStateChanged', (mode) => {
@@ -123,24 +131,20 @@ export function serviceController(app: AppContext, page: PageScope) {
     app.storage.setItem(SERVICE_VIEW_STATE_KEY, mode);
   });
 
-  function viewService(row: ServiceListRow) {
-    records.dto.serviceId = row.id;
-    page.open(SERVICE_VIEW_PAGE);
-  }
-
-  function addService() {
-    records.dto.isEditMode = false;
-    page.open('views/service/service-add-edit');
-  }
+  const services = listRecords(app, page, {
+    idField: 'serviceId',
+    view: SERVICE_VIEW_PAGE,
+    editor: 'views/service/service-add-edit',
+  });
 
   page.onOpen(refresh);
   return {
     state,
+    list,
     viewMenu,
     refresh,
-    search,
-    viewService,
-    addService,
+    viewService: services.view,
+    addService: services.add,
     showFilter: () => page.open('views/service/service-filters'),
     showViewMenu: (event: Event | null) => viewMenu.show(event),
     back: () => page.back(),

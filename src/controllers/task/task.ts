@@ -4,7 +4,9 @@ import type { PageScope } from '@/app/page';
 import { recordOpener } from '@/app/recordOpener';
 import type { PagePath } from '@/app/pages';
 import { taskNavigator } from '@/app/navigators';
-import { pagedList, type ScrollPosition } from '@/app/pagedList';
+import { pagedList } from '@/app/pagedList';
+import { notificationBell } from '@/app/notificationBell';
+import { listRecords, pagedListModel } from '@/app/listPage';
 import { flattenGroups } from '@/app/listEntries';
 import { saveMemberSettings } from '@/app/records';
 import { hasRight } from '@/app/session';
@@ -252,10 +254,6 @@ export function taskController(app: AppContext, page: PageScope) {
     entries: [] as TaskEntry[],
     filterId: null as unknown,
     filterDescription: '',
-    /** The search field's text: nothing until the member types, then the text ("" once emptied). */
-    searchKeyword: null as string | null,
-    /** The list area is watched for paging: after the first page that loaded. */
-    watching: false,
   });
 
   const storedFilter = () => records.memberSettings.taskFilter as TaskFilter | undefined;
@@ -269,16 +267,17 @@ export function taskController(app: AppContext, page: PageScope) {
       if (preset) state.filterDescription = '';
     }
     const query = preset ? { ...preset, pageNumber } : convertTaskFilterToServerAPIFilter(storedFilter(), pageNumber);
-    const args = taskListArguments(query, state.searchKeyword) as Parameters<ServerAPI['getTaskList']>;
+    const args = taskListArguments(query, list.keyword) as Parameters<ServerAPI['getTaskList']>;
     const answer = await page.call(() => app.api.getTaskList(...args));
     // A failed further page ends paging as an empty one does, until a reload brings rows.
     if (!answer) return pageNumber === 1 ? undefined : [];
-    if (pageNumber === 1) state.watching = true;
+    // The list area is watched for paging after the first page that loaded.
+    if (pageNumber === 1) list.started = true;
     const rows = answer.data?.list;
     return (Array.isArray(rows) ? rows : []).map((row) => prepareRow(row, t));
   }
 
-  const list = pagedList<TaskRow>({ pageSize: TASK_PAGE_SIZE, load: loadPage });
+  const pages = pagedList<TaskRow>({ pageSize: TASK_PAGE_SIZE, load: loadPage });
 
   function prepareData() {
     const weekday = (date: Date) =>
@@ -286,26 +285,23 @@ export function taskController(app: AppContext, page: PageScope) {
         .locale(records.ln === 'tr' ? 'tr' : 'en')
         .format('dddd');
     const orderById = storedFilter()?.orderById;
-    state.taskList = groupTaskRows(list.state.rows, state.listViewState, orderById, weekday, '-');
-    state.entries = taskEntries(state.listViewState, list.state.rows, state.taskList);
-  }
-
-  async function refresh() {
-    await list.reload();
-    prepareData();
+    state.taskList = groupTaskRows(pages.state.rows, state.listViewState, orderById, weekday, '-');
+    state.entries = taskEntries(state.listViewState, pages.state.rows, state.taskList);
   }
 
   async function more() {
-    await list.more();
+    await pages.more();
     prepareData();
   }
 
-  /** The list area scrolled: the next page once within 1,000 px of the end. */
-  async function scrolled(position: ScrollPosition) {
-    if (!state.watching) return;
-    await list.scrolled(position);
-    prepareData();
-  }
+  // A scroll within 1,000 px of the end asks for the next page, once the first page has loaded.
+  const list = pagedListModel(pages, {
+    // Nothing until the member types, then the text ("" once emptied).
+    keyword: null,
+    entries: () => state.entries,
+    changed: prepareData,
+  });
+  const refresh = list.reload;
 
   function saveSettings() {
     saveMemberSettings(app.storage, records.memberSettings);
@@ -335,29 +331,16 @@ export function taskController(app: AppContext, page: PageScope) {
     await Promise.all([named, loaded]);
   }
 
-  function viewTask(row: TaskRow) {
-    records.dto.taskId = row.id;
-    page.open(TASK_VIEW_PAGE);
-  }
+  const tasks = listRecords(app, page, {
+    idField: 'taskId',
+    view: TASK_VIEW_PAGE,
+    editor: 'views/task/task-add-edit',
+    // A plain new task: no requester left over from an earlier opener (ids, so none is undefined).
+    fresh: { personId: undefined, personTitle: null },
+  });
 
   function showFilter() {
     page.open('views/task/task-filters');
-  }
-
-  function addTask() {
-    records.dto.isEditMode = false;
-    // A plain new task: no requester left over from an earlier opener (ids, so none is undefined).
-    records.dto.personId = undefined;
-    records.dto.personTitle = null;
-    page.open('views/task/task-add-edit');
-  }
-
-  function showNotifications() {
-    page.open('views/notification/notification');
-  }
-
-  function searchKeywordChanged() {
-    return refresh();
   }
 
   function showViewMenu(event: Event) {
@@ -425,21 +408,19 @@ export function taskController(app: AppContext, page: PageScope) {
   page.onOpen(open);
   return {
     state,
-    list: list.state,
+    list,
+    pages,
     open,
     refresh,
     more,
-    scrolled,
     prepareData,
-    viewTask,
+    viewTask: tasks.view,
     showFilter,
-    addTask,
-    showNotifications,
-    searchKeywordChanged,
+    addTask: tasks.add,
     showViewMenu,
     closeViewMenu,
     chooseFilter,
-    notificationCount: () => Number(records.session.member?.pushNotificationCount ?? 0),
+    bell: notificationBell(app, page),
   };
 }
 

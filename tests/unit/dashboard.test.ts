@@ -106,7 +106,7 @@ describe('the default layout by rights', () => {
   ])('the widgets loaded ahead: %s', (_case, held, granted, expected) => {
     const member = { memberSettings: held === undefined ? [] : [{ key: 'mobileDashboardLayout', value: held }] };
     const before = JSON.stringify(member);
-    const pages = openingWidgetPages(member as never, rights(...granted));
+    const pages = openingWidgetPages(member, rights(...granted));
     expect(pages).toEqual(expected.map((name) => `views/dashboard/widgets/${name}-widget`));
     // Read only: the Summary repairs the held layout itself when it opens.
     expect(JSON.stringify(member)).toBe(before);

@@ -114,8 +114,8 @@ async function compareAll(): Promise<BenchRow[]> {
   const rows: BenchRow[] = [];
   for (const range of ranges) {
     for (const kind of kinds) {
-      // Per age, each turn's rate of ours: the age check compares them turn by turn.
-      const byAge: number[][] = [];
+      // Per age, our expansion: the age check times the two side by side.
+      const byAge: (() => unknown)[] = [];
       for (const age of ages) {
         const first = new Date(age.start.getFullYear(), age.start.getMonth(), age.start.getDate(), 9, 30);
         const row: AppointmentListRow = {
@@ -136,7 +136,7 @@ async function compareAll(): Promise<BenchRow[]> {
         const days = ours().map((entry) => localDay(new Date(String(entry.beginDatetime))));
         if (days.join() !== theirs().map(floatingDay).join()) throw new Error(`${name}: the two find other days`);
         const turns = compare(ours, theirs);
-        byAge.push(turns.map(([mine]) => mine));
+        byAge.push(ours);
         const ratios = turns.map(([mine, library]) => mine / library);
         const figure = median(ratios);
         // Against an old series the library walks ten years from its start: shown, not judged.
@@ -151,8 +151,10 @@ async function compareAll(): Promise<BenchRow[]> {
         console.log(line(name, median(turns.map(([mine]) => mine)), median(turns.map(([, library]) => library))));
       }
       // A series ten years old must cost about what a new one costs: its time over the new one's.
-      const [young = [], old = []] = byAge;
-      const costs = young.map((rate, turn) => rate / old[turn]!);
+      // Each turn times the two one after the other, as against the library: timed in separate
+      // stretches, a load that came and went between them would read as a cost of age.
+      const [young, old] = byAge as [() => unknown, () => unknown];
+      const costs = compare(young, old).map(([youngRate, oldRate]) => youngRate / oldRate);
       const figure = median(costs);
       const name = `recurrence ${kind.name}, ${range.name}: 10 years old against new, cost`;
       rows.push({ name, figure, goal: `≤ ${AGE_COST}`, pass: figure <= AGE_COST, samples: costs });

@@ -4,6 +4,7 @@
  * phone each run.
  */
 import { sizeFetched } from '../bundle';
+import { MAIN_CONTAINER_DELAY_MS } from '../../src/controllers/common/login';
 import { fillSignIn, median, tapToPaint, watchPage, type Bench, type Figure } from './kit';
 
 const RUNS = 5;
@@ -48,6 +49,14 @@ export async function run(bench: Bench): Promise<Figure[]> {
       unit: 'ms',
       goal: '≤ 1,500 ms',
       ok: median(ms) <= 1500,
+    },
+    // The sign-in waits this long after the server's answer before the main container opens, on
+    // purpose: the figure holds it, and beside it stands what the rest takes.
+    { name: '  of which the set wait before the main container opens', value: MAIN_CONTAINER_DELAY_MS, unit: 'ms' },
+    {
+      name: `  the rest (${spread(ms.map((v) => v - MAIN_CONTAINER_DELAY_MS))} ms)`,
+      value: median(ms) - MAIN_CONTAINER_DELAY_MS,
+      unit: 'ms',
     },
     {
       name: `  JS files fetched in between (${spread(runs.map((r) => r.files))})`,

@@ -6,6 +6,7 @@ import {
   defaultLayout,
   editorRows,
   moveRow,
+  openingWidgetPages,
   requestKinds,
   savedWidgets,
   widgetPage,
@@ -81,6 +82,34 @@ describe('the default layout by rights', () => {
       true,
       { externalRequest: true, inHouseRequest: true, task: true },
     ]);
+  });
+
+  it.each([
+    [
+      'no layout held: the default one the rights allow',
+      undefined,
+      [210],
+      ['project-state', 'department-project-counts'],
+    ],
+    [
+      'a held layout, in its order, less what the rights refuse and ids without a page',
+      { widgetList: [{ id: 'projectStateWidget' }, { id: 'taskStateWidget' }, { id: 'noSuchWidget' }, { id: 7 }] },
+      [210],
+      ['project-state'],
+    ],
+    [
+      'a held layout that is no layout: the default one',
+      'broken',
+      [75],
+      ['task-state', 'task-stats', 'department-task-counts', 'help-desk-stats'],
+    ],
+  ])('the widgets loaded ahead: %s', (_case, held, granted, expected) => {
+    const member = { memberSettings: held === undefined ? [] : [{ key: 'mobileDashboardLayout', value: held }] };
+    const before = JSON.stringify(member);
+    const pages = openingWidgetPages(member, rights(...granted));
+    expect(pages).toEqual(expected.map((name) => `views/dashboard/widgets/${name}-widget`));
+    // Read only: the Summary repairs the held layout itself when it opens.
+    expect(JSON.stringify(member)).toBe(before);
   });
 
   it('the request kinds go as 1, 2, 3 of those switched on; none is an empty list', () => {

@@ -7,7 +7,7 @@ import { preloadPage, type PagePath } from '@/app/pages';
 import { setDateLocale } from '@/format/dateLocale';
 import { loadCatalog } from '@/app/texts';
 import { registerPush } from '@/app/push';
-import { fillSession, loadMapService, readLoginInfo, readSavedSignIn, saveSignIn } from '@/app/session';
+import { fillSession, hasRight, loadMapService, readLoginInfo, readSavedSignIn, saveSignIn } from '@/app/session';
 import { CHANGE_PASSWORD_PAGE, MAIN_CONTAINER_PAGE, setIndexContainer } from './start';
 import type { CompanyEntry } from '@/app/types';
 
@@ -36,6 +36,8 @@ export const COMPANY_LOOKUP_PAGE = 'views/common/company-lookup' satisfies PageP
 const AFTER_SIGN_IN = [MAIN_CONTAINER_PAGE, 'views/dashboard/my-dashboard'] as const satisfies readonly PagePath[];
 export const MAIN_CONTAINER_DELAY_MS = 1_000;
 export const SPLASH_DELAY_MS = 500;
+/** The right that shows the Summary. */
+export const DASHBOARD_RIGHT = 317;
 const DEFAULT_BACKGROUND = '#36a6ff';
 
 /** The answers of a sign-in that must change its password first, by number whatever form they come in. */
@@ -43,6 +45,19 @@ export function passwordChangeCode(error: unknown): 120 | 121 | null {
   if (!isErrorRecord(error)) return null;
   const code = Number(error.code);
   return code === 120 || code === 121 ? code : null;
+}
+
+/**
+ * The Summary's widgets are known once the member record is in: their code loads during the wait
+ * before the main container opens, not after the Summary has asked for it.
+ */
+function preloadSummaryWidgets(app: AppContext): void {
+  const session = app.records.session;
+  const rights = session.member?.navigationData ?? session.navigationData;
+  if (!hasRight(rights, DASHBOARD_RIGHT)) return;
+  void import('@/controllers/dashboard/layout')
+    .then((m) => m.openingWidgetPages(session.member, rights).forEach(preloadPage))
+    .catch(() => {});
 }
 
 /** Sets the interface language everywhere it lives: records, texts, dates, storage and the gateway. */
@@ -142,6 +157,7 @@ export function loginController(app: AppContext, page: PageScope) {
     void saveSignIn(app, { url: company.url, companyId: company.id, username }, password);
     registerPush(app);
     loadMapService(app, member);
+    preloadSummaryWidgets(app);
     later(MAIN_CONTAINER_DELAY_MS, () => {
       setIndexContainer(app, MAIN_CONTAINER_PAGE);
       later(SPLASH_DELAY_MS, hideSplash);

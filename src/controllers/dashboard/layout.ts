@@ -253,3 +253,19 @@ export function moveRow(rows: LayoutRow[], row: LayoutRow, step: -1 | 1): Layout
 export function savedWidgets(rows: readonly LayoutRow[]): WidgetEntry[] {
   return rows.filter((r) => r.selected).map((r, index) => ({ id: r.id, fileName: r.fileName, orderNo: index + 1 }));
 }
+
+/**
+ * The widget pages the Summary of this member record opens with, read without touching the
+ * record: its held layout's, else the default one's. A guess to load code ahead, no more.
+ */
+export function openingWidgetPages(member: Pick<MemberRecord, 'memberSettings'> | undefined, rights: Rights) {
+  const held = member?.memberSettings?.find((entry) => entry.key === LAYOUT_KEY)?.value;
+  const list = isRecord(held) && Array.isArray(held.widgetList) ? (held.widgetList as unknown[]) : undefined;
+  const ids = list
+    ? list.flatMap((w) => (isRecord(w) && typeof w.id === 'string' ? [w.id] : []))
+    : defaultLayout(rights).widgetList.map((w) => w.id);
+  return ids.flatMap((id) => {
+    const page = lacksRight(id, rights) ? undefined : widgetPage(id);
+    return page ? [page] : [];
+  });
+}

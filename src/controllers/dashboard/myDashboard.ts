@@ -2,6 +2,7 @@ import { nextTick, reactive, shallowRef } from 'vue';
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
 import { hasRight } from '@/app/session';
+import { DASHBOARD_RIGHT } from '@/controllers/common/login';
 import type { DashboardData } from './data';
 import type { SummaryMap } from './summaryMap';
 import {
@@ -19,7 +20,6 @@ import {
 
 export type DashboardView = 'statistic' | 'map';
 export const DASHBOARD_VIEW_STATE_KEY = 'dashboardViewState';
-const DASHBOARD_RIGHT = 317;
 
 declare module '@/app/events' {
   interface AppEvents {

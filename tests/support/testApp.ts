@@ -28,11 +28,12 @@ export type Script = (
   action: string,
   params: Record<string, unknown>,
   envelope: Record<string, any>,
-) => TransportResult | Record<string, unknown> | undefined;
+) => Answer | Promise<Answer>;
+type Answer = TransportResult | Record<string, unknown> | undefined;
 
 /**
  * An app context wired to fakes: a transport that answers from `script` (default: code 0 with no
- * data) and records every envelope, fake dialogs that record what they show, recording
+ * data; a promise answers when it settles) and records every envelope, fake dialogs that record what they show, recording
  * navigators on all five tabs.
  */
 export function testApp(options: { script?: Script; answers?: number[]; storage?: Record<string, string> } = {}) {
@@ -42,7 +43,7 @@ export function testApp(options: { script?: Script; answers?: number[]; storage?
     async post(_url: string, body: string): Promise<TransportResult> {
       const envelope = JSON.parse(body);
       requests.push(envelope);
-      const answer = script?.(envelope.action, envelope.params, envelope) ?? { code: 0, data: null };
+      const answer = (await script?.(envelope.action, envelope.params, envelope)) ?? { code: 0, data: null };
       return 'kind' in answer ? (answer as TransportResult) : { kind: 'load', body: JSON.stringify(answer) };
     },
   };

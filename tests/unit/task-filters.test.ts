@@ -208,6 +208,21 @@ describe('refill from a filter naming ids', () => {
     ]);
   });
 
+  it('shows the names in the saved order when their answers come in another', async () => {
+    const s = setup();
+    // The first creator's name answers last.
+    const slow = new Set([20]);
+    s.t.setScript((action, params) => {
+      const id = params.id as number;
+      const names = NAMES[action];
+      const answer = names?.[id] ? { code: 0, data: { id, ...names[id] } } : undefined;
+      if (action === 'getMember' && slow.has(id)) return new Promise((done) => setTimeout(() => done(answer), 200));
+      return answer;
+    });
+    await refillFrom(s, { creatorList: [{ id: 20 }, { id: 30 }] });
+    expect(s.form.creatorDescription).toBe('Mehmet Demir, Zeynep Kaya');
+  });
+
   it('one-entry creators and assignees stand for the member acted for; closed and info lists keep their id', async () => {
     const s = setup();
     const filter = {

@@ -262,15 +262,14 @@ function refillTools(app: AppContext, page: PageScope, form: FilterForm): Refill
       if (oneEntry && list.length === 1) filter[from] = [{ id: records.session.originatorMemberId }];
       const ids = (filter[from] as unknown[]).map((entry) => (isRecord(entry) ? entry.id : undefined));
       Object.assign(form, { [idField]: ids, [textField]: '' });
-      await Promise.all(
+      // Looked up at once, shown in the saved order, whichever answer comes first.
+      const names = await Promise.all(
         ids.map(async (id) => {
           const answer = await lookUp(action, id, false);
-          if (!answer) return;
-          const found = readText(answer.data?.[name]);
-          const before = form[textField] as string;
-          Object.assign(form, { [textField]: before ? `${before}, ${found}` : found });
+          return answer ? readText(answer.data?.[name]) : undefined;
         }),
       );
+      Object.assign(form, { [textField]: names.filter((found) => found !== undefined).join(', ') });
     };
 
   return { app, form, text, later, switches, fixed, single, idList };

@@ -66,6 +66,38 @@ export const RECURRENCE_FIELDS = [
   'recurrenceMonth',
 ] as const;
 
+/** The fields either editor takes from the record it edits, by the same names. */
+export const SHARED_RECORD_FIELDS = [
+  'id',
+  'subject',
+  'description',
+  'appointmentTypeId',
+  'appointmentTypeDescription',
+  'attendeeList',
+  'attendeeIdList',
+  'attendeeDescription',
+  'invitationTaskTypeId',
+  'invitationTaskTypeDescription',
+  'departmentId',
+  'departmentDescription',
+  'memberId',
+  'memberDescription',
+  'locationId',
+  'locationDescription',
+  'locationName',
+  'priorityId',
+  'priorityDescription',
+  'resourceId',
+  'resourceDescription',
+  'reminderId',
+  'reminderDescription',
+  'fileList',
+  'extraInfo',
+  ...RECURRENCE_FIELDS,
+  'showOnCalendar',
+  'imageList',
+] as const;
+
 /** The fields both editors hold, with their values when adding. */
 export function appointmentFormBase(t: Translate) {
   return {

@@ -24,7 +24,7 @@ import {
   handedStored,
   insertAppointment,
   isInvitationType,
-  RECURRENCE_FIELDS,
+  SHARED_RECORD_FIELDS,
   takeStoredInvitation,
   updateAppointment,
   wireDate,
@@ -73,39 +73,7 @@ export function addSchedule(now: Dayjs, t: Translate): Schedule {
 }
 
 /** The fields edit mode takes from the handed record (beside the schedule and the status). */
-const EDIT_FIELDS = [
-  'id',
-  'subject',
-  'description',
-  'appointmentTypeId',
-  'appointmentTypeDescription',
-  'attendeeList',
-  'attendeeIdList',
-  'attendeeDescription',
-  'invitationTaskTypeId',
-  'invitationTaskTypeDescription',
-  'departmentId',
-  'departmentDescription',
-  'memberId',
-  'memberDescription',
-  'locationId',
-  'locationDescription',
-  'locationName',
-  'priorityId',
-  'priorityDescription',
-  'resourceId',
-  'resourceDescription',
-  'reminderId',
-  'reminderDescription',
-  'fileList',
-  'extraInfo',
-  ...RECURRENCE_FIELDS,
-  'showOnCalendar',
-  'projectId',
-  'projectName',
-  'sendSms',
-  'imageList',
-] as const;
+const EDIT_FIELDS = [...SHARED_RECORD_FIELDS, 'projectId', 'projectName', 'sendSms'] as const;
 
 /**
  * The appointment editor: adds an appointment (from the Calendar tab, a task, a contact or a

@@ -6,7 +6,7 @@ import { customFieldForm } from '@/app/customFieldForm';
 import { editorExtras } from '@/app/editorExtras';
 import type { CatalogKey } from '@/i18n/keys';
 import {
-  RECURRENCE_FIELDS,
+  SHARED_RECORD_FIELDS,
   applyCompanyDefaults,
   appendAttendee,
   appointmentFormBase,
@@ -45,39 +45,12 @@ export type RequestForm = ReturnType<typeof requestForm>;
 
 /** The fields an edit takes from the request view's record, by the same names. */
 const COPIED = [
-  'id',
+  ...SHARED_RECORD_FIELDS,
   'appointmentStatusId',
-  'subject',
-  'appointmentTypeId',
-  'appointmentTypeDescription',
   'visitTypeId',
   'visitTypeDescription',
   'attendId',
   'attendDescription',
-  'attendeeList',
-  'invitationTaskTypeId',
-  'invitationTaskTypeDescription',
-  'departmentId',
-  'departmentDescription',
-  'memberId',
-  'memberDescription',
-  'attendeeIdList',
-  'attendeeDescription',
-  'locationId',
-  'locationDescription',
-  'locationName',
-  'priorityId',
-  'priorityDescription',
-  'resourceId',
-  'resourceDescription',
-  'reminderId',
-  'reminderDescription',
-  'description',
-  'fileList',
-  'extraInfo',
-  ...RECURRENCE_FIELDS,
-  'showOnCalendar',
-  'imageList',
   'invitationIsAttend',
 ] as const satisfies readonly (keyof RequestForm)[];
 

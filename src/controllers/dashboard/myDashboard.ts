@@ -2,6 +2,7 @@ import { nextTick, reactive, shallowRef } from 'vue';
 import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
 import { hasRight } from '@/app/session';
+import { notificationBell } from '@/app/notificationBell';
 import { DASHBOARD_RIGHT } from '@/controllers/common/login';
 import type { DashboardData } from './data';
 import type { SummaryMap } from './summaryMap';
@@ -181,8 +182,7 @@ export function myDashboardController(app: AppContext, page: PageScope) {
         const pageName = widgetPage(w.id);
         return pageName ? [{ id: w.id, page: pageName }] : [];
       }),
-    memberCount: () => Number(app.records.session.member?.pushNotificationCount) || 0,
-    showNotifications: () => page.open('views/notification/notification'),
+    bell: notificationBell(app, page),
     showFilter: () => page.open('views/dashboard/my-dashboard-filters'),
   };
 }

@@ -77,6 +77,8 @@ export function dayRecordView(
   return { state, ready, load, edit, back: () => page.back() };
 }
 
+export type DayRecordViewHandle = ReturnType<typeof dayRecordView>;
+
 /**
  * A view menu's Remove: asks first, hides the menu when answered, and on Yes deletes; on success
  * the calendar reloads and the view closes. The overlay stays up: the calendar's reload removes it.

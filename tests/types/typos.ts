@@ -8,6 +8,8 @@ import type { AppContext } from '@/app/context';
 import type { PageScope } from '@/app/page';
 import { inOrder, type SaveRecord } from '@/api/records/saves';
 import type { ActivityRecord } from '@/controllers/activity/activityView';
+import type { AppointmentViewRecord } from '@/controllers/calendar/calendarView';
+import type { RequestViewRecord } from '@/controllers/calendar/calendarRequestView';
 
 export function typos(
   app: AppContext,
@@ -15,6 +17,8 @@ export function typos(
   service: SaveRecord<'insertService'>,
   withoutAmount: Omit<SaveRecord<'insertService'>, 'amount'>,
   activity: ActivityRecord,
+  appointmentView: AppointmentViewRecord,
+  requestView: RequestViewRecord,
 ) {
   // Spelt right, each of these compiles.
   app.bus.emit('updateTaskList');
@@ -33,6 +37,7 @@ export function typos(
   void app.api.getActivity(5).then((answer) => answer.data?.activityName);
   void app.api.getActivity(5).then((answer) => answer.data?.activityAgendaList?.[0]?.beginTime);
   void [activity.activityName, activity.activityAgendaList[0]?.beginTime, activity.fileList[0]?.fileSize];
+  void [appointmentView.projectName, appointmentView.recurrenceTypeId, requestView.deleted];
   void app.api.getCollocutorListWithPaging(1, 50).then((answer) => answer.data?.list?.[0]?.title);
   void app.api.getLocation(5).then((answer) => answer.data?.description);
   void app.api.getCall(5).then((answer) => answer.data?.collocutorTitle);
@@ -78,6 +83,10 @@ export function typos(
   void activity.activityResultList[0]?.activityResultTypeID;
   // @ts-expect-error a misspelt field of a file of the activity its view holds
   void activity.fileList[0]?.fileSzie;
+  // @ts-expect-error a misspelt field of the appointment as its view holds it
+  void appointmentView.projectNmae;
+  // @ts-expect-error a misspelt field of the request as its view holds it
+  void requestView.deletd;
   // @ts-expect-error a misspelt field of a contact
   void app.api.getCollocutorListWithPaging(1, 50).then((answer) => answer.data?.list?.[0]?.titel);
   // @ts-expect-error a misspelt field of a location

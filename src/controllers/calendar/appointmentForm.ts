@@ -51,7 +51,6 @@ export interface AttendeeEntry {
   id?: unknown;
   collocutorId?: unknown;
   title?: unknown;
-  [more: string]: unknown;
 }
 
 export const RECURRENCE_FIELDS = [

@@ -31,9 +31,10 @@ import { isFilled } from '@/api/records/values';
 
 /**
  * The request view's copy of a request: an appointment record without a schedule, which is what
- * tells the appointment editor that it turns a request into an appointment.
+ * tells the appointment editor that it turns a request into an appointment. The fields it carries
+ * over unchanged are those of `SAME_FIELDS`.
  */
-export interface RequestViewRecord {
+export interface RequestViewRecord extends Partial<Record<(typeof SAME_FIELDS)[number], unknown>> {
   id: unknown;
   subject: unknown;
   description: unknown;
@@ -62,7 +63,6 @@ export interface RequestViewRecord {
   imageList: FileRecord[];
   fileList: FileRecord[];
   customData: CustomDataEntry[];
-  [field: string]: unknown;
 }
 
 declare module '@/app/dto' {

@@ -35,7 +35,9 @@ import {
 import { isFilled } from '@/api/records/values';
 
 /** The view's copy of an appointment: the fields its screens read, some renamed or derived. */
-export interface AppointmentViewRecord {
+export interface AppointmentViewRecord extends Partial<
+  Record<(typeof RECURRENCE_FIELDS)[number] | (typeof CARRIED_FIELDS)[number], unknown>
+> {
   id: unknown;
   subject: unknown;
   description: unknown;
@@ -72,7 +74,6 @@ export interface AppointmentViewRecord {
   imageList: FileRecord[];
   fileList: FileRecord[];
   customData: CustomDataEntry[];
-  [field: string]: unknown;
 }
 
 declare module '@/app/dto' {

@@ -1,4 +1,6 @@
-import { Preferences } from '@capacitor/preferences';
+import { Capacitor } from '@capacitor/core';
+import { Preferences as NativePreferences } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 
 /**
  * Local key-value storage of texts. Reads and writes are synchronous for callers (every change
@@ -13,6 +15,9 @@ export interface KeyValueStorage {
 
 /** Loads every stored key from the platform preferences, then serves them from memory. */
 export async function createPreferencesStorage(): Promise<KeyValueStorage> {
+  // In a browser the plugin's web code is taken in directly: reached through the plugin it is a
+  // fetch found only once the start script has run, and the first screen waits for the storage.
+  const Preferences = Capacitor.isNativePlatform() ? NativePreferences : new PreferencesWeb();
   const cache = new Map<string, string>();
   const { keys } = await Preferences.keys();
   for (const key of keys) {

@@ -36,6 +36,23 @@ const firstScreenPaths = [
     message:
       'Use the core element in the page (as ToggleSwitch.vue and PopoverMenu.vue do): the wrapper puts its code into the first screen.',
   },
+  {
+    name: '@ionic/vue',
+    importNames: [
+      'IonLabel',
+      'IonListHeader',
+      'IonNote',
+      'IonItemDivider',
+      'IonHeader',
+      'IonToolbar',
+      'IonTitle',
+      'IonButtons',
+      'IonSearchbar',
+      'IonAvatar',
+    ],
+    message:
+      "Take it from '@/components/ionic/': the sign-in screen shows none of these, and the stock wrapper puts its code into the first screen.",
+  },
 ];
 
 /**

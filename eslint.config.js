@@ -32,6 +32,7 @@ const firstScreenPaths = [
       'IonCheckbox',
       'IonRadio',
       'IonRadioGroup',
+      'IonSpinner',
     ],
     message:
       'Use the core element in the page (as ToggleSwitch.vue and PopoverMenu.vue do): the wrapper puts its code into the first screen.',

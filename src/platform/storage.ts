@@ -20,10 +20,12 @@ export async function createPreferencesStorage(): Promise<KeyValueStorage> {
   const Preferences = Capacitor.isNativePlatform() ? NativePreferences : new PreferencesWeb();
   const cache = new Map<string, string>();
   const { keys } = await Preferences.keys();
-  for (const key of keys) {
-    const { value } = await Preferences.get({ key });
+  // Asked for all at once: on a phone each read is a trip over the bridge, and the first screen waits.
+  const values = await Promise.all(keys.map((key) => Preferences.get({ key })));
+  keys.forEach((key, i) => {
+    const { value } = values[i]!;
     if (value !== null) cache.set(key, value);
-  }
+  });
   // Writes go out in call order, so the last write of a key is the one that stays.
   let queue: Promise<unknown> = Promise.resolve();
   const enqueue = (step: () => Promise<unknown>) => {

@@ -32,9 +32,27 @@ const firstScreenPaths = [
       'IonCheckbox',
       'IonRadio',
       'IonRadioGroup',
+      'IonSpinner',
     ],
     message:
       'Use the core element in the page (as ToggleSwitch.vue and PopoverMenu.vue do): the wrapper puts its code into the first screen.',
+  },
+  {
+    name: '@ionic/vue',
+    importNames: [
+      'IonLabel',
+      'IonListHeader',
+      'IonNote',
+      'IonItemDivider',
+      'IonHeader',
+      'IonToolbar',
+      'IonTitle',
+      'IonButtons',
+      'IonSearchbar',
+      'IonAvatar',
+    ],
+    message:
+      "Take it from '@/components/ionic/': the sign-in screen shows none of these, and the stock wrapper puts its code into the first screen.",
   },
 ];
 

@@ -23,8 +23,8 @@ import { assembleAppContext } from './assemble';
 /** Wires the real platform and services into the one app context. */
 export async function createAppContext(): Promise<AppContext> {
   const settings = readSettings();
-  // In a browser each plugin's code loads on its first call, and start-up would call them one
-  // after another: the device facts are asked for now, so that their code loads with the storage's.
+  // The device facts are asked for now, so that they come in alongside the storage's read rather
+  // than after it; the sign-in is the first to wait for them.
   capacitorDevice.read().catch(() => {});
   const secureStorage = createSecureStorage();
   const [storage, dialogs, lifecycle] = await Promise.all([

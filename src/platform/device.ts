@@ -1,4 +1,6 @@
-import { Device } from '@capacitor/device';
+import { Capacitor } from '@capacitor/core';
+import { Device as NativeDevice } from '@capacitor/device';
+import { DeviceWeb } from '@capacitor/device/dist/esm/web';
 
 export interface DeviceFacts {
   platform: string;
@@ -13,6 +15,10 @@ export interface DeviceSource {
   /** The device's locale as a BCP 47 tag ("tr-TR"), for ordering texts as the user expects. */
   locale(): Promise<string>;
 }
+
+// In a browser the plugin's web code is taken in directly, so that the facts asked for at start
+// do not wait for a fetch found only once the start script has run.
+const Device = Capacitor.isNativePlatform() ? NativeDevice : new DeviceWeb();
 
 async function readDevice(): Promise<DeviceFacts> {
   const [info, id] = await Promise.all([Device.getInfo(), Device.getId()]);

@@ -1,4 +1,6 @@
-import { Preferences } from '@capacitor/preferences';
+import { Capacitor } from '@capacitor/core';
+import { Preferences as NativePreferences } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 
 /**
  * Local key-value storage of texts. Reads and writes are synchronous for callers (every change
@@ -13,12 +15,17 @@ export interface KeyValueStorage {
 
 /** Loads every stored key from the platform preferences, then serves them from memory. */
 export async function createPreferencesStorage(): Promise<KeyValueStorage> {
+  // In a browser the plugin's web code is taken in directly: reached through the plugin it is a
+  // fetch found only once the start script has run, and the first screen waits for the storage.
+  const Preferences = Capacitor.isNativePlatform() ? NativePreferences : new PreferencesWeb();
   const cache = new Map<string, string>();
   const { keys } = await Preferences.keys();
-  for (const key of keys) {
-    const { value } = await Preferences.get({ key });
+  // Asked for all at once: on a phone each read is a trip over the bridge, and the first screen waits.
+  const values = await Promise.all(keys.map((key) => Preferences.get({ key })));
+  keys.forEach((key, i) => {
+    const { value } = values[i]!;
     if (value !== null) cache.set(key, value);
-  }
+  });
   // Writes go out in call order, so the last write of a key is the one that stays.
   let queue: Promise<unknown> = Promise.resolve();
   const enqueue = (step: () => Promise<unknown>) => {

@@ -79,4 +79,15 @@ describe('the layer picture', () => {
       expect.stringContaining('@/components/icon'),
     ]);
   });
+
+  it.each([
+    ["import { IonLabel, IonItem } from '@ionic/vue';", ['@/components/ionic/']],
+    ["import { IonHeader, IonTitle } from '@ionic/vue';", ['@/components/ionic/', '@/components/ionic/']],
+    ["import { IonSearchbar } from '@ionic/vue';", ['@/components/ionic/']],
+    ["import { IonItem, IonInput } from '@ionic/vue';", []],
+    ["import { IonLabel } from '@/components/ionic/listParts';", []],
+  ])('a page that says %s is sent to the later wrappers where it names one', async (code, expected) => {
+    const refused = await refusals('src/views/task/probe.vue', `<script setup lang="ts">${code}</script>`);
+    expect(refused).toEqual(expected.map((text) => expect.stringContaining(text)));
+  });
 });

@@ -7,7 +7,9 @@ import {
   LOGIN_PAGE,
   MAIN_CONTAINER_PAGE,
 } from '@/controllers/common/start';
+import { loginController } from '@/controllers/common/login';
 import { defaultMemberSettings } from '@/app/records';
+import type { DeviceFacts } from '@/platform/device';
 import { dayjs } from '@/format/dates';
 
 const viewport = () => ({ width: 390, height: 844 });
@@ -57,6 +59,50 @@ describe('start-up', () => {
       latitude: 0,
       longitude: 0,
       locationAccuracy: 0,
+    });
+  });
+
+  it('the sign-in screen does not wait for the device facts; a sign-in made before they come waits and carries the id', async () => {
+    const { c, app, platform, sent, page } = setup({
+      script: (action) => (action === 'authenticateMember' ? { code: 101, description: 'no' } : undefined),
+    });
+    let facts!: (f: DeviceFacts) => void;
+    platform.device.read = () => new Promise((resolve) => (facts = resolve));
+    const started = c.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(c.state.view.indexContainer).toBe(LOGIN_PAGE);
+    expect(app.records.deviceInfo).toMatchObject({ screenWidth: 390, containerHeight: 780, deviceId: '' });
+
+    const login = loginController(app, page());
+    login.state.companyInfo = { id: 1, description: 'Demo', url: 'http://127.0.0.1:9/api/demo' };
+    Object.assign(login.state, { username: 'demo', password: 'x' });
+    const signingIn = login.signIn();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sent('authenticateMember')).toHaveLength(0);
+
+    facts({ platform: 'Android', uuid: 'late-uuid', osVersion: '15', manufacturer: 'Acme', model: 'One' });
+    await started;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sent('authenticateMember').map((r) => r.SP.deviceId)).toEqual(['late-uuid']);
+    expect(app.records.deviceInfo).toMatchObject({ osName: 'android', deviceModel: 'Acme One' });
+    await vi.advanceTimersByTimeAsync(1_000);
+    await signingIn;
+  });
+
+  it('a position fix that comes before the device facts stays', async () => {
+    const { c, app, platform } = setup();
+    let facts!: (f: DeviceFacts) => void;
+    platform.device.read = () => new Promise((resolve) => (facts = resolve));
+    platform.position.script.push({ latitude: 41.01, longitude: 28.97, accuracy: 35 });
+    const started = c.start();
+    await vi.advanceTimersByTimeAsync(0);
+    facts({ platform: 'ios', uuid: 'u', osVersion: '18', manufacturer: 'Apple', model: 'iPhone' });
+    await started;
+    expect(app.records.deviceInfo).toMatchObject({
+      osName: 'ios',
+      latitude: 41.01,
+      longitude: 28.97,
+      locationAccuracy: 35,
     });
   });
 

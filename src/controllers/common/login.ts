@@ -8,7 +8,7 @@ import { setDateLocale } from '@/format/dateLocale';
 import { loadCatalog } from '@/app/texts';
 import { registerPush } from '@/app/push';
 import { fillSession, hasRight, loadMapService, readLoginInfo, readSavedSignIn, saveSignIn } from '@/app/session';
-import { CHANGE_PASSWORD_PAGE, MAIN_CONTAINER_PAGE, setIndexContainer } from './start';
+import { CHANGE_PASSWORD_PAGE, MAIN_CONTAINER_PAGE, deviceInfoFilled, setIndexContainer } from './start';
 import type { CompanyEntry } from '@/app/types';
 
 export type { CompanyEntry } from '@/app/types';
@@ -143,6 +143,7 @@ export function loginController(app: AppContext, page: PageScope) {
     app.api.setCompanyId(company.id);
     // The gateway posts only to HTTPS or loopback endpoints; any other `url` fails as a connection.
     app.api.setAPIURL(company.url);
+    await deviceInfoFilled(app);
     app.api.setDeviceId(records.deviceInfo.deviceId);
     // The overlay stays until the main container shows; a refusal is not logged.
     const answer = await page.call(() => app.api.authenticateMember(username, password, records.ln), {

@@ -54,6 +54,13 @@ export interface Viewport {
   height: number;
 }
 
+const deviceInfoFilling = new WeakMap<object, Promise<void>>();
+
+/** Resolves once the start has filled `deviceInfo` with the device's facts (at once before any start). */
+export function deviceInfoFilled(app: AppContext): Promise<void> {
+  return deviceInfoFilling.get(app.records) ?? Promise.resolve();
+}
+
 const windowViewport = (): Viewport => ({ width: globalThis.innerWidth ?? 0, height: globalThis.innerHeight ?? 0 });
 
 /** The start screen: prepares the app-wide records, checks the version and holds the container. */
@@ -99,6 +106,10 @@ export function startController(app: AppContext, _page: PageScope, viewport: () 
     info.screenHeight = height;
     info.containerWidth = width;
     info.containerHeight = height - TOOLBAR_HEIGHT;
+    // Before the facts come in: the first position fix may set these while they are asked for.
+    info.latitude = 0;
+    info.longitude = 0;
+    info.locationAccuracy = 0;
     try {
       const facts = await app.platform.device.read();
       info.osName = String(facts.platform ?? '').toLowerCase();
@@ -108,9 +119,6 @@ export function startController(app: AppContext, _page: PageScope, viewport: () 
     } catch {
       // Without device facts the texts stay empty; the app works on.
     }
-    info.latitude = 0;
-    info.longitude = 0;
-    info.locationAccuracy = 0;
   }
 
   /** High accuracy first; on any failure one low-accuracy attempt; silent when both fail. */
@@ -168,7 +176,7 @@ export function startController(app: AppContext, _page: PageScope, viewport: () 
     void checkAppVersion();
   }
 
-  /** Start-up, in its fixed order; resolves once the sign-in screen has been asked for. */
+  /** Start-up, in its fixed order; resolves once the sign-in screen has been asked for and the device facts are in. */
   async function start(): Promise<void> {
     records.mobileVersion = CLIENT_VERSION;
     registerStartTexts(app.dictionary);
@@ -179,13 +187,17 @@ export function startController(app: AppContext, _page: PageScope, viewport: () 
     readSettings();
     // The check goes out at once, in parallel with the rest of the start; it needs none of it.
     void checkAppVersion();
-    await fillDeviceInfo();
+    // The facts come in behind the sign-in screen, which shows none of them; the sign-in waits for
+    // them before it hands the device id to the gateway.
+    const filling = fillDeviceInfo();
+    deviceInfoFilling.set(records, filling);
     void firstPositionFix();
     app.logging.initialize();
     offs.push(app.platform.lifecycle.on('resume', resume));
     offs.push(app.platform.lifecycle.on('pause', pause));
     showLogin();
     uploadTimer = setInterval(() => void app.logging.upload(), LOG_UPLOAD_MS);
+    await filling;
   }
 
   bus.on(SET_INDEX_CONTAINER, (page) => {

@@ -1,6 +1,7 @@
 // The stock blank Ionic Vue app, one page, built as it comes: every base and utility style sheet
 // the starter imports, and no rule about side effects.
 import { createApp, defineComponent, h } from 'vue';
+// eslint-disable-next-line no-restricted-imports -- the stock starter takes its elements from the stock wrappers
 import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar, IonicVue } from '@ionic/vue';
 import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/normalize.css';

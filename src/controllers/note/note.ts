@@ -39,7 +39,10 @@ export function completedArgument(filter: Pick<NoteFilter, 'includeCompleted' | 
   return filter.includeCompleted;
 }
 
-/** A list row once read: children marked, `parentId` the group key of every row, the insert time as shown. */
+/**
+ * A list row once read: children marked, `parentId` the group key of every row, the insert time as
+ * shown (formatted when the row is first drawn, then kept: most rows of a long list never are).
+ */
 export type NoteRow = NoteListRow & { parentId: number; isSubNote: boolean; inserted: string };
 
 /** What the list body draws: one note (a child drawn indented). */
@@ -52,13 +55,16 @@ export interface NoteEntry {
 /** Marks the children and keeps each note's group together, groups by ascending note id (stable). */
 export function groupedNoteRows(rows: readonly NoteListRow[]): NoteRow[] {
   return rows
-    .map((row) => {
+    .map((row): NoteRow => {
       const child = hasParent(row.parentId);
+      let inserted: string | undefined;
       return {
         ...row,
         isSubNote: child,
         parentId: child ? Number(row.parentId) : row.id,
-        inserted: formatDateTime(row.insertDatetime),
+        get inserted() {
+          return (inserted ??= formatDateTime(row.insertDatetime));
+        },
       };
     })
     .sort((a, b) => a.parentId - b.parentId);

@@ -123,6 +123,8 @@ test('a member without departments adds a service: checks, department, requester
   await e.getByTestId('save').click();
   await expect(alert(page)).toContainText('Lütfen zorunlu alanları doldurunuz');
   await alertButton(page).click();
+  // The next save's alert must not meet this one still leaving.
+  await expect(alert(page)).toHaveCount(0);
   await e.getByTestId('toggle-summary').click();
   await expect(e.getByTestId('department')).toContainText('Lütfen Seçiniz');
   await e.getByTestId('check-0').locator('ion-toggle').click();

@@ -134,10 +134,8 @@ export function loginController(app: AppContext, page: PageScope) {
   }
 
   async function _signIn(): Promise<void> {
-    // The screens after sign-in wait for the whole catalog and their code; the loads start here,
-    // while the server answers and the container waits its turn.
+    // The screens after sign-in wait for the whole catalog; it loads while the server answers.
     void loadCatalog(app.dictionary).catch((e) => app.logging.error(e));
-    AFTER_SIGN_IN.forEach(preloadPage);
     const company = { ...state.companyInfo };
     const { username, password } = state;
     app.api.setCompanyId(company.id);
@@ -158,6 +156,9 @@ export function loginController(app: AppContext, page: PageScope) {
     void saveSignIn(app, { url: company.url, companyId: company.id, username }, password);
     registerPush(app);
     loadMapService(app, member);
+    // The pages' code loads once the answer is handled: its evaluation then runs during the wait
+    // before the container instead of holding up the answer.
+    AFTER_SIGN_IN.forEach(preloadPage);
     preloadSummaryWidgets(app);
     later(MAIN_CONTAINER_DELAY_MS, () => {
       setIndexContainer(app, MAIN_CONTAINER_PAGE);

@@ -55,6 +55,15 @@ export function textOn(background: string): string {
  * it is legible there, else the colour darkened just enough, so that its hue stays recognisable.
  */
 export function readableOn(color: string, surface = '#ffffff'): string {
+  // Lists ask for it on every row drawn, over the few colours their records carry.
+  const key = `${color} ${surface}`;
+  let readable = readableColours.get(key);
+  if (readable === undefined) readableColours.set(key, (readable = darkenedUntilReadable(color, surface)));
+  return readable;
+}
+const readableColours = new Map<string, string>();
+
+function darkenedUntilReadable(color: string, surface: string): string {
   const rgb = parseHex(color);
   const bg = parseHex(surface) ?? WHITE;
   if (!rgb) return color;

@@ -28,7 +28,6 @@ export interface CallFilter {
   callResponseTypeId?: number | null;
   callResponseTypeDescription?: string | null;
   customDataPage?: CustomFieldFilterRow[] | null;
-  [more: string]: unknown;
 }
 
 export type { CallListRow };

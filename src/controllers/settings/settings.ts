@@ -39,10 +39,10 @@ export interface MemberRow {
 
 type ProxyEntry = NonNullable<MemberRecord['proxyMemberList']>[number];
 
-function firstDepartment(entry: { [field: string]: unknown } | undefined): string {
-  const list = entry?.departmentList;
+function firstDepartment(entry: Pick<MemberRecord, 'departmentList'> | undefined): string {
+  const list: unknown = entry?.departmentList;
   if (!Array.isArray(list) || list.length === 0) return '';
-  return String((list[0] as { description?: unknown })?.description ?? '');
+  return String((list[0] as { description?: unknown } | undefined)?.description ?? '');
 }
 
 const rowOf = (entry: MemberRecord | ProxyEntry): MemberRow => ({

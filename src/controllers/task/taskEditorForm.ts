@@ -32,7 +32,6 @@ export interface TaskFileEntry {
   fileName?: string;
   description?: string;
   fileContent?: unknown;
-  [more: string]: unknown;
 }
 
 /**

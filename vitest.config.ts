@@ -11,6 +11,9 @@ const zonedTests = [
   'tests/unit/project-timeline.test.ts',
 ];
 
+// The gateway's whole action table is in before every test (tests/support/setup.ts).
+const setupFiles = ['tests/support/setup.ts'];
+
 export default defineConfig({
   test: {
     projects: [
@@ -19,6 +22,7 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
+          setupFiles,
           include: ['tests/unit/**/*.test.ts'],
           exclude: [...configDefaults.exclude, ...zonedTests],
         },
@@ -26,12 +30,12 @@ export default defineConfig({
       // Zoned tests run once where the clock never changes, once where it does.
       ...['Europe/Istanbul', 'Europe/Berlin'].map((zone) => ({
         resolve: { alias },
-        test: { name: `zoned ${zone}`, environment: 'node', include: zonedTests, env: { TZ: zone } },
+        test: { name: `zoned ${zone}`, environment: 'node', setupFiles, include: zonedTests, env: { TZ: zone } },
       })),
       {
         plugins: [vue({ template: { compilerOptions: { isCustomElement: (tag) => tag === 'ion-nav' } } })],
         resolve: { alias },
-        test: { name: 'component', environment: 'happy-dom', include: ['tests/component/**/*.test.ts'] },
+        test: { name: 'component', environment: 'happy-dom', setupFiles, include: ['tests/component/**/*.test.ts'] },
       },
     ],
   },

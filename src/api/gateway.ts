@@ -81,15 +81,14 @@ export function createGatewayCore(transport: Transport, defaultEndpoint: string)
     return { code: -1, description: values.language === 'tr' ? texts.tr : texts.en };
   }
 
-  function sessionParameters(form: SpForm): Record<string, unknown> {
+  function sessionParameters(form: SpForm, at: GatewayValues): Record<string, unknown> {
     const sp: Record<string, unknown> = {};
-    for (const key of SP_MEMBERS[form]) if (values[key] !== undefined) sp[key] = values[key];
+    for (const key of SP_MEMBERS[form]) if (at[key] !== undefined) sp[key] = at[key];
     return sp;
   }
 
-  /** Posts one envelope; resolves with a record whose code is the number 0, rejects otherwise. */
-  async function send(envelope: Record<string, unknown>): Promise<ResponseRecord> {
-    const url = values.endpoint;
+  /** Posts one envelope to `url`; resolves with a record whose code is the number 0, rejects otherwise. */
+  async function send(envelope: Record<string, unknown>, url = values.endpoint): Promise<ResponseRecord> {
     const body = JSON.stringify(envelope);
     if (!isAllowedEndpoint(url)) throw gatewayError(CONNECTION_TEXT);
     const result = await transport.post(url, body, CONTENT_TYPE);
@@ -107,8 +106,8 @@ export function createGatewayCore(transport: Transport, defaultEndpoint: string)
     throw record;
   }
 
-  /** Builds the envelope of one entry from the caller's arguments. */
-  function envelope(entry: ActionEntry, args: readonly unknown[]): Record<string, unknown> {
+  /** Builds the envelope of one entry from the caller's arguments and the values `at` the call. */
+  function envelope(entry: ActionEntry, args: readonly unknown[], at: GatewayValues = values): Record<string, unknown> {
     const argNames = names(entry.args);
     const raw = new Set(names(entry.raw));
     const given: Record<string, unknown> = {};
@@ -131,10 +130,10 @@ export function createGatewayCore(transport: Transport, defaultEndpoint: string)
       }
     }
     const out: Record<string, unknown> = {};
-    if (!entry.noPartnerKey) out.partnerKey = values.partnerKey;
+    if (!entry.noPartnerKey) out.partnerKey = at.partnerKey;
     out.action = entry.action ?? entry.name;
     out.params = params;
-    out.SP = sessionParameters(entry.sp ?? 'full');
+    out.SP = sessionParameters(entry.sp ?? 'full', at);
     return out;
   }
 
@@ -146,7 +145,25 @@ export function createGatewayCore(transport: Transport, defaultEndpoint: string)
     };
   }
 
-  return { values, setters, envelope, operation, send };
+  /**
+   * An operation whose entry is not at hand yet: the values are taken at the call, the request is
+   * built from them and sent once `entry` gives the entry. Should that fail, the call fails as a
+   * lost connection.
+   */
+  function lateOperation(entry: () => Promise<ActionEntry>): Operation {
+    return async (...args: unknown[]) => {
+      const at = { ...values };
+      let found: ActionEntry;
+      try {
+        found = await entry();
+      } catch {
+        throw gatewayError(CONNECTION_TEXT);
+      }
+      return send(envelope(found, args, at), at.endpoint);
+    };
+  }
+
+  return { values, setters, envelope, operation, lateOperation, send };
 }
 
 /** The wire name of an argument: the renamed field that takes it, else its own name. */

@@ -6,14 +6,11 @@ import { capacitorPosition } from '@/platform/position';
 import { createNativeDialogs } from '@/platform/nativeDialogs';
 import { createLifecycle } from '@/platform/lifecycle';
 import { createChrome } from '@/platform/statusBar';
-import { createCamera } from '@/platform/camera';
-import { createPhotoViewer } from '@/platform/photoViewer';
 import { createMapService } from '@/platform/maps';
 import { createPush } from '@/platform/push';
-import { createFiles } from '@/platform/files';
 import { createBrowserDialler } from '@/platform/dialler';
 import { createNavigationHandOff } from '@/platform/navigationApp';
-import { mapGeocoder } from '@/platform/geocoder';
+import { lateService } from '@/platform/lateCode';
 import type { Platform } from '@/platform';
 import type { AppContext } from './context';
 import { readSettings } from './settings';
@@ -40,15 +37,19 @@ export async function createAppContext(): Promise<AppContext> {
     dialogs,
     lifecycle,
     chrome: createChrome(),
-    camera: createCamera(),
-    photoViewer: createPhotoViewer(),
+    // The sign-in screen uses none of these: their code comes once the user acts.
+    camera: lateService(
+      () => import('@/platform/camera').then((m) => m.createCamera()),
+      ['getPicture', 'resolveFile', 'readAsDataURL'],
+    ),
+    photoViewer: lateService(() => import('@/platform/photoViewer').then((m) => m.createPhotoViewer()), ['show']),
     maps,
     push: createPush(lifecycle),
-    files: createFiles(),
+    files: lateService(() => import('@/platform/files').then((m) => m.createFiles()), ['write', 'open']),
     // A WebView hands tel links to the phone's dialler, as a browser does.
     dialler: createBrowserDialler(),
     navigation: createNavigationHandOff(() => app.records.deviceInfo.osName),
-    geocoder: mapGeocoder(maps),
+    geocoder: lateService(() => import('@/platform/geocoder').then((m) => m.mapGeocoder(maps)), ['reverse']),
   };
   const app = assembleAppContext({ transport: fetchTransport, settings, storage, platform, forms: modalFormPresenter });
   return app;

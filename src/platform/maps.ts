@@ -1,5 +1,4 @@
 import type { Coordinates } from './navigationApp';
-import { standInAddresses } from './geocoder';
 
 /** Road map, or satellite pictures with labels. */
 export type MapKind = 'road' | 'hybrid';
@@ -163,12 +162,12 @@ export function createMapService(kind: MapServiceKind): MapService {
   return standInMapService();
 }
 
-/** The stand-in without tiles (its code loads with the first map), answering addresses from the demo places. */
+/** The stand-in without tiles (its code loads with the first map), answering addresses from the demo places (loaded with the first look-up). */
 export function standInMapService(): MapService {
   return {
     load() {},
     create: (box, options) => import('./leafletMap').then((m) => m.leafletMap(box, options)),
-    addresses: (point) => standInAddresses(point),
+    addresses: (point) => import('./geocoder').then((m) => m.standInAddresses(point)),
   };
 }
 

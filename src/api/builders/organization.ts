@@ -1,4 +1,5 @@
 import type { ActionEntry } from '../types';
+import { signInActions } from './shell';
 
 // Organization, members and tasks. One group per family of actions; `organizationActions` joins
 // them in the gateway's order. Every departure from the standard builder is written on its entry.
@@ -25,8 +26,7 @@ export const companyActions = [
   { name: 'getCompanyByDomain', args: 'domain', sp: 'anonymous' },
   { name: 'getCompanyDomainList', args: 'id', sp: 'anonymous' },
   { name: 'getCompanyList' },
-  // The sign-in screen passes nothing; an absent `consolidationId` must not reach the server as null.
-  { name: 'getCompanyListForAuthentication', args: 'consolidationId', sp: 'anonymous', noFill: true },
+  signInActions.getCompanyListForAuthentication,
 ] as const satisfies readonly ActionEntry[];
 
 /** Role actions; the update does not send `roleTypeId`. */
@@ -128,7 +128,7 @@ export const memberActions = [
   // `deviceId` here is the push registration id, not the device's UUID of `SP`.
   { name: 'updateDeviceId', args: 'deviceId memberId' },
   { name: 'changeUsername', args: 'username' },
-  { name: 'changePassword', args: 'username oldPassword newPassword' },
+  signInActions.changePassword,
   { name: 'changeAvatar', args: 'avatar' },
   { name: 'setPassword', args: 'memberId newPassword' },
   { name: 'addToFavorites', args: 'id' },
@@ -138,9 +138,8 @@ export const memberActions = [
   { name: 'getMemberList' },
   { name: 'getMemberListByDepartmentId', args: 'departmentId' },
   { name: 'deleteMember', args: 'id' },
-  // Signing in and password recovery open a session rather than use one: company and device only,
-  // even on resume when the gateway still holds the old member and session ids.
-  { name: 'authenticateMember', args: 'username password language', sp: 'company' },
+  signInActions.authenticateMember,
+  // Password recovery, as the sign-in, opens a session rather than use one: company and device only.
   { name: 'forgotPassword', args: 'emailAddress', sp: 'company' },
   { name: 'resetPassword', args: 'passwordResetCode newPassword', sp: 'company' },
   { name: 'getMemberLoginList', args: 'beginDatetime endDatetime' },

@@ -1,4 +1,5 @@
 import type { ActionEntry } from '../types';
+import { signInActions } from './shell';
 
 // Calendar, records and activities. One group per family of actions, in the gateway's order;
 // every departure from the standard builder is written on its entry and nowhere else.
@@ -194,8 +195,7 @@ export const projectActions = [
   { name: 'getProjectListWithPaging', args: 'pageNumber pageSize orderBy searchKeyword', action: 'getProjectList' },
   { name: 'getInventoryLookupList', noPartnerKey: true },
   { name: 'getScreenCustomization', noPartnerKey: true },
-  // Sent before sign-in, when no partner key has been set.
-  { name: 'checkAppVersion', noPartnerKey: true },
+  signInActions.checkAppVersion,
 ] as const satisfies readonly ActionEntry[];
 
 // An inventory item's fields as its insert and update send them (one literal text, so that the

@@ -6,7 +6,7 @@ import type { PageScope } from '@/app/page';
 import { preloadPage, type PagePath } from '@/app/pages';
 import { setDateLocale } from '@/format/dateLocale';
 import { loadCatalog } from '@/app/texts';
-import { registerPush } from '@/app/push';
+import { lateCode } from '@/platform/lateCode';
 import { fillSession, hasRight, loadMapService, readLoginInfo, readSavedSignIn, saveSignIn } from '@/app/session';
 import { CHANGE_PASSWORD_PAGE, MAIN_CONTAINER_PAGE, deviceInfoFilled, setIndexContainer } from './start';
 import type { CompanyEntry } from '@/app/types';
@@ -36,6 +36,8 @@ export const COMPANY_LOOKUP_PAGE = 'views/common/company-lookup' satisfies PageP
 const AFTER_SIGN_IN = [MAIN_CONTAINER_PAGE, 'views/dashboard/my-dashboard'] as const satisfies readonly PagePath[];
 export const MAIN_CONTAINER_DELAY_MS = 1_000;
 export const SPLASH_DELAY_MS = 500;
+/** The push registration's code, which the sign-in screen does not run before a sign-in. */
+const pushCode = lateCode(() => import('@/app/push'));
 /** The right that shows the Summary. */
 export const DASHBOARD_RIGHT = 317;
 const DEFAULT_BACKGROUND = '#36a6ff';
@@ -134,8 +136,10 @@ export function loginController(app: AppContext, page: PageScope) {
   }
 
   async function _signIn(): Promise<void> {
-    // The screens after sign-in wait for the whole catalog; it loads while the server answers.
+    // The screens after sign-in wait for the whole catalog; it loads while the server answers, as
+    // does the push registration's code.
     void loadCatalog(app.dictionary).catch((e) => app.logging.error(e));
+    const push = pushCode();
     const company = { ...state.companyInfo };
     const { username, password } = state;
     app.api.setCompanyId(company.id);
@@ -154,7 +158,7 @@ export function loginController(app: AppContext, page: PageScope) {
     const member = answer.data!;
     fillSession(app, member, company.id);
     void saveSignIn(app, { url: company.url, companyId: company.id, username }, password);
-    registerPush(app);
+    push.then((code) => code.registerPush(app)).catch((e) => app.logging.error(e));
     loadMapService(app, member);
     // The pages' code loads once the answer is handled: its evaluation then runs during the wait
     // before the container instead of holding up the answer.

@@ -17,7 +17,10 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
-      treeshake: { moduleSideEffects: ionicSideEffects },
+      // Vue's `defineComponent` only returns its options; @ionic/vue leaves one call of it (the tab
+      // bar's wrapper, which the app does not use) without the pure mark, which kept the tab bar's
+      // code in the start script.
+      treeshake: { moduleSideEffects: ionicSideEffects, manualPureFunctions: ['defineComponent'] },
     },
   },
 });

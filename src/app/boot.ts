@@ -1,6 +1,5 @@
 import { fetchTransport } from '@/api/transport';
 import { createPreferencesStorage } from '@/platform/storage';
-import { createSecureStorage } from '@/platform/secureStorage';
 import { capacitorDevice } from '@/platform/device';
 import { capacitorPosition } from '@/platform/position';
 import { createNativeDialogs } from '@/platform/nativeDialogs';
@@ -23,7 +22,6 @@ export async function createAppContext(): Promise<AppContext> {
   // The device facts are asked for now, so that they come in alongside the storage's read rather
   // than after it; the sign-in is the first to wait for them.
   capacitorDevice.read().catch(() => {});
-  const secureStorage = createSecureStorage();
   const [storage, dialogs, lifecycle] = await Promise.all([
     createPreferencesStorage(),
     createNativeDialogs(),
@@ -31,7 +29,11 @@ export async function createAppContext(): Promise<AppContext> {
   ]);
   const maps = createMapService(settings.mapService);
   const platform: Platform = {
-    secureStorage,
+    // The sign-in screen reads it only when a sign-in was saved: the start does not open it.
+    secureStorage: lateService(
+      () => import('@/platform/secureStorage').then((m) => m.openSecureStorage()),
+      ['get', 'set', 'remove'],
+    ),
     device: capacitorDevice,
     position: capacitorPosition,
     dialogs,

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import type { Lifecycle } from './lifecycle';
+import { lateCode } from './lateCode';
 
 /** What the push service is registered with: the Android sender id; alert, badge and sound on iOS. */
 export interface PushOptions {
@@ -44,58 +45,6 @@ export interface PushService {
   init(options: PushOptions, handlers: PushHandlers): PushRegistration;
 }
 
-type PushPlugin = typeof import('@capacitor/push-notifications').PushNotifications;
-type PushSchema = import('@capacitor/push-notifications').PushNotificationSchema;
-
-/** Capacitor push notices on the phone. */
-function capacitorPush(lifecycle: Lifecycle): PushService {
-  let handlers: PushHandlers | null = null;
-  let plugin: Promise<PushPlugin> | null = null;
-  // A notice tapped before the app has ever gone to the background in this run is the one that
-  // started it: the plugin keeps that tap until the first listener is attached.
-  let pausedOnce = false;
-  lifecycle.on('pause', () => (pausedOnce = true));
-
-  const toNotice = (n: PushSchema, foreground: boolean): PushNotice => {
-    const data = (n.data ?? {}) as Record<string, unknown>;
-    return {
-      title: n.title,
-      message: n.body,
-      additionalData: { ...data, foreground, coldstart: !foreground && !pausedOnce },
-      referenceId: data.referenceId,
-    };
-  };
-
-  function load(): Promise<PushPlugin> {
-    plugin ??= import('@capacitor/push-notifications').then(async ({ PushNotifications }) => {
-      await PushNotifications.addListener('registration', (token) => handlers?.registration(token.value));
-      await PushNotifications.addListener('registrationError', (e) => handlers?.error(e));
-      await PushNotifications.addListener('pushNotificationReceived', (n) => handlers?.notification(toNotice(n, true)));
-      await PushNotifications.addListener('pushNotificationActionPerformed', (a) =>
-        handlers?.notification(toNotice(a.notification, false)),
-      );
-      return PushNotifications;
-    });
-    return plugin;
-  }
-
-  return {
-    init(options, next) {
-      handlers = next;
-      // The sender id and the iOS presentation options are part of the native project's
-      // configuration; here they only travel with the registration object.
-      void load()
-        .then(async (push) => {
-          const permission = await push.requestPermissions();
-          if (permission.receive !== 'granted') throw new Error(`push permission ${permission.receive}`);
-          await push.register();
-        })
-        .catch((e) => handlers?.error(e));
-      return { options };
-    },
-  };
-}
-
 /** The notice fields a browser test hands to the stand-in. */
 export interface StandInNotice {
   title?: string;
@@ -137,29 +86,27 @@ export function standInNotice(n: StandInNotice): PushNotice {
   };
 }
 
-/** A browser has no push service: this one is driven by the page's tests through `window.__pushStandIn`. */
-function browserPushStandIn(): PushService {
-  let handlers: PushHandlers | null = null;
-  const hook: PushStandInHook = {
-    defaultRegistrationId: 'browser-push-stand-in',
-    inits: 0,
-    deliver: (notice) => handlers?.notification(standInNotice(notice)),
-    register: (id) => handlers?.registration(id),
-  };
-  window.__pushStandIn = hook;
+/**
+ * The platform's push service; its code comes with the first registration, which a sign-in makes.
+ * The pauses are counted from the start: a notice tapped before the app has ever gone to the
+ * background in this run is the one that started it.
+ */
+export function createPush(lifecycle: Lifecycle): PushService {
+  let pausedOnce = false;
+  lifecycle.on('pause', () => (pausedOnce = true));
+  const service = lateCode(() =>
+    import('./pushServices').then((m) =>
+      Capacitor.isNativePlatform() ? m.capacitorPush(() => pausedOnce) : m.browserPushStandIn(),
+    ),
+  );
   return {
-    init(options, next) {
-      handlers = next;
-      hook.inits++;
-      // Reported a moment later, as a real service does.
-      setTimeout(() => handlers?.registration(hook.defaultRegistrationId), 0);
+    init(options, handlers) {
+      service()
+        .then((real) => real.init(options, handlers))
+        .catch((e) => handlers.error(e));
       return { options };
     },
   };
-}
-
-export function createPush(lifecycle: Lifecycle): PushService {
-  return Capacitor.isNativePlatform() ? capacitorPush(lifecycle) : browserPushStandIn();
 }
 
 /** A push service for unit tests: it records each registration and reports what the test tells it to. */

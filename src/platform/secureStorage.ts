@@ -83,19 +83,9 @@ async function browserSecureStorage(): Promise<SecureStorage> {
   };
 }
 
-/**
- * The store at once, opening behind it: the sign-in screen needs it only when a sign-in was
- * saved, so the start does not wait for it. Every call waits for the opening; a failed opening
- * fails each call, as the store itself would.
- */
-export function createSecureStorage(): SecureStorage {
-  const opening = Capacitor.isNativePlatform() ? nativeSecureStorage() : browserSecureStorage();
-  opening.catch(() => {});
-  return {
-    get: async (key) => (await opening).get(key),
-    set: async (key, value) => (await opening).set(key, value),
-    remove: async (key) => (await opening).remove(key),
-  };
+/** Opens the platform's store: the keychain or keystore on a phone, the sealed browser store elsewhere. */
+export function openSecureStorage(): Promise<SecureStorage> {
+  return Capacitor.isNativePlatform() ? nativeSecureStorage() : browserSecureStorage();
 }
 
 export function fakeSecureStorage(initial: Record<string, string> = {}) {

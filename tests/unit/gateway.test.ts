@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { createGatewayCore } from '@/api/gateway';
+import { CONNECTION_TEXT, createGatewayCore } from '@/api/gateway';
 import { nullFill } from '@/api/nullFill';
+import { actionTable } from '@/api/builders';
+import { createServerAPI, wholeActionTable } from '@/api/serverAPI';
+import type { ActionEntry } from '@/api/types';
+import { lateCode } from '@/platform/lateCode';
 import { recordingTransport } from '../support/recordingTransport';
 
 const ENDPOINT = 'http://127.0.0.1:9/api';
@@ -193,5 +197,85 @@ describe('outcomes', () => {
     core.setters.setAPIURL('https://example.com/api');
     await core.operation({ name: 'x' })();
     expect(rec.sent[0]!.contentType).toBe('application/json;charset=UTF-8');
+  });
+});
+
+describe('the action table after the start', () => {
+  /** A gateway whose whole table comes when the test says; `fetches` counts the fetches started. */
+  function lateGateway() {
+    const rec = recordingTransport();
+    const fetches: { resolve(table: readonly ActionEntry[]): void; reject(error: unknown): void }[] = [];
+    const table = lateCode(
+      () => new Promise<readonly ActionEntry[]>((resolve, reject) => fetches.push({ resolve, reject })),
+    );
+    const api = createServerAPI(rec.transport, ENDPOINT, table);
+    return { rec, api, fetches };
+  }
+  const START = [
+    'uploadMobileLog',
+    'checkAppVersion',
+    'getCompanyListForAuthentication',
+    'authenticateMember',
+    'changePassword',
+  ];
+
+  it("holds the start's operations alone, sent at once, and fetches nothing for them", async () => {
+    const { rec, api, fetches } = lateGateway();
+    expect(Object.keys(api).slice(6)).toEqual(START);
+    api.initialize('k', 'mobile', 'tr');
+    await api.getCompanyListForAuthentication();
+    await api.checkAppVersion();
+    expect(rec.sent.map((s) => JSON.parse(s.body).action)).toEqual([
+      'getCompanyListForAuthentication',
+      'checkAppVersion',
+    ]);
+    expect(fetches).toHaveLength(0);
+    // not a thenable, so that a promise resolved with it does not wait for the table
+    expect(await Promise.resolve(api)).toBe(api);
+    expect(fetches).toHaveLength(0);
+  });
+
+  it('a later operation called before the table waits for it, then sends what it would have sent at the call', async () => {
+    const { rec, api, fetches } = lateGateway();
+    api.initialize('k', 'mobile', 'tr');
+    api.setCompanyId(3);
+    api.setSessionInfo(11, null, 'S1');
+    const answered = api.getTask(5);
+    const second = api.getMember(11);
+    // the values change while the table is on its way
+    api.setLanguage('en');
+    api.setAPIURL('http://127.0.0.1:9/other');
+    expect(fetches).toHaveLength(1);
+    expect(rec.sent).toHaveLength(0);
+    fetches[0]!.resolve(actionTable);
+    await expect(answered).resolves.toMatchObject({ code: 0 });
+    await second;
+    // the same bytes a gateway holding the whole table sends at that moment, to the endpoint of then
+    const whole = recordingTransport();
+    const direct = createServerAPI(whole.transport, ENDPOINT, wholeActionTable);
+    direct.initialize('k', 'mobile', 'tr');
+    direct.setCompanyId(3);
+    direct.setSessionInfo(11, null, 'S1');
+    await direct.getTask(5);
+    await direct.getMember(11);
+    expect(rec.sent).toEqual(whole.sent);
+    expect(rec.sent.map((s) => s.url)).toEqual([ENDPOINT, ENDPOINT]);
+    // once in, every operation stands on the gateway in table order, and later calls go at once
+    expect(Object.keys(api)).toEqual(Object.keys(direct));
+    void api.getTaskList();
+    expect(JSON.parse(rec.last()).SP.language).toBe('en');
+  });
+
+  it('a table that cannot be fetched fails the call as a lost connection; the next call fetches it again', async () => {
+    const { rec, api, fetches } = lateGateway();
+    const failed = api.getTask(5);
+    fetches[0]!.reject(new Error('Failed to fetch dynamically imported module'));
+    await expect(failed).rejects.toEqual({ code: -1, description: CONNECTION_TEXT.en });
+    expect(rec.sent).toHaveLength(0);
+    const again = api.getTask(6);
+    expect(fetches).toHaveLength(2);
+    fetches[1]!.resolve(actionTable);
+    await expect(again).resolves.toMatchObject({ code: 0 });
+    expect(JSON.parse(rec.last()).params).toEqual({ id: 6 });
   });
 });

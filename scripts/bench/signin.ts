@@ -2,7 +2,7 @@
  * The sign-in screen from a cold start: the JavaScript fetched until it is idle and the time until
  * its form shows, each beside two references built here from scripts/bench/baselines on the
  * project's own Ionic and Vue: the stock blank one-page Ionic app and the least sign-in page
- * (built with the app's rule on Ionic's side effects), measured in the same rounds.
+ * (built with the app's rules on what the bundler may drop), measured in the same rounds.
  */
 import os from 'node:os';
 import path from 'node:path';
@@ -12,7 +12,7 @@ import { build } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import type { Page } from '@playwright/test';
 import { startDemoServer } from '../../demo-server/server';
-import { ionicSideEffects } from '../../vite.config';
+import { treeshake } from '../../vite.config';
 import { FIRST_SCREEN_BUDGET, recordScripts, sizeFetched } from '../bundle';
 import { median, ratio, type Bench, type Figure } from './kit';
 
@@ -36,7 +36,7 @@ async function buildBaseline(name: 'blank' | 'signin', into: string): Promise<st
     build: {
       outDir,
       emptyOutDir: true,
-      rolldownOptions: name === 'signin' ? { treeshake: { moduleSideEffects: ionicSideEffects } } : {},
+      rolldownOptions: name === 'signin' ? { treeshake } : {},
     },
   });
   return outDir;

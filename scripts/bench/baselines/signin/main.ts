@@ -1,6 +1,6 @@
 // The least an Ionic sign-in screen needs: a company row, two fields and a button with their stock
-// icons, built with the
-// same rule on Ionic's side effects as the app, so that only the components shown are kept.
+// icons, built with the app's rules on what the bundler may drop, so that only the components shown
+// are kept.
 import { createApp, defineComponent, h, ref } from 'vue';
 // eslint-disable-next-line no-restricted-imports -- the reference draws its icons the stock way
 import { IonApp, IonButton, IonContent, IonIcon, IonInput, IonItem, IonList, IonicVue } from '@ionic/vue';

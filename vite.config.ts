@@ -5,9 +5,7 @@ import { fileURLToPath } from 'node:url';
 // @ionic/core/components says it is free of side effects in its own package.json, but the bundler
 // reads the flag from @ionic/core's root one, which has none: without this rule every component
 // @ionic/vue names is kept, shown or not.
-const ionicSideEffects = [
-  { test: /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false },
-];
+const ionicSideEffects = [{ test: /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false }];
 
 /**
  * What the bundler may drop of the libraries' code. Vue's `defineComponent` only returns its

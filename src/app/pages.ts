@@ -185,7 +185,6 @@ export function onPageLoadFailed(handler: (path: string, error: unknown) => void
 // every module that imports it: code asked for while the server is out of reach would never load
 // again without a restart. So code not yet loaded is fetched only once a plain request, which no
 // browser remembers, has reached the server; loads started together share that one request.
-const loaded = new Set<string>();
 let probe: Promise<void> | undefined;
 function serverReached(): Promise<void> {
   return (probe ??= fetch(import.meta.url, { method: 'HEAD', cache: 'no-store' })
@@ -200,30 +199,36 @@ function serverReached(): Promise<void> {
     }));
 }
 
+// The pages whose code is in. A module import answers a task later even when its code has long
+// been evaluated, so a page whose code is in is handed over at once: the main container's first
+// page mounts in the container's own turn, not after everything queued behind it.
+const components = new Map<string, Component>();
+
+async function fetchPage(path: PagePath): Promise<Component | undefined> {
+  await serverReached();
+  const load = (await loaders()).get(path);
+  if (!load) return undefined;
+  const page = (await load()).default;
+  components.set(path, page);
+  return page;
+}
+
 /** The component of a page; rejects (and tells the handler) when its code cannot be fetched. */
 export async function loadPage(path: PagePath): Promise<Component> {
-  let load: PageLoader | undefined;
+  const known = components.get(path);
+  if (known) return known;
+  let page: Component | undefined;
   try {
-    if (!loaded.has(path)) await serverReached();
-    load = (await loaders()).get(path);
-    if (load) {
-      const page = (await load()).default;
-      loaded.add(path);
-      return page;
-    }
+    page = await fetchPage(path);
   } catch (error) {
     loadFailed(path, error);
     throw error;
   }
-  throw new Error(`unknown page ${path}`);
+  if (!page) throw new Error(`unknown page ${path}`);
+  return page;
 }
 
 /** Fetches a page's code ahead of its use; a failure is left for the use itself to report. */
 export function preloadPage(path: PagePath): void {
-  if (loaded.has(path)) return;
-  serverReached()
-    .then(loaders)
-    .then((table) => table.get(path)?.())
-    .then((module) => module && loaded.add(path))
-    .catch(() => {});
+  if (!components.has(path)) fetchPage(path).catch(() => {});
 }

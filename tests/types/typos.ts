@@ -10,6 +10,7 @@ import { inOrder, type SaveRecord } from '@/api/records/saves';
 import type { ActivityRecord } from '@/controllers/activity/activityView';
 import type { AppointmentViewRecord } from '@/controllers/calendar/calendarView';
 import type { RequestViewRecord } from '@/controllers/calendar/calendarRequestView';
+import type { TaskViewRecord } from '@/controllers/task/taskViewRecord';
 
 export function typos(
   app: AppContext,
@@ -19,6 +20,7 @@ export function typos(
   activity: ActivityRecord,
   appointmentView: AppointmentViewRecord,
   requestView: RequestViewRecord,
+  taskView: TaskViewRecord,
 ) {
   // Spelt right, each of these compiles.
   app.bus.emit('updateTaskList');
@@ -38,6 +40,8 @@ export function typos(
   void app.api.getActivity(5).then((answer) => answer.data?.activityAgendaList?.[0]?.beginTime);
   void [activity.activityName, activity.activityAgendaList[0]?.beginTime, activity.fileList[0]?.fileSize];
   void [appointmentView.projectName, appointmentView.recurrenceTypeId, requestView.deleted];
+  void [taskView.taskTypeDescription, taskView.infoMemberList?.[0]?.description, taskView.subTaskList[0]?.id];
+  void app.records.dto.inventoryForTask?.parentLocationDescription;
   void app.api.getCollocutorListWithPaging(1, 50).then((answer) => answer.data?.list?.[0]?.title);
   void app.api.getLocation(5).then((answer) => answer.data?.description);
   void app.api.getCall(5).then((answer) => answer.data?.collocutorTitle);
@@ -87,6 +91,12 @@ export function typos(
   void appointmentView.projectNmae;
   // @ts-expect-error a misspelt field of the request as its view holds it
   void requestView.deletd;
+  // @ts-expect-error a misspelt field of the task as its view holds it
+  void taskView.taskTypeDescripton;
+  // @ts-expect-error a misspelt field of an info member of the task its view holds
+  void taskView.infoMemberList?.[0]?.descripton;
+  // @ts-expect-error a misspelt field of the item a control task is made for
+  void app.records.dto.inventoryForTask?.parentLocationDescripton;
   // @ts-expect-error a misspelt field of a contact
   void app.api.getCollocutorListWithPaging(1, 50).then((answer) => answer.data?.list?.[0]?.titel);
   // @ts-expect-error a misspelt field of a location

@@ -22,7 +22,6 @@ import { taskEditorPickers } from './taskEditorPickers';
 import { shownRows } from './taskEditorShown';
 import { isChosenId, readText } from '@/api/records/values';
 
-export type { InventoryForTask } from './taskEditorOpening';
 export type { EditorLookupKind, EditorMultiLookupKind, PickedKind } from './taskEditorPickers';
 
 /**

@@ -10,6 +10,7 @@ import { requesterVisible, type TaskViewRecord } from './taskView';
 import { editorMember, idOf, type TaskEditorForm, type TaskEditorState } from './taskEditorForm';
 import type { TaskTypeRecord } from './taskTypeRules';
 import { isChosenId, readDate, readText } from '@/api/records/values';
+import type { InventoryRecord } from '@/api/records/inventory';
 
 declare module '@/app/dto' {
   interface Dto {
@@ -17,16 +18,8 @@ declare module '@/app/dto' {
     projectName?: string | null;
     inventoryName?: unknown;
     /** The inventory view's control task: the item whose check becomes the task. */
-    inventoryForTask?: InventoryForTask | null;
+    inventoryForTask?: InventoryRecord | null;
   }
-}
-
-/** The inventory record that the inventory view hands over for a control task. */
-export interface InventoryForTask {
-  inventoryName?: unknown;
-  parentLocationId?: unknown;
-  parentLocationDescription?: unknown;
-  [more: string]: unknown;
 }
 
 const PROJECT_RIGHT = 210;
@@ -93,7 +86,7 @@ export interface HandOver {
   taskParentSubject: unknown;
   inventoryId: unknown;
   inventoryName: unknown;
-  inventoryForTask: InventoryForTask | null | undefined;
+  inventoryForTask: InventoryRecord | null | undefined;
 }
 
 /**
@@ -174,7 +167,7 @@ export function taskEditorOpening(
   }
 
   /** The form as an inventory item's control task. */
-  function controlTask(item: InventoryForTask) {
+  function controlTask(item: InventoryRecord) {
     const settings = companySettings();
     const name = `${readText(item.inventoryName)} ${t('CHECK')}`;
     form.subject = name;

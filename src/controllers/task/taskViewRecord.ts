@@ -4,7 +4,7 @@ import { dayHour } from '@/format/timeText';
 import { decorateCustomData, type CustomDataEntry, type CustomFieldDefinition } from '@/services/customFields';
 import { sizeText } from '@/format/display';
 import { ADDRESS_FIELDS } from '@/api/records/location';
-import type { TaskComment, TaskFile, TaskImage, TaskRecord } from '@/api/records/task';
+import type { SubTaskRow, TaskComment, TaskFile, TaskImage, TaskRecord } from '@/api/records/task';
 import { isChosenId, readDate, readList, readText } from '@/api/records/values';
 
 /*
@@ -17,9 +17,9 @@ export type { TaskComment, TaskFile, TaskImage, TaskRecord } from '@/api/records
 /**
  * The view's copy of a task: the fields it reads, some under the names the other task screens
  * know them by, and four worked out here. Handed on to the editor, the menu and every workflow
- * screen.
+ * screen. The fields it carries over unchanged are those of `SAME_NAME`, as the server sends them.
  */
-export interface TaskViewRecord {
+export interface TaskViewRecord extends Pick<TaskRecord, (typeof SAME_NAME)[number]> {
   id: number;
   subject?: string;
   companyRequestTypeId?: number;
@@ -49,24 +49,21 @@ export interface TaskViewRecord {
   newAdditionalTimeDuration?: number | null;
   additionalTimeDurationText: string;
   newAdditionalTimeDurationText: string;
-  infoMemberList?: { description?: string; [more: string]: unknown }[];
   infoMemberDescription: string;
   infoMemberIdList?: unknown;
   imageList: TaskImage[];
   fileList: TaskFile[];
   commentList: TaskComment[];
   historyList: Record<string, unknown>[];
-  subTaskList: Record<string, unknown>[];
+  subTaskList: SubTaskRow[];
   customData: CustomDataEntry[];
   hideCollocutorInfo?: boolean;
-  hideCollocutorInfoDepartmentIdList?: unknown;
   taskSourceChannelId?: number | null;
   contentIsHtml?: boolean;
   latitude?: number | null;
   longitude?: number | null;
   sendSms?: boolean;
   sendTaskCloseSms?: boolean;
-  [more: string]: unknown;
 }
 
 /** Fields copied under their own name. */
@@ -174,7 +171,7 @@ export function toTaskViewRecord(data: TaskRecord, t: Text): TaskViewRecord {
   record.infoMemberDescription = readList<{ description?: unknown }>(data.infoMemberList)
     .map((m) => readText(m?.description))
     .join(', ');
-  return record as TaskViewRecord;
+  return record as unknown as TaskViewRecord;
 }
 
 /** Whether this member may see the requester: not hidden, or one of the member's departments is listed. */
